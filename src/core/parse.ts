@@ -1,0 +1,40 @@
+// Lenient readers for numbers in the server's JSON: "5", 5 and 5.0 all arrive.
+
+const DECIMAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+const DECIMAL_INTEGER = /^[+-]?\d+$/;
+
+/** Whether the whole text is a decimal integer. */
+export function readsAsInt(text: string): boolean {
+  return DECIMAL_INTEGER.test(text);
+}
+
+function textOf(value: unknown): string {
+  return typeof value === "string" ? value : String(value);
+}
+
+/** A number or numeric text; anything else gives the fallback (0 unless given). */
+export function asNum(value: unknown, fallback = 0): number {
+  if (value == null) return fallback;
+  if (typeof value === "number") return Number.isFinite(value) ? value : fallback;
+  if (typeof value !== "string") return fallback;
+  const text = value.trim();
+  if (!DECIMAL_NUMBER.test(text)) return fallback;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : fallback;
+}
+
+/** `asNum` with the fallback 0.0, as a real number. */
+export function asDouble(value: unknown): number {
+  return asNum(value, 0);
+}
+
+/** An integer, a number cut toward zero, or integer text; else undefined. */
+export function asInt(value: unknown): number | undefined {
+  if (value == null) return undefined;
+  if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : undefined;
+  if (typeof value === "boolean") return undefined;
+  const text = textOf(value).trim();
+  if (!readsAsInt(text)) return undefined;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : undefined;
+}

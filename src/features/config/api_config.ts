@@ -1,0 +1,83 @@
+import { buildConfig } from "../../core/build_config";
+import type { Preferences } from "../../platform/preferences";
+
+export const API_BASE_URL_KEY = "tavlo_api_base_url";
+
+export interface ApiConfigSettings {
+  defaultApiBaseUrl: string;
+  defaultWebOrigin: string;
+  retiredDevHost: string;
+}
+
+function stripTrailingSlashes(text: string): string {
+  return text.replace(/\/+$/, "");
+}
+
+function authorityOf(url: URL): string {
+  const user = url.username ? `${url.username}${url.password ? `:${url.password}` : ""}@` : "";
+  return `${user}${url.host}`;
+}
+
+function parseUrl(text: string): URL | null {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
+/** The stored server address, its normalisation and the web origin derived from it. */
+export class ApiConfig {
+  readonly defaultBaseUrl: string;
+  baseUrl: string;
+
+  constructor(
+    private readonly prefs: Preferences,
+    private readonly settings: ApiConfigSettings = buildConfig,
+  ) {
+    this.defaultBaseUrl = settings.defaultApiBaseUrl;
+    this.baseUrl = this.defaultBaseUrl;
+  }
+
+  /** Reads the stored address once at start; a retired host is replaced by the default. */
+  async load(): Promise<void> {
+    const stored = await this.prefs.getString(API_BASE_URL_KEY);
+    if (stored != null && stored.includes(this.settings.retiredDevHost)) {
+      await this.prefs.setString(API_BASE_URL_KEY, this.defaultBaseUrl);
+      this.baseUrl = this.defaultBaseUrl;
+      return;
+    }
+    this.baseUrl = this.normalizeBaseUrl(stored ?? this.baseUrl);
+  }
+
+  async setBaseUrl(address: string): Promise<void> {
+    this.baseUrl = this.normalizeBaseUrl(address);
+    await this.prefs.setString(API_BASE_URL_KEY, this.baseUrl);
+  }
+
+  normalizeBaseUrl(text: string): string {
+    let value = stripTrailingSlashes(text.trim());
+    if (value === "") return this.defaultBaseUrl;
+    if (!value.includes("://")) value = `https://${value}`;
+    const url = parseUrl(value);
+    if (url == null || url.protocol === "" || url.hostname === "") return value;
+    let path = stripTrailingSlashes(url.pathname);
+    if (path.endsWith("/api/v1")) {
+      // kept as it is
+    } else if (path.endsWith("/api")) {
+      path += "/v1";
+    } else {
+      path += "/api/v1";
+    }
+    return `${url.protocol}//${authorityOf(url)}${path}`;
+  }
+
+  webOrigin(): string {
+    const url = parseUrl(this.baseUrl);
+    if (url == null || url.protocol === "") return this.settings.defaultWebOrigin;
+    let path = url.pathname;
+    if (path.endsWith("/api/v1")) path = path.slice(0, -7);
+    else if (path.endsWith("/api")) path = path.slice(0, -4);
+    return stripTrailingSlashes(`${url.protocol}//${authorityOf(url)}${path}`);
+  }
+}

@@ -1,0 +1,31 @@
+import { defineConfig } from "vitest/config";
+import react from "@vitejs/plugin-react";
+
+// Unit and component tests. The end-to-end suite has its own config.
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    globals: true,
+    reporters: ["default", "json"],
+    outputFile: { json: "reports/vitest-unit.json" },
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "node",
+          environment: "node",
+          include: ["src/**/*.test.ts", "demo-server/**/*.test.ts"],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "dom",
+          environment: "jsdom",
+          include: ["src/**/*.test.tsx"],
+          setupFiles: ["src/test_setup_dom.ts"],
+        },
+      },
+    ],
+  },
+});
