@@ -1,13 +1,75 @@
-import { CssBaseline, Typography } from "@mui/material";
+import { Box } from "@mui/material";
+import { useCallback, useEffect, useRef, useState, type MouseEvent } from "react";
+import type { SessionController } from "../core/session";
+import { LoginPlaceholder } from "../features/auth/login_placeholder";
+import { ShellPlaceholder } from "../features/shell/shell_placeholder";
+import { RootErrorBoundary } from "./root_error_boundary";
+import { SessionProvider, useSessionVersion } from "./session_context";
+import { TavloThemeProvider, directionOf } from "./theme/direction";
+import { BootSplash } from "./widgets/boot_splash";
 
-/** The app root; the session restore and the shell arrive with the session issue. */
-export function TavloApp() {
+/** How long the start-up splash stays at the least, in milliseconds. */
+export const MIN_SPLASH_MS = 900;
+
+const TEXT_FIELD = "input, textarea, select, [contenteditable='true']";
+
+function isTextField(element: Element | null): element is HTMLElement {
+  return element instanceof HTMLElement && element.matches(TEXT_FIELD);
+}
+
+/** A tap anywhere but on a text field takes the focus from the focused one (closing the keyboard). */
+function blurOnTapOutside(event: MouseEvent): void {
+  const focused = document.activeElement;
+  if (!isTextField(focused)) return;
+  const target = event.target;
+  if (target instanceof Element && target.closest(TEXT_FIELD) != null) return;
+  focused.blur();
+}
+
+/**
+ * The app root. Shows the boot splash for at least `MIN_SPLASH_MS` and while the stored sign-in is
+ * checked, then the login screen or the home shell; rebuilds on every change of the session.
+ */
+export function TavloApp(props: { session: SessionController }) {
+  const { session } = props;
+  useSessionVersion(session);
+  const [splashFinished, setSplashFinished] = useState(false);
+  const started = useRef(false);
+
+  const onSplashFinished = useCallback(() => setSplashFinished(true), []);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void session.bootstrap();
+  }, [session]);
+
+  useEffect(() => {
+    const onVisibility = () => {
+      if (document.visibilityState === "visible" && session.user != null) {
+        void session.sync.syncNow();
+      }
+    };
+    document.addEventListener("visibilitychange", onVisibility);
+    return () => document.removeEventListener("visibilitychange", onVisibility);
+  }, [session]);
+
+  let home;
+  if (!splashFinished || session.bootstrapping) {
+    home = <BootSplash onFinished={onSplashFinished} minDuration={MIN_SPLASH_MS} />;
+  } else if (session.user == null) {
+    home = <LoginPlaceholder session={session} />;
+  } else {
+    home = <ShellPlaceholder session={session} />;
+  }
+
   return (
-    <>
-      <CssBaseline />
-      <Typography component="h1" variant="h5" sx={{ p: 2 }}>
-        Tavlo
-      </Typography>
-    </>
+    <SessionProvider session={session}>
+      <TavloThemeProvider brand={session.brand.css} lang={session.lang}>
+        <Box dir={directionOf(session.lang)} onClickCapture={blurOnTapOutside} sx={{ minHeight: "100dvh" }}>
+          <RootErrorBoundary t={session.t}>{home}</RootErrorBoundary>
+        </Box>
+      </TavloThemeProvider>
+    </SessionProvider>
   );
 }
