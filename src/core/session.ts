@@ -1,9 +1,9 @@
 import type { ApiClient } from "./api_client";
+import { API_TOKEN_KEY } from "./api_pipeline";
 import { ApiException } from "./api_exception";
 import { AppAnalytics, type EventParams } from "./app_analytics";
 import type { ColorBrand } from "./color_brand";
 import { GoogleAuthException, GoogleAuthService } from "./google_auth";
-import type { LocalDb } from "./local_db";
 import { asText, isJsonObject, type Json, type UserRecord } from "./records";
 import type { Lang, SessionView } from "./session_view";
 import {
@@ -15,6 +15,7 @@ import {
 } from "./session_user";
 import type { SyncEngine } from "./sync_engine";
 import type { Preferences } from "../platform/preferences";
+import type { SecureStore } from "../platform/secure_store";
 
 export const LANG_KEY = "tavlo_lang";
 export const CACHED_USER_KEY = "tavlo_cached_user";
@@ -35,8 +36,8 @@ const DELETION_REQUESTED: [string, string] = [
 export interface SessionStores {
   /** The key-value preference store ("tavlo_lang", "tavlo_cached_user"). */
   prefs: Preferences;
-  /** The offline database that a confirmed user binds to its owner key. */
-  db: Pick<LocalDb, "bindOwner">;
+  /** The secure key store that the REST client keeps the token in. */
+  secureStore: SecureStore;
 }
 
 export interface RegisterForm {
@@ -47,6 +48,14 @@ export interface RegisterForm {
   shopAddress: string;
   shopName: string;
   shopPhone: string;
+}
+
+interface SignInKind {
+  /** The analytics event of a success, with its parameters. */
+  event: string;
+  params: EventParams;
+  /** Whether a failure that is neither the server's nor Google's goes to the error reports. */
+  reportUnexpected?: boolean;
 }
 
 /** The signed-in reply's user as a fresh record, or null when it carries none. */
@@ -74,7 +83,7 @@ export class SessionController implements SessionView {
 
   private readonly listeners = new Set<() => void>();
   private readonly prefs: Preferences;
-  private readonly db: Pick<LocalDb, "bindOwner">;
+  private readonly secureStore: SecureStore;
 
   constructor(
     readonly api: ApiClient,
@@ -82,7 +91,7 @@ export class SessionController implements SessionView {
     stores: SessionStores,
   ) {
     this.prefs = stores.prefs;
-    this.db = stores.db;
+    this.secureStore = stores.secureStore;
     this.sync.addListener(() => this._leaveOfflineModeAfterSync());
   }
 
@@ -95,12 +104,8 @@ export class SessionController implements SessionView {
 
   // Queries
 
-  t(en: string, ur: string): string {
-    return this.lang === "ur" ? ur : en;
-  }
-
-  /** `t` bound to this session, for the sync engine's labels. */
-  readonly translate = (en: string, ur: string): string => this.t(en, ur);
+  /** The Urdu text in Urdu, else the English one; bound, so it can be handed on as it is. */
+  readonly t = (en: string, ur: string): string => (this.lang === "ur" ? ur : en);
 
   get needInternetAuthMessage(): string {
     return this.t(...NEED_INTERNET);
@@ -143,8 +148,9 @@ export class SessionController implements SessionView {
   }
 
   async login(email: string, password: string): Promise<boolean> {
-    return this.signIn(() => this.api.login(email.trim(), password), "login", {
-      method: "password",
+    return this.signIn(() => this.api.login(email.trim(), password), {
+      event: "login",
+      params: { method: "password" },
     });
   }
 
@@ -160,8 +166,7 @@ export class SessionController implements SessionView {
           form.shopName.trim(),
           form.shopPhone.trim(),
         ),
-      "sign_up",
-      { method: "password" },
+      { event: "sign_up", params: { method: "password" } },
     );
   }
 
@@ -171,8 +176,7 @@ export class SessionController implements SessionView {
         const idToken = await GoogleAuthService.signIn();
         return idToken == null ? null : this.api.loginWithGoogle(idToken);
       },
-      "login",
-      { method: "google" },
+      { event: "login", params: { method: "google" }, reportUnexpected: true },
     );
   }
 
@@ -223,7 +227,7 @@ export class SessionController implements SessionView {
 
   private async restore(): Promise<void> {
     this.lang = (await this.prefs.getString(LANG_KEY)) === "ur" ? "ur" : "en";
-    const token = await this.api.storedToken();
+    const token = await this.secureStore.read(API_TOKEN_KEY);
     if (token == null || token === "") {
       this.user = null;
       return;
@@ -261,11 +265,7 @@ export class SessionController implements SessionView {
    * The frame shared by the three sign-ins. `exchange` gives the server's reply, or null when the
    * user cancelled. Never throws: a failure ends in `lastError` and a false result.
    */
-  private async signIn(
-    exchange: () => Promise<Json | null>,
-    eventName: string,
-    eventParams: EventParams,
-  ): Promise<boolean> {
+  private async signIn(exchange: () => Promise<Json | null>, how: SignInKind): Promise<boolean> {
     this.busy = true;
     this.lastError = null;
     this.notice = null;
@@ -291,24 +291,24 @@ export class SessionController implements SessionView {
       this.busy = false;
       this.notify();
       AppAnalytics.identify(user);
-      AppAnalytics.event(eventName, eventParams);
+      AppAnalytics.event(how.event, how.params);
       this.sync.startAutoSync();
       await this.sync.syncNow();
       return true;
     } catch (error) {
-      this.lastError = this.failureText(error);
+      this.lastError = this.failureText(error, how.reportUnexpected === true);
       this.busy = false;
       this.notify();
       return false;
     }
   }
 
-  private failureText(error: unknown): string {
+  private failureText(error: unknown, reportUnexpected: boolean): string {
     if (error instanceof ApiException) {
       return error.offline ? this.needInternetAuthMessage : error.message;
     }
     if (error instanceof GoogleAuthException) return error.message;
-    AppAnalytics.recordError(error, stackOf(error));
+    if (reportUnexpected) AppAnalytics.recordError(error, stackOf(error));
     return this.needInternetAuthMessage;
   }
 
@@ -322,7 +322,7 @@ export class SessionController implements SessionView {
   private async _bindLocalData(user: UserRecord): Promise<void> {
     const ownerKey = ownerKeyOf(user);
     if (ownerKey == null) return;
-    await this.db.bindOwner(ownerKey);
+    await this.sync.db.bindOwner(ownerKey);
     await this.sync.refreshPending();
   }
 
