@@ -9,19 +9,35 @@ interface SessionContextValue {
 
 const SessionContext = createContext<SessionContextValue | null>(null);
 
+/** Counts the notifications of one session, for `useSyncExternalStore`. */
+class VersionStore {
+  private version = 0;
+
+  constructor(private readonly session: SessionView) {}
+
+  readonly subscribe = (listener: () => void): (() => void) =>
+    this.session.subscribe(() => {
+      this.version += 1;
+      listener();
+    });
+
+  readonly snapshot = (): number => this.version;
+}
+
+const stores = new WeakMap<SessionView, VersionStore>();
+
+function storeFor(session: SessionView): VersionStore {
+  let store = stores.get(session);
+  if (store == null) {
+    store = new VersionStore(session);
+    stores.set(session, store);
+  }
+  return store;
+}
+
 /** A number that changes with each notification of `session`. */
 export function useSessionVersion(session: SessionView): number {
-  const store = useMemo(() => {
-    let version = 0;
-    return {
-      subscribe: (listener: () => void) =>
-        session.subscribe(() => {
-          version += 1;
-          listener();
-        }),
-      snapshot: () => version,
-    };
-  }, [session]);
+  const store = storeFor(session);
   return useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
 }
 

@@ -45,7 +45,10 @@ export interface ConfirmOptions {
 }
 
 /** A yes/no question; true only when confirmed, so a dismissal counts as no. */
-export async function confirmDialog(navigator: Navigator, options: ConfirmOptions): Promise<boolean> {
+export async function confirmDialog(
+  navigator: Navigator,
+  options: ConfirmOptions,
+): Promise<boolean> {
   const result = await showDialog<boolean>(navigator, (close) => (
     <>
       <DialogTitle sx={{ fontWeight: 800 }}>{options.title}</DialogTitle>
@@ -55,9 +58,7 @@ export async function confirmDialog(navigator: Navigator, options: ConfirmOption
         </DialogContent>
       )}
       <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button onClick={() => close(false)}>
-          {options.cancelLabel}
-        </Button>
+        <Button onClick={() => close(false)}>{options.cancelLabel}</Button>
         <Button
           onClick={() => close(true)}
           sx={{ fontWeight: 700, color: options.destructive ? TavloColors.red : undefined }}

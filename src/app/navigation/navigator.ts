@@ -110,7 +110,10 @@ export class Navigator {
   }
 
   /** Puts a page in place of the top page, which closes with `result`; the history is unchanged. */
-  replace<T>(page: ReactNode | ((props: EntryProps) => ReactNode), result?: unknown): Promise<T | undefined> {
+  replace<T>(
+    page: ReactNode | ((props: EntryProps) => ReactNode),
+    result?: unknown,
+  ): Promise<T | undefined> {
     const render = typeof page === "function" ? page : () => page;
     let index = -1;
     for (let i = this.live.length - 1; i >= 0; i--) {

@@ -41,7 +41,9 @@ export function EmptyState({ icon, title, subtitle, actionLabel, onAction }: Emp
       >
         {icon}
       </Box>
-      <Typography sx={{ color: TavloColors.ink, fontSize: 17, fontWeight: 800 }}>{title}</Typography>
+      <Typography sx={{ color: TavloColors.ink, fontSize: 17, fontWeight: 800 }}>
+        {title}
+      </Typography>
       {subtitle != null && (
         <Typography sx={{ color: TavloColors.grey, lineHeight: 1.45, mt: 0.75 }}>
           {subtitle}

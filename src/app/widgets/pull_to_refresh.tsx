@@ -77,7 +77,13 @@ export function PullToRefresh({ onRefresh, children, onScroll, sx }: PullToRefre
       ref={scroller}
       onScroll={onScroll}
       sx={[
-        { position: "relative", flex: 1, minHeight: 0, overflowY: "auto", overscrollBehaviorY: "contain" },
+        {
+          position: "relative",
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          overscrollBehaviorY: "contain",
+        },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >

@@ -31,7 +31,11 @@ export function QuickActionChip(props: {
     >
       <Box
         aria-hidden
-        sx={{ display: "flex", color: primary ? white : green, "& .MuiSvgIcon-root": { fontSize: 18 } }}
+        sx={{
+          display: "flex",
+          color: primary ? white : green,
+          "& .MuiSvgIcon-root": { fontSize: 18 },
+        }}
       >
         {icon}
       </Box>

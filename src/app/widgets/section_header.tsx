@@ -6,7 +6,13 @@ export function SectionHeader({ title }: { title: string }) {
   return (
     <Typography
       component="h2"
-      sx={{ width: "100%", color: TavloColors.ink, fontSize: 16, fontWeight: 800, letterSpacing: "-0.2px" }}
+      sx={{
+        width: "100%",
+        color: TavloColors.ink,
+        fontSize: 16,
+        fontWeight: 800,
+        letterSpacing: "-0.2px",
+      }}
     >
       {title}
     </Typography>

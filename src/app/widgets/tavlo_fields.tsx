@@ -79,7 +79,9 @@ export function TavloTextField(props: TavloTextFieldProps) {
               </InputAdornment>
             ) : undefined,
           endAdornment:
-            trailing != null ? <InputAdornment position="end">{trailing}</InputAdornment> : undefined,
+            trailing != null ? (
+              <InputAdornment position="end">{trailing}</InputAdornment>
+            ) : undefined,
         },
       }}
     />

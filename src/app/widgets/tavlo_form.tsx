@@ -45,7 +45,11 @@ export function useTavloForm(): TavloFormState {
 }
 
 /** A form whose fields are checked only when it is submitted. */
-export function TavloForm(props: { form: TavloFormState; onSubmit?: () => void; children: ReactNode }) {
+export function TavloForm(props: {
+  form: TavloFormState;
+  onSubmit?: () => void;
+  children: ReactNode;
+}) {
   const { form, onSubmit, children } = props;
   const submit = (event: FormEvent) => {
     event.preventDefault();
