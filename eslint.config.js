@@ -3,7 +3,7 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 
 export default tseslint.config(
-  { ignores: ["dist", "node_modules", "reports", "dev-dist"] },
+  { ignores: ["dist", "dist-harness", "node_modules", "reports", "dev-dist"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -5,4 +5,11 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_WEB_ORIGIN?: string;
   readonly VITE_RETIRED_DEV_HOST?: string;
   readonly VITE_SUPPORT_EMAIL?: string;
+  readonly VITE_FIREBASE_API_KEY?: string;
+  readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
+  readonly VITE_FIREBASE_PROJECT_ID?: string;
+  readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
+  readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
+  readonly VITE_FIREBASE_APP_ID?: string;
+  readonly VITE_FIREBASE_MEASUREMENT_ID?: string;
 }

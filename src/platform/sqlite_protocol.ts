@@ -1,0 +1,13 @@
+// Messages between the page and the SQLite worker (sqlite_worker.ts).
+import type { DatabaseErrorKind } from "../core/db/database_error";
+import type { SqlRow, SqlStatement, SqlValue } from "../core/db/sql_database";
+
+export type WorkerRequest =
+  | { id: number; type: "open"; filename: string; retryMs: number }
+  | { id: number; type: "run"; sql: string; params: readonly SqlValue[] }
+  | { id: number; type: "batch"; statements: readonly SqlStatement[] }
+  | { id: number; type: "close" };
+
+export type WorkerReply =
+  | { id: number; ok: true; rows: SqlRow[] }
+  | { id: number; ok: false; kind: DatabaseErrorKind; message: string };

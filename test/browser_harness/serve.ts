@@ -1,0 +1,72 @@
+// Builds the harness page, serves it on an ephemeral loopback port and opens it in headless
+// Chromium (the system's, never a downloaded one).
+import { readFile } from "node:fs/promises";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { extname, join, normalize } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { build } from "vite";
+
+const CONFIG = fileURLToPath(new URL("./vite.config.ts", import.meta.url));
+const OUT = fileURLToPath(new URL("../../dist-harness", import.meta.url));
+const TYPES: Record<string, string> = {
+  ".html": "text/html",
+  ".js": "text/javascript",
+  ".mjs": "text/javascript",
+  ".wasm": "application/wasm",
+  ".map": "application/json",
+};
+
+export interface Harness {
+  url: string;
+  browser: Browser;
+  context: BrowserContext;
+  /** Opens the harness page in a new tab and waits until it is ready. */
+  openPage(): Promise<Page>;
+  close(): Promise<void>;
+}
+
+function serve(root: string): Promise<Server> {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname));
+    const file = join(root, path.endsWith("/") ? `${path}index.html` : path);
+    if (!file.startsWith(root)) {
+      res.writeHead(403).end();
+      return;
+    }
+    readFile(file)
+      .then((body) => {
+        res.writeHead(200, { "Content-Type": TYPES[extname(file)] ?? "application/octet-stream" });
+        res.end(body);
+      })
+      .catch(() => res.writeHead(404).end());
+  });
+  return new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(server)));
+}
+
+export async function startHarness(): Promise<Harness> {
+  await build({ configFile: CONFIG });
+  const server = await serve(OUT);
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+    headless: true,
+  });
+  const context = await browser.newContext();
+  return {
+    url,
+    browser,
+    context,
+    async openPage() {
+      const page = await context.newPage();
+      await page.goto(url);
+      await page.waitForFunction(() => document.title === "ready");
+      return page;
+    },
+    async close() {
+      await browser.close();
+      await new Promise((resolve) => server.close(resolve));
+    },
+  };
+}
