@@ -1,11 +1,10 @@
-import { Box } from "@mui/material";
 import { useCallback, useEffect, useRef, useState, type MouseEvent } from "react";
 import type { SessionController } from "../core/session";
 import { LoginPlaceholder } from "../features/auth/login_placeholder";
 import { ShellPlaceholder } from "../features/shell/shell_placeholder";
+import { AppFrame } from "./app_frame";
 import { RootErrorBoundary } from "./root_error_boundary";
-import { SessionProvider, useSessionVersion } from "./session_context";
-import { TavloThemeProvider, directionOf } from "./theme/direction";
+import { useSessionVersion } from "./session_context";
 import { BootSplash } from "./widgets/boot_splash";
 
 /** How long the start-up splash stays at the least, in milliseconds. */
@@ -28,7 +27,8 @@ function blurOnTapOutside(event: MouseEvent): void {
 
 /**
  * The app root. Shows the boot splash for at least `MIN_SPLASH_MS` and while the stored sign-in is
- * checked, then the login screen or the home shell; rebuilds on every change of the session.
+ * checked, then the login screen or the home shell; rebuilds on every change of the session, so
+ * the brand colour, the language and the home page follow it at once.
  */
 export function TavloApp(props: { session: SessionController }) {
   const { session } = props;
@@ -64,12 +64,10 @@ export function TavloApp(props: { session: SessionController }) {
   }
 
   return (
-    <SessionProvider session={session}>
-      <TavloThemeProvider brand={session.brand.css} lang={session.lang}>
-        <Box dir={directionOf(session.lang)} onClickCapture={blurOnTapOutside} sx={{ minHeight: "100dvh" }}>
-          <RootErrorBoundary t={session.t}>{home}</RootErrorBoundary>
-        </Box>
-      </TavloThemeProvider>
-    </SessionProvider>
+    <div onClickCapture={blurOnTapOutside} style={{ display: "contents" }}>
+      <RootErrorBoundary t={session.t}>
+        <AppFrame session={session} brand={session.brand} home={home} />
+      </RootErrorBoundary>
+    </div>
   );
 }

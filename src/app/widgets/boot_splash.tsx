@@ -1,6 +1,6 @@
 import { Box, CircularProgress, Typography } from "@mui/material";
 import { useEffect } from "react";
-import { BrandMark } from "./auth_scaffold";
+import { BrandMark } from "../../features/auth/brand_mark";
 
 /**
  * The start-up page, the same in both languages. Calls `onFinished` once `minDuration`
