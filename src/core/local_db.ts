@@ -17,6 +17,7 @@ import { migrate, SCHEMA_VERSION } from "./db/schema";
 import type { SqlDatabase, SqlRow, SqlStatement } from "./db/sql_database";
 
 export type { JsonObject } from "./db/row_mappers";
+export type { EntityTable } from "./db/row_statements";
 
 /** Opens the platform's database file ("tavlo_offline.db"). */
 export type DatabaseOpener = () => Promise<SqlDatabase>;
@@ -225,28 +226,21 @@ export class LocalDb {
   // ---- outbox ----
 
   /** Queues one change; an `opId` already in the outbox leaves it unchanged. */
-  async enqueueOp(op: {
-    action: OutboxAction;
-    clientId: string | null | undefined;
-    entity: OutboxEntity;
-    opId: string;
-    payload: JsonObject;
-    serverId?: number | null;
-  }): Promise<void> {
-    const db = await this.database();
-    await db.execute(
-      "INSERT OR IGNORE INTO outbox (op_id, entity, action, client_id, server_id, payload, " +
-        "status, created_at) VALUES (?, ?, ?, ?, ?, ?, 'pending', ?)",
-      [
-        op.opId,
-        op.entity,
-        op.action,
-        op.clientId ?? null,
-        op.serverId ?? null,
-        JSON.stringify(op.payload),
-        localIsoNow(),
-      ],
-    );
+  async enqueueOp(op: QueuedOp): Promise<void> {
+    await this._write([enqueueStatement(op)]);
+    this._askPersistence();
+  }
+
+  /**
+   * Stores a record made on the phone and queues its change together, so that neither can be
+   * kept without the other.
+   */
+  async storeAndEnqueue(table: EntityTable, record: JsonObject, op: QueuedOp): Promise<void> {
+    const { columns, toRow } = TABLES[table];
+    await this._write([
+      replaceRows(table, columns, [toRow(record, localIsoNow())]),
+      enqueueStatement(op),
+    ]);
     this._askPersistence();
   }
 
@@ -341,6 +335,32 @@ export class LocalDb {
     this._persistenceAsked = true;
     this._requestPersistence().catch(() => undefined);
   }
+}
+
+export interface QueuedOp {
+  action: OutboxAction;
+  clientId: string | null | undefined;
+  entity: OutboxEntity;
+  opId: string;
+  payload: JsonObject;
+  serverId?: number | null;
+}
+
+function enqueueStatement(op: QueuedOp): SqlStatement {
+  return {
+    sql:
+      "INSERT OR IGNORE INTO outbox (op_id, entity, action, client_id, server_id, payload, " +
+      "status, created_at) VALUES (?, ?, ?, ?, ?, ?, 'pending', ?)",
+    params: [
+      op.opId,
+      op.entity,
+      op.action,
+      op.clientId ?? null,
+      op.serverId ?? null,
+      JSON.stringify(op.payload),
+      localIsoNow(),
+    ],
+  };
 }
 
 const WIPE: SqlStatement[] = ["outbox", "customers", "measurements", "orders", "meta"].map(
