@@ -1,0 +1,31 @@
+// Sign-in: POST /login, POST /logout, GET /me.
+
+import { userRecord } from "../records";
+import type { RouteModule } from "../route_module";
+import { readBody, Validator } from "../validation";
+
+const BAD_CREDENTIALS = "These credentials do not match our records.";
+
+export const authRoutes: RouteModule = {
+  publicPaths: ["/login"],
+  register(api, { store }) {
+    api.post("/login", async (c) => {
+      const check = new Validator(await readBody(c));
+      const email = check.text("email", { required: true });
+      const password = check.text("password", { required: true });
+      if (check.failed) return check.reply(c);
+      const user = store.checkLogin(email ?? "", password ?? "");
+      if (user == null) {
+        return c.json({ message: BAD_CREDENTIALS, errors: { email: [BAD_CREDENTIALS] } }, 422);
+      }
+      return c.json({ token: store.issueToken(user), user: userRecord(store, user) });
+    });
+
+    api.post("/logout", (c) => {
+      store.revokeToken(c.get("token"));
+      return c.json({ message: "Logged out." });
+    });
+
+    api.get("/me", (c) => c.json(userRecord(store, c.get("user"))));
+  },
+};

@@ -1,0 +1,83 @@
+// The demo shop that the demo server starts with.
+
+import type { DemoRole, DemoShop, DemoStore } from "./store";
+
+export interface DemoLogin {
+  role: DemoRole;
+  name: string;
+  email: string;
+  password: string;
+}
+
+/** Known sign-ins of the demo shop, printed when the server starts. */
+export const DEMO_LOGINS: readonly DemoLogin[] = [
+  {
+    role: "admin",
+    name: "Imran Qureshi",
+    email: "admin@demo.tavlo.pk",
+    password: "demo-admin-123",
+  },
+  {
+    role: "manager",
+    name: "Sana Tariq",
+    email: "manager@demo.tavlo.pk",
+    password: "demo-manager-123",
+  },
+  {
+    role: "karygar",
+    name: "Rashid Ali",
+    email: "karygar@demo.tavlo.pk",
+    password: "demo-karygar-123",
+  },
+];
+
+const DEMO_CUSTOMERS = [
+  {
+    name: "Ali Khan",
+    phone: "0300-1234567",
+    identity_no: "35202-1234567-1",
+    address: "House 12, Street 4, Gulberg III, Lahore",
+  },
+  { name: "علی رضا", phone: "0301-2345678", address: "مکان 7، گلی 3، شاہدرہ، لاہور" },
+  { name: "Muhammad Usman", phone: "0321-4567890", identity_no: "35201-7654321-3" },
+  { name: "احمد حسن", phone: "0333-5556667", address: "اقبال ٹاؤن، لاہور" },
+  { name: "Bilal Ahmed", phone: "+92 345 1112223", address: "Model Town, Lahore" },
+  { name: "فاطمہ بی بی", phone: "0302-9876543" },
+  { name: "Hamza Sheikh", phone: "0322-3334445", identity_no: "AB-778812" },
+  { name: "عمران اسلم", phone: "0312-7778889" },
+  { name: "Zain ul Abideen", phone: "0331-2223334", address: "DHA Phase 5, Lahore" },
+  { name: "محمد یوسف", phone: "0300-4445556", identity_no: "35202-5556667-9" },
+  { name: "Faisal Mahmood", phone: "0344-6667778" },
+  { name: "عبداللہ طارق", phone: "0315-8889990", address: "جوہر ٹاؤن، لاہور" },
+  { name: "Hassan Raza", phone: "0323-1110009" },
+  { name: "نعمان شاہ", phone: "0306-2221110" },
+  { name: "Kashif Iqbal", phone: "0334-3332221", address: "Samanabad, Lahore" },
+  { name: "سلمان احمد", phone: "0341-4443332" },
+  { name: "Adeel Akhtar", phone: "0300-5554443", identity_no: "35200-1112223-5" },
+  { name: "وقاص علی", phone: "0320-6665554" },
+  { name: "Shahid Anwar", phone: "0311-7776665" },
+  { name: "طاہر محمود", phone: "0332-8887776", address: "ماڈل ٹاؤن، لاہور" },
+  { name: "Ali Hamza", phone: "0303-9998887" },
+  { name: "جنید خان", phone: "0345-1212121" },
+];
+
+export interface DemoSeed {
+  shop: DemoShop;
+  logins: readonly DemoLogin[];
+}
+
+/** Fills the store with the demo shop "Tavlo Demo Tailors", its staff and customers. */
+export function seedDemoStore(store: DemoStore): DemoSeed {
+  const shop = store.addShop({ name: "Tavlo Demo Tailors" });
+  for (const login of DEMO_LOGINS) {
+    store.addUser(shop, {
+      name: login.name,
+      email: login.email,
+      password: login.password,
+      role: login.role,
+      phone: login.role === "karygar" ? "0300-1000003" : null,
+    });
+  }
+  for (const customer of DEMO_CUSTOMERS) store.addCustomer(shop, customer);
+  return { shop, logins: DEMO_LOGINS };
+}

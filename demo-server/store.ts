@@ -1,0 +1,202 @@
+// The demo server's state, held in memory: shops, users, sign-in tokens and customers.
+
+import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
+
+export const ALL_MODULES = [
+  "orders",
+  "customers",
+  "measurements",
+  "expenses",
+  "stock",
+  "reports",
+  "users",
+] as const;
+export type DemoModule = (typeof ALL_MODULES)[number];
+export type DemoRole = "admin" | "manager" | "karygar" | "super_admin";
+
+export interface DemoShop {
+  id: number;
+  name: string;
+  brand_name: string | null;
+  brand_color: string;
+  customer_prefix: string;
+  order_prefix: string;
+  modules: DemoModule[];
+  /** The number behind the last customer code given out. */
+  customerSeq: number;
+}
+
+export interface DemoUser {
+  id: number;
+  shop_id: number;
+  name: string;
+  email: string;
+  phone: string | null;
+  role: DemoRole;
+  is_active: boolean;
+  email_verified: boolean;
+  deletion_requested: boolean;
+  daily_capacity: number | null;
+  passwordHash: string;
+}
+
+export interface DemoCustomer {
+  id: number;
+  shop_id: number;
+  client_id: string | null;
+  name: string;
+  phone: string;
+  address: string | null;
+  notes: string | null;
+  identity_no: string | null;
+  customer_code: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface NewUser {
+  name: string;
+  email: string;
+  password: string;
+  role: DemoRole;
+  phone?: string | null;
+  is_active?: boolean;
+  email_verified?: boolean;
+  daily_capacity?: number | null;
+}
+
+export type CustomerFields = Pick<DemoCustomer, "name" | "phone"> &
+  Partial<Pick<DemoCustomer, "address" | "notes" | "identity_no" | "client_id">>;
+
+function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  const key = scryptSync(password, salt, 32, { N: 1024 });
+  return `${salt.toString("hex")}:${key.toString("hex")}`;
+}
+
+function passwordMatches(password: string, stored: string): boolean {
+  const [salt = "", key = ""] = stored.split(":");
+  const expected = Buffer.from(key, "hex");
+  const actual = scryptSync(password, Buffer.from(salt, "hex"), expected.length, { N: 1024 });
+  return timingSafeEqual(actual, expected);
+}
+
+/** The server's time text: ISO-8601 in UTC, as the shop server writes it. */
+export function serverNow(): string {
+  return new Date().toISOString().replace(/\.\d{3}Z$/, ".000000Z");
+}
+
+export class DemoStore {
+  readonly shops = new Map<number, DemoShop>();
+  readonly users = new Map<number, DemoUser>();
+  readonly customers = new Map<number, DemoCustomer>();
+  private readonly tokens = new Map<string, number>();
+  private readonly lastIds = new Map<string, number>();
+
+  /** The next id of a table, counted from 1. */
+  nextId(table: string): number {
+    const id = (this.lastIds.get(table) ?? 0) + 1;
+    this.lastIds.set(table, id);
+    return id;
+  }
+
+  addShop(fields: Partial<Omit<DemoShop, "id" | "customerSeq">> & { name: string }): DemoShop {
+    const shop: DemoShop = {
+      id: this.nextId("shops"),
+      brand_name: fields.name,
+      brand_color: "#047857",
+      customer_prefix: "CUS",
+      order_prefix: "QV",
+      modules: [...ALL_MODULES],
+      ...fields,
+      customerSeq: 0,
+    };
+    this.shops.set(shop.id, shop);
+    return shop;
+  }
+
+  addUser(shop: DemoShop, fields: NewUser): DemoUser {
+    const user: DemoUser = {
+      id: this.nextId("users"),
+      shop_id: shop.id,
+      name: fields.name,
+      email: fields.email.toLowerCase(),
+      phone: fields.phone ?? null,
+      role: fields.role,
+      is_active: fields.is_active ?? true,
+      email_verified: fields.email_verified ?? true,
+      deletion_requested: false,
+      daily_capacity: fields.daily_capacity ?? null,
+      passwordHash: hashPassword(fields.password),
+    };
+    this.users.set(user.id, user);
+    return user;
+  }
+
+  /** The active user with this e-mail and password, if any. */
+  checkLogin(email: string, password: string): DemoUser | undefined {
+    const wanted = email.trim().toLowerCase();
+    for (const user of this.users.values()) {
+      if (user.email === wanted) {
+        return user.is_active && passwordMatches(password, user.passwordHash) ? user : undefined;
+      }
+    }
+    return undefined;
+  }
+
+  issueToken(user: DemoUser): string {
+    const token = `${user.id}|${randomBytes(24).toString("base64url")}`;
+    this.tokens.set(token, user.id);
+    return token;
+  }
+
+  /** The active user a token belongs to. */
+  userForToken(token: string): DemoUser | undefined {
+    const id = this.tokens.get(token);
+    const user = id == null ? undefined : this.users.get(id);
+    return user?.is_active ? user : undefined;
+  }
+
+  revokeToken(token: string): void {
+    this.tokens.delete(token);
+  }
+
+  shopOf(user: DemoUser): DemoShop {
+    const shop = this.shops.get(user.shop_id);
+    if (shop == null) throw new Error(`user ${user.id} has no shop`);
+    return shop;
+  }
+
+  addCustomer(shop: DemoShop, fields: CustomerFields): DemoCustomer {
+    shop.customerSeq += 1;
+    const now = serverNow();
+    const customer: DemoCustomer = {
+      id: this.nextId("customers"),
+      shop_id: shop.id,
+      client_id: fields.client_id ?? null,
+      name: fields.name,
+      phone: fields.phone,
+      address: fields.address ?? null,
+      notes: fields.notes ?? null,
+      identity_no: fields.identity_no ?? null,
+      customer_code: `${shop.customer_prefix}-${String(shop.customerSeq).padStart(4, "0")}`,
+      created_at: now,
+      updated_at: now,
+    };
+    this.customers.set(customer.id, customer);
+    return customer;
+  }
+
+  /** The shop's customers, newest first. */
+  customersOf(shop: DemoShop): DemoCustomer[] {
+    return [...this.customers.values()]
+      .filter((c) => c.shop_id === shop.id)
+      .sort((a, b) => b.id - a.id);
+  }
+
+  /** A customer of this shop; another shop's customer is not found. */
+  customerOf(shop: DemoShop, id: number): DemoCustomer | undefined {
+    const customer = this.customers.get(id);
+    return customer?.shop_id === shop.id ? customer : undefined;
+  }
+}

@@ -1,0 +1,49 @@
+// A demo server for tests: seeded, with fault injection, on an ephemeral loopback port.
+
+import { API_PREFIX, createDemoApp } from "./app";
+import { FaultInjector } from "./faults";
+import { listen } from "./listen";
+import { seedDemoStore } from "./seed";
+import { DemoStore } from "./store";
+
+export interface TestServerOptions {
+  /** Start with the demo shop (default true). */
+  seed?: boolean;
+  staticDir?: string;
+  corsOrigins?: readonly string[];
+}
+
+export interface TestServer {
+  /** "http://127.0.0.1:port" */
+  origin: string;
+  /** The origin followed by "/api/v1". */
+  baseUrl: string;
+  store: DemoStore;
+  faults: FaultInjector;
+  close(): Promise<void>;
+}
+
+export async function startDemoServer(options: TestServerOptions = {}): Promise<TestServer> {
+  const store = new DemoStore();
+  if (options.seed ?? true) seedDemoStore(store);
+  const faults = new FaultInjector();
+  const app = createDemoApp({
+    store,
+    faults,
+    staticDir: options.staticDir,
+    corsOrigins: options.corsOrigins,
+  });
+  const server = await listen(app, 0, "127.0.0.1");
+  const origin = `http://127.0.0.1:${server.port}`;
+  return {
+    origin,
+    baseUrl: `${origin}${API_PREFIX}`,
+    store,
+    faults,
+    close: async () => {
+      faults.clear();
+      faults.releaseDelays();
+      await server.close();
+    },
+  };
+}

@@ -1,0 +1,30 @@
+import type { ReactNode } from "react";
+import { ColorBrand } from "../core/color_brand";
+import type { SessionView } from "../core/session_view";
+import { NavigationHost } from "./navigation/navigation_host";
+import { SessionProvider, useSession } from "./session_context";
+import { TavloThemeProvider } from "./theme/direction";
+import "./theme/fonts";
+import { TavloSnackHost } from "./widgets/tavlo_snack";
+
+/**
+ * Everything every page stands in: the session, the theme from the brand colour, the text
+ * direction from the language, the navigation stack above `home` and the message bars.
+ */
+export function AppFrame(props: { session: SessionView; brand?: ColorBrand; home: ReactNode }) {
+  return (
+    <SessionProvider session={props.session}>
+      <ThemedFrame brand={props.brand ?? ColorBrand.defaultBrand} home={props.home} />
+    </SessionProvider>
+  );
+}
+
+function ThemedFrame({ brand, home }: { brand: ColorBrand; home: ReactNode }) {
+  const session = useSession();
+  return (
+    <TavloThemeProvider brand={brand.css} lang={session.lang}>
+      <NavigationHost home={home} />
+      <TavloSnackHost />
+    </TavloThemeProvider>
+  );
+}

@@ -1,0 +1,116 @@
+import {
+  Box,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  Drawer,
+} from "@mui/material";
+import type { ReactNode } from "react";
+import { TavloColors } from "../theme/colors";
+import type { Navigator } from "./navigator";
+
+type Close<T> = (result?: T) => void;
+
+/**
+ * Opens a dialog on the navigation stack; resolves with the result it is closed with, or
+ * undefined when it is dismissed (back, Escape, a tap outside).
+ */
+export function showDialog<T>(
+  navigator: Navigator,
+  render: (close: Close<T>) => ReactNode,
+): Promise<T | undefined> {
+  return navigator.overlay<T>(({ open, close, exited }) => (
+    <Dialog
+      open={open}
+      onClose={() => close(undefined)}
+      fullWidth
+      maxWidth="xs"
+      slotProps={{ transition: { onExited: exited }, paper: { sx: { borderRadius: "20px" } } }}
+    >
+      {render(close)}
+    </Dialog>
+  ));
+}
+
+export interface ConfirmOptions {
+  title: string;
+  message?: string;
+  confirmLabel: string;
+  cancelLabel: string;
+  /** Draws the confirming button in red (deleting, cancelling). */
+  destructive?: boolean;
+}
+
+/** A yes/no question; true only when confirmed, so a dismissal counts as no. */
+export async function confirmDialog(
+  navigator: Navigator,
+  options: ConfirmOptions,
+): Promise<boolean> {
+  const result = await showDialog<boolean>(navigator, (close) => (
+    <>
+      <DialogTitle sx={{ fontWeight: 800 }}>{options.title}</DialogTitle>
+      {options.message != null && (
+        <DialogContent>
+          <DialogContentText>{options.message}</DialogContentText>
+        </DialogContent>
+      )}
+      <DialogActions sx={{ px: 3, pb: 2 }}>
+        <Button onClick={() => close(false)}>{options.cancelLabel}</Button>
+        <Button
+          onClick={() => close(true)}
+          sx={{ fontWeight: 700, color: options.destructive ? TavloColors.red : undefined }}
+        >
+          {options.confirmLabel}
+        </Button>
+      </DialogActions>
+    </>
+  ));
+  return result === true;
+}
+
+/**
+ * Opens a modal bottom sheet with a drag handle on the navigation stack; resolves with the
+ * result it is closed with, undefined when dismissed. `fullHeight` lets it take the screen.
+ */
+export function showBottomSheet<T>(
+  navigator: Navigator,
+  render: (close: Close<T>) => ReactNode,
+  options: { fullHeight?: boolean } = {},
+): Promise<T | undefined> {
+  return navigator.overlay<T>(({ open, close, exited }) => (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={() => close(undefined)}
+      slotProps={{
+        transition: { onExited: exited },
+        paper: {
+          sx: {
+            borderTopLeftRadius: 20,
+            borderTopRightRadius: 20,
+            maxHeight: options.fullHeight ? "100dvh" : "90dvh",
+            pb: "env(safe-area-inset-bottom)",
+          },
+        },
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          width: 40,
+          height: 4,
+          borderRadius: 2,
+          bgcolor: TavloColors.hairline,
+          mx: "auto",
+          mt: 1.25,
+          mb: 0.5,
+          flexShrink: 0,
+        }}
+      />
+      <Box sx={{ overflowY: "auto" }}>{render(close)}</Box>
+    </Drawer>
+  ));
+}

@@ -1,0 +1,24 @@
+/** The fixed colours every screen uses, whatever the shop's brand colour. */
+export const TavloColors = {
+  ink: "#111827",
+  grey: "#6B7280",
+  hairline: "#E5E7EB",
+  page: "#F4F7F5",
+  green: "#047857",
+  paleGreen: "#ECFDF5",
+  red: "#B91C1C",
+  orange: "#C2410C",
+  amber: "#B45309",
+  blue: "#1D4ED8",
+  cream: "#FFF7ED",
+  white: "#FFFFFF",
+} as const;
+
+/** `color` (a "#RRGGBB" text) at the given opacity, as a CSS colour. */
+export function withOpacity(color: string, opacity: number): string {
+  const hex = color.replace(/^#/, "");
+  const r = parseInt(hex.slice(0, 2), 16);
+  const g = parseInt(hex.slice(2, 4), 16);
+  const b = parseInt(hex.slice(4, 6), 16);
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}

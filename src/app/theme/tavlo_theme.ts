@@ -1,0 +1,171 @@
+import { createTheme, type Theme } from "@mui/material/styles";
+import type { Lang } from "../../core/session_view";
+import { TavloColors, withOpacity } from "./colors";
+
+const { ink, grey, hairline, page, green, paleGreen, red, orange, blue, white } = TavloColors;
+
+const latinFont = '"Roboto", system-ui, "Segoe UI", Arial, sans-serif';
+const urduFont = '"Noto Nastaliq Urdu", "Roboto", system-ui, sans-serif';
+
+/**
+ * The application theme, built from the brand colour (a CSS colour, see `ColorBrand.css`).
+ * Only the colour scheme's primary, filled buttons, the floating action button, focused
+ * fields and the navigation bar's selection follow the brand; everything else is fixed.
+ * `lang` sets the text direction and the font.
+ */
+export function buildTavloTheme(brand: string, lang: Lang = "en"): Theme {
+  return createTheme({
+    direction: lang === "ur" ? "rtl" : "ltr",
+    palette: {
+      mode: "light",
+      primary: { main: brand, contrastText: white },
+      secondary: { main: green, contrastText: white },
+      error: { main: red },
+      warning: { main: orange },
+      success: { main: green },
+      info: { main: blue },
+      text: { primary: ink, secondary: grey },
+      divider: hairline,
+      background: { default: page, paper: white },
+    },
+    shape: { borderRadius: 14 },
+    typography: {
+      fontFamily: lang === "ur" ? urduFont : latinFont,
+      button: { textTransform: "none" },
+      h6: { fontSize: 18, fontWeight: 800, letterSpacing: "-0.2px" },
+    },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          // the app's own pull-down replaces the browser's reload gesture
+          body: { overscrollBehaviorY: "none" },
+        },
+      },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: "inherit", position: "sticky" },
+        styleOverrides: {
+          root: {
+            backgroundColor: withOpacity(white, 0.92),
+            backgroundImage: "none",
+            color: ink,
+            boxShadow: "none",
+            borderBottom: `1px solid ${hairline}`,
+          },
+        },
+      },
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: {
+          root: {
+            backgroundColor: white,
+            borderRadius: 18,
+            border: `1px solid ${hairline}`,
+            margin: 0,
+          },
+        },
+      },
+      MuiFab: {
+        styleOverrides: {
+          root: ({ theme }) => ({
+            backgroundColor: brand,
+            color: white,
+            borderRadius: 16,
+            boxShadow: theme.shadows[4],
+            "&:hover": { backgroundColor: brand },
+          }),
+        },
+      },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            backgroundColor: white,
+            borderRadius: 14,
+            "& .MuiOutlinedInput-notchedOutline": { borderColor: hairline, borderWidth: 1 },
+            "&:hover .MuiOutlinedInput-notchedOutline": { borderColor: hairline },
+            "&.Mui-focused .MuiOutlinedInput-notchedOutline": {
+              borderColor: brand,
+              borderWidth: 1.8,
+            },
+            "&.Mui-error .MuiOutlinedInput-notchedOutline": { borderColor: red, borderWidth: 1 },
+            "&.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline": {
+              borderColor: red,
+              borderWidth: 1.6,
+            },
+            "&.Mui-disabled .MuiOutlinedInput-notchedOutline": {
+              borderColor: withOpacity(hairline, 0.7),
+            },
+            "& .MuiInputAdornment-root, & .MuiInputAdornment-root .MuiSvgIcon-root": {
+              color: grey,
+            },
+          },
+          input: {
+            padding: "15px 14px",
+            "&::placeholder": { color: grey, opacity: 0.75, fontWeight: 500 },
+          },
+        },
+      },
+      MuiInputLabel: {
+        styleOverrides: {
+          root: { color: grey, fontWeight: 500, "&.Mui-focused": { color: grey } },
+        },
+      },
+      MuiFormHelperText: {
+        styleOverrides: {
+          root: { color: grey, fontSize: 12, "&.Mui-error": { color: red, fontWeight: 600 } },
+        },
+      },
+      MuiButton: {
+        defaultProps: { disableElevation: true },
+        styleOverrides: {
+          root: { borderRadius: 14 },
+          contained: {
+            width: "100%",
+            minHeight: 52,
+            backgroundColor: brand,
+            color: white,
+            fontSize: 15,
+            fontWeight: 700,
+          },
+          outlined: {
+            width: "100%",
+            minHeight: 52,
+            color: ink,
+            fontWeight: 600,
+            borderColor: hairline,
+          },
+        },
+      },
+      MuiBottomNavigation: {
+        defaultProps: { showLabels: true },
+        styleOverrides: { root: { height: 68, backgroundColor: white } },
+      },
+      MuiBottomNavigationAction: {
+        styleOverrides: {
+          root: {
+            color: grey,
+            minWidth: 0,
+            "& .MuiSvgIcon-root": {
+              fontSize: 24,
+              padding: "4px 16px",
+              borderRadius: 16,
+              boxSizing: "content-box",
+            },
+            "&.Mui-selected": { color: brand },
+            "&.Mui-selected .MuiSvgIcon-root": { backgroundColor: paleGreen },
+          },
+          label: {
+            fontSize: 11,
+            fontWeight: 500,
+            "&.Mui-selected": { fontSize: 11, fontWeight: 800 },
+          },
+        },
+      },
+      MuiSnackbarContent: {
+        styleOverrides: { root: { backgroundColor: ink, color: white, borderRadius: 12 } },
+      },
+      MuiListItemButton: { styleOverrides: { root: { borderRadius: 14 } } },
+      MuiListItemIcon: { styleOverrides: { root: { color: green } } },
+      MuiDivider: { styleOverrides: { root: { borderColor: hairline } } },
+    },
+  });
+}

@@ -1,0 +1,89 @@
+import ArrowForwardRounded from "@mui/icons-material/ArrowForwardRounded";
+import CloseRounded from "@mui/icons-material/CloseRounded";
+import SearchRounded from "@mui/icons-material/SearchRounded";
+import { IconButton, InputAdornment, TextField, Tooltip } from "@mui/material";
+import { useEffect, useRef } from "react";
+import { mirrorInRtl } from "../theme/rtl";
+
+export interface EasySearchFieldProps {
+  value: string;
+  /** Every edit, at once (the field is controlled). */
+  onValueChange: (text: string) => void;
+  hint: string;
+  /** The keyboard's search key and the arrow button. */
+  onSearch: () => void;
+  /** The text, once no edit has come for `debounceMs`. */
+  onChanged: (text: string) => void;
+  debounceMs: number;
+}
+
+/**
+ * A one-line search box. `onChanged` runs `debounceMs` after the last change of the text;
+ * the trailing button clears the text (reporting the empty text at once, then searching)
+ * or, when the text is empty, searches.
+ */
+export function EasySearchField(props: EasySearchFieldProps) {
+  const { value, onValueChange, hint, onSearch, onChanged, debounceMs } = props;
+  const latest = useRef({ value, onChanged });
+  const previous = useRef(value);
+
+  useEffect(() => {
+    latest.current = { value, onChanged };
+  });
+
+  useEffect(() => {
+    if (value === previous.current) return;
+    previous.current = value;
+    const timer = setTimeout(() => latest.current.onChanged(latest.current.value), debounceMs);
+    return () => clearTimeout(timer);
+  }, [value, debounceMs]);
+
+  const clear = () => {
+    onValueChange("");
+    onChanged("");
+    onSearch();
+  };
+
+  return (
+    <TextField
+      fullWidth
+      type="search"
+      value={value}
+      placeholder={hint}
+      onChange={(event) => onValueChange(event.target.value)}
+      onKeyDown={(event) => {
+        if (event.key === "Enter") {
+          event.preventDefault();
+          onSearch();
+        }
+      }}
+      slotProps={{
+        htmlInput: { enterKeyHint: "search", "aria-label": hint },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <SearchRounded />
+            </InputAdornment>
+          ),
+          endAdornment: (
+            <InputAdornment position="end">
+              {value !== "" ? (
+                <Tooltip title="Clear">
+                  <IconButton edge="end" aria-label="Clear" onClick={clear}>
+                    <CloseRounded />
+                  </IconButton>
+                </Tooltip>
+              ) : (
+                <Tooltip title="Search">
+                  <IconButton edge="end" aria-label="Search" onClick={onSearch}>
+                    <ArrowForwardRounded sx={mirrorInRtl} />
+                  </IconButton>
+                </Tooltip>
+              )}
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}

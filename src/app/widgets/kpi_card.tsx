@@ -1,0 +1,118 @@
+import { keyframes } from "@emotion/react";
+import { Box, ButtonBase, Typography } from "@mui/material";
+import type { ReactNode } from "react";
+import { TavloColors, withOpacity } from "../theme/colors";
+
+/**
+ * The least row height of a `KpiGrid`: 144 at the normal text size, growing with the
+ * user's text size up to 1.6 times (9rem is 144px at the default 16px root size).
+ */
+export const kpiCardHeight = "clamp(144px, 9rem, 230.4px)";
+
+const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
+
+export interface KpiCardProps {
+  label: string;
+  /** The value, formatted by the caller. */
+  value: string;
+  icon: ReactNode;
+  color: string;
+  hint?: string;
+  onTap?: () => void;
+}
+
+/** A metric card: a tinted icon at the top, the value, label and hint at the bottom. */
+export function KpiCard({ label, value, icon, color, hint, onTap }: KpiCardProps) {
+  const body = (
+    <>
+      <Box
+        aria-hidden
+        sx={{
+          width: 36,
+          height: 36,
+          borderRadius: "12px",
+          bgcolor: withOpacity(color, 0.12),
+          color,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          "& .MuiSvgIcon-root": { fontSize: 20 },
+        }}
+      >
+        {icon}
+      </Box>
+      <Box sx={{ width: "100%", minWidth: 0 }}>
+        <Typography
+          sx={{ color, fontSize: 22, fontWeight: 800, letterSpacing: "-0.4px", ...oneLine }}
+        >
+          {value}
+        </Typography>
+        <Typography sx={{ color: TavloColors.grey, fontSize: 12, fontWeight: 600, ...oneLine }}>
+          {label}
+        </Typography>
+        {hint != null && (
+          <Typography sx={{ color: withOpacity(TavloColors.grey, 0.9), fontSize: 10, ...oneLine }}>
+            {hint}
+          </Typography>
+        )}
+      </Box>
+    </>
+  );
+  const look = {
+    width: "100%",
+    height: "100%",
+    display: "flex",
+    flexDirection: "column",
+    justifyContent: "space-between",
+    alignItems: "flex-start",
+    textAlign: "start",
+    p: 1.75,
+    bgcolor: TavloColors.white,
+    borderRadius: "18px",
+    border: `1px solid ${TavloColors.hairline}`,
+    boxShadow: `0 6px 16px ${withOpacity(TavloColors.ink, 0.04)}`,
+    overflow: "hidden",
+  } as const;
+  return onTap != null ? (
+    <ButtonBase onClick={onTap} sx={look}>
+      {body}
+    </ButtonBase>
+  ) : (
+    <Box sx={look}>{body}</Box>
+  );
+}
+
+const rise = keyframes`
+  from { opacity: 0; transform: translateY(18px); }
+  to { opacity: 1; transform: none; }
+`;
+
+/** The child fades in while rising 18 pixels, once; later indexes take longer. */
+export function FadeSlideIndexed({ index, children }: { index: number; children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        height: "100%",
+        animation: `${rise} ${380 + 70 * index}ms cubic-bezier(0.33, 1, 0.68, 1) both`,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/**
+ * Cards in two columns, 12 apart. Every row is as high as the larger of the cell width
+ * divided by `aspect` and `kpiCardHeight`.
+ */
+export function KpiGrid({ cards, aspect }: { cards: ReactNode[]; aspect: number }) {
+  return (
+    <Box sx={{ display: "grid", gridTemplateColumns: "repeat(2, minmax(0, 1fr))", gap: "12px" }}>
+      {cards.map((card, index) => (
+        <Box key={index} sx={{ aspectRatio: String(aspect), minHeight: kpiCardHeight }}>
+          <FadeSlideIndexed index={index}>{card}</FadeSlideIndexed>
+        </Box>
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,128 @@
+import { Box, CircularProgress, type SxProps, type Theme } from "@mui/material";
+import { useEffect, useRef, useState, type ReactNode, type UIEvent } from "react";
+
+/** How far the indicator must be pulled (after resistance) to start a refresh. */
+export const PULL_TRIGGER_PX = 64;
+const PULL_MAX_PX = 110;
+const RESISTANCE = 0.5;
+const INDICATOR_PX = 40;
+
+export interface PullToRefreshProps {
+  /** Runs on a pull past the trigger; the spinner stays until it settles. */
+  onRefresh: () => Promise<unknown>;
+  children: ReactNode;
+  onScroll?: (event: UIEvent<HTMLDivElement>) => void;
+  sx?: SxProps<Theme>;
+}
+
+/**
+ * A vertical scroll area that refreshes when pulled down from its top with a finger. It
+ * also stops the browser's own pull-to-reload inside it.
+ */
+export function PullToRefresh({ onRefresh, children, onScroll, sx }: PullToRefreshProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const latest = useRef({ onRefresh, refreshing });
+  useEffect(() => {
+    latest.current = { onRefresh, refreshing };
+  });
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (element == null) return;
+    let startY: number | null = null;
+    let distance = 0;
+
+    const onStart = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (touch == null || latest.current.refreshing || element.scrollTop > 0) return;
+      startY = touch.clientY;
+      distance = 0;
+    };
+    const onMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (startY == null || touch == null) return;
+      const dy = touch.clientY - startY;
+      distance = dy > 0 ? Math.min(dy * RESISTANCE, PULL_MAX_PX) : 0;
+      if (distance > 0 && event.cancelable) event.preventDefault();
+      setPull(distance);
+    };
+    const onEnd = () => {
+      if (startY == null) return;
+      startY = null;
+      setPull(0);
+      if (distance < PULL_TRIGGER_PX) return;
+      setRefreshing(true);
+      // a failure other than the screen's own goes on to the app's uncaught-error handler
+      void latest.current.onRefresh().finally(() => setRefreshing(false));
+    };
+
+    element.addEventListener("touchstart", onStart, { passive: true });
+    element.addEventListener("touchmove", onMove, { passive: false });
+    element.addEventListener("touchend", onEnd);
+    element.addEventListener("touchcancel", onEnd);
+    return () => {
+      element.removeEventListener("touchstart", onStart);
+      element.removeEventListener("touchmove", onMove);
+      element.removeEventListener("touchend", onEnd);
+      element.removeEventListener("touchcancel", onEnd);
+    };
+  }, []);
+
+  const shown = refreshing || pull > 0;
+  const offset = refreshing ? 16 : pull - INDICATOR_PX;
+  return (
+    <Box
+      ref={scroller}
+      onScroll={onScroll}
+      sx={[
+        {
+          position: "relative",
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          overscrollBehaviorY: "contain",
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {shown && (
+        <Box
+          sx={{
+            position: "sticky",
+            top: 0,
+            height: 0,
+            zIndex: 2,
+            display: "flex",
+            justifyContent: "center",
+            pointerEvents: "none",
+          }}
+        >
+          <Box
+            sx={{
+              width: INDICATOR_PX,
+              height: INDICATOR_PX,
+              mt: `${offset}px`,
+              borderRadius: "50%",
+              bgcolor: "#fff",
+              boxShadow: 2,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              opacity: refreshing ? 1 : Math.min(pull / PULL_TRIGGER_PX, 1),
+            }}
+          >
+            <CircularProgress
+              size={22}
+              thickness={5}
+              variant={refreshing ? "indeterminate" : "determinate"}
+              value={refreshing ? undefined : Math.min(pull / PULL_TRIGGER_PX, 1) * 100}
+            />
+          </Box>
+        </Box>
+      )}
+      {children}
+    </Box>
+  );
+}

@@ -1,0 +1,107 @@
+import { InputAdornment, TextField, Typography } from "@mui/material";
+import type { KeyboardEvent, ReactNode } from "react";
+import { TavloColors } from "../theme/colors";
+import { useFieldValidation, type Validator } from "./tavlo_form";
+
+export type KeyboardKind = "text" | "email" | "phone" | "number" | "decimal" | "url" | "multiline";
+
+const keyboards: Record<KeyboardKind, { type: string; inputMode: string; multiline?: boolean }> = {
+  text: { type: "text", inputMode: "text" },
+  email: { type: "email", inputMode: "email" },
+  phone: { type: "tel", inputMode: "tel" },
+  number: { type: "text", inputMode: "numeric" },
+  decimal: { type: "text", inputMode: "decimal" },
+  url: { type: "url", inputMode: "url" },
+  multiline: { type: "text", inputMode: "text", multiline: true },
+};
+
+export interface TavloTextFieldProps {
+  value: string;
+  onChange: (text: string) => void;
+  label: string;
+  icon?: ReactNode;
+  trailing?: ReactNode;
+  keyboard?: KeyboardKind;
+  /** The label of the keyboard's action key. */
+  enterKeyHint?: "enter" | "done" | "go" | "next" | "previous" | "search" | "send";
+  obscure?: boolean;
+  /** Autofill hints, e.g. "email", "current-password". */
+  autoComplete?: string;
+  autoCapitalize?: "none" | "sentences" | "words" | "characters";
+  /** Rewrites every edit before it is taken, e.g. to keep digits only. */
+  filter?: (text: string) => string;
+  validator?: Validator;
+  /** The keyboard's action key. */
+  onSubmit?: () => void;
+  name?: string;
+}
+
+/** A labelled form field that takes part in its `TavloForm`'s validation. */
+export function TavloTextField(props: TavloTextFieldProps) {
+  const { value, onChange, label, icon, trailing, keyboard = "text", obscure = false } = props;
+  const { filter, validator, onSubmit } = props;
+  const error = useFieldValidation(value, validator);
+  const kind = keyboards[keyboard];
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === "Enter" && onSubmit != null && kind.multiline !== true) {
+      event.preventDefault();
+      onSubmit();
+    }
+  };
+
+  return (
+    <TextField
+      fullWidth
+      label={label}
+      name={props.name}
+      value={value}
+      type={obscure ? "password" : kind.type}
+      multiline={kind.multiline}
+      minRows={kind.multiline ? 2 : undefined}
+      onChange={(event) => onChange(filter ? filter(event.target.value) : event.target.value)}
+      onKeyDown={onKeyDown}
+      error={error != null}
+      helperText={error ?? undefined}
+      autoComplete={props.autoComplete}
+      slotProps={{
+        htmlInput: {
+          inputMode: kind.inputMode,
+          enterKeyHint: props.enterKeyHint,
+          autoCapitalize: props.autoCapitalize,
+          style: { color: TavloColors.ink, fontSize: 15, fontWeight: 600 },
+        },
+        input: {
+          startAdornment:
+            icon != null ? (
+              <InputAdornment position="start" sx={{ "& .MuiSvgIcon-root": { fontSize: 20 } }}>
+                {icon}
+              </InputAdornment>
+            ) : undefined,
+          endAdornment:
+            trailing != null ? (
+              <InputAdornment position="end">{trailing}</InputAdornment>
+            ) : undefined,
+        },
+      }}
+    />
+  );
+}
+
+/** A small heading inside a form or a page. */
+export function TavloSectionTitle({ text }: { text: string }) {
+  return (
+    <Typography
+      sx={{
+        color: TavloColors.ink,
+        fontSize: 14,
+        fontWeight: 800,
+        letterSpacing: "-0.1px",
+        mt: 1,
+        mb: 1.25,
+      }}
+    >
+      {text}
+    </Typography>
+  );
+}

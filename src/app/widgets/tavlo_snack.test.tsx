@@ -1,0 +1,90 @@
+import { act, render, screen } from "@testing-library/react";
+import { TavloThemeProvider } from "../theme/direction";
+import { snackCenter } from "./snack_center";
+import { showPlainSnack, showTavloSnack, TavloSnackHost, type TavloSnackTone } from "./tavlo_snack";
+
+function renderHost() {
+  return render(
+    <TavloThemeProvider brand="#1D4ED8" lang="en">
+      <TavloSnackHost />
+    </TavloThemeProvider>,
+  );
+}
+
+function barBackground(message: string): string {
+  const bar = screen.getByText(message).closest(".MuiSnackbarContent-root");
+  if (bar == null) throw new Error(`no bar holds ${message}`);
+  return getComputedStyle(bar).backgroundColor;
+}
+
+function clearBars() {
+  let current = snackCenter.current();
+  while (current != null) {
+    snackCenter.dismiss(current.id);
+    current = snackCenter.current();
+  }
+}
+
+describe("showTavloSnack", () => {
+  afterEach(() => act(clearBars));
+
+  it.each<[TavloSnackTone | undefined, string]>([
+    [undefined, "rgb(17, 24, 39)"],
+    ["neutral", "rgb(17, 24, 39)"],
+    ["success", "rgb(4, 120, 87)"],
+    ["warning", "rgb(194, 65, 12)"],
+    ["error", "rgb(185, 28, 28)"],
+  ])("tone %s gives a %s bar, whatever the brand colour", (tone, background) => {
+    renderHost();
+    act(() => showTavloSnack("Saved", tone));
+    expect(barBackground("Saved")).toBe(background);
+  });
+
+  it("leaves only the second of two messages on screen", () => {
+    renderHost();
+    act(() => {
+      showTavloSnack("Syncing…");
+      showTavloSnack("Up to date", "success");
+    });
+    expect(screen.queryByText("Syncing…")).not.toBeInTheDocument();
+    expect(screen.getByText("Up to date")).toBeInTheDocument();
+  });
+
+  it("removes the plain bars shown and queued before showing its own", () => {
+    renderHost();
+    act(() => {
+      showPlainSnack("first plain");
+      showPlainSnack("queued plain");
+    });
+    expect(screen.getByText("first plain")).toBeInTheDocument();
+    act(() => showTavloSnack("Done", "success"));
+    expect(screen.queryByText("first plain")).not.toBeInTheDocument();
+    act(() => snackCenter.dismiss(snackCenter.current()!.id));
+    expect(screen.queryByText("queued plain")).not.toBeInTheDocument();
+    expect(snackCenter.current()).toBeNull();
+  });
+
+  it("shows queued plain bars one after the other", () => {
+    renderHost();
+    act(() => {
+      showPlainSnack("No internet", "#C2410C");
+      showPlainSnack("second");
+    });
+    expect(barBackground("No internet")).toBe("rgb(194, 65, 12)");
+    expect(screen.queryByText("second")).not.toBeInTheDocument();
+    act(() => snackCenter.dismiss(snackCenter.current()!.id));
+    expect(screen.getByText("second")).toBeInTheDocument();
+  });
+
+  it("takes the bar away after the display time", () => {
+    vi.useFakeTimers();
+    try {
+      renderHost();
+      act(() => showTavloSnack("Saved"));
+      act(() => vi.advanceTimersByTime(4100));
+      expect(screen.queryByText("Saved")).not.toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,68 @@
+import { Snackbar, SnackbarContent } from "@mui/material";
+import { useSyncExternalStore } from "react";
+import { TavloColors } from "../theme/colors";
+import { snackCenter } from "./snack_center";
+
+export const TavloSnackTone = {
+  neutral: "neutral",
+  success: "success",
+  warning: "warning",
+  error: "error",
+} as const;
+export type TavloSnackTone = (typeof TavloSnackTone)[keyof typeof TavloSnackTone];
+
+const toneBackground: Record<TavloSnackTone, string> = {
+  neutral: TavloColors.ink,
+  success: TavloColors.green,
+  warning: TavloColors.orange,
+  error: TavloColors.red,
+};
+
+/** Standard display time of a message bar. */
+const displayMs = 4000;
+
+/** Clears the bars shown or queued, then shows one floating bar in the tone's colour. */
+export function showTavloSnack(message: string, tone: TavloSnackTone = "neutral"): void {
+  snackCenter.replaceAll({ message, background: toneBackground[tone], floating: true });
+}
+
+/** A plain bar queued behind the one shown; dark unless given a background (e.g. orange). */
+export function showPlainSnack(message: string, background: string = TavloColors.ink): void {
+  snackCenter.enqueue({ message, background, floating: false });
+}
+
+function edges(inset: number) {
+  return { left: inset, right: inset, bottom: inset, transform: "none", justifyContent: "center" };
+}
+
+/** Shows the app's message bars; mounted once near the root. */
+export function TavloSnackHost() {
+  const current = useSyncExternalStore(snackCenter.subscribe, snackCenter.current);
+  if (current == null) return null;
+  const { id, message, background, floating } = current;
+  return (
+    <Snackbar
+      key={id}
+      open
+      autoHideDuration={displayMs}
+      onClose={(_event, reason) => {
+        if (reason !== "clickaway") snackCenter.dismiss(id);
+      }}
+      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+      sx={{ ...edges(floating ? 16 : 0), "@media (min-width: 600px)": edges(floating ? 16 : 0) }}
+    >
+      <SnackbarContent
+        role="status"
+        message={message}
+        sx={{
+          width: "100%",
+          maxWidth: floating ? 600 : "none",
+          bgcolor: background,
+          color: TavloColors.white,
+          borderRadius: floating ? "14px" : 0,
+          fontWeight: floating ? 600 : 400,
+        }}
+      />
+    </Snackbar>
+  );
+}

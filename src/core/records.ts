@@ -1,0 +1,4 @@
+export * from "./records/json";
+export * from "./records/types";
+export * from "./records/value_sets";
+export * from "./records/design_notes";

@@ -1,0 +1,53 @@
+import { asInt, readsAsInt } from "../parse";
+
+/** A JSON object with text keys, as the server sends it and the screens keep it. */
+export type Json = Record<string, unknown>;
+
+/** Whether the value is a JSON object (not a list, not null). */
+export function isJsonObject(value: unknown): value is Json {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The value written as text: texts as they are, numbers and flags in their plain form, lists as
+ * "[a, b]" and objects as "{key: value, ...}"; a missing value gives the fallback.
+ */
+export function asText(value: unknown, fallback = ""): string {
+  if (value == null) return fallback;
+  return textOf(value);
+}
+
+function textOf(value: unknown): string {
+  if (value === null || value === undefined) return "null";
+  if (typeof value === "string") return value;
+  if (Array.isArray(value)) return `[${value.map(textOf).join(", ")}]`;
+  if (typeof value === "object") {
+    const pairs = Object.entries(value as Json).map(([k, v]) => `${k}: ${textOf(v)}`);
+    return `{${pairs.join(", ")}}`;
+  }
+  return String(value);
+}
+
+/** A record's server id is its `id` written as text when that reads as an integer. */
+export function isServerId(id: unknown): boolean {
+  return id != null && readsAsInt(textOf(id));
+}
+
+/** A record that exists only on the phone carries `pending` as true or 1. */
+export function isPending(record: Json): boolean {
+  return record.pending === true || record.pending === 1;
+}
+
+export interface ListPageRead<T extends Json = Json> {
+  data: T[];
+  lastPage: number;
+}
+
+/** A paged reply: its object rows and its last page (1 when missing). */
+export function readListPage<T extends Json = Json>(reply: Json): ListPageRead<T> {
+  const rows = Array.isArray(reply.data) ? reply.data : [];
+  return {
+    data: rows.filter(isJsonObject) as T[],
+    lastPage: asInt(reply.last_page) ?? 1,
+  };
+}
