@@ -1,5 +1,5 @@
 // The data and the operations that the offline-store benchmark times, the same on both builds.
-import type { JsonObject } from "../src/core/local_db";
+import type { Json } from "../src/core/records/json";
 
 const FIRST = [
   "Muhammad",
@@ -36,7 +36,7 @@ const LAST = [
   "Ansari",
 ];
 
-export function customers(count: number, firstId = 1): JsonObject[] {
+export function customers(count: number, firstId = 1): Json[] {
   return Array.from({ length: count }, (_, i) => {
     const id = firstId + i;
     return {
@@ -52,7 +52,7 @@ export function customers(count: number, firstId = 1): JsonObject[] {
   });
 }
 
-export function orders(count: number, firstId = 1): JsonObject[] {
+export function orders(count: number, firstId = 1): Json[] {
   return Array.from({ length: count }, (_, i) => {
     const id = firstId + i;
     return {
@@ -71,7 +71,7 @@ export function orders(count: number, firstId = 1): JsonObject[] {
   });
 }
 
-export function measurements(count: number, firstId = 1): JsonObject[] {
+export function measurements(count: number, firstId = 1): Json[] {
   return Array.from({ length: count }, (_, i) => {
     const id = firstId + i;
     return {
@@ -88,7 +88,7 @@ export function measurements(count: number, firstId = 1): JsonObject[] {
 }
 
 /** 30 pull pages of 100 records each: 50 customers, 25 measurements, 25 orders. */
-export function pulledPages(): [JsonObject[], JsonObject[], JsonObject[]][] {
+export function pulledPages(): [Json[], Json[], Json[]][] {
   return Array.from({ length: 30 }, (_, p) => [
     customers(50, 100_000 + p * 50),
     measurements(25, 100_000 + p * 25),

@@ -2,7 +2,8 @@
 // automatic runs on a timer and on returning connectivity, and the offline saves.
 import { ApiException } from "./api_exception";
 import { AppAnalytics, type EventParams } from "./app_analytics";
-import { LocalDb, type JsonObject } from "./local_db";
+import { LocalDb } from "./local_db";
+import type { Json } from "./records/json";
 import { localIsoNow } from "./local_time";
 import { pullRemote, pushOutbox, type SyncApi } from "./sync_transfer";
 import { newUuid } from "./uuid";
@@ -193,10 +194,10 @@ export class SyncEngine {
     identityNo?: string | null;
     name: string;
     phone: string;
-  }): Promise<JsonObject> {
+  }): Promise<Json> {
     const clientId = newUuid();
     const opId = newUuid();
-    const payload: JsonObject = {
+    const payload: Json = {
       name: customer.name,
       phone: customer.phone,
       address: customer.address,
@@ -224,15 +225,15 @@ export class SyncEngine {
   async saveMeasurementOffline(measurement: {
     customerClientId: string | null;
     customerServerId?: number | null;
-    designNotes: JsonObject;
-    fields: JsonObject;
+    designNotes: Json;
+    fields: Json;
     garmentType: string;
     profileName: string;
     unit: string;
-  }): Promise<JsonObject> {
+  }): Promise<Json> {
     const clientId = newUuid();
     const opId = newUuid();
-    const payload: JsonObject = { customer_client_id: measurement.customerClientId };
+    const payload: Json = { customer_client_id: measurement.customerClientId };
     if (measurement.customerServerId != null) payload.customer_id = measurement.customerServerId;
     Object.assign(payload, {
       profile_name: measurement.profileName,
@@ -254,10 +255,10 @@ export class SyncEngine {
   }
 
   /** Stores a new order locally as "OFFLINE", status confirmed, and queues it. */
-  async saveOrderOffline(order: JsonObject): Promise<JsonObject> {
+  async saveOrderOffline(order: Json): Promise<Json> {
     const clientId = order.client_id == null ? newUuid() : String(order.client_id);
     const opId = newUuid();
-    const payload: JsonObject = { ...order, client_id: clientId };
+    const payload: Json = { ...order, client_id: clientId };
     await this.db.storeAndEnqueue(
       "orders",
       {

@@ -1,21 +1,17 @@
 // The two halves of a sync run: the push of queued changes and the pull of the server's changes.
-import type { JsonObject, LocalDb } from "./local_db";
+import type { ApiClient } from "./api_client";
+import type { LocalDb } from "./local_db";
 import type { OutboxOp } from "./outbox_op";
+import { isJsonObject as isObject, type Json } from "./records/json";
 
 /** What the sync needs of the REST client. */
-export interface SyncApi {
-  syncPush(ops: OutboxOp[]): Promise<JsonObject>;
-  _request(method: string, path: string): Promise<JsonObject>;
-}
+export type SyncApi = Pick<ApiClient, "syncPush" | "_request">;
 
 /** Pages a pull reads at most in one run; the rest waits for the next run. */
 export const MAX_PULL_PAGES = 30;
 
-const isObject = (value: unknown): value is JsonObject =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
 /** Which table a record the server accepted belongs to, by the keys it has. */
-function storeAccepted(db: LocalDb, entity: JsonObject): Promise<void> | undefined {
+function storeAccepted(db: LocalDb, entity: Json): Promise<void> | undefined {
   const record = { ...entity, pending: 0 };
   if ("phone" in record && "name" in record) return db.upsertCustomer(record);
   if ("fields" in record || "garment_type" in record) return db.upsertMeasurement(record);
@@ -55,7 +51,7 @@ export async function pushOutbox(api: SyncApi, db: LocalDb): Promise<void> {
   }
 }
 
-function records(entities: JsonObject, key: string): JsonObject[] {
+function records(entities: Json, key: string): Json[] {
   const list = entities[key];
   if (!Array.isArray(list)) return [];
   return list.map((item) => {
