@@ -1,6 +1,7 @@
 // The demo server's state, held in memory: shops, users, sign-in tokens and customers.
 
 import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
+import { EmailCodes } from "./email_codes";
 
 export const ALL_MODULES = [
   "orders",
@@ -17,6 +18,8 @@ export type DemoRole = "admin" | "manager" | "karygar" | "super_admin";
 export interface DemoShop {
   id: number;
   name: string;
+  phone: string | null;
+  address: string | null;
   brand_name: string | null;
   brand_color: string;
   customer_prefix: string;
@@ -144,6 +147,13 @@ export function serverNow(): string {
   return new Date().toISOString().replace(/\.\d{3}Z$/, ".000000Z");
 }
 
+export interface DemoStoreOptions {
+  /** The time in milliseconds; tests pass their own clock. */
+  clock?: () => number;
+  /** Where the server writes what it would e-mail (codes, reset requests). */
+  log?: (line: string) => void;
+}
+
 export class DemoStore {
   readonly shops = new Map<number, DemoShop>();
   readonly users = new Map<number, DemoUser>();
@@ -165,8 +175,17 @@ export class DemoStore {
   /** How many changes one sync pull page holds at most. */
   pullPageSize = 100;
   private lastChange = 0;
+  readonly emailCodes: EmailCodes;
+  /** The addresses of existing accounts that asked for a reset link, oldest first. */
+  readonly passwordResets: string[] = [];
+  readonly log: (line: string) => void;
   private readonly tokens = new Map<string, number>();
   private readonly lastIds = new Map<string, number>();
+
+  constructor(options: DemoStoreOptions = {}) {
+    this.emailCodes = new EmailCodes(options.clock);
+    this.log = options.log ?? ((line) => console.log(line));
+  }
 
   /** The next id of a table, counted from 1. */
   nextId(table: string): number {
@@ -178,6 +197,8 @@ export class DemoStore {
   addShop(fields: Partial<Omit<DemoShop, "id" | "customerSeq">> & { name: string }): DemoShop {
     const shop: DemoShop = {
       id: this.nextId("shops"),
+      phone: null,
+      address: null,
       brand_name: fields.name,
       brand_color: "#047857",
       customer_prefix: "CUS",
@@ -208,15 +229,17 @@ export class DemoStore {
     return user;
   }
 
+  /** The user with this e-mail address (compared without case), if any. */
+  userByEmail(email: string): DemoUser | undefined {
+    const wanted = email.trim().toLowerCase();
+    for (const user of this.users.values()) if (user.email === wanted) return user;
+    return undefined;
+  }
+
   /** The active user with this e-mail and password, if any. */
   checkLogin(email: string, password: string): DemoUser | undefined {
-    const wanted = email.trim().toLowerCase();
-    for (const user of this.users.values()) {
-      if (user.email === wanted) {
-        return user.is_active && passwordMatches(password, user.passwordHash) ? user : undefined;
-      }
-    }
-    return undefined;
+    const user = this.userByEmail(email);
+    return user?.is_active && passwordMatches(password, user.passwordHash) ? user : undefined;
   }
 
   issueToken(user: DemoUser): string {
