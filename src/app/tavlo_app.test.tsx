@@ -42,7 +42,11 @@ function makeSession(prefs = new MemoryPreferences()) {
   });
   const sync = new SyncEngine(api, { db: store.db, connectivity: new MemoryConnectivity() });
   engines.push(sync);
-  return { session: new SessionController(api, sync, { prefs, secureStore: secure }), prefs, secure };
+  return {
+    session: new SessionController(api, sync, { prefs, secureStore: secure }),
+    prefs,
+    secure,
+  };
 }
 
 function splashShown(): boolean {
@@ -78,7 +82,10 @@ describe("TavloApp", () => {
     vi.useFakeTimers();
     const { session, prefs, secure } = makeSession();
     await secure.write(API_TOKEN_KEY, "1|t");
-    await prefs.setString(CACHED_USER_KEY, JSON.stringify({ id: 1, shop: { id: 2, name: "Noor" } }));
+    await prefs.setString(
+      CACHED_USER_KEY,
+      JSON.stringify({ id: 1, shop: { id: 2, name: "Noor" } }),
+    );
     const bootstrap = vi.spyOn(session, "bootstrap");
     render(
       <StrictMode>
@@ -119,13 +126,13 @@ describe("TavloApp", () => {
     expect(document.documentElement.dir).toBe("ltr");
 
     const email = screen.getByLabelText("Email");
-    email.focus();
+    act(() => email.focus());
     fireEvent.click(email);
     expect(email).toHaveFocus();
     fireEvent.click(screen.getByRole("heading", { name: "Login" }));
     expect(email).not.toHaveFocus();
 
-    email.focus();
+    act(() => email.focus());
     await act(async () => {
       fireEvent.click(screen.getByRole("button", { name: "اردو" }));
     });

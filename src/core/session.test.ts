@@ -8,6 +8,7 @@ import { MemorySecureStore } from "../platform/secure_store";
 import { API_TOKEN_KEY, ApiClient } from "./api_client";
 import { AppAnalytics } from "./app_analytics";
 import { GoogleAuthException, GoogleAuthService } from "./google_auth";
+import type { Json, UserRecord } from "./records";
 import { CACHED_USER_KEY, LANG_KEY, SessionController } from "./session";
 import { SyncEngine } from "./sync_engine";
 
@@ -243,7 +244,11 @@ describe("sign-in", () => {
   it.each<[string, Fault, string]>([
     ["an unreachable server", { kind: "drop" }, NEED_INTERNET],
     ["a gateway page", faultReply.html(502), NEED_INTERNET],
-    ["a 500 page", faultReply.html(500, "Oops"), "The server is having trouble (500). Please try again shortly."],
+    [
+      "a 500 page",
+      faultReply.html(500, "Oops"),
+      "The server is having trouble (500). Please try again shortly.",
+    ],
   ])("turns %s into its text", async (_label, fault, text) => {
     const { session } = makeRig();
     server.faults.set({ path: "/login", fault });
@@ -335,7 +340,12 @@ describe("logout", () => {
   async function signedIn(): Promise<Rig> {
     const rig = makeRig();
     expect(await rig.session.login(ADMIN.email, ADMIN.password)).toBe(true);
-    await rig.sync.saveCustomerOffline({ address: "", identityNo: "", name: "Kept", phone: "0300" });
+    await rig.sync.saveCustomerOffline({
+      address: "",
+      identityNo: "",
+      name: "Kept",
+      phone: "0300",
+    });
     return rig;
   }
 
@@ -376,15 +386,27 @@ describe("logout", () => {
 });
 
 describe("queries and user updates", () => {
-  it.each([
+  it.each<[Json | null, string, string[], boolean, string]>([
     [null, "Tavlo", [], false, "#047857"],
     [{ role: "karygar", modules: ["orders", 7] }, "Tavlo", ["orders", "7"], true, "#047857"],
-    [{ shop: { name: "Noor", brand_name: null, brand_color: "#1D4ED8" } }, "Noor", [], false, "#1d4ed8"],
+    [
+      { shop: { name: "Noor", brand_name: null, brand_color: "#1D4ED8" } },
+      "Noor",
+      [],
+      false,
+      "#1d4ed8",
+    ],
     [{ shop: { name: "Noor", brand_name: "" }, modules: "orders" }, "", [], false, "#047857"],
-    [{ shop: { brand_name: "Noor Couture" }, role: "Karygar" }, "Noor Couture", [], false, "#047857"],
+    [
+      { shop: { brand_name: "Noor Couture" }, role: "Karygar" },
+      "Noor Couture",
+      [],
+      false,
+      "#047857",
+    ],
   ])("%j", async (user, shopName, modules, karygar, brand) => {
     const { session, prefs } = makeRig();
-    if (user != null) await session.applyUser(user);
+    if (user != null) await session.applyUser(user as UserRecord);
     expect(session.shopName).toBe(shopName);
     expect(session.modules).toEqual(modules);
     expect(session.hasModule("orders")).toBe(modules.includes("orders"));
@@ -403,14 +425,20 @@ describe("queries and user updates", () => {
   });
 
   it.each([
-    [{ message: "Deletion requested.", user: { id: 1, deletion_requested: true } }, "Deletion requested."],
+    [
+      { message: "Deletion requested.", user: { id: 1, deletion_requested: true } },
+      "Deletion requested.",
+    ],
     [{ user: { id: 1, deletion_requested: true } }, "Request sent. An admin will review it."],
-  ])("requestAccountDeletion answers with the server's text or the default", async (reply, text) => {
-    const { session } = makeRig();
-    server.faults.set({ path: "/account", method: "DELETE", fault: faultReply.json(200, reply) });
-    expect(await session.requestAccountDeletion("pw", " note ")).toBe(text);
-    expect(session.user).toEqual(reply.user);
-  });
+  ])(
+    "requestAccountDeletion answers with the server's text or the default",
+    async (reply, text) => {
+      const { session } = makeRig();
+      server.faults.set({ path: "/account", method: "DELETE", fault: faultReply.json(200, reply) });
+      expect(await session.requestAccountDeletion("pw", " note ")).toBe(text);
+      expect(session.user).toEqual(reply.user);
+    },
+  );
 
   it("account-deletion failures reach the caller", async () => {
     const { session } = makeRig();

@@ -6,13 +6,7 @@ import type { ColorBrand } from "./color_brand";
 import { GoogleAuthException, GoogleAuthService } from "./google_auth";
 import { asText, isJsonObject, type Json, type UserRecord } from "./records";
 import type { Lang, SessionView } from "./session_view";
-import {
-  decodeCachedUser,
-  ownerKeyOf,
-  userBrand,
-  userModules,
-  userShopName,
-} from "./session_user";
+import { decodeCachedUser, ownerKeyOf, userBrand, userModules, userShopName } from "./session_user";
 import type { SyncEngine } from "./sync_engine";
 import type { Preferences } from "../platform/preferences";
 import type { SecureStore } from "../platform/secure_store";

@@ -11,7 +11,9 @@ export function ShellPlaceholder(props: { session: SessionController }) {
         <Typography component="h1" variant="h5">
           {session.shopName}
         </Typography>
-        {session.offlineMode && <Alert severity="warning">{t("Offline mode", "آف لائن موڈ")}</Alert>}
+        {session.offlineMode && (
+          <Alert severity="warning">{t("Offline mode", "آف لائن موڈ")}</Alert>
+        )}
         <Button variant="outlined" onClick={() => void session.logout()}>
           {t("Logout", "لاگ آؤٹ")}
         </Button>
