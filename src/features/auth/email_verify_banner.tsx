@@ -43,7 +43,10 @@ export function EmailVerifyBanner() {
     >
       <MarkEmailUnreadOutlined aria-hidden sx={{ fontSize: 20, color: TavloColors.amber }} />
       <Typography sx={{ flex: 1, color: "#92400E", fontSize: 13, fontWeight: 600 }}>
-        {t("Verify your email to secure your account", "اکاؤنٹ محفوظ کرنے کے لیے ای میل تصدیق کریں")}
+        {t(
+          "Verify your email to secure your account",
+          "اکاؤنٹ محفوظ کرنے کے لیے ای میل تصدیق کریں",
+        )}
       </Typography>
       <Typography component="span" sx={{ color: TavloColors.green, fontWeight: 800 }}>
         {t("Verify", "تصدیق")}

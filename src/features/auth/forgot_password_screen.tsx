@@ -81,9 +81,7 @@ export function ForgotPasswordScreen() {
           </Typography>
           <Typography sx={{ color: TavloColors.grey }}>
             {session.lang === "ur" ? (
-              <>
-                اپنا اکاؤنٹ ای میل لکھیں۔ ہم {sender} سے ری سیٹ لنک بھیجیں گے۔
-              </>
+              <>اپنا اکاؤنٹ ای میل لکھیں۔ ہم {sender} سے ری سیٹ لنک بھیجیں گے۔</>
             ) : (
               <>Enter your account email. We will send a reset link from {sender}.</>
             )}

@@ -41,13 +41,7 @@ import { useOnlineFlag } from "./use_online_flag";
 export const SHOP_PHONE_MAX = 16;
 
 type FieldName =
-  | "shopName"
-  | "shopPhone"
-  | "shopAddress"
-  | "name"
-  | "email"
-  | "password"
-  | "passwordConfirmation";
+  "shopName" | "shopPhone" | "shopAddress" | "name" | "email" | "password" | "passwordConfirmation";
 
 const EMPTY_FORM: Record<FieldName, string> = {
   shopName: "",
@@ -138,7 +132,7 @@ export function SignupScreen() {
   }, []);
 
   const set = (name: FieldName) => (text: string) => setValues((v) => ({ ...v, [name]: text }));
-  const focus = (name: FieldName) => () =>
+  const focus = (name: FieldName) =>
     fieldsRef.current?.querySelector<HTMLInputElement>(`input[name="${name}"]`)?.focus();
 
   const submit = async () => {
@@ -183,7 +177,9 @@ export function SignupScreen() {
     value.trim() === "" ? t(en, ur) : null;
   const eye = (
     <IconButton
-      aria-label={showPassword ? t("Hide password", "پاس ورڈ چھپائیں") : t("Show password", "پاس ورڈ دکھائیں")}
+      aria-label={
+        showPassword ? t("Hide password", "پاس ورڈ چھپائیں") : t("Show password", "پاس ورڈ دکھائیں")
+      }
       onClick={() => setShowPassword((s) => !s)}
       edge="end"
     >
@@ -230,7 +226,7 @@ export function SignupScreen() {
                   value={values.shopName}
                   onChange={set("shopName")}
                   enterKeyHint="next"
-                  onSubmit={focus("shopPhone")}
+                  onSubmit={() => focus("shopPhone")}
                   validator={required("Shop name is required", "شاپ کا نام ضروری ہے")}
                 />
                 <TavloTextField
@@ -244,7 +240,7 @@ export function SignupScreen() {
                   onChange={set("shopPhone")}
                   filter={(text) => phoneInput(values.shopPhone, text, SHOP_PHONE_MAX)}
                   enterKeyHint="next"
-                  onSubmit={focus("shopAddress")}
+                  onSubmit={() => focus("shopAddress")}
                   validator={(value) =>
                     value.trim().length < 7 ? t("Enter shop phone", "شاپ فون لکھیں") : null
                   }
@@ -256,7 +252,7 @@ export function SignupScreen() {
                   value={values.shopAddress}
                   onChange={set("shopAddress")}
                   enterKeyHint="next"
-                  onSubmit={focus("name")}
+                  onSubmit={() => focus("name")}
                 />
               </SectionCard>
               <SectionCard title={t("Owner admin", "مالک / ایڈمن")}>
@@ -268,7 +264,7 @@ export function SignupScreen() {
                   value={values.name}
                   onChange={set("name")}
                   enterKeyHint="next"
-                  onSubmit={focus("email")}
+                  onSubmit={() => focus("email")}
                   validator={required("Your name is required", "آپ کا نام ضروری ہے")}
                 />
                 <TavloTextField
@@ -281,7 +277,7 @@ export function SignupScreen() {
                   value={values.email}
                   onChange={set("email")}
                   enterKeyHint="next"
-                  onSubmit={focus("password")}
+                  onSubmit={() => focus("password")}
                   validator={emailValidator(t)}
                 />
                 <TavloTextField
@@ -295,7 +291,7 @@ export function SignupScreen() {
                   value={values.password}
                   onChange={set("password")}
                   enterKeyHint="next"
-                  onSubmit={focus("passwordConfirmation")}
+                  onSubmit={() => focus("passwordConfirmation")}
                   validator={(value) =>
                     value.length < 8 ? t("Min 8 characters", "کم از کم ۸ حروف") : null
                   }
