@@ -1,24 +1,24 @@
-// The customer screens on a real sync engine, offline database and demo server, drawn in the
-// app frame with its navigation stack and message bars.
+// The customer screens with a session controller on a real sync engine, offline database and demo
+// server, drawn in the app frame with its navigation stack and message bars.
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { AppFrame } from "../src/app/app_frame";
 import type { DemoCustomer, DemoShop } from "../demo-server/store";
 import { snackCenter } from "../src/app/widgets/snack_center";
 import { LocalDb } from "../src/core/local_db";
-import { MemorySession } from "../src/core/memory_session";
-import type { CustomerBookSession } from "../src/features/customers/customer_book_session";
+import { SessionController } from "../src/core/session";
+import { MemoryPreferences } from "../src/platform/preferences";
+import { MemorySecureStore } from "../src/platform/secure_store";
 import { syncFixture, type SyncFixture } from "./sync_fixture";
 
 export interface CustomerBookFixture extends SyncFixture {
-  session: CustomerBookSession;
-  language: MemorySession;
+  session: SessionController;
   /** The demo shop the session is signed in to. */
   shop: DemoShop;
   /** The shop's customers on the server, newest first. */
   serverCustomers(): DemoCustomer[];
   /** Draws `home` (given the session) as the app's home page. */
-  show(home: (session: CustomerBookSession) => ReactNode): void;
+  show(home: (session: SessionController) => ReactNode): void;
   /** The message bar on screen, if any. */
   snack(): { message: string; background: string; floating: boolean } | null;
 }
@@ -26,22 +26,10 @@ export interface CustomerBookFixture extends SyncFixture {
 export async function customerBookFixture(): Promise<CustomerBookFixture> {
   const base = await syncFixture();
   LocalDb.install(base.local.db);
-  const language = new MemorySession("en");
-  const session: CustomerBookSession = {
-    get lang() {
-      return language.lang;
-    },
-    t: (en, ur) => language.t(en, ur),
-    subscribe: (listener) => language.subscribe(listener),
-    api: base.api,
-    sync: base.engine,
-    get needInternetAuthMessage() {
-      return language.t(
-        "You need internet to login or signup.",
-        "لاگ اِن یا سائن اپ کے لیے انٹرنیٹ درکار ہے۔",
-      );
-    },
-  };
+  const session = new SessionController(base.api, base.engine, {
+    prefs: new MemoryPreferences(),
+    secureStore: new MemorySecureStore(),
+  });
   window.history.replaceState(null, "");
   for (let bar = snackCenter.current(); bar != null; bar = snackCenter.current()) {
     snackCenter.dismiss(bar.id);
@@ -50,7 +38,6 @@ export async function customerBookFixture(): Promise<CustomerBookFixture> {
   return {
     ...base,
     session,
-    language,
     shop,
     serverCustomers: () => base.store.customersOf(shop),
     show(home) {

@@ -88,7 +88,7 @@ describe("CustomersScreen", () => {
     expect(customers.mock.calls.slice(1)).toEqual([["usman"], ["hamza"]]);
   });
 
-  it("shows a customer saved offline, marked Pending sync, only in the offline list", async () => {
+  it("shows a customer saved offline, marked Pending sync in either language, only in the offline list", async () => {
     await f.engine.saveCustomerOffline({ address: null, name: "Asif Offline", phone: "0399-1" });
     showList();
     await waitFor(() => expect(rowNames()).toEqual(firstPage()));
@@ -103,6 +103,8 @@ describe("CustomersScreen", () => {
 
     search("0399");
     await waitFor(() => expect(rowNames()).toEqual(["Asif Offline"]));
+    await act(() => f.session.setLang("ur"));
+    expect(within(rowOf("Asif Offline")).getByText("0399-1 · سنک باقی")).toBeInTheDocument();
   });
 
   it.each([
