@@ -9,7 +9,7 @@ import {
   sessionRig,
   signInAs,
   type SessionRig,
-} from "../../../test/session_rig";
+} from "../../../test/demo_session_rig";
 import { TavloColors } from "../../app/theme/colors";
 import { AppAnalytics } from "../../core/app_analytics";
 import type { UserRecord } from "../../core/records";

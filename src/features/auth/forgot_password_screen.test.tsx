@@ -8,7 +8,7 @@ import {
   sessionRig,
   setBrowserOnline,
   type SessionRig,
-} from "../../../test/session_rig";
+} from "../../../test/demo_session_rig";
 import { TavloColors } from "../../app/theme/colors";
 import { ForgotPasswordScreen } from "./forgot_password_screen";
 
