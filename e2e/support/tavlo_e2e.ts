@@ -56,7 +56,7 @@ function slug(text: string): string {
 }
 
 /** Sets up the fixture for the calling suite (its hooks start and stop everything). */
-export function useTavloE2E(): TavloE2E {
+export function setupTavloE2E(): TavloE2E {
   let server: TestServer | undefined;
   let browser: Browser | undefined;
   let contexts: BrowserContext[] = [];
@@ -64,7 +64,7 @@ export function useTavloE2E(): TavloE2E {
   const pageErrors: Error[] = [];
 
   const need = <T>(value: T | undefined, what: string): T => {
-    if (value == null) throw new Error(`${what} is not started: call useTavloE2E() in the suite`);
+    if (value == null) throw new Error(`${what} is not started: call setupTavloE2E() in the suite`);
     return value;
   };
 
@@ -113,10 +113,11 @@ export function useTavloE2E(): TavloE2E {
       contexts.push(context);
       // Point the app at this suite's server unless the test (or the app) chose another address.
       await context.addInitScript(
-        ([key, url]) => {
+        ([key, url, origin]) => {
+          if (window.location.origin !== origin) return;
           if (window.localStorage.getItem(key) == null) window.localStorage.setItem(key, url);
         },
-        [API_BASE_URL_KEY, fixture.server.baseUrl] as const,
+        [API_BASE_URL_KEY, fixture.server.baseUrl, fixture.server.origin] as const,
       );
       context.on("weberror", (error) => pageErrors.push(error.error()));
       return context;

@@ -1,10 +1,5 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
-import {
-  hasTransport,
-  sharedConnectivity,
-  type ConnectivityMonitor,
-  type Transport,
-} from "../platform/connectivity";
+import { createContext, useContext, type ReactNode } from "react";
+import { sharedConnectivity, type ConnectivityMonitor } from "../platform/connectivity";
 
 const ConnectivityContext = createContext<ConnectivityMonitor | null>(null);
 
@@ -17,41 +12,7 @@ export function ConnectivityProvider(props: { monitor: ConnectivityMonitor; chil
   );
 }
 
+/** The connectivity monitor of the tree: the one given by a `ConnectivityProvider`, else the shared one. */
 export function useConnectivity(): ConnectivityMonitor {
   return useContext(ConnectivityContext) ?? sharedConnectivity();
-}
-
-function sameList(a: readonly Transport[] | null, b: readonly Transport[]): boolean {
-  return a != null && a.length === b.length && a.every((t, i) => t === b[i]);
-}
-
-/**
- * The sign-in screens' online flag: true at first (so no offline banner shows before the
- * monitor answers), then whether the monitor reports any transport. After the first answer it
- * follows the monitor's changes, each list only when it differs from the one before.
- */
-export function useOnlineFlag(): boolean {
-  const monitor = useConnectivity();
-  const [online, setOnline] = useState(true);
-
-  useEffect(() => {
-    let shown = true;
-    let cancel: (() => void) | undefined;
-    let previous: Transport[] | null = null;
-    void monitor.checkConnectivity().then((transports) => {
-      if (!shown) return;
-      setOnline(hasTransport(transports));
-      cancel = monitor.onChange((next) => {
-        if (!shown || sameList(previous, next)) return;
-        previous = [...next];
-        setOnline(hasTransport(next));
-      });
-    });
-    return () => {
-      shown = false;
-      cancel?.();
-    };
-  }, [monitor]);
-
-  return online;
 }

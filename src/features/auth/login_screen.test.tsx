@@ -102,13 +102,13 @@ describe("LoginScreen", () => {
       background: TavloColors.orange,
       floating: false,
     });
-    expect(screen.queryByRole("heading", { name: "Create shop account" })).toBeNull();
+    expect(screen.queryByRole("heading", { name: "Create your account" })).toBeNull();
     expect(rig.requests).toEqual([]);
 
     act(() => rig.net.set(["none", "wifi"]));
     await waitFor(() => expect(screen.queryByText(OFFLINE_BANNER)).toBeNull());
     fireEvent.click(screen.getByRole("button", { name: "Create shop account" }));
-    expect(await screen.findByRole("heading", { name: "Create shop account" })).toBeVisible();
+    expect(await screen.findByRole("heading", { name: "Create your account" })).toBeVisible();
   });
 
   it("shows a failure that speaks of the internet as a warning", async () => {

@@ -7,7 +7,6 @@ import Visibility from "@mui/icons-material/Visibility";
 import VisibilityOff from "@mui/icons-material/VisibilityOff";
 import { Box, Button, Card, CircularProgress, IconButton, Stack, Typography } from "@mui/material";
 import { useRef, useState } from "react";
-import { useOnlineFlag } from "../../app/connectivity_context";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { TavloColors } from "../../app/theme/colors";
 import { directionOf } from "../../app/theme/direction";
@@ -21,13 +20,10 @@ import type { SessionController } from "../../core/session";
 import { showApiServerDialog } from "../config/api_server_dialog";
 import { AuthScaffold, LangToggle } from "./auth_scaffold";
 import { openForgotPassword, openSignup } from "./auth_routes";
+import { emailValidator, mentionsInternet } from "./auth_rules";
 import { BrandMark } from "./brand_mark";
 import { AuthNoticeBanner, OfflineBanner } from "./notice_banners";
-
-/** Whether a sign-in failure speaks of the connection (shown as a warning, not an error). */
-export function speaksOfInternet(text: string): boolean {
-  return text.includes("internet") || text.includes("انٹرنیٹ");
-}
+import { useOnlineFlag } from "./use_online_flag";
 
 /**
  * The first screen of a user who is not signed in: e-mail and password (or Google, when the
@@ -61,7 +57,7 @@ export function LoginScreen({ session }: { session: SessionController }) {
       const ok = await session.login(email, password);
       if (ok || !isShown()) return;
       const text = session.lastError ?? t("Login failed", "لاگ اِن ناکام");
-      showTavloSnack(text, speaksOfInternet(text) ? "warning" : "error");
+      showTavloSnack(text, mentionsInternet(text) ? "warning" : "error");
     } finally {
       submitting.current = false;
     }
@@ -77,7 +73,7 @@ export function LoginScreen({ session }: { session: SessionController }) {
   };
 
   const createShop = () => {
-    if (online) void openSignup(navigator, session);
+    if (online) void openSignup(navigator);
     else showPlainSnack(session.needInternetAuthMessage, TavloColors.orange);
   };
 
@@ -127,9 +123,7 @@ export function LoginScreen({ session }: { session: SessionController }) {
                 autoComplete="email"
                 autoCapitalize="none"
                 onSubmit={focusPassword}
-                validator={(value) =>
-                  value.includes("@") ? null : t("Enter a valid email", "درست ای میل لکھیں")
-                }
+                validator={emailValidator(t)}
               />
               <Box ref={passwordField}>
                 <TavloTextField
@@ -169,7 +163,7 @@ export function LoginScreen({ session }: { session: SessionController }) {
                 <Button
                   dir={directionOf(session.lang)}
                   variant="text"
-                  onClick={() => void openForgotPassword(navigator, session)}
+                  onClick={() => void openForgotPassword(navigator)}
                   sx={{ fontWeight: 700 }}
                 >
                   {t("Forgot password?", "پاس ورڈ بھول گئے؟")}

@@ -14,14 +14,34 @@ import PersonOutlined from "@mui/icons-material/PersonOutlined";
 import StraightenRounded from "@mui/icons-material/StraightenRounded";
 import ViewKanban from "@mui/icons-material/ViewKanban";
 import ViewKanbanOutlined from "@mui/icons-material/ViewKanbanOutlined";
-import { BottomNavigation, BottomNavigationAction, Box } from "@mui/material";
-import { useState, type ReactNode } from "react";
+import { BottomNavigation, BottomNavigationAction, Box, CircularProgress } from "@mui/material";
+import { lazy, Suspense, useState, type ReactNode } from "react";
 import { TavloColors } from "../../app/theme/colors";
 import { AppAnalytics } from "../../core/app_analytics";
 import { useSessionVersion } from "../../app/session_context";
 import type { SessionController } from "../../core/session";
+import { EmailVerifyBanner } from "../auth/email_verify_banner";
 import { MoreScreen } from "../more/more_screen";
 import { PendingTab } from "./pending_tab";
+
+// Each area's screens come in their own chunk, loaded on the tab's first visit.
+const CustomersScreen = lazy(() =>
+  import("../customers/customers_screen").then((m) => ({ default: m.CustomersScreen })),
+);
+
+function TabLoading({ children }: { children: ReactNode }) {
+  return (
+    <Suspense
+      fallback={
+        <Box sx={{ display: "flex", justifyContent: "center", pt: 6 }}>
+          <CircularProgress sx={{ color: TavloColors.green }} />
+        </Box>
+      }
+    >
+      {children}
+    </Suspense>
+  );
+}
 
 /** One destination of the navigation bar. */
 export interface ShellTab {
@@ -105,7 +125,11 @@ export function shellTabs(session: SessionController): ShellTab[] {
       icon: <PeopleOutlined />,
       selectedIcon: <People />,
       key: "customers",
-      page: pending(t("Customers", "کسٹمرز")),
+      page: () => (
+        <TabLoading>
+          <CustomersScreen session={session} />
+        </TabLoading>
+      ),
     });
   }
   if (session.hasModule("measurements")) {
@@ -132,8 +156,8 @@ function clamp(value: number, count: number): number {
 }
 
 /**
- * The frame of the app while a user is signed in: one page per tab above a bottom navigation
- * bar. A page is built on its first visit and then kept alive (state, data and scroll
+ * The frame of the app while a user is signed in: the e-mail verification banner, one page per
+ * tab, and a bottom navigation bar. A page is built on its first visit and then kept alive (state, data and scroll
  * position) while other tabs are shown. Positions, not tabs, are remembered.
  */
 export function HomeShell({ session }: { session: SessionController }) {
@@ -142,6 +166,8 @@ export function HomeShell({ session }: { session: SessionController }) {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const tabs = shellTabs(session);
   const shown = clamp(selected, tabs.length);
+  // The banner covers the status-bar area itself; the pages then need no top inset.
+  const bannerShown = session.user?.email_verified === false;
 
   const select = (index: number) => {
     setSelected(index);
@@ -154,6 +180,7 @@ export function HomeShell({ session }: { session: SessionController }) {
       data-screen="shell"
       sx={{ height: "100dvh", display: "flex", flexDirection: "column", bgcolor: TavloColors.page }}
     >
+      <EmailVerifyBanner />
       <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>
         {tabs.map((tab, index) => {
           const current = index === shown;
@@ -167,7 +194,7 @@ export function HomeShell({ session }: { session: SessionController }) {
                 position: "absolute",
                 inset: 0,
                 overflowY: "auto",
-                pt: "env(safe-area-inset-top)",
+                pt: bannerShown ? 0 : "env(safe-area-inset-top)",
                 visibility: current ? "visible" : "hidden",
               }}
             >
