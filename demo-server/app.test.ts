@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { DEMO_LOGINS } from "./seed";
 import type { DemoShop, DemoUser } from "./store";
+import { callApi, type CallOptions, type Reply } from "./test_call";
 import { startDemoServer, type TestServer } from "./test_server";
 
 let server: TestServer;
@@ -18,31 +19,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-interface Reply {
-  status: number;
-  body: Record<string, unknown>;
-  headers: Headers;
-}
-
-async function call(
-  method: string,
-  path: string,
-  options: { token?: string; body?: unknown; headers?: Record<string, string> } = {},
-): Promise<Reply> {
-  const headers: Record<string, string> = { Accept: "application/json", ...options.headers };
-  if (options.token != null) headers.Authorization = `Bearer ${options.token}`;
-  if (options.body !== undefined) headers["Content-Type"] = "application/json";
-  const response = await fetch(`${server.baseUrl}${path}`, {
-    method,
-    headers,
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
-  });
-  const text = await response.text();
-  return {
-    status: response.status,
-    body: text === "" ? {} : JSON.parse(text),
-    headers: response.headers,
-  };
+function call(method: string, path: string, options: CallOptions = {}): Promise<Reply> {
+  return callApi(server, method, path, options);
 }
 
 function otherShop(): { shop: DemoShop; admin: DemoUser; token: string } {

@@ -8,10 +8,17 @@ import type { FaultInjector } from "./faults";
 import type { RouteModule } from "./route_module";
 import { authRoutes } from "./routes/auth";
 import { customerRoutes } from "./routes/customers";
+import { registrationRoutes } from "./routes/registration";
+import { syncRoutes } from "./routes/sync";
 import type { DemoStore } from "./store";
 
 /** Every group of API routes; add a module here to serve it. */
-const ROUTE_MODULES: readonly RouteModule[] = [authRoutes, customerRoutes];
+const ROUTE_MODULES: readonly RouteModule[] = [
+  authRoutes,
+  registrationRoutes,
+  customerRoutes,
+  syncRoutes,
+];
 
 export const API_PREFIX = "/api/v1";
 

@@ -10,8 +10,8 @@ export type Fault =
   | { kind: "delay"; ms: number }
   /** Answer with this status, content type and body instead. */
   | { kind: "reply"; status: number; contentType: string; body: string }
-  /** Close the connection without an answer. */
-  | { kind: "drop" };
+  /** Close the connection without an answer; with `after`, once the request has been handled. */
+  | { kind: "drop"; after?: boolean };
 
 export interface FaultRule {
   /** A path below /api/v1 without its query, e.g. "/customers". */
@@ -97,6 +97,7 @@ export class FaultInjector {
             headers: { "Content-Type": fault.contentType },
           });
         case "drop":
+          if (fault.after) await next();
           c.env.incoming.socket.destroy();
           return new Response(null);
       }

@@ -48,6 +48,8 @@ const lines = [
   "  Demo logins:",
   ...logins.map((l) => `    ${l.role.padEnd(8)} ${l.email.padEnd(24)} ${l.password}`),
   "",
+  "New shops can sign up from the app. Nothing is e-mailed: verification codes and reset",
+  "requests are printed here as [mail] lines.",
   "Data lives in memory and is reset at every start. Press Ctrl+C to stop.",
 ];
 console.log(lines.filter((line) => line != null).join("\n"));

@@ -1,6 +1,7 @@
 // The demo server's state, held in memory: shops, users, sign-in tokens and customers.
 
 import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
+import { EmailCodes } from "./email_codes";
 
 export const ALL_MODULES = [
   "orders",
@@ -17,6 +18,8 @@ export type DemoRole = "admin" | "manager" | "karygar" | "super_admin";
 export interface DemoShop {
   id: number;
   name: string;
+  phone: string | null;
+  address: string | null;
   brand_name: string | null;
   brand_color: string;
   customer_prefix: string;
@@ -54,6 +57,64 @@ export interface DemoCustomer {
   updated_at: string;
 }
 
+export interface DemoMeasurement {
+  id: number;
+  shop_id: number;
+  client_id: string | null;
+  customer_id: number;
+  profile_name: string;
+  garment_type: string;
+  unit: string;
+  fields: Record<string, unknown>;
+  design_notes: Record<string, unknown>;
+  taken_at: string;
+  share_token: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface DemoOrderItem {
+  id: number;
+  garment_type: string;
+  qty: number;
+  price: number;
+  status: string;
+  profile_name: string;
+  fabric_notes: string | null;
+  measurement_snapshot: Record<string, unknown> | null;
+}
+
+export interface DemoOrder {
+  id: number;
+  shop_id: number;
+  client_id: string | null;
+  order_no: string;
+  status: string;
+  priority: string;
+  is_urgent: boolean;
+  is_seasonal: boolean;
+  order_date: string;
+  delivery_date: string;
+  notes: string | null;
+  customer_id: number;
+  discount: number;
+  items: DemoOrderItem[];
+  payments: { amount: number; method: string; paid_at: string }[];
+  share_token: string;
+  created_at: string;
+  updated_at: string;
+}
+
+/** What the sync pull sends for a deleted customer or order. */
+export interface DemoTombstone {
+  id: number;
+  shop_id: number;
+  deleted_at: string;
+}
+
+/** The tables whose changes the sync pull hands out. */
+export type SyncedTable = "customers" | "measurements" | "orders";
+
 export interface NewUser {
   name: string;
   email: string;
@@ -86,12 +147,45 @@ export function serverNow(): string {
   return new Date().toISOString().replace(/\.\d{3}Z$/, ".000000Z");
 }
 
+export interface DemoStoreOptions {
+  /** The time in milliseconds; tests pass their own clock. */
+  clock?: () => number;
+  /** Where the server writes what it would e-mail (codes, reset requests). */
+  log?: (line: string) => void;
+}
+
 export class DemoStore {
   readonly shops = new Map<number, DemoShop>();
   readonly users = new Map<number, DemoUser>();
   readonly customers = new Map<number, DemoCustomer>();
+  readonly measurements = new Map<number, DemoMeasurement>();
+  readonly orders = new Map<number, DemoOrder>();
+  /** Deleted customers and orders, by "table:id", for the sync pull. */
+  readonly tombstones = new Map<string, DemoTombstone>();
+  /**
+   * Every change to a synced record, by "table:id", with its change number; a record changed
+   * again moves to the end, so the map is in change order.
+   */
+  readonly changes = new Map<string, number>();
+  /** Every sync operation applied, by shop and operation id: its reply and the record it wrote. */
+  readonly syncResults = new Map<
+    string,
+    { result: Record<string, unknown>; table?: SyncedTable; id?: number }
+  >();
+  /** How many changes one sync pull page holds at most. */
+  pullPageSize = 100;
+  private lastChange = 0;
+  readonly emailCodes: EmailCodes;
+  /** The addresses of existing accounts that asked for a reset link, oldest first. */
+  readonly passwordResets: string[] = [];
+  readonly log: (line: string) => void;
   private readonly tokens = new Map<string, number>();
   private readonly lastIds = new Map<string, number>();
+
+  constructor(options: DemoStoreOptions = {}) {
+    this.emailCodes = new EmailCodes(options.clock);
+    this.log = options.log ?? ((line) => console.log(line));
+  }
 
   /** The next id of a table, counted from 1. */
   nextId(table: string): number {
@@ -103,6 +197,8 @@ export class DemoStore {
   addShop(fields: Partial<Omit<DemoShop, "id" | "customerSeq">> & { name: string }): DemoShop {
     const shop: DemoShop = {
       id: this.nextId("shops"),
+      phone: null,
+      address: null,
       brand_name: fields.name,
       brand_color: "#047857",
       customer_prefix: "CUS",
@@ -133,15 +229,17 @@ export class DemoStore {
     return user;
   }
 
+  /** The user with this e-mail address (compared without case), if any. */
+  userByEmail(email: string): DemoUser | undefined {
+    const wanted = email.trim().toLowerCase();
+    for (const user of this.users.values()) if (user.email === wanted) return user;
+    return undefined;
+  }
+
   /** The active user with this e-mail and password, if any. */
   checkLogin(email: string, password: string): DemoUser | undefined {
-    const wanted = email.trim().toLowerCase();
-    for (const user of this.users.values()) {
-      if (user.email === wanted) {
-        return user.is_active && passwordMatches(password, user.passwordHash) ? user : undefined;
-      }
-    }
-    return undefined;
+    const user = this.userByEmail(email);
+    return user?.is_active && passwordMatches(password, user.passwordHash) ? user : undefined;
   }
 
   issueToken(user: DemoUser): string {
@@ -184,7 +282,90 @@ export class DemoStore {
       updated_at: now,
     };
     this.customers.set(customer.id, customer);
+    this.touch("customers", customer.id);
     return customer;
+  }
+
+  /** Records a change of a synced record, for the sync pull. */
+  touch(table: SyncedTable, id: number): void {
+    const key = `${table}:${id}`;
+    this.changes.delete(key);
+    this.changes.set(key, ++this.lastChange);
+  }
+
+  /** The number of the latest change. */
+  get changeCount(): number {
+    return this.lastChange;
+  }
+
+  /** Deletes a customer and keeps a tombstone for the sync pull. */
+  deleteCustomer(customer: DemoCustomer): void {
+    this.customers.delete(customer.id);
+    this.bury("customers", customer);
+  }
+
+  deleteOrder(order: DemoOrder): void {
+    this.orders.delete(order.id);
+    this.bury("orders", order);
+  }
+
+  private bury(table: "customers" | "orders", record: { id: number; shop_id: number }): void {
+    const tombstone = { id: record.id, shop_id: record.shop_id, deleted_at: serverNow() };
+    this.tombstones.set(`${table}:${record.id}`, tombstone);
+    this.touch(table, record.id);
+  }
+
+  /** A customer of this shop by its client UUID. */
+  customerByClientId(shop: DemoShop, clientId: string): DemoCustomer | undefined {
+    return this.customersOf(shop).find((c) => c.client_id === clientId);
+  }
+
+  addMeasurement(
+    shop: DemoShop,
+    fields: Omit<DemoMeasurement, "id" | "shop_id" | "share_token" | "created_at" | "updated_at">,
+  ): DemoMeasurement {
+    const now = serverNow();
+    const measurement: DemoMeasurement = {
+      ...fields,
+      id: this.nextId("measurements"),
+      shop_id: shop.id,
+      share_token: randomBytes(12).toString("base64url"),
+      created_at: now,
+      updated_at: now,
+    };
+    this.measurements.set(measurement.id, measurement);
+    this.touch("measurements", measurement.id);
+    return measurement;
+  }
+
+  addOrder(
+    shop: DemoShop,
+    fields: Omit<
+      DemoOrder,
+      "id" | "shop_id" | "order_no" | "status" | "share_token" | "created_at" | "updated_at"
+    >,
+  ): DemoOrder {
+    const now = serverNow();
+    const id = this.nextId("orders");
+    const order: DemoOrder = {
+      ...fields,
+      id,
+      shop_id: shop.id,
+      order_no: `${shop.order_prefix}-${String(id).padStart(5, "0")}`,
+      status: "confirmed",
+      share_token: randomBytes(12).toString("base64url"),
+      created_at: now,
+      updated_at: now,
+    };
+    this.orders.set(order.id, order);
+    this.touch("orders", order.id);
+    return order;
+  }
+
+  /** An order of this shop; another shop's order is not found. */
+  orderOf(shop: DemoShop, id: number): DemoOrder | undefined {
+    const order = this.orders.get(id);
+    return order?.shop_id === shop.id ? order : undefined;
   }
 
   /** The shop's customers, newest first. */

@@ -11,6 +11,10 @@ export interface TestServerOptions {
   seed?: boolean;
   staticDir?: string;
   corsOrigins?: readonly string[];
+  /** The store's clock (default the real time). */
+  clock?: () => number;
+  /** Receives what the server would e-mail; silent by default. */
+  log?: (line: string) => void;
 }
 
 export interface TestServer {
@@ -24,7 +28,7 @@ export interface TestServer {
 }
 
 export async function startDemoServer(options: TestServerOptions = {}): Promise<TestServer> {
-  const store = new DemoStore();
+  const store = new DemoStore({ clock: options.clock, log: options.log ?? (() => {}) });
   if (options.seed ?? true) seedDemoStore(store);
   const faults = new FaultInjector();
   const app = createDemoApp({

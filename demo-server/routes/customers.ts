@@ -95,13 +95,14 @@ export const customerRoutes: RouteModule = {
       if (input.identity_no !== undefined) customer.identity_no = input.identity_no;
       if (input.address !== undefined) customer.address = input.address;
       customer.updated_at = serverNow();
+      store.touch("customers", customer.id);
       return c.json(customerRecord(customer));
     });
 
     api.delete("/customers/:id", staff, module, (c) => {
       const customer = store.customerOf(c.get("shop"), pathId(c) ?? 0);
       if (customer == null) return notFound(c);
-      store.customers.delete(customer.id);
+      store.deleteCustomer(customer);
       return c.json({ message: "Customer deleted." });
     });
   },

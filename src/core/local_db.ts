@@ -1,6 +1,7 @@
 // The app's one offline SQLite store: copies of customers, measurements and orders, the outbox of
 // queued changes, and the meta table (owner, sync cursor, catalog, stored GET replies).
 import { localIsoNow } from "./local_time";
+import type { Json } from "./records/json";
 import type { OutboxAction, OutboxEntity, OutboxRow, OutboxStatus } from "./outbox_op";
 import {
   CUSTOMER_COLUMNS,
@@ -9,14 +10,13 @@ import {
   customerRow,
   measurementRow,
   orderRow,
-  type JsonObject,
   type Row,
 } from "./db/row_mappers";
 import { deleteByServerIds, replaceRows, type EntityTable } from "./db/row_statements";
 import { migrate, SCHEMA_VERSION } from "./db/schema";
 import type { SqlDatabase, SqlRow, SqlStatement } from "./db/sql_database";
 
-export type { JsonObject } from "./db/row_mappers";
+export type { EntityTable } from "./db/row_statements";
 
 /** Opens the platform's database file ("tavlo_offline.db"). */
 export type DatabaseOpener = () => Promise<SqlDatabase>;
@@ -37,8 +37,8 @@ function requestBrowserPersistence(): Promise<unknown> {
   return typeof storage?.persist === "function" ? storage.persist() : Promise.resolve(false);
 }
 
-function decodeObject(text: SqlRow[string]): JsonObject {
-  return text == null ? {} : (JSON.parse(String(text)) as JsonObject);
+function decodeObject(text: SqlRow[string]): Json {
+  return text == null ? {} : (JSON.parse(String(text)) as Json);
 }
 
 export class LocalDb {
@@ -138,28 +138,28 @@ export class LocalDb {
   // ---- entity rows ----
 
   /** Stores one record, its pending flag as it carries it. */
-  upsertCustomer(record: JsonObject): Promise<void> {
+  upsertCustomer(record: Json): Promise<void> {
     return this._writeOne("customers", record);
   }
 
-  upsertMeasurement(record: JsonObject): Promise<void> {
+  upsertMeasurement(record: Json): Promise<void> {
     return this._writeOne("measurements", record);
   }
 
-  upsertOrder(record: JsonObject): Promise<void> {
+  upsertOrder(record: Json): Promise<void> {
     return this._writeOne("orders", record);
   }
 
   /** Stores a page of server customers, clearing the pending mark of each. */
-  upsertCustomersBatch(records: readonly JsonObject[]): Promise<void> {
+  upsertCustomersBatch(records: readonly Json[]): Promise<void> {
     return this._writePage("customers", records);
   }
 
-  upsertMeasurementsBatch(records: readonly JsonObject[]): Promise<void> {
+  upsertMeasurementsBatch(records: readonly Json[]): Promise<void> {
     return this._writePage("measurements", records);
   }
 
-  upsertOrdersBatch(records: readonly JsonObject[]): Promise<void> {
+  upsertOrdersBatch(records: readonly Json[]): Promise<void> {
     return this._writePage("orders", records);
   }
 
@@ -180,7 +180,7 @@ export class LocalDb {
   }
 
   /** Up to 100 measurements, newest taken first; only one customer's when `customerId` is given. */
-  async listMeasurements(options: { customerId?: number } = {}): Promise<JsonObject[]> {
+  async listMeasurements(options: { customerId?: number } = {}): Promise<Json[]> {
     const db = await this.database();
     const rows =
       options.customerId == null
@@ -199,14 +199,14 @@ export class LocalDb {
   }
 
   /** Up to 300 orders, most recently updated first, as order objects. */
-  async listOrders(): Promise<JsonObject[]> {
+  async listOrders(): Promise<Json[]> {
     const db = await this.database();
     const rows = await db.query("SELECT * FROM orders ORDER BY updated_at DESC LIMIT ?", [
       ORDER_LIMIT,
     ]);
     return rows.map((row) => {
       const payload = decodeObject(row.payload_json ?? null);
-      const order: JsonObject = { ...payload };
+      const order: Json = { ...payload };
       order.id = row.server_id ?? row.id ?? payload.id;
       order.client_id = row.client_id;
       for (const key of ["order_no", "status", "delivery_date", "total", "paid", "balance"]) {
@@ -225,28 +225,21 @@ export class LocalDb {
   // ---- outbox ----
 
   /** Queues one change; an `opId` already in the outbox leaves it unchanged. */
-  async enqueueOp(op: {
-    action: OutboxAction;
-    clientId: string | null | undefined;
-    entity: OutboxEntity;
-    opId: string;
-    payload: JsonObject;
-    serverId?: number | null;
-  }): Promise<void> {
-    const db = await this.database();
-    await db.execute(
-      "INSERT OR IGNORE INTO outbox (op_id, entity, action, client_id, server_id, payload, " +
-        "status, created_at) VALUES (?, ?, ?, ?, ?, ?, 'pending', ?)",
-      [
-        op.opId,
-        op.entity,
-        op.action,
-        op.clientId ?? null,
-        op.serverId ?? null,
-        JSON.stringify(op.payload),
-        localIsoNow(),
-      ],
-    );
+  async enqueueOp(op: QueuedOp): Promise<void> {
+    await this._write([enqueueStatement(op)]);
+    this._askPersistence();
+  }
+
+  /**
+   * Stores a record made on the phone and queues its change together, so that neither can be
+   * kept without the other.
+   */
+  async storeAndEnqueue(table: EntityTable, record: Json, op: QueuedOp): Promise<void> {
+    const { columns, toRow } = TABLES[table];
+    await this._write([
+      replaceRows(table, columns, [toRow(record, localIsoNow())]),
+      enqueueStatement(op),
+    ]);
     this._askPersistence();
   }
 
@@ -294,9 +287,9 @@ export class LocalDb {
    * deleted by server id, every other record replaces the row with its `client_id`.
    */
   async applyPulled(
-    customers: readonly JsonObject[],
-    measurements: readonly JsonObject[],
-    orders: readonly JsonObject[],
+    customers: readonly Json[],
+    measurements: readonly Json[],
+    orders: readonly Json[],
   ): Promise<void> {
     const now = localIsoNow();
     await this._write([
@@ -306,12 +299,12 @@ export class LocalDb {
     ]);
   }
 
-  private _writeOne(table: EntityTable, record: JsonObject): Promise<void> {
+  private _writeOne(table: EntityTable, record: Json): Promise<void> {
     const { columns, toRow } = TABLES[table];
     return this._write([replaceRows(table, columns, [toRow(record, localIsoNow())])]);
   }
 
-  private async _writePage(table: EntityTable, records: readonly JsonObject[]): Promise<void> {
+  private async _writePage(table: EntityTable, records: readonly Json[]): Promise<void> {
     if (!records.length) return;
     const { columns, toRow } = TABLES[table];
     const now = localIsoNow();
@@ -343,20 +336,46 @@ export class LocalDb {
   }
 }
 
+export interface QueuedOp {
+  action: OutboxAction;
+  clientId: string | null | undefined;
+  entity: OutboxEntity;
+  opId: string;
+  payload: Json;
+  serverId?: number | null;
+}
+
+function enqueueStatement(op: QueuedOp): SqlStatement {
+  return {
+    sql:
+      "INSERT OR IGNORE INTO outbox (op_id, entity, action, client_id, server_id, payload, " +
+      "status, created_at) VALUES (?, ?, ?, ?, ?, ?, 'pending', ?)",
+    params: [
+      op.opId,
+      op.entity,
+      op.action,
+      op.clientId ?? null,
+      op.serverId ?? null,
+      JSON.stringify(op.payload),
+      localIsoNow(),
+    ],
+  };
+}
+
 const WIPE: SqlStatement[] = ["outbox", "customers", "measurements", "orders", "meta"].map(
   (table) => ({ sql: `DELETE FROM ${table}` }),
 );
 
 const TABLES: Record<
   EntityTable,
-  { columns: readonly string[]; toRow: (record: JsonObject, now: string) => Row }
+  { columns: readonly string[]; toRow: (record: Json, now: string) => Row }
 > = {
   customers: { columns: CUSTOMER_COLUMNS, toRow: customerRow },
   measurements: { columns: MEASUREMENT_COLUMNS, toRow: measurementRow },
   orders: { columns: ORDER_COLUMNS, toRow: orderRow },
 };
 
-const synced = (record: JsonObject): JsonObject => ({ ...record, pending: 0 });
+const synced = (record: Json): Json => ({ ...record, pending: 0 });
 
 /**
  * The statements for one pulled list, in the server's order: a run of deletions becomes one
@@ -364,13 +383,13 @@ const synced = (record: JsonObject): JsonObject => ({ ...record, pending: 0 });
  */
 function pulledStatements(
   table: EntityTable,
-  records: readonly JsonObject[],
+  records: readonly Json[],
   now: string,
 ): SqlStatement[] {
   const { columns, toRow } = TABLES[table];
   const statements: SqlStatement[] = [];
   const deletes = table !== "measurements";
-  let run: { deleting: boolean; items: JsonObject[] } | undefined;
+  let run: { deleting: boolean; items: Json[] } | undefined;
   const flush = () => {
     if (!run) return;
     statements.push(

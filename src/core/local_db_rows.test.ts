@@ -1,6 +1,6 @@
 import { tempLocalDb, type TempLocalDb } from "../../test/temp_local_db";
 import { DatabaseError } from "./db/database_error";
-import type { JsonObject } from "./local_db";
+import type { Json } from "./records/json";
 
 let store: TempLocalDb;
 beforeEach(() => {
@@ -8,7 +8,7 @@ beforeEach(() => {
 });
 afterEach(() => store.dispose());
 
-const customer = (n: number, extra: JsonObject = {}): JsonObject => ({
+const customer = (n: number, extra: Json = {}): Json => ({
   id: n,
   name: `Customer ${String(n).padStart(5, "0")}`,
   phone: `0300${String(n).padStart(7, "0")}`,

@@ -5,19 +5,19 @@ export type OutboxAction = "upsert" | "create" | "mark";
 export type OutboxStatus = "pending" | "failed" | "synced";
 
 /** One queued change as it is sent to the server, keys in this order. */
-export interface OutboxOp {
+export type OutboxOp = {
   op_id: string;
   entity: OutboxEntity;
   action: OutboxAction;
   client_id: string | null;
   server_id: number | null;
   payload: Record<string, unknown>;
-}
+};
 
 /** An outbox row as read back: the operation with its bookkeeping. */
-export interface OutboxRow extends OutboxOp {
+export type OutboxRow = OutboxOp & {
   id: number;
   status: OutboxStatus;
   error: string | null;
   created_at: string;
-}
+};

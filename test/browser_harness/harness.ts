@@ -30,12 +30,12 @@ const harness = {
     return fn.apply(local, args);
   },
 
-  /** Times `repeat` calls of one operation (milliseconds each). */
-  async time(method: Method, repeat: number, ...args: unknown[]): Promise<number[]> {
+  /** Times `repeat` samples; each sample calls the operation once per argument list (ms). */
+  async time(method: Method, repeat: number, argLists: unknown[][]): Promise<number[]> {
     const times: number[] = [];
     for (let i = 0; i < repeat; i++) {
       const start = performance.now();
-      await harness.call(method, ...args);
+      for (const args of argLists) await harness.call(method, ...args);
       times.push(performance.now() - start);
     }
     return times;

@@ -1,8 +1,8 @@
 // How customer, measurement and order records become rows of their tables.
 import { localIsoNow } from "../local_time";
+import type { Json } from "../records/json";
 import type { SqlValue } from "./sql_database";
 
-export type JsonObject = Record<string, unknown>;
 export type Row = Record<string, SqlValue>;
 
 export const CUSTOMER_COLUMNS = [
@@ -61,17 +61,17 @@ export function sqlValue(value: unknown): SqlValue {
 }
 
 /** The row key: the record's `client_id`, else "srv-" and its server id. */
-export function rowClientId(record: JsonObject): string {
+export function rowClientId(record: Json): string {
   return String(record.client_id ?? `srv-${String(record.id)}`);
 }
 
-function keys(record: JsonObject, names: readonly string[]): Row {
+function keys(record: Json, names: readonly string[]): Row {
   const row: Row = {};
   for (const name of names) row[name] = sqlValue(record[name]);
   return row;
 }
 
-function identity(record: JsonObject): Row {
+function identity(record: Json): Row {
   return {
     id: sqlValue(record.id),
     client_id: rowClientId(record),
@@ -79,10 +79,9 @@ function identity(record: JsonObject): Row {
   };
 }
 
-const pendingFlag = (record: JsonObject) =>
-  record.pending === true || record.pending === 1 ? 1 : 0;
+const pendingFlag = (record: Json) => (record.pending === true || record.pending === 1 ? 1 : 0);
 
-export function customerRow(record: JsonObject, now = localIsoNow()): Row {
+export function customerRow(record: Json, now = localIsoNow()): Row {
   return {
     ...identity(record),
     ...keys(record, ["name", "phone", "address", "notes", "identity_no", "customer_code"]),
@@ -91,7 +90,7 @@ export function customerRow(record: JsonObject, now = localIsoNow()): Row {
   };
 }
 
-export function measurementRow(record: JsonObject, now = localIsoNow()): Row {
+export function measurementRow(record: Json, now = localIsoNow()): Row {
   return {
     ...identity(record),
     ...keys(record, ["customer_client_id", "customer_id", "garment_type"]),
@@ -105,7 +104,7 @@ export function measurementRow(record: JsonObject, now = localIsoNow()): Row {
   };
 }
 
-export function orderRow(record: JsonObject, now = localIsoNow()): Row {
+export function orderRow(record: Json, now = localIsoNow()): Row {
   return {
     ...identity(record),
     ...keys(record, [

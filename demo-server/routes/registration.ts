@@ -1,0 +1,120 @@
+// Accounts: a new shop with its owner (POST /register), reset links (POST /forgot-password) and
+// e-mail verification codes (POST /email/verification/send, POST /email/verification/verify).
+
+import { userRecord } from "../records";
+import type { RouteModule } from "../route_module";
+import { readBody, Validator, type Body } from "../validation";
+
+const MIN_PASSWORD = 8;
+const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const RESET_SENT = "If an account exists for this email, we have sent a password reset link.";
+
+/** An e-mail field: required, of a mail address's shape, at most 190 characters. */
+function emailField(check: Validator, key = "email"): string | undefined {
+  const email = check.text(key, { required: true, max: 190 });
+  if (email == null) return undefined;
+  if (!EMAIL_SHAPE.test(email)) {
+    check.fail(key, `The ${key} field must be a valid email address.`);
+    return undefined;
+  }
+  return email.toLowerCase();
+}
+
+/** The password and its confirmation, taken as typed (passwords are never trimmed). */
+function passwordField(check: Validator, body: Body): string | undefined {
+  const password = body.password;
+  if (typeof password !== "string" || password === "") {
+    check.fail("password", "The password field is required.");
+    return undefined;
+  }
+  if (password.length < MIN_PASSWORD) {
+    check.fail("password", `The password field must be at least ${MIN_PASSWORD} characters.`);
+  }
+  if (body.password_confirmation !== password) {
+    check.fail("password", "The password field confirmation does not match.");
+  }
+  return password;
+}
+
+export const registrationRoutes: RouteModule = {
+  publicPaths: ["/register", "/forgot-password"],
+  register(api, { store }) {
+    api.post("/register", async (c) => {
+      const body = await readBody(c);
+      const check = new Validator(body);
+      const shopName = check.text("shop_name", { required: true, max: 120 });
+      const shopPhone = check.text("shop_phone", { required: true, max: 20 });
+      const shopAddress = check.text("shop_address", { max: 255 });
+      const name = check.text("name", { required: true, max: 120 });
+      const email = emailField(check);
+      const password = passwordField(check, body);
+      if (email != null && store.userByEmail(email) != null) {
+        check.fail("email", "The email has already been taken.");
+      }
+      if (check.failed) return check.reply(c);
+
+      const shop = store.addShop({
+        name: shopName!,
+        phone: shopPhone!,
+        address: shopAddress ?? null,
+      });
+      const owner = store.addUser(shop, {
+        name: name!,
+        email: email!,
+        password: password!,
+        role: "admin",
+        email_verified: false,
+      });
+      return c.json({ token: store.issueToken(owner), user: userRecord(store, owner) }, 201);
+    });
+
+    api.post("/forgot-password", async (c) => {
+      const check = new Validator(await readBody(c));
+      const email = emailField(check);
+      if (check.failed) return check.reply(c);
+      const user = store.userByEmail(email!);
+      if (user?.is_active) {
+        store.passwordResets.push(user.email);
+        store.log(`[mail] Password reset link for ${user.email}`);
+      }
+      return c.json({ message: RESET_SENT });
+    });
+
+    api.post("/email/verification/send", (c) => {
+      const user = c.get("user");
+      if (user.email_verified) return c.json({ message: "Your email is already verified." });
+      const outcome = store.emailCodes.send(user.id);
+      if (!outcome.sent) {
+        c.header("Retry-After", String(outcome.waitSeconds));
+        return c.json(
+          { message: `Please wait ${outcome.waitSeconds} seconds before asking for a new code.` },
+          429,
+        );
+      }
+      store.log(`[mail] Verification code for ${user.email}: ${outcome.code}`);
+      return c.json({ message: `We sent a 6-digit code to ${user.email}.` });
+    });
+
+    api.post("/email/verification/verify", async (c) => {
+      const check = new Validator(await readBody(c));
+      const code = check.text("code", { required: true });
+      if (code != null && !/^\d{6}$/.test(code)) check.fail("code", "The code must be 6 digits.");
+      if (check.failed) return check.reply(c);
+
+      const user = c.get("user");
+      switch (store.emailCodes.check(user.id, code!)) {
+        case "verified":
+          user.email_verified = true;
+          return c.json({ message: "Email verified.", user: userRecord(store, user) });
+        case "wrong":
+          check.fail("code", "The code is not correct.");
+          return check.reply(c);
+        case "expired":
+          check.fail("code", "This code is not valid any more. Ask for a new code.");
+          return check.reply(c);
+        case "locked":
+          return c.json({ message: "Too many wrong codes. Ask for a new code." }, 429);
+      }
+    });
+  },
+};
