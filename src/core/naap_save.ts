@@ -7,21 +7,14 @@ import type { NaapDraft } from "./naap_draft";
 import { asInt } from "./parse";
 import { asText, type Json } from "./records/json";
 import type { DesignNotes } from "./records/types";
+import type { SyncEngine } from "./sync_engine";
 import { newUuid } from "./uuid";
 
 /** The measurement as the offline save takes it. */
-export interface OfflineMeasurement {
-  customerClientId: string | null;
-  customerServerId?: number | null;
-  designNotes: Json;
-  fields: Json;
-  garmentType: string;
-  profileName: string;
-  unit: string;
-}
+export type OfflineMeasurement = Parameters<SyncEngine["saveMeasurementOffline"]>[0];
 
 export interface NaapSaveDeps {
-  saveMeasurementOffline(measurement: OfflineMeasurement): Promise<Json>;
+  saveMeasurementOffline: SyncEngine["saveMeasurementOffline"];
   upsertCustomer(record: Json): Promise<void>;
 }
 
