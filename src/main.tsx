@@ -1,15 +1,47 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { installCrashHooks, reportRenderError } from "./app/crash_hooks";
 import { TavloApp } from "./app/tavlo_app";
+import { ApiClient } from "./core/api_client";
+import { AppAnalytics } from "./core/app_analytics";
 import { LocalDb } from "./core/local_db";
-import { MemorySession } from "./core/memory_session";
+import { SessionController } from "./core/session";
+import { SyncEngine } from "./core/sync_engine";
+import { ApiConfig } from "./features/config/api_config";
+import { LocalStoragePreferences } from "./platform/preferences";
 import { openBrowserDatabase } from "./platform/sqlite_browser";
+import { WebSecureStore } from "./platform/web_secure_store";
 
-// The one offline store; it opens its file on first use.
-LocalDb.install(new LocalDb(() => openBrowserDatabase()));
+// Start-up, each step awaited before the next: analytics (never fails), the stored server
+// address, then the three long-lived objects (REST client, sync engine, session), then the root.
+async function main(): Promise<void> {
+  installCrashHooks();
+  await AppAnalytics.init();
 
-createRoot(document.getElementById("root")!).render(
-  <StrictMode>
-    <TavloApp session={new MemorySession()} />
-  </StrictMode>,
-);
+  const prefs = new LocalStoragePreferences();
+  const config = new ApiConfig(prefs);
+  await config.load();
+
+  // The one offline store; it opens its file on first use.
+  LocalDb.install(new LocalDb(() => openBrowserDatabase()));
+  const secureStore = new WebSecureStore();
+  const api = new ApiClient({
+    baseUrl: config.baseUrl,
+    secureStore,
+    cache: LocalDb.instance,
+    defaultBaseUrl: config.defaultBaseUrl,
+  });
+  const sync = new SyncEngine(api);
+  const session = new SessionController(api, sync, { prefs, secureStore });
+
+  createRoot(document.getElementById("root")!, {
+    onCaughtError: reportRenderError,
+    onUncaughtError: reportRenderError,
+  }).render(
+    <StrictMode>
+      <TavloApp session={session} />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,17 +1,73 @@
-import { Typography } from "@mui/material";
-import type { SessionView } from "../core/session_view";
+import { useCallback, useEffect, useRef, useState, type MouseEvent } from "react";
+import type { SessionController } from "../core/session";
+import { LoginPlaceholder } from "../features/auth/login_placeholder";
+import { ShellPlaceholder } from "../features/shell/shell_placeholder";
 import { AppFrame } from "./app_frame";
+import { RootErrorBoundary } from "./root_error_boundary";
+import { useSessionVersion } from "./session_context";
+import { BootSplash } from "./widgets/boot_splash";
 
-/** The app root; the session restore and the shell arrive with the session controller. */
-export function TavloApp({ session }: { session: SessionView }) {
-  return (
-    <AppFrame
-      session={session}
-      home={
-        <Typography component="h1" variant="h5" sx={{ p: 2 }}>
-          Tavlo
-        </Typography>
+/** How long the start-up splash stays at the least, in milliseconds. */
+export const MIN_SPLASH_MS = 900;
+
+const TEXT_FIELD = "input, textarea, select, [contenteditable='true']";
+
+function isTextField(element: Element | null): element is HTMLElement {
+  return element instanceof HTMLElement && element.matches(TEXT_FIELD);
+}
+
+/** A tap anywhere but on a text field takes the focus from the focused one (closing the keyboard). */
+function blurOnTapOutside(event: MouseEvent): void {
+  const focused = document.activeElement;
+  if (!isTextField(focused)) return;
+  const target = event.target;
+  if (target instanceof Element && target.closest(TEXT_FIELD) != null) return;
+  focused.blur();
+}
+
+/**
+ * The app root. Shows the boot splash for at least `MIN_SPLASH_MS` and while the stored sign-in is
+ * checked, then the login screen or the home shell; rebuilds on every change of the session, so
+ * the brand colour, the language and the home page follow it at once.
+ */
+export function TavloApp(props: { session: SessionController }) {
+  const { session } = props;
+  useSessionVersion(session);
+  const [splashFinished, setSplashFinished] = useState(false);
+  const started = useRef(false);
+
+  const onSplashFinished = useCallback(() => setSplashFinished(true), []);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void session.bootstrap();
+  }, [session]);
+
+  useEffect(() => {
+    const onVisibility = () => {
+      if (document.visibilityState === "visible" && session.user != null) {
+        void session.sync.syncNow();
       }
-    />
+    };
+    document.addEventListener("visibilitychange", onVisibility);
+    return () => document.removeEventListener("visibilitychange", onVisibility);
+  }, [session]);
+
+  let home;
+  if (!splashFinished || session.bootstrapping) {
+    home = <BootSplash onFinished={onSplashFinished} minDuration={MIN_SPLASH_MS} />;
+  } else if (session.user == null) {
+    home = <LoginPlaceholder session={session} />;
+  } else {
+    home = <ShellPlaceholder session={session} />;
+  }
+
+  return (
+    <div onClickCapture={blurOnTapOutside} style={{ display: "contents" }}>
+      <RootErrorBoundary t={session.t}>
+        <AppFrame session={session} brand={session.brand} home={home} />
+      </RootErrorBoundary>
+    </div>
   );
 }

@@ -2,7 +2,7 @@
 import { DatabaseError } from "../core/db/database_error";
 import { SerialDatabase, type SqlDriver } from "../core/db/serial_database";
 import type { SqlDatabase, SqlRow, SqlStatement, SqlValue } from "../core/db/sql_database";
-import type { WorkerReply, WorkerRequest } from "./sqlite_protocol";
+import type { RowSet, WorkerReply, WorkerRequest } from "./sqlite_protocol";
 
 /** The database file inside the worker's OPFS pool. */
 export const OFFLINE_DB_FILE = "tavlo_offline.db";
@@ -17,6 +17,14 @@ type RequestBody = WorkerRequest extends infer R
     : never
   : never;
 
+function toRows({ columns, rows }: RowSet): SqlRow[] {
+  return rows.map((values) => {
+    const row: SqlRow = {};
+    for (let i = 0; i < columns.length; i++) row[columns[i]!] = values[i] ?? null;
+    return row;
+  });
+}
+
 class WorkerDriver implements SqlDriver {
   private _nextId = 1;
   private readonly _pending = new Map<number, Pending>();
@@ -28,7 +36,7 @@ class WorkerDriver implements SqlDriver {
       const waiting = this._pending.get(reply.id);
       if (!waiting) return;
       this._pending.delete(reply.id);
-      if (reply.ok) waiting.resolve(reply.rows);
+      if (reply.ok) waiting.resolve(toRows(reply.result));
       else waiting.reject(new DatabaseError(reply.kind, reply.message));
     };
     worker.onerror = (event) => {

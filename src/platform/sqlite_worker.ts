@@ -9,8 +9,8 @@ import type {
   Sqlite3Static,
 } from "@sqlite.org/sqlite-wasm";
 import { DatabaseError, isQuotaFailure } from "../core/db/database_error";
-import type { SqlRow, SqlStatement, SqlValue } from "../core/db/sql_database";
-import type { WorkerReply, WorkerRequest } from "./sqlite_protocol";
+import type { SqlStatement, SqlValue } from "../core/db/sql_database";
+import type { RowSet, WorkerReply, WorkerRequest } from "./sqlite_protocol";
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const RETRY_PAUSE_MS = 250;
@@ -136,13 +136,13 @@ function clearStatements(): void {
   statements.clear();
 }
 
-function run(sql: string, params: readonly SqlValue[]): SqlRow[] {
+function run(sql: string, params: readonly SqlValue[]): RowSet {
   const statement = prepare(sql);
   try {
     if (params.length) statement.bind(params as SqlValue[]);
-    const rows: SqlRow[] = [];
-    while (statement.step()) rows.push(statement.get({}) as SqlRow);
-    return rows;
+    const rows: SqlValue[][] = [];
+    while (statement.step()) rows.push(statement.get([]) as SqlValue[]);
+    return { columns: rows.length ? statement.getColumnNames() : [], rows };
   } finally {
     statement.reset(true);
   }
@@ -161,21 +161,23 @@ function batch(list: readonly SqlStatement[]): void {
   }
 }
 
-async function handle(request: WorkerRequest): Promise<SqlRow[]> {
+const NO_ROWS: RowSet = { columns: [], rows: [] };
+
+async function handle(request: WorkerRequest): Promise<RowSet> {
   switch (request.type) {
     case "open":
       await open(request.filename, request.retryMs);
-      return [];
+      return NO_ROWS;
     case "run":
       return run(request.sql, request.params);
     case "batch":
       batch(request.statements);
-      return [];
+      return NO_ROWS;
     case "close":
       clearStatements();
       db?.close();
       db = undefined;
-      return [];
+      return NO_ROWS;
   }
 }
 
@@ -202,7 +204,7 @@ scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
     quotaHit = false;
     let reply: WorkerReply;
     try {
-      reply = { id: request.id, ok: true, rows: await handle(request) };
+      reply = { id: request.id, ok: true, result: await handle(request) };
     } catch (error) {
       reply = failure(request.id, error);
     }

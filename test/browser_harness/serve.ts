@@ -1,11 +1,13 @@
 // Builds the harness page, serves it on an ephemeral loopback port and opens it in headless
 // Chromium (the system's, never a downloaded one).
+import { mkdtempSync, rmSync } from "node:fs";
 import { readFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { chromium, type BrowserContext, type Page } from "playwright-core";
 import { build } from "vite";
 
 const CONFIG = fileURLToPath(new URL("./vite.config.ts", import.meta.url));
@@ -20,7 +22,6 @@ const TYPES: Record<string, string> = {
 
 export interface Harness {
   url: string;
-  browser: Browser;
   context: BrowserContext;
   /** Opens the harness page in a new tab and waits until it is ready. */
   openPage(): Promise<Page>;
@@ -49,14 +50,14 @@ export async function startHarness(): Promise<Harness> {
   await build({ configFile: CONFIG });
   const server = await serve(OUT);
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  const browser = await chromium.launch({
+  // A profile on disk, as an installed app has, rather than an in-memory incognito one.
+  const profile = mkdtempSync(join(tmpdir(), "tavlo-chromium-"));
+  const context = await chromium.launchPersistentContext(profile, {
     executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
     headless: true,
   });
-  const context = await browser.newContext();
   return {
     url,
-    browser,
     context,
     async openPage() {
       const page = await context.newPage();
@@ -65,8 +66,9 @@ export async function startHarness(): Promise<Harness> {
       return page;
     },
     async close() {
-      await browser.close();
+      await context.close();
       await new Promise((resolve) => server.close(resolve));
+      rmSync(profile, { recursive: true, force: true });
     },
   };
 }

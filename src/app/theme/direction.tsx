@@ -3,15 +3,16 @@ import { CacheProvider } from "@emotion/react";
 import { CssBaseline } from "@mui/material";
 import { ThemeProvider } from "@mui/material/styles";
 import { useLayoutEffect, useMemo, type ReactNode } from "react";
-import { prefixer } from "stylis";
 import rtlPlugin from "stylis-plugin-rtl";
 import type { Lang } from "../../core/session_view";
 import { buildTavloTheme } from "./tavlo_theme";
 
 // One style cache per direction: the right-to-left one flips left and right in every rule
-// (a rule marked /* @noflip */ keeps its side).
+// (a rule marked /* @noflip */ keeps its side). It goes without the vendor prefixer: the one of
+// the top-level stylis does not fit the stylis inside Emotion and breaks on "::placeholder"
+// rules (every text field), and the browsers the app runs in need no prefixes.
 const ltrCache = createCache({ key: "tv" });
-const rtlCache = createCache({ key: "tvrtl", stylisPlugins: [prefixer, rtlPlugin] });
+const rtlCache = createCache({ key: "tvrtl", stylisPlugins: [rtlPlugin] });
 
 export function directionOf(lang: Lang): "ltr" | "rtl" {
   return lang === "ur" ? "rtl" : "ltr";

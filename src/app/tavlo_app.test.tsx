@@ -1,0 +1,144 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
+import { tempLocalDb, type TempLocalDb } from "../../test/temp_local_db";
+import { API_TOKEN_KEY, ApiClient } from "../core/api_client";
+import { CACHED_USER_KEY, LANG_KEY, SessionController } from "../core/session";
+import { SyncEngine } from "../core/sync_engine";
+import { MemoryConnectivity } from "../platform/connectivity";
+import { MemoryPreferences } from "../platform/preferences";
+import { MemorySecureStore } from "../platform/secure_store";
+import { TavloApp } from "./tavlo_app";
+
+/** Preferences whose first read of the language takes `delayMs`: the length of the start-up check. */
+class SlowPreferences extends MemoryPreferences {
+  constructor(private readonly delayMs: number) {
+    super();
+  }
+
+  override async getString(key: string): Promise<string | null> {
+    if (key === LANG_KEY) await new Promise((resolve) => setTimeout(resolve, this.delayMs));
+    return super.getString(key);
+  }
+}
+
+const stores: TempLocalDb[] = [];
+const engines: SyncEngine[] = [];
+
+afterEach(async () => {
+  vi.useRealTimers();
+  for (const engine of engines.splice(0)) engine.stopAutoSync();
+  for (const store of stores.splice(0)) await store.dispose();
+});
+
+/** A session on a server that is never reached: every request fails as if offline. */
+function makeSession(prefs = new MemoryPreferences()) {
+  const secure = new MemorySecureStore();
+  const store = tempLocalDb();
+  stores.push(store);
+  const api = new ApiClient({
+    baseUrl: "http://127.0.0.1:9/api/v1",
+    secureStore: secure,
+    fetchImpl: () => Promise.reject(new TypeError("fetch failed")),
+  });
+  const sync = new SyncEngine(api, { db: store.db, connectivity: new MemoryConnectivity() });
+  engines.push(sync);
+  return {
+    session: new SessionController(api, sync, { prefs, secureStore: secure }),
+    prefs,
+    secure,
+  };
+}
+
+function splashShown(): boolean {
+  return screen.queryByTestId("boot-splash") != null;
+}
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe("TavloApp", () => {
+  it.each([
+    [100, 900],
+    [2000, 2000],
+  ])("with a start-up check of %i ms shows the splash until %i ms", async (checkMs, untilMs) => {
+    vi.useFakeTimers();
+    const { session } = makeSession(new SlowPreferences(checkMs));
+    render(<TavloApp session={session} />);
+    expect(splashShown()).toBe(true);
+
+    await advance(untilMs - 1);
+    expect(splashShown()).toBe(true);
+    expect(session.bootstrapping).toBe(checkMs >= untilMs);
+
+    await advance(1);
+    expect(splashShown()).toBe(false);
+    expect(screen.getByRole("button", { name: "Login" })).toBeInTheDocument();
+  });
+
+  it("starts one check in strict mode, then opens the signed-in page from the cached user", async () => {
+    vi.useFakeTimers();
+    const { session, prefs, secure } = makeSession();
+    await secure.write(API_TOKEN_KEY, "1|t");
+    await prefs.setString(
+      CACHED_USER_KEY,
+      JSON.stringify({ id: 1, shop: { id: 2, name: "Noor" } }),
+    );
+    const bootstrap = vi.spyOn(session, "bootstrap");
+    render(
+      <StrictMode>
+        <TavloApp session={session} />
+      </StrictMode>,
+    );
+    await advance(900);
+    expect(bootstrap).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole("heading", { name: "Noor" })).toBeInTheDocument();
+    expect(session.offlineMode).toBe(true);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])("on return to the page with a user signed in (%s) runs %i sync", async (signedIn, runs) => {
+    vi.useFakeTimers();
+    const { session, prefs, secure } = makeSession();
+    if (signedIn) {
+      await secure.write(API_TOKEN_KEY, "1|t");
+      await prefs.setString(CACHED_USER_KEY, JSON.stringify({ id: 1 }));
+    }
+    render(<TavloApp session={session} />);
+    await advance(900);
+    const syncNow = vi.spyOn(session.sync, "syncNow");
+    act(() => {
+      document.dispatchEvent(new Event("visibilitychange"));
+    });
+    expect(document.visibilityState).toBe("visible");
+    expect(syncNow).toHaveBeenCalledTimes(runs);
+  });
+
+  it("turns right to left with Urdu, and a tap outside a field blurs it while buttons still work", async () => {
+    vi.useFakeTimers();
+    const { session } = makeSession();
+    render(<TavloApp session={session} />);
+    await advance(900);
+    expect(document.documentElement.dir).toBe("ltr");
+
+    const email = screen.getByLabelText("Email");
+    act(() => email.focus());
+    fireEvent.click(email);
+    expect(email).toHaveFocus();
+    fireEvent.click(screen.getByRole("heading", { name: "Login" }));
+    expect(email).not.toHaveFocus();
+
+    act(() => email.focus());
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "اردو" }));
+    });
+    expect(email).not.toHaveFocus();
+    expect(session.lang).toBe("ur");
+    expect(document.documentElement.dir).toBe("rtl");
+    expect(screen.getByRole("button", { name: "لاگ اِن" })).toBeInTheDocument();
+  });
+});

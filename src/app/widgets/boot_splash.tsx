@@ -1,0 +1,41 @@
+import { Box, CircularProgress, Typography } from "@mui/material";
+import { useEffect } from "react";
+import { BrandMark } from "../../features/auth/brand_mark";
+
+/**
+ * The start-up page, the same in both languages. Calls `onFinished` once `minDuration`
+ * milliseconds have passed while it is still shown; the app root keeps it up longer while the
+ * stored sign-in is being checked.
+ */
+export function BootSplash(props: { onFinished: () => void; minDuration: number }) {
+  const { onFinished, minDuration } = props;
+
+  useEffect(() => {
+    const timer = setTimeout(onFinished, minDuration);
+    return () => clearTimeout(timer);
+  }, [onFinished, minDuration]);
+
+  return (
+    <Box
+      data-testid="boot-splash"
+      sx={{
+        position: "fixed",
+        inset: 0,
+        bgcolor: "#031E1A",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 1.5,
+        colorScheme: "dark",
+      }}
+    >
+      <BrandMark size={112} dark />
+      <Typography component="h1" sx={{ color: "#FFFFFF", fontSize: 34, fontWeight: 900, mt: 1 }}>
+        Tavlo
+      </Typography>
+      <Typography sx={{ color: "rgba(255, 255, 255, 0.65)", fontSize: 15 }}>Shop desk</Typography>
+      <CircularProgress size={22} thickness={4.5} sx={{ color: "#34D399", mt: 2 }} />
+    </Box>
+  );
+}
