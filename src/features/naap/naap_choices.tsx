@@ -48,7 +48,13 @@ export function ChoiceChips(props: {
 }
 
 /** A small title above a row of choices or fields. */
-export function NaapHeading({ text, level = "section" }: { text: string; level?: "section" | "row" }) {
+export function NaapHeading({
+  text,
+  level = "section",
+}: {
+  text: string;
+  level?: "section" | "row";
+}) {
   return (
     <Typography
       component={level === "section" ? "h2" : "h3"}

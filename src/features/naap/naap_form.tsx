@@ -197,7 +197,10 @@ export function NaapForm(props: {
           {t("Save naap", "ناپ محفوظ کریں")}
         </Button>
         <Typography sx={{ color: TavloColors.grey, fontSize: 12, textAlign: "center" }}>
-          {t("Works offline. Syncs when internet returns.", "آف لائن بھی چلتا ہے۔ انٹرنیٹ پر سنک ہوگا۔")}
+          {t(
+            "Works offline. Syncs when internet returns.",
+            "آف لائن بھی چلتا ہے۔ انٹرنیٹ پر سنک ہوگا۔",
+          )}
         </Typography>
       </Stack>
     </Box>

@@ -48,12 +48,16 @@ export type NaapSaveOutcome =
 
 /** The reply's rows, each copied into a fresh object; an absent list reads as empty. */
 function replyRows(reply: Json): Json[] {
-  return Array.isArray(reply.data) ? reply.data.filter(isJsonObject).map((row) => ({ ...row })) : [];
+  return Array.isArray(reply.data)
+    ? reply.data.filter(isJsonObject).map((row) => ({ ...row }))
+    : [];
 }
 
 /** A server customer as the phone keeps it: without a `client_id`, "srv-" and its id. */
 function withClientId(customer: Json): Json {
-  return customer.client_id == null ? { ...customer, client_id: `srv-${asText(customer.id)}` } : customer;
+  return customer.client_id == null
+    ? { ...customer, client_id: `srv-${asText(customer.id)}` }
+    : customer;
 }
 
 export class NaapWorkspaceModel {
@@ -289,7 +293,10 @@ export class NaapWorkspaceModel {
         reason: "naap_save",
       });
       const reason = databaseErrorText(toDatabaseError(error), t);
-      return { kind: "failed", message: `${t("Naap not saved.", "ناپ محفوظ نہیں ہوئی۔")} ${reason}` };
+      return {
+        kind: "failed",
+        message: `${t("Naap not saved.", "ناپ محفوظ نہیں ہوئی۔")} ${reason}`,
+      };
     }
     if (!this.shown) return { kind: "ignored" };
     this.set({ saving: false });
