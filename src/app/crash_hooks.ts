@@ -1,9 +1,5 @@
 import type { ErrorInfo } from "react";
-import { AppAnalytics } from "../core/app_analytics";
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
+import { AppAnalytics, stackOf } from "../core/app_analytics";
 
 /**
  * Sends errors that nothing caught to the error reports as fatal, and marks them handled so the

@@ -25,6 +25,11 @@ export function redactSecrets(text: string): string {
   return text.replace(EMAIL, "[email]").replace(BEARER, "$1 [token]");
 }
 
+/** The stack of an `Error`, for `AppAnalytics.recordError`; undefined for anything else. */
+export function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
 function describeError(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   try {

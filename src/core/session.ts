@@ -1,7 +1,6 @@
-import type { ApiClient } from "./api_client";
-import { API_TOKEN_KEY } from "./api_pipeline";
+import { API_TOKEN_KEY, type ApiClient } from "./api_client";
 import { ApiException } from "./api_exception";
-import { AppAnalytics, type EventParams } from "./app_analytics";
+import { AppAnalytics, stackOf, type EventParams } from "./app_analytics";
 import type { ColorBrand } from "./color_brand";
 import { GoogleAuthException, GoogleAuthService } from "./google_auth";
 import { asText, isJsonObject, type Json, type UserRecord } from "./records";
@@ -55,10 +54,6 @@ interface SignInKind {
 /** The signed-in reply's user as a fresh record, or null when it carries none. */
 function replyUser(reply: Json): UserRecord | null {
   return isJsonObject(reply.user) ? { ...reply.user } : null;
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 /**

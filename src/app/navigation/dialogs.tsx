@@ -42,6 +42,8 @@ export interface ConfirmOptions {
   cancelLabel: string;
   /** Draws the confirming button in red (deleting, cancelling). */
   destructive?: boolean;
+  /** Draws the confirming button filled instead of as text. */
+  filled?: boolean;
 }
 
 /** A yes/no question; true only when confirmed, so a dismissal counts as no. */
@@ -61,7 +63,8 @@ export async function confirmDialog(
         <Button onClick={() => close(false)}>{options.cancelLabel}</Button>
         <Button
           onClick={() => close(true)}
-          sx={{ fontWeight: 700, color: options.destructive ? TavloColors.red : undefined }}
+          variant={options.filled ? "contained" : "text"}
+          sx={confirmStyle(options)}
         >
           {options.confirmLabel}
         </Button>
@@ -69,6 +72,19 @@ export async function confirmDialog(
     </>
   ));
   return result === true;
+}
+
+function confirmStyle({ destructive = false, filled = false }: ConfirmOptions) {
+  const accent = destructive ? TavloColors.red : undefined;
+  if (!filled) return { fontWeight: 700, color: accent };
+  return {
+    fontWeight: 700,
+    width: "auto",
+    minHeight: 40,
+    px: 2.5,
+    bgcolor: accent,
+    "&:hover": { bgcolor: accent },
+  };
 }
 
 /**

@@ -30,6 +30,12 @@ export interface TavloTextFieldProps {
   autoCapitalize?: "none" | "sentences" | "words" | "characters";
   /** Rewrites every edit before it is taken, e.g. to keep digits only. */
   filter?: (text: string) => string;
+  /** The most characters taken; a longer edit is cut after `filter`. */
+  maxLength?: number;
+  /** Shows "typed/maxLength" under the field while it has no error. */
+  showCounter?: boolean;
+  /** False turns off the keyboard's suggestions and the spell check. */
+  suggestions?: boolean;
   validator?: Validator;
   /** The keyboard's action key. */
   onSubmit?: () => void;
@@ -39,9 +45,16 @@ export interface TavloTextFieldProps {
 /** A labelled form field that takes part in its `TavloForm`'s validation. */
 export function TavloTextField(props: TavloTextFieldProps) {
   const { value, onChange, label, icon, trailing, keyboard = "text", obscure = false } = props;
-  const { filter, validator, onSubmit } = props;
+  const { filter, validator, onSubmit, maxLength, suggestions = true } = props;
   const error = useFieldValidation(value, validator);
   const kind = keyboards[keyboard];
+  const counter =
+    props.showCounter && maxLength != null ? `${value.length}/${maxLength}` : undefined;
+
+  const take = (text: string) => {
+    const filtered = filter ? filter(text) : text;
+    onChange(maxLength != null ? filtered.slice(0, maxLength) : filtered);
+  };
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === "Enter" && onSubmit != null && kind.multiline !== true) {
@@ -59,16 +72,19 @@ export function TavloTextField(props: TavloTextFieldProps) {
       type={obscure ? "password" : kind.type}
       multiline={kind.multiline}
       minRows={kind.multiline ? 2 : undefined}
-      onChange={(event) => onChange(filter ? filter(event.target.value) : event.target.value)}
+      onChange={(event) => take(event.target.value)}
       onKeyDown={onKeyDown}
       error={error != null}
-      helperText={error ?? undefined}
+      helperText={error ?? counter}
       autoComplete={props.autoComplete}
       slotProps={{
+        formHelperText: { sx: error == null && counter != null ? { textAlign: "end" } : undefined },
         htmlInput: {
           inputMode: kind.inputMode,
           enterKeyHint: props.enterKeyHint,
           autoCapitalize: props.autoCapitalize,
+          maxLength,
+          ...(suggestions ? {} : { autoCorrect: "off", spellCheck: false }),
           style: { color: TavloColors.ink, fontSize: 15, fontWeight: 600 },
         },
         input: {

@@ -1,0 +1,97 @@
+// Saving the customer form: an edit goes to the server; an add goes to the server when online and
+// is queued on the phone without a connection, or when the server cannot take it right now.
+import { ApiException } from "../../core/api_exception";
+import { AppAnalytics } from "../../core/app_analytics";
+import type { Json } from "../../core/records";
+import type { CustomerBookSession } from "./customer_book_session";
+
+export interface CustomerFormValues {
+  name: string;
+  phone: string;
+  identityNo: string;
+  address: string;
+}
+
+/** The saved customer, with what the caller does next. */
+export type CustomerFormResult = Json & {
+  _take_naap: boolean;
+  /** Set when an online add could not reach the server and the customer was queued instead. */
+  _queued?: true;
+  /** The failure that made the add queue, with `_queued`. */
+  _error?: string;
+};
+
+export type CustomerSaveOutcome =
+  | { kind: "saved"; result: CustomerFormResult }
+  /** The server refused the change; the form stays open with the message. */
+  | { kind: "refused"; message: string };
+
+const orNull = (text: string): string | null => {
+  const trimmed = text.trim();
+  return trimmed === "" ? null : trimmed;
+};
+
+/** Name and phone, trimmed, are both needed. */
+export function hasRequiredFields(values: CustomerFormValues): boolean {
+  return values.name.trim() !== "" && values.phone.trim() !== "";
+}
+
+/**
+ * A failure that only says the server could not be reached or could not answer now (no
+ * connection, a time-out, a gateway or server fault). A refusal of the customer itself, such as
+ * a validation error, would be refused again when the queued copy is sent.
+ */
+export function isTransientFailure(error: ApiException): boolean {
+  return error.offline || (error.statusCode != null && error.statusCode >= 500);
+}
+
+export async function saveCustomerForm(
+  session: CustomerBookSession,
+  form: { editId: number | null; values: CustomerFormValues; takeNaap: boolean },
+): Promise<CustomerSaveOutcome> {
+  const { editId, values, takeNaap } = form;
+  const name = values.name.trim();
+  const phone = values.phone.trim();
+  const identityNo = orNull(values.identityNo);
+  const address = orNull(values.address);
+  const saved = (record: Json, extra: Partial<CustomerFormResult> = {}): CustomerSaveOutcome => ({
+    kind: "saved",
+    result: { ...record, _take_naap: takeNaap, ...extra },
+  });
+  const saveOffline = () => session.sync.saveCustomerOffline({ address, identityNo, name, phone });
+
+  if (editId != null) {
+    try {
+      const reply = await session.api.updateCustomer(editId, {
+        name,
+        phone,
+        identity_no: identityNo,
+        address,
+      });
+      AppAnalytics.event("customer_updated");
+      return saved(reply);
+    } catch (error) {
+      if (error instanceof ApiException) return { kind: "refused", message: error.message };
+      throw error;
+    }
+  }
+
+  if (!(await session.sync.isOnline())) {
+    const record = await saveOffline();
+    AppAnalytics.event("customer_created");
+    return saved(record);
+  }
+  const body: Json = { name, phone };
+  if (identityNo != null) body.identity_no = identityNo;
+  if (address != null) body.address = address;
+  try {
+    const reply = await session.api.createCustomer(body);
+    AppAnalytics.event("customer_created");
+    return saved(reply);
+  } catch (error) {
+    if (!(error instanceof ApiException)) throw error;
+    if (!isTransientFailure(error)) return { kind: "refused", message: error.message };
+    const record = await saveOffline();
+    return saved(record, { _queued: true, _error: error.message });
+  }
+}

@@ -1,0 +1,210 @@
+import BadgeRounded from "@mui/icons-material/BadgeRounded";
+import HomeRounded from "@mui/icons-material/HomeRounded";
+import PersonRounded from "@mui/icons-material/PersonRounded";
+import PhoneRounded from "@mui/icons-material/PhoneRounded";
+import {
+  Box,
+  Button,
+  CircularProgress,
+  FormControlLabel,
+  Stack,
+  Switch,
+  Typography,
+} from "@mui/material";
+import { useRef, useState } from "react";
+import { showBottomSheet } from "../../app/navigation/dialogs";
+import type { Navigator } from "../../app/navigation/navigator";
+import { useSessionVersion } from "../../app/session_context";
+import { TavloColors } from "../../app/theme/colors";
+import { TavloTextField } from "../../app/widgets/tavlo_fields";
+import { showPlainSnack } from "../../app/widgets/tavlo_snack";
+import { useKeyboardInset } from "../../app/widgets/use_keyboard_inset";
+import { DatabaseError, databaseErrorText } from "../../core/db/database_error";
+import { asInt } from "../../core/parse";
+import { asText, isServerId, type Json } from "../../core/records";
+import type { CustomerBookSession } from "./customer_book_session";
+import { CUSTOMER_FIELD_LIMITS, identityInput, phoneInput } from "./customer_form_fields";
+import {
+  hasRequiredFields,
+  saveCustomerForm,
+  type CustomerFormResult,
+  type CustomerFormValues,
+} from "./customer_form_save";
+
+export interface CustomerFormOptions {
+  /** The customer to edit; one without a server id prefills an add. */
+  customer?: Json;
+  /** Offers "Take naap after save" on an add (default true). */
+  offerNaap?: boolean;
+}
+
+/**
+ * Opens the add / edit customer sheet. Resolves with the saved customer and its `_take_naap`
+ * (plus `_queued` and `_error` when an add was queued after a failed online save), or undefined
+ * when the sheet is dismissed.
+ */
+export function showCustomerFormSheet(
+  navigator: Navigator,
+  session: CustomerBookSession,
+  options: CustomerFormOptions = {},
+): Promise<CustomerFormResult | undefined> {
+  return showBottomSheet<CustomerFormResult>(
+    navigator,
+    (close) => (
+      <CustomerFormSheet
+        session={session}
+        customer={options.customer}
+        offerNaap={options.offerNaap ?? true}
+        onSaved={close}
+      />
+    ),
+    { fullHeight: true },
+  );
+}
+
+function prefill(customer: Json | undefined): CustomerFormValues {
+  return {
+    name: asText(customer?.name),
+    phone: asText(customer?.phone),
+    identityNo: asText(customer?.identity_no),
+    address: asText(customer?.address),
+  };
+}
+
+function CustomerFormSheet(props: {
+  session: CustomerBookSession;
+  customer: Json | undefined;
+  offerNaap: boolean;
+  onSaved: (result: CustomerFormResult) => void;
+}) {
+  const { session, customer, offerNaap, onSaved } = props;
+  useSessionVersion(session);
+  const { t } = session;
+  const editId = customer != null && isServerId(customer.id) ? asInt(asText(customer.id)) : null;
+  const editing = editId != null;
+  const [values, setValues] = useState(() => prefill(customer));
+  const [takeNaap, setTakeNaap] = useState(!editing && offerNaap);
+  const [saving, setSaving] = useState(false);
+  const busy = useRef(false);
+  const keyboardInset = useKeyboardInset();
+  const edit = (key: keyof CustomerFormValues) => (text: string) =>
+    setValues((old) => ({ ...old, [key]: text }));
+
+  const submit = async () => {
+    if (busy.current) return;
+    if (!hasRequiredFields(values)) {
+      showPlainSnack(t("Name and phone required", "نام اور فون ضروری"));
+      return;
+    }
+    busy.current = true;
+    setSaving(true);
+    try {
+      const outcome = await saveCustomerForm(session, { editId: editId ?? null, values, takeNaap });
+      if (outcome.kind === "saved") {
+        onSaved(outcome.result);
+        return;
+      }
+      busy.current = false;
+      setSaving(false);
+      showPlainSnack(outcome.message);
+    } catch (error) {
+      busy.current = false;
+      setSaving(false);
+      if (!(error instanceof DatabaseError)) throw error;
+      showPlainSnack(databaseErrorText(error, t));
+    }
+  };
+
+  return (
+    <Box sx={{ px: 2.5, pt: 1, pb: `${24 + keyboardInset}px` }}>
+      <Typography variant="h6" component="h2">
+        {editing ? t("Edit customer", "کسٹمر ترمیم") : t("Add customer", "کسٹمر شامل")}
+      </Typography>
+      <Typography sx={{ color: TavloColors.grey, fontSize: 13, mt: 0.5, mb: 2 }}>
+        {t("One phone = one family book for all naap profiles.", "ایک فون = پوری فیملی کی ناپ۔")}
+      </Typography>
+      <Stack spacing={1.75}>
+        <TavloTextField
+          label={t("Name", "نام")}
+          icon={<PersonRounded />}
+          value={values.name}
+          onChange={edit("name")}
+          maxLength={CUSTOMER_FIELD_LIMITS.name}
+          showCounter
+          autoCapitalize="words"
+          autoComplete="name"
+          enterKeyHint="next"
+        />
+        <TavloTextField
+          label={t("Phone", "فون")}
+          icon={<PhoneRounded />}
+          value={values.phone}
+          onChange={edit("phone")}
+          filter={phoneInput}
+          maxLength={CUSTOMER_FIELD_LIMITS.phone}
+          keyboard="phone"
+          autoComplete="tel"
+          enterKeyHint="next"
+        />
+        <TavloTextField
+          label={t("CNIC / Alt ID", "شناختی / آلٹ آئی ڈی")}
+          icon={<BadgeRounded />}
+          value={values.identityNo}
+          onChange={edit("identityNo")}
+          filter={identityInput}
+          maxLength={CUSTOMER_FIELD_LIMITS.identityNo}
+          autoCapitalize="characters"
+          autoComplete="off"
+          suggestions={false}
+          enterKeyHint="next"
+        />
+        <TavloTextField
+          label={t("Address", "پتہ")}
+          icon={<HomeRounded />}
+          value={values.address}
+          onChange={edit("address")}
+          maxLength={CUSTOMER_FIELD_LIMITS.address}
+          showCounter
+          keyboard="multiline"
+          autoCapitalize="sentences"
+          enterKeyHint="done"
+        />
+      </Stack>
+      {!editing && offerNaap && (
+        <FormControlLabel
+          sx={{ mt: 1.5, mx: 0, width: "100%", justifyContent: "space-between" }}
+          labelPlacement="start"
+          label={t("Take naap after save", "محفوظ کے بعد ناپ لیں")}
+          control={
+            <Switch
+              checked={takeNaap}
+              onChange={(event) => setTakeNaap(event.target.checked)}
+              sx={{
+                "& .MuiSwitch-switchBase.Mui-checked": { color: TavloColors.green },
+                "& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track": {
+                  bgcolor: TavloColors.green,
+                },
+              }}
+            />
+          }
+        />
+      )}
+      <Button
+        variant="contained"
+        fullWidth
+        disabled={saving}
+        onClick={() => void submit()}
+        aria-label={editing ? t("Save changes", "تبدیلی محفوظ") : t("Save customer", "کسٹمر محفوظ")}
+        sx={{ mt: 2, "&.Mui-disabled": { bgcolor: "primary.main", opacity: 0.7 } }}
+      >
+        {saving ? (
+          <CircularProgress size={20} thickness={5} sx={{ color: TavloColors.white }} />
+        ) : editing ? (
+          t("Save changes", "تبدیلی محفوظ")
+        ) : (
+          t("Save customer", "کسٹمر محفوظ")
+        )}
+      </Button>
+    </Box>
+  );
+}

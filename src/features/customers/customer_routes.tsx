@@ -1,0 +1,50 @@
+// The pages the customer list opens for a customer.
+import type { Navigator } from "../../app/navigation/navigator";
+import type { Json } from "../../core/records";
+import type { CustomerBookSession } from "./customer_book_session";
+import { CustomerPendingPage } from "./customer_detail_pending";
+
+/** The customer's detail; resolves when it closes. */
+export function openCustomerDetail(
+  navigator: Navigator,
+  session: CustomerBookSession,
+  customer: Json,
+): Promise<unknown> {
+  return navigator.push(
+    <CustomerPendingPage
+      session={session}
+      title={session.t("Customer", "کسٹمر")}
+      customer={customer}
+    />,
+  );
+}
+
+/** The measurement workspace for the customer; resolves when it closes. */
+export function openNaapWorkspace(
+  navigator: Navigator,
+  session: CustomerBookSession,
+  customer: Json,
+): Promise<unknown> {
+  return navigator.push(
+    <CustomerPendingPage
+      session={session}
+      title={session.t("Take naap", "ناپ لیں")}
+      customer={customer}
+    />,
+  );
+}
+
+/** A new order for the customer; resolves when it closes. */
+export function openCreateOrder(
+  navigator: Navigator,
+  session: CustomerBookSession,
+  customer: Json,
+): Promise<unknown> {
+  return navigator.push(
+    <CustomerPendingPage
+      session={session}
+      title={session.t("New order", "نیا آرڈر")}
+      customer={customer}
+    />,
+  );
+}

@@ -1,0 +1,53 @@
+import { ListItem, ListItemAvatar, ListItemButton, ListItemText } from "@mui/material";
+import { memo } from "react";
+import { TavloColors } from "../../app/theme/colors";
+import { asText, isPending, type Json } from "../../core/records";
+import { CustomerAvatar } from "./customer_avatar";
+import { CustomerRowMenu, type CustomerRowAction, type Texts } from "./customer_row_menu";
+
+/** The grey line: phone, code, identity number and, for a row not yet synced, "Pending sync". */
+export function customerRowDetails(row: Json, t: Texts): string {
+  const parts = [asText(row.phone), asText(row.customer_code), asText(row.identity_no)];
+  if (isPending(row)) parts.push(t("Pending sync", "سنک باقی"));
+  return parts.filter((part) => part !== "").join(" · ");
+}
+
+/** One customer of the list: a tap opens it, the menu offers the rest. */
+export const CustomerRow = memo(function CustomerRow(props: {
+  row: Json;
+  /** The language the texts are in; a change redraws the row. */
+  lang: string;
+  t: Texts;
+  onOpen: (row: Json) => void;
+  onAction: (row: Json, action: CustomerRowAction) => void;
+}) {
+  const { row, t, onOpen, onAction } = props;
+  const name = asText(row.name);
+  return (
+    <ListItem
+      disablePadding
+      divider
+      secondaryAction={
+        <CustomerRowMenu
+          label={t(`Actions for ${name}`, `${name} کے اختیارات`)}
+          t={t}
+          onSelect={(action) => onAction(row, action)}
+        />
+      }
+    >
+      <ListItemButton onClick={() => onOpen(row)}>
+        <ListItemAvatar>
+          <CustomerAvatar name={name} />
+        </ListItemAvatar>
+        <ListItemText
+          primary={name === "" ? "—" : name}
+          secondary={customerRowDetails(row, t)}
+          slotProps={{
+            primary: { sx: { fontWeight: 700, color: TavloColors.ink } },
+            secondary: { sx: { color: TavloColors.grey } },
+          }}
+        />
+      </ListItemButton>
+    </ListItem>
+  );
+});

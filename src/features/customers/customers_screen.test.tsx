@@ -1,0 +1,295 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { faultReply } from "../../../demo-server/faults";
+import { customerBookFixture, type CustomerBookFixture } from "../../../test/customer_book_fixture";
+import { TavloColors } from "../../app/theme/colors";
+import { CustomersScreen } from "./customers_screen";
+
+let f: CustomerBookFixture;
+beforeEach(async () => {
+  f = await customerBookFixture();
+});
+afterEach(() => f.dispose());
+
+function showList() {
+  f.show((session) => <CustomersScreen session={session} />);
+}
+
+/** The names of the rows in the list (also while a dialog or a page covers it), in order. */
+function rowNames(): string[] {
+  return rows().map((row) => row.querySelector(".MuiListItemText-primary")?.textContent ?? "");
+}
+
+function rows(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>("li.MuiListItem-root")];
+}
+
+function rowOf(name: string): HTMLElement {
+  return rows().find((row) => within(row).queryByText(name) != null)!;
+}
+
+function search(text: string) {
+  fireEvent.change(screen.getByRole("searchbox"), { target: { value: text } });
+}
+
+const serverError = {
+  path: "/customers",
+  fault: faultReply.json(500, { message: "Server Error" }),
+};
+
+const firstPage = () =>
+  f
+    .serverCustomers()
+    .slice(0, 20)
+    .map((c) => c.name);
+
+async function goOffline() {
+  f.net.set(["none"]);
+  fireEvent.keyDown(screen.getByRole("searchbox"), { key: "Enter" });
+}
+
+describe("CustomersScreen", () => {
+  it("lists the server's first page, stores it on the phone and appends the next page near the end", async () => {
+    const customers = vi.spyOn(f.api, "customers");
+    showList();
+    await waitFor(() => expect(rowNames()).toEqual(firstPage()));
+    expect(await f.local.db.searchCustomers("")).toHaveLength(20);
+
+    const scroller = screen.getByRole("list").parentElement!.parentElement!;
+    fireEvent.scroll(scroller);
+    await waitFor(() => expect(rowNames()).toHaveLength(22));
+    expect(rowNames()).toEqual(f.serverCustomers().map((c) => c.name));
+    // on the last page, scrolling asks for nothing more
+    fireEvent.scroll(scroller);
+    expect(customers.mock.calls).toEqual([[""], ["", { page: 2 }]]);
+  });
+
+  it("searches with the trimmed text, keeps the rows during a reload and drops an overtaken reply", async () => {
+    const customers = vi.spyOn(f.api, "customers");
+    showList();
+    await waitFor(() => expect(rowNames()).toHaveLength(20));
+
+    f.faults.set({
+      path: "/customers",
+      method: "GET",
+      times: 1,
+      fault: { kind: "delay", ms: 30_000 },
+    });
+    search("  usman ");
+    await waitFor(() => expect(customers).toHaveBeenCalledTimes(2));
+    // the reload over a filled list shows no spinner
+    expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
+    expect(rowNames()).toHaveLength(20);
+
+    search("hamza");
+    await waitFor(() => expect(rowNames()).toEqual(["Ali Hamza", "Hamza Sheikh"]));
+    f.faults.releaseDelays();
+    await act(() => customers.mock.results[1]!.value);
+    expect(rowNames()).toEqual(["Ali Hamza", "Hamza Sheikh"]);
+    expect(customers.mock.calls.slice(1)).toEqual([["usman"], ["hamza"]]);
+  });
+
+  it("shows a customer saved offline, marked Pending sync in either language, only in the offline list", async () => {
+    await f.engine.saveCustomerOffline({ address: null, name: "Asif Offline", phone: "0399-1" });
+    showList();
+    await waitFor(() => expect(rowNames()).toEqual(firstPage()));
+
+    await goOffline();
+    await waitFor(() => expect(rowNames()).toContain("Asif Offline"));
+    expect(within(rowOf("Asif Offline")).getByText("0399-1 · Pending sync")).toBeInTheDocument();
+    const stored = f.serverCustomers()[0]!;
+    expect(
+      within(rowOf(stored.name)).getByText(`${stored.phone} · ${stored.customer_code}`),
+    ).toBeInTheDocument();
+
+    search("0399");
+    await waitFor(() => expect(rowNames()).toEqual(["Asif Offline"]));
+    await act(() => f.session.setLang("ur"));
+    expect(within(rowOf("Asif Offline")).getByText("0399-1 · سنک باقی")).toBeInTheDocument();
+  });
+
+  it.each([
+    ["a server error with saved rows", true, () => f.faults.set(serverError), null],
+    [
+      "no connection and no saved rows",
+      false,
+      () => f.stopServer(),
+      "No internet and no saved customers yet.",
+    ],
+    [
+      "a refusal and no saved rows",
+      false,
+      () =>
+        f.faults.set({
+          path: "/customers",
+          fault: faultReply.json(403, { message: "Not yours." }),
+        }),
+      "Not yours.",
+    ],
+    [
+      "another failure and no saved rows",
+      false,
+      () => vi.spyOn(f.engine, "isOnline").mockRejectedValue(new Error("monitor gone")),
+      "Could not load customers. Check internet.",
+    ],
+  ])("after %s", async (_name, saved, fail, error) => {
+    if (saved)
+      await f.local.db.upsertCustomersBatch([{ id: 900, name: "Saved Sadia", phone: "0300-9" }]);
+    await fail();
+    showList();
+    if (error == null) {
+      await waitFor(() => expect(rowNames()).toEqual(["Saved Sadia"]));
+      expect(screen.queryByText("Could not load customers")).not.toBeInTheDocument();
+      return;
+    }
+    expect(await screen.findByText(error)).toBeInTheDocument();
+    expect(screen.getByText("Could not load customers")).toBeInTheDocument();
+
+    vi.restoreAllMocks();
+    f.faults.clear();
+    await f.startServer();
+    fireEvent.click(screen.getByText("Retry"));
+    await waitFor(() => expect(rowNames()).toEqual(firstPage()));
+  });
+
+  it("offers Add on an empty book and Clear search after a search without a match", async () => {
+    const everyone = [...f.store.customers.values()];
+    f.store.customers.clear();
+    showList();
+    expect(await screen.findByText("No customers yet")).toBeInTheDocument();
+    fireEvent.click(screen.getAllByText("Add customer", { selector: "button" })[0]!);
+    expect(await screen.findByText("Add customer", { selector: "h2" })).toBeInTheDocument();
+    fireEvent.keyDown(screen.getByRole("presentation"), { key: "Escape" });
+    await waitFor(() => expect(screen.queryByText("Add customer", { selector: "h2" })).toBeNull());
+
+    for (const c of everyone) f.store.customers.set(c.id, c);
+    search("zzz");
+    expect(await screen.findByText("No match found")).toBeInTheDocument();
+    expect(screen.getByText("Try another name or phone number.")).toBeInTheDocument();
+    fireEvent.click(screen.getByText("Clear search"));
+    await waitFor(() => expect(rowNames()).toEqual(firstPage()));
+    expect(screen.getByRole("searchbox")).toHaveValue("");
+  });
+});
+
+describe("deleting from the list", () => {
+  async function openMenu(name: string) {
+    fireEvent.click(within(rowOf(name)).getByLabelText(`Actions for ${name}`));
+    fireEvent.click(await screen.findByText("Delete", { selector: "li" }));
+  }
+
+  it("deletes a synced customer after the confirm, on the server and on the phone", async () => {
+    showList();
+    const target = f.serverCustomers()[0]!;
+    await waitFor(() => expect(rowNames()).toContain(target.name));
+    await openMenu(target.name);
+    const dialog = await screen.findByRole("dialog");
+    expect(dialog).toHaveTextContent(
+      `${target.name} will be removed from your customer list. This is recorded in the activity log.`,
+    );
+    fireEvent.click(within(dialog).getByText("Delete"));
+
+    await waitFor(() =>
+      expect(f.snack()).toEqual({
+        message: "Customer deleted",
+        background: TavloColors.green,
+        floating: true,
+      }),
+    );
+    expect(rowNames()).not.toContain(target.name);
+    expect(f.store.customers.has(target.id)).toBe(false);
+    expect((await f.local.db.searchCustomers(target.phone)).length).toBe(0);
+  });
+
+  it.each([
+    ["an unsynced customer", () => "Asif Offline", "Sync first, then delete this customer"],
+    [
+      "a synced customer while offline",
+      () => f.serverCustomers()[0]!.name,
+      "You need internet to login or signup.",
+    ],
+  ])("refuses %s before any dialog", async (_name, target, message) => {
+    await f.engine.saveCustomerOffline({ address: null, name: "Asif Offline", phone: "0399-1" });
+    showList();
+    await waitFor(() => expect(rowNames()).toHaveLength(20));
+    await goOffline();
+    await waitFor(() => expect(rowNames()).toContain("Asif Offline"));
+    const count = f.store.customers.size;
+
+    await openMenu(target());
+    await waitFor(() =>
+      expect(f.snack()).toEqual({ message, background: TavloColors.orange, floating: true }),
+    );
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+    expect(f.store.customers.size).toBe(count);
+  });
+
+  it.each([
+    ["cancelled", () => fireEvent.click(screen.getByText("Cancel")), null],
+    [
+      "refused by the server",
+      () => {
+        const id = f.serverCustomers()[0]!.id;
+        f.faults.set({ ...serverError, path: `/customers/${id}`, method: "DELETE" });
+        fireEvent.click(within(screen.getByRole("dialog")).getByText("Delete"));
+      },
+      { message: "Server Error", background: TavloColors.red, floating: true },
+    ],
+  ])("keeps the customer when the delete is %s", async (_name, answer, snack) => {
+    showList();
+    const target = f.serverCustomers()[0]!;
+    await waitFor(() => expect(rowNames()).toContain(target.name));
+    await openMenu(target.name);
+    await screen.findByRole("dialog");
+    answer();
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    if (snack != null) await waitFor(() => expect(f.snack()).toEqual(snack));
+    expect(rowNames()).toContain(target.name);
+    expect(f.store.customers.has(target.id)).toBe(true);
+  });
+});
+
+describe("adding from the list", () => {
+  async function addThroughSheet(name: string, phone: string) {
+    fireEvent.click(screen.getByText("Add customer", { selector: "button" }));
+    fireEvent.change(await screen.findByLabelText("Name"), { target: { value: name } });
+    fireEvent.change(screen.getByLabelText("Phone"), { target: { value: phone } });
+    fireEvent.click(screen.getByLabelText("Save customer"));
+  }
+
+  // the online list shows the server's customers only, so a queued one waits for the sync
+  it.each([
+    ["online", () => undefined, "Customer saved", TavloColors.green, true],
+    ["without a connection", () => f.net.set(["none"]), "Customer saved", TavloColors.green, true],
+    [
+      "while the server is down",
+      () => f.faults.set({ path: "/customers", method: "POST", fault: faultReply.html(503) }),
+      "Saved offline — will sync",
+      TavloColors.orange,
+      false,
+    ],
+  ])(
+    "saved %s: reloads, tells so and opens the measurement page",
+    async (_how, setup, message, background, listed) => {
+      showList();
+      await waitFor(() => expect(rowNames()).toHaveLength(20));
+      setup();
+      await addThroughSheet("Nadia Noor", "0345-7654321");
+
+      await waitFor(() => expect(f.snack()).toEqual({ message, background, floating: true }));
+      expect(rowNames().includes("Nadia Noor")).toBe(listed);
+      const page = await screen.findByText("Take naap", { selector: "h1" });
+      expect(page.closest("header")!.parentElement).toHaveTextContent("Nadia Noor");
+    },
+  );
+
+  it("reloads when the measurement page closes", async () => {
+    const customers = vi.spyOn(f.api, "customers");
+    showList();
+    await waitFor(() => expect(rowNames()).toHaveLength(20));
+    await addThroughSheet("Nadia Noor", "0345-7654321");
+    await screen.findByText("Take naap", { selector: "h1" });
+    const calls = customers.mock.calls.length;
+    fireEvent.click(screen.getByLabelText("Back"));
+    await waitFor(() => expect(customers.mock.calls.length).toBe(calls + 1));
+  });
+});

@@ -1,0 +1,221 @@
+import CloudOffRounded from "@mui/icons-material/CloudOffRounded";
+import PeopleRounded from "@mui/icons-material/PeopleRounded";
+import PersonAddRounded from "@mui/icons-material/PersonAddRounded";
+import { Box, CircularProgress, Fab, List } from "@mui/material";
+import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { useNavigator } from "../../app/navigation/navigation_host";
+import { useSessionVersion } from "../../app/session_context";
+import { EasySearchField } from "../../app/widgets/easy_search_field";
+import { EmptyState } from "../../app/widgets/empty_state";
+import { PullToRefresh } from "../../app/widgets/pull_to_refresh";
+import { showTavloSnack } from "../../app/widgets/tavlo_snack";
+import { useLoadMore } from "../../app/widgets/use_load_more";
+import type { Json } from "../../core/records";
+import type { CustomerBookSession } from "./customer_book_session";
+import { deleteCustomer } from "./customer_delete";
+import { showCustomerFormSheet } from "./customer_form_sheet";
+import { CustomerListModel } from "./customer_list_model";
+import { CustomerPageBar } from "./customer_page_bar";
+import { CustomerRow } from "./customer_row";
+import type { CustomerRowAction } from "./customer_row_menu";
+import { openCreateOrder, openCustomerDetail, openNaapWorkspace } from "./customer_routes";
+
+export const SEARCH_DEBOUNCE_MS = 320;
+/** The next page is asked for when the scroll comes this close to the end. */
+export const LOAD_MORE_THRESHOLD_PX = 400;
+
+/** The shop's customer book: search, paged list, row menu, add. */
+export function CustomersScreen({ session }: { session: CustomerBookSession }) {
+  useSessionVersion(session);
+  const { t } = session;
+  const navigator = useNavigator();
+  const [model] = useState(() => new CustomerListModel(session));
+  const state = useSyncExternalStore(model.subscribe, model.snapshot, model.snapshot);
+
+  useEffect(() => {
+    const detach = model.attach();
+    void model.load();
+    return detach;
+  }, [model]);
+
+  const onScroll = useLoadMore(() => void model.loadMore(), {
+    threshold: LOAD_MORE_THRESHOLD_PX,
+  });
+
+  const openCustomer = useCallback(
+    async (row: Json) => {
+      await openCustomerDetail(navigator, session, row);
+      await model.load();
+    },
+    [navigator, session, model],
+  );
+
+  const addCustomer = useCallback(async () => {
+    const result = await showCustomerFormSheet(navigator, session);
+    if (result == null) return;
+    await model.load();
+    if (!model.isShown) return;
+    if (result._queued === true) {
+      showTavloSnack(t("Saved offline — will sync", "آف لائن محفوظ — سنک ہوگا"), "warning");
+    } else {
+      showTavloSnack(t("Customer saved", "کسٹمر محفوظ"), "success");
+    }
+    if (result._take_naap === true) {
+      await openNaapWorkspace(navigator, session, result);
+      await model.load();
+    }
+  }, [navigator, session, model, t]);
+
+  const onAction = useCallback(
+    async (row: Json, action: CustomerRowAction) => {
+      switch (action) {
+        case "open":
+          return openCustomer(row);
+        case "naap":
+          await openNaapWorkspace(navigator, session, row);
+          return model.load();
+        case "order":
+          await openCreateOrder(navigator, session, row);
+          return;
+        case "delete":
+          return deleteCustomer(row, {
+            session,
+            navigator,
+            isShown: () => model.isShown,
+            removeRows: (id) => model.removeServerId(id),
+          });
+      }
+    },
+    [navigator, session, model, openCustomer],
+  );
+  const onOpenRow = useCallback((row: Json) => void openCustomer(row), [openCustomer]);
+  const onRowAction = useCallback(
+    (row: Json, action: CustomerRowAction) => void onAction(row, action),
+    [onAction],
+  );
+
+  const searching = state.query.trim() !== "";
+  let body;
+  if (state.loading) {
+    body = (
+      <Box sx={{ display: "flex", justifyContent: "center", py: 6 }}>
+        <CircularProgress />
+      </Box>
+    );
+  } else if (state.error != null) {
+    body = (
+      <EmptyState
+        icon={<CloudOffRounded />}
+        title={t("Could not load customers", "کسٹمر نہیں کھلے")}
+        subtitle={state.error}
+        actionLabel={t("Retry", "دوبارہ")}
+        onAction={() => void model.load()}
+      />
+    );
+  } else if (state.rows.length === 0) {
+    body = searching ? (
+      <EmptyState
+        icon={<PeopleRounded />}
+        title={t("No match found", "کوئی نتیجہ نہیں")}
+        subtitle={t("Try another name or phone number.", "دوسرا نام یا فون آزمائیں۔")}
+        actionLabel={t("Clear search", "تلاش صاف")}
+        onAction={() => {
+          model.setQuery("");
+          void model.load();
+        }}
+      />
+    ) : (
+      <EmptyState
+        icon={<PeopleRounded />}
+        title={t("No customers yet", "ابھی کوئی کسٹمر نہیں")}
+        subtitle={t(
+          "Tap Add to create a customer, then take naap or start an order.",
+          "شامل دبائیں — پھر ناپ لیں یا آرڈر شروع کریں۔",
+        )}
+        actionLabel={t("Add customer", "کسٹمر شامل")}
+        onAction={() => void addCustomer()}
+      />
+    );
+  } else {
+    body = (
+      <List disablePadding sx={{ bgcolor: "background.paper", pb: 11 }}>
+        {rowKeys(state.rows).map((key, index) => (
+          <CustomerRow
+            key={key}
+            row={state.rows[index]!}
+            lang={session.lang}
+            t={t}
+            onOpen={onOpenRow}
+            onAction={onRowAction}
+          />
+        ))}
+        {state.loadingMore && (
+          <Box sx={{ display: "flex", justifyContent: "center", py: 2 }}>
+            <CircularProgress size={22} />
+          </Box>
+        )}
+      </List>
+    );
+  }
+
+  return (
+    <Box
+      sx={{
+        position: "relative",
+        display: "flex",
+        flexDirection: "column",
+        flex: 1,
+        minHeight: 0,
+        height: "100%",
+      }}
+    >
+      <CustomerPageBar title={t("Customers", "کسٹمرز")} backLabel={t("Back", "واپس")} />
+      <Box sx={{ px: 2, py: 1.5 }}>
+        <EasySearchField
+          value={state.query}
+          onValueChange={model.setQuery}
+          hint={t("Search name, phone, CUS, CNIC", "نام، فون، CUS، CNIC تلاش")}
+          onSearch={() => void model.load()}
+          onChanged={() => void model.load()}
+          debounceMs={SEARCH_DEBOUNCE_MS}
+        />
+      </Box>
+      {state.error != null && !state.loading ? (
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>{body}</Box>
+      ) : (
+        <PullToRefresh onRefresh={model.load} onScroll={onScroll}>
+          <Box onTouchMove={putKeyboardAway}>{body}</Box>
+        </PullToRefresh>
+      )}
+      <Fab
+        variant="extended"
+        onClick={() => void addCustomer()}
+        sx={{ position: "absolute", insetInlineEnd: 16, bottom: 16, gap: 1 }}
+      >
+        <PersonAddRounded />
+        {t("Add customer", "کسٹمر شامل")}
+      </Fab>
+    </Box>
+  );
+}
+
+/**
+ * A key per row: its client id, else its server id. A customer that shows twice (pages shift
+ * when customers are added between two page loads) gets its place added.
+ */
+function rowKeys(rows: readonly Json[]): string[] {
+  const seen = new Set<string>();
+  return rows.map((row, index) => {
+    const id = row.client_id ?? row.id;
+    let key = id == null ? `#${index}` : String(id);
+    if (seen.has(key)) key = `${key}#${index}`;
+    seen.add(key);
+    return key;
+  });
+}
+
+/** Dragging the list dismisses the on-screen keyboard. */
+function putKeyboardAway(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLInputElement) focused.blur();
+}

@@ -1,0 +1,53 @@
+// The customer screens with a session controller on a real sync engine, offline database and demo
+// server, drawn in the app frame with its navigation stack and message bars.
+import { render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { AppFrame } from "../src/app/app_frame";
+import type { DemoCustomer, DemoShop } from "../demo-server/store";
+import { snackCenter } from "../src/app/widgets/snack_center";
+import { LocalDb } from "../src/core/local_db";
+import { SessionController } from "../src/core/session";
+import { MemoryPreferences } from "../src/platform/preferences";
+import { MemorySecureStore } from "../src/platform/secure_store";
+import { syncFixture, type SyncFixture } from "./sync_fixture";
+
+export interface CustomerBookFixture extends SyncFixture {
+  session: SessionController;
+  /** The demo shop the session is signed in to. */
+  shop: DemoShop;
+  /** The shop's customers on the server, newest first. */
+  serverCustomers(): DemoCustomer[];
+  /** Draws `home` (given the session) as the app's home page. */
+  show(home: (session: SessionController) => ReactNode): void;
+  /** The message bar on screen, if any. */
+  snack(): { message: string; background: string; floating: boolean } | null;
+}
+
+export async function customerBookFixture(): Promise<CustomerBookFixture> {
+  const base = await syncFixture();
+  LocalDb.install(base.local.db);
+  const session = new SessionController(base.api, base.engine, {
+    prefs: new MemoryPreferences(),
+    secureStore: new MemorySecureStore(),
+  });
+  window.history.replaceState(null, "");
+  for (let bar = snackCenter.current(); bar != null; bar = snackCenter.current()) {
+    snackCenter.dismiss(bar.id);
+  }
+  const shop = [...base.store.shops.values()][0]!;
+  return {
+    ...base,
+    session,
+    shop,
+    serverCustomers: () => base.store.customersOf(shop),
+    show(home) {
+      render(<AppFrame session={session} home={home(session)} />);
+    },
+    snack() {
+      const current = snackCenter.current();
+      if (current == null) return null;
+      const { message, background, floating } = current;
+      return { message, background, floating };
+    },
+  };
+}
