@@ -1,7 +1,6 @@
 import PersonAddAlt1Rounded from "@mui/icons-material/PersonAddAlt1Rounded";
 import SearchRounded from "@mui/icons-material/SearchRounded";
 import {
-  Avatar,
   Box,
   Button,
   ButtonBase,
@@ -14,15 +13,9 @@ import {
 } from "@mui/material";
 import { TavloColors } from "../../app/theme/colors";
 import { asText, type Json } from "../../core/records";
+import { CustomerAvatar } from "../customers/customer_avatar";
 import { NaapHeading } from "./naap_choices";
 import type { Texts } from "./naap_labels";
-
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
-
-function initialOf(name: string): string {
-  for (const { segment } of graphemes.segment(name)) return segment.toUpperCase();
-  return "?";
-}
 
 /** Phone, customer code and identity number, those present, joined by " · ". */
 function detailsOf(customer: Json): string {
@@ -50,12 +43,7 @@ function ResultCard(props: { customer: Json; onPick: () => void }) {
         borderRadius: "14px",
       }}
     >
-      <Avatar
-        aria-hidden
-        sx={{ bgcolor: TavloColors.paleGreen, color: TavloColors.green, fontWeight: 800 }}
-      >
-        {initialOf(name)}
-      </Avatar>
+      <CustomerAvatar name={name} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ color: TavloColors.ink, fontWeight: 800 }}>{name || "—"}</Typography>
         <Typography sx={{ color: TavloColors.grey, fontSize: 13 }}>

@@ -3,6 +3,10 @@ import { orderedObject } from "../../core/records/ordered_json";
 import { orderedEntries, orderedKeys, type Json } from "../../core/records";
 import type { Lang } from "../../core/session_view";
 import { syncFixture, type SyncFixture } from "../../../test/sync_fixture";
+import { AppAnalytics } from "../../core/app_analytics";
+import { SessionController } from "../../core/session";
+import { MemoryPreferences } from "../../platform/preferences";
+import { MemorySecureStore } from "../../platform/secure_store";
 import type { NaapSession } from "./naap_session";
 import { NaapWorkspaceModel } from "./naap_workspace_model";
 
@@ -11,34 +15,29 @@ let syncRuns: Promise<void>[];
 beforeEach(async () => {
   f = await syncFixture();
   syncRuns = [];
+  const syncNow = f.engine.syncNow.bind(f.engine);
+  vi.spyOn(f.engine, "syncNow").mockImplementation(() => {
+    const run = syncNow();
+    syncRuns.push(run);
+    return run;
+  });
 });
-afterEach(() => f.dispose());
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await f.dispose();
+});
 
-function session(lang: Lang = "en", api: Partial<NaapSession["api"]> = {}): NaapSession {
-  return {
-    lang,
-    t: (en, ur) => (lang === "ur" ? ur : en),
-    subscribe: () => () => undefined,
-    api: {
-      customers: (q, o) => f.api.customers(q, o),
-      measurements: (o) => f.api.measurements(o),
-      catalog: () => f.api.catalog(),
-      ...api,
-    },
-    sync: {
-      isOnline: () => f.engine.isOnline(),
-      syncNow: () => {
-        const run = f.engine.syncNow();
-        syncRuns.push(run);
-        return run;
-      },
-      saveMeasurementOffline: (m) => f.engine.saveMeasurementOffline(m),
-    },
-  };
+async function session(lang: Lang = "en"): Promise<NaapSession> {
+  const controller = new SessionController(f.api, f.engine, {
+    prefs: new MemoryPreferences(),
+    secureStore: new MemorySecureStore(),
+  });
+  await controller.setLang(lang);
+  return controller;
 }
 
-function open(customer?: Json, s: NaapSession = session()) {
-  const model = new NaapWorkspaceModel(s, customer, () => f.local.db);
+async function open(customer?: Json, lang: Lang = "en") {
+  const model = new NaapWorkspaceModel(await session(lang), customer, () => f.local.db);
   const detach = model.attach();
   return { model, detach, state: () => model.snapshot() };
 }
@@ -83,7 +82,7 @@ describe("taking a measurement online", () => {
         ]),
       ],
     ]);
-    const { model, state } = open();
+    const { model, state } = await open();
     await ready(model);
     expect(fieldKeys(model)).toEqual([
       "lambai",
@@ -148,7 +147,7 @@ describe("taking a measurement online", () => {
       ["Self", "men_shalwar_kameez", { chest: 40 }],
       ["Self", "men_kurta", { chest: 44, lambai: 40 }],
     ]);
-    const { model, state } = open({ id: ali.id, name: ali.name, phone: ali.phone });
+    const { model, state } = await open({ id: ali.id, name: ali.name, phone: ali.phone });
     await vi.waitFor(() => expect(state().history).toHaveLength(2));
     expect(state().draft.fieldTexts.get("chest")).toBe("40");
 
@@ -172,7 +171,7 @@ describe("taking a measurement online", () => {
   });
 
   it("refuses a save without a customer or without any value", async () => {
-    const { model } = open();
+    const { model } = await open();
     await ready(model);
     expect(await model.save()).toEqual({ kind: "refused", message: "Pick a customer first" });
     await model.pick({ client_id: "u-1", name: "Offline" });
@@ -189,13 +188,12 @@ describe("taking a measurement online", () => {
     const ali = serverCustomer("Ali Khan", [["Self", "men_shalwar_kameez", { chest: 40 }]]);
     let release = () => undefined as void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    const slow = session("en", {
-      measurements: async (o) => {
-        await held;
-        return f.api.measurements(o);
-      },
+    const measurements = f.api.measurements.bind(f.api);
+    vi.spyOn(f.api, "measurements").mockImplementation(async (o) => {
+      await held;
+      return measurements(o);
     });
-    const { model, state } = open(undefined, slow);
+    const { model, state } = await open();
     await ready(model);
     const first = model.pick({ id: ali.id, name: ali.name });
     model.change();
@@ -212,7 +210,7 @@ describe("taking a measurement online", () => {
 
 describe("taking a measurement offline", () => {
   it("uses the stored catalog and saves for a customer made offline, who reaches the server first", async () => {
-    const online = open();
+    const online = await open();
     await ready(online.model);
     online.detach();
     f.net.set(["none"]);
@@ -222,7 +220,7 @@ describe("taking a measurement offline", () => {
       name: "Nadia",
       phone: "0399-1234567",
     });
-    const { model, state } = open(undefined, session("ur"));
+    const { model, state } = await open(undefined, "ur");
     await ready(model);
     expect(fieldKeys(model)).toEqual(fieldKeys(online.model));
     model.setSearchText("Nad");
@@ -266,7 +264,8 @@ describe("taking a measurement offline", () => {
     await db.execute(
       "CREATE TRIGGER refuse BEFORE INSERT ON measurements BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
     );
-    const { model, state } = open({ client_id: "u-3", name: "Full disk" });
+    const report = vi.spyOn(AppAnalytics, "recordError").mockImplementation(() => undefined);
+    const { model, state } = await open({ client_id: "u-3", name: "Full disk" });
     await ready(model);
     model.setFieldText("chest", "40");
     model.setExtra("Keep it");
@@ -282,5 +281,8 @@ describe("taking a measurement offline", () => {
     ]).toEqual([false, "40", "Keep it"]);
     expect(syncRuns).toEqual([]);
     expect(await f.engine.db.pendingCount()).toBe(0);
+    expect(report).toHaveBeenCalledWith(expect.anything(), expect.anything(), {
+      reason: "naap_save",
+    });
   });
 });

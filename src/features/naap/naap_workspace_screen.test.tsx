@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { tempLocalDb, type TempLocalDb } from "../../../test/temp_local_db";
 import { AppFrame } from "../../app/app_frame";
 import { useNavigator } from "../../app/navigation/navigation_host";
+import { snackCenter } from "../../app/widgets/snack_center";
 import { ApiClient } from "../../core/api_client";
+import { AppAnalytics } from "../../core/app_analytics";
 import { LocalDb } from "../../core/local_db";
 import { CATALOG_META_KEY } from "../../core/measurement_catalog";
 import type { Json } from "../../core/records";
@@ -37,8 +39,15 @@ beforeEach(async () => {
   engine = new SyncEngine(api, { db: local.db, connectivity: new MemoryConnectivity(["none"]) });
   session = new SessionController(api, engine, { prefs: new MemoryPreferences(), secureStore });
   results = [];
+  window.history.replaceState(null, "");
+  for (let bar = snackCenter.current(); bar != null; bar = snackCenter.current()) {
+    snackCenter.dismiss(bar.id);
+  }
 });
-afterEach(() => local.dispose());
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await local.dispose();
+});
 
 async function show(lang: Lang, customer?: Json) {
   await session.setLang(lang);
@@ -120,6 +129,7 @@ describe("NaapWorkspaceScreen", () => {
   });
 
   it("shows the picker, refuses an empty form and keeps the values when the save fails", async () => {
+    vi.spyOn(AppAnalytics, "recordError").mockImplementation(() => undefined);
     await local.db.upsertCustomer({ client_id: "u-1", name: "Nadia", phone: "0399-1", pending: 1 });
     let fail: (error: Error) => void = () => undefined;
     vi.spyOn(engine, "saveMeasurementOffline").mockImplementation(
@@ -133,6 +143,7 @@ describe("NaapWorkspaceScreen", () => {
     const save = screen.getByRole("button", { name: "Save naap" });
     fireEvent.click(save);
     expect(await screen.findByText("Enter at least one measurement")).toBeInTheDocument();
+    act(() => snackCenter.dismiss(snackCenter.current()!.id));
 
     fireEvent.click(screen.getByRole("button", { name: "CM" }));
     fireEvent.change(screen.getByLabelText("Chest"), { target: { value: "41" } });
