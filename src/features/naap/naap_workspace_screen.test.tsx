@@ -160,4 +160,27 @@ describe("NaapWorkspaceScreen", () => {
     expect(pressed("Unit")).toEqual(["CM"]);
     expect(results).toEqual([]);
   });
+
+  it("adds a customer on the spot and saves the measurement for it", async () => {
+    await show("en");
+    fireEvent.click(screen.getByRole("button", { name: "New customer" }));
+    fireEvent.change(await screen.findByLabelText("Name"), { target: { value: "Nadia Noor" } });
+    fireEvent.change(screen.getByLabelText("Phone"), { target: { value: "0345-7654321" } });
+    fireEvent.click(screen.getByRole("button", { name: "Save customer" }));
+    expect(await screen.findByText("Family book — Self naap")).toBeInTheDocument();
+    expect(screen.queryByText("Prefilling", { exact: false })).not.toBeInTheDocument();
+
+    fireEvent.change(screen.getByLabelText("Pancha"), { target: { value: "8" } });
+    // the sheet's closing transition leaves the page hidden from assistive technology a moment
+    fireEvent.click(await screen.findByRole("button", { name: "Save naap" }));
+    await waitFor(() => expect(results).toEqual([true]));
+    const [customer] = await local.db.searchCustomers("Nadia");
+    const [saved] = await local.db.listMeasurements();
+    expect(saved).toMatchObject({
+      customer_client_id: customer!.client_id,
+      customer_id: null,
+      fields: { pancha: 8 },
+      pending: 1,
+    });
+  });
 });

@@ -19,7 +19,7 @@ import { TavloColors } from "../../app/theme/colors";
 import { mirrorInRtl } from "../../app/theme/rtl";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
 import type { Json } from "../../core/records";
-import { openCustomerSheet } from "./naap_customer_sheet";
+import { showCustomerFormSheet } from "../customers/customer_form_sheet";
 import { NaapCustomerPicker } from "./naap_customer_picker";
 import { NaapForm } from "./naap_form";
 import type { NaapSession } from "./naap_session";
@@ -53,7 +53,7 @@ export function NaapWorkspaceScreen(props: { session: NaapSession; customer?: Js
     }
   };
 
-  const add = () => void model.quickAdd(() => openCustomerSheet(navigator, session));
+  const add = () => void model.quickAdd(() => showCustomerFormSheet(navigator, session));
 
   let body;
   if (state.loading) {
