@@ -17,6 +17,8 @@ const UNREACHABLE = "Could not reach the Tavlo server. Check your internet conne
 const UNEXPECTED_REPLY = "The server sent an unexpected response. Please try again.";
 const BAD_BASE_URL =
   "The API server address is not a valid web address. Change it under More → API server.";
+/** How the text of a 404 about a missing route begins. */
+export const NOT_AVAILABLE_TEXT_START = "This feature is not available on the server yet.";
 const NETWORK_WORDS = [
   "socket",
   "failed host lookup",
@@ -229,9 +231,7 @@ export class ApiPipeline {
   }
 
   _notFoundMessage(): string {
-    let text =
-      "This feature is not available on the server yet. Please try again later or contact " +
-      `${this.supportEmail}.`;
+    let text = `${NOT_AVAILABLE_TEXT_START} Please try again later or contact ${this.supportEmail}.`;
     if (this.baseUrl !== this.defaultBaseUrl) {
       text += ` Server: ${this.baseUrl} (change it under More → API server).`;
     }
