@@ -274,8 +274,12 @@ describe("browser access", () => {
       expect((await page("/assets/missing.js"))[0]).toBe(404);
       const api = await fetch(`${site.baseUrl}/me`);
       expect([api.status, api.headers.get("content-type")]).toEqual([401, "application/json"]);
+      // no cross-origin isolation: it would block the server's photos and logos on other hosts
       const root = await fetch(`${site.origin}/`);
-      expect(root.headers.get("cross-origin-opener-policy")).toBe("same-origin");
+      expect([
+        root.headers.get("cross-origin-embedder-policy"),
+        root.headers.get("cross-origin-opener-policy"),
+      ]).toEqual([null, null]);
     } finally {
       await site.close();
       rmSync(dir, { recursive: true });

@@ -43,12 +43,6 @@ export interface DemoAppOptions {
   corsOrigins?: readonly string[];
 }
 
-// The offline database runs SQLite on OPFS, which needs a cross-origin isolated page.
-const ISOLATION_HEADERS = {
-  "Cross-Origin-Opener-Policy": "same-origin",
-  "Cross-Origin-Embedder-Policy": "require-corp",
-};
-
 function isApiPath(path: string): boolean {
   return path === API_PREFIX || path.startsWith(`${API_PREFIX}/`);
 }
@@ -92,10 +86,6 @@ export function createDemoApp(options: DemoAppOptions): Hono<DemoEnv> {
   });
 
   if (staticDir != null) {
-    app.use("*", async (c, next) => {
-      await next();
-      for (const [name, value] of Object.entries(ISOLATION_HEADERS)) c.header(name, value);
-    });
     app.use("*", serveStatic({ root: staticDir }));
     // Pages of the app load its index.html; a missing file (a name with a dot) stays missing.
     const index = serveStatic<DemoEnv>({ root: staticDir, path: "index.html" });

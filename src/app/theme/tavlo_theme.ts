@@ -1,10 +1,17 @@
 import { createTheme, type Theme } from "@mui/material/styles";
 import type { Lang } from "../../core/session_view";
 import { TavloColors, withOpacity } from "./colors";
+import { nastaliqInput, nastaliqLabel } from "./nastaliq_fields";
 
 const { ink, grey, hairline, page, green, paleGreen, red, orange, blue, white } = TavloColors;
 
-const latinFont = '"Roboto", system-ui, "Segoe UI", Arial, sans-serif';
+// Each stack holds both bundled faces, so a name in the other script never falls to a system
+// font without its letters (Urdu's "ہ" is missing from many). The Urdu face covers only the
+// Arabic letters and spaces, so Latin letters and digits stay on Roboto in Urdu too.
+/** The input's padding above and below its text. */
+const fieldPadding = 15;
+
+const latinFont = '"Roboto", "Noto Nastaliq Urdu", system-ui, "Segoe UI", Arial, sans-serif';
 const urduFont = '"Noto Nastaliq Urdu", "Roboto", system-ui, sans-serif';
 
 /**
@@ -99,14 +106,20 @@ export function buildTavloTheme(brand: string, lang: Lang = "en"): Theme {
             },
           },
           input: {
-            padding: "15px 14px",
+            padding: `${fieldPadding}px 14px`,
             "&::placeholder": { color: grey, opacity: 0.75, fontWeight: 500 },
+            ...(lang === "ur" ? nastaliqInput(fieldPadding) : {}),
           },
         },
       },
       MuiInputLabel: {
         styleOverrides: {
-          root: { color: grey, fontWeight: 500, "&.Mui-focused": { color: grey } },
+          root: {
+            color: grey,
+            fontWeight: 500,
+            "&.Mui-focused": { color: grey },
+            ...(lang === "ur" ? nastaliqLabel : {}),
+          },
         },
       },
       MuiFormHelperText: {

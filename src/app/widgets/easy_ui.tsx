@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { selectionClick } from "../../platform/haptics";
 import { TavloColors, withOpacity } from "../theme/colors";
 import { mirrorInRtl } from "../theme/rtl";
+import { useTextDir } from "./text_direction";
 
 /** A full-width hint box tinted with `color`. */
 export function EasyTipBanner(props: { text: string; icon: ReactNode; color: string }) {
@@ -25,6 +26,7 @@ export function EasyTipBanner(props: { text: string; icon: ReactNode; color: str
         {icon}
       </Box>
       <Typography
+        dir={useTextDir(text)}
         sx={{
           color: withOpacity(TavloColors.ink, 0.85),
           fontSize: 13,

@@ -1,6 +1,7 @@
 import { Box, Button, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { TavloColors } from "../theme/colors";
+import { useTextDir } from "./text_direction";
 
 export interface EmptyStateProps {
   /** An icon element; it is drawn at size 34 in green. */
@@ -13,6 +14,8 @@ export interface EmptyStateProps {
 
 /** The placeholder of an empty or failed list; the button shows only with both label and action. */
 export function EmptyState({ icon, title, subtitle, actionLabel, onAction }: EmptyStateProps) {
+  const titleDir = useTextDir(title);
+  const subtitleDir = useTextDir(subtitle ?? "");
   return (
     <Box
       sx={{
@@ -41,11 +44,11 @@ export function EmptyState({ icon, title, subtitle, actionLabel, onAction }: Emp
       >
         {icon}
       </Box>
-      <Typography sx={{ color: TavloColors.ink, fontSize: 17, fontWeight: 800 }}>
+      <Typography dir={titleDir} sx={{ color: TavloColors.ink, fontSize: 17, fontWeight: 800 }}>
         {title}
       </Typography>
       {subtitle != null && (
-        <Typography sx={{ color: TavloColors.grey, lineHeight: 1.45, mt: 0.75 }}>
+        <Typography dir={subtitleDir} sx={{ color: TavloColors.grey, lineHeight: 1.45, mt: 0.75 }}>
           {subtitle}
         </Typography>
       )}

@@ -1,7 +1,9 @@
 import { Snackbar, SnackbarContent } from "@mui/material";
+import { useTheme } from "@mui/material/styles";
 import { useSyncExternalStore } from "react";
 import { TavloColors } from "../theme/colors";
 import { snackCenter } from "./snack_center";
+import { textDir } from "./text_direction";
 
 export const TavloSnackTone = {
   neutral: "neutral",
@@ -38,6 +40,7 @@ function edges(inset: number) {
 /** Shows the app's message bars; mounted once near the root. */
 export function TavloSnackHost() {
   const current = useSyncExternalStore(snackCenter.subscribe, snackCenter.current);
+  const page = useTheme().direction;
   if (current == null) return null;
   const { id, message, background, floating } = current;
   return (
@@ -53,7 +56,7 @@ export function TavloSnackHost() {
     >
       <SnackbarContent
         role="status"
-        message={message}
+        message={<div dir={textDir(message, page)}>{message}</div>}
         sx={{
           width: "100%",
           maxWidth: floating ? 600 : "none",

@@ -4,6 +4,7 @@ import { Box, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { useSession } from "../../app/session_context";
 import { TavloColors, withOpacity } from "../../app/theme/colors";
+import { useTextDir } from "../../app/widgets/text_direction";
 
 function Banner(props: {
   icon: ReactNode;
@@ -29,7 +30,10 @@ function Banner(props: {
       }}
     >
       {props.icon}
-      <Typography sx={{ color: props.textColor, fontSize: 13, fontWeight: 600, lineHeight: 1.4 }}>
+      <Typography
+        dir={useTextDir(props.text)}
+        sx={{ color: props.textColor, fontSize: 13, fontWeight: 600, lineHeight: 1.4 }}
+      >
         {props.text}
       </Typography>
     </Box>

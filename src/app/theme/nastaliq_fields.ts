@@ -1,0 +1,42 @@
+// Outlined fields set in Noto Nastaliq Urdu. The face reaches 1.9em above its baseline and 0.6em
+// below, far beyond the 1.4375em line the fields are built on, and both the label (for its
+// ellipsis) and the input box clip what overflows: words lost their dots and tops. In Urdu the
+// label and the one-line input get the face's whole height as their line, with offsets that keep
+// the field's size and put the letters where the Latin ones sit.
+
+/** The face's height (ascent and descent), in em. */
+const faceHeight = 2.5;
+
+/** The fields' usual line, in em. */
+const fieldLine = 1.4375;
+
+/**
+ * The label: centred in the empty field and on the outline's top edge (in its notch) when it
+ * floats. The letters' middle lies about 1.6em below the top of its line.
+ */
+export const nastaliqLabel = {
+  lineHeight: faceHeight,
+  "&.MuiInputLabel-outlined": { transform: "translate(14px, 2px) scale(1)" },
+  "&.MuiInputLabel-outlined.MuiInputLabel-sizeSmall": {
+    transform: "translate(14px, -5px) scale(1)",
+  },
+  "&.MuiInputLabel-outlined.MuiInputLabel-shrink": {
+    transform: "translate(14px, -16px) scale(0.75)",
+  },
+} as const;
+
+/**
+ * The input (also a select's box): one line as tall as the face, its padding cut by as much
+ * so the field keeps its height; several lines spaced so they do not overlap.
+ */
+export function nastaliqInput(verticalPadding: number) {
+  const padding = `max(0px, calc(${verticalPadding}px - ${(faceHeight - fieldLine) / 2}em))`;
+  return {
+    "&:not(.MuiInputBase-inputMultiline)": {
+      height: `${faceHeight}em`,
+      paddingTop: padding,
+      paddingBottom: padding,
+    },
+    "&.MuiInputBase-inputMultiline": { lineHeight: 2.2 },
+  } as const;
+}
