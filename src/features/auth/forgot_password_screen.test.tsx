@@ -42,21 +42,25 @@ function request(email: string, labels = { field: "Email", button: "Send reset l
 }
 
 describe("ForgotPasswordScreen", () => {
-  it.each<[string, "en" | "ur", Fault | null, string]>([
-    ["the server's message", "en", null, SERVER_TEXT],
+  // the server's English text on the Urdu page lays out left to right (its period at its end)
+  it.each<[string, "en" | "ur", Fault | null, string, "auto" | null]>([
+    ["the server's message", "en", null, SERVER_TEXT, null],
+    ["the server's message", "ur", null, SERVER_TEXT, "auto"],
     [
       "the English default",
       "en",
       faultReply.json(200, {}),
       "If an account exists, a reset link was sent.",
+      null,
     ],
     [
       "the Urdu default",
       "ur",
       faultReply.json(200, {}),
       "اگر اکاؤنٹ موجود ہے تو ری سیٹ لنک بھیج دیا گیا۔",
+      null,
     ],
-  ])("sends the trimmed address and shows %s", async (_name, lang, fault, notice) => {
+  ])("sends the trimmed address and shows %s in %s", async (_name, lang, fault, notice, dir) => {
     if (fault != null) server.faults.set({ path: "/forgot-password", fault });
     await showReset(lang);
     request(
@@ -64,6 +68,7 @@ describe("ForgotPasswordScreen", () => {
       lang === "ur" ? { field: "ای میل", button: "ری سیٹ لنک بھیجیں" } : undefined,
     );
     expect(await screen.findByRole("status")).toHaveTextContent(notice);
+    expect(screen.getByText(notice).getAttribute("dir")).toBe(dir);
     expect(resets().map((r) => r.body)).toEqual([{ email: "Admin@demo.tavlo.pk" }]);
     expect(screen.getByLabelText(lang === "ur" ? "ای میل" : "Email")).toHaveValue(
       "Admin@demo.tavlo.pk",
