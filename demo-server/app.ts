@@ -7,7 +7,9 @@ import { requireAuth, type DemoEnv } from "./auth";
 import type { FaultInjector } from "./faults";
 import type { RouteModule } from "./route_module";
 import { authRoutes } from "./routes/auth";
+import { catalogRoutes } from "./routes/catalog";
 import { customerRoutes } from "./routes/customers";
+import { measurementRoutes } from "./routes/measurements";
 import { registrationRoutes } from "./routes/registration";
 import { syncRoutes } from "./routes/sync";
 import type { DemoStore } from "./store";
@@ -17,6 +19,8 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   authRoutes,
   registrationRoutes,
   customerRoutes,
+  measurementRoutes,
+  catalogRoutes,
   syncRoutes,
 ];
 

@@ -51,6 +51,11 @@ export class FaultInjector {
     this.rules = path == null ? [] : this.rules.filter((rule) => rule.path !== path);
   }
 
+  /** How many requests a delay holds right now. */
+  get delayedCount(): number {
+    return this.waiting.size;
+  }
+
   /** Ends every delay at once (the delayed requests then answer). */
   releaseDelays(): void {
     for (const release of [...this.waiting]) release();

@@ -6,7 +6,7 @@ import { parseArgs } from "node:util";
 import { API_PREFIX, createDemoApp, DEV_ORIGINS } from "./app";
 import { FaultInjector } from "./faults";
 import { listen } from "./listen";
-import { seedDemoStore } from "./seed";
+import { seedDemoMeasurements, seedDemoStore } from "./seed";
 import { DemoStore } from "./store";
 
 const { values } = parseArgs({
@@ -26,6 +26,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 
 const store = new DemoStore();
 const { shop, logins } = seedDemoStore(store);
+seedDemoMeasurements(store, shop);
 const selfOrigins = [`http://localhost:${port}`, `http://127.0.0.1:${port}`];
 const app = createDemoApp({
   store,

@@ -1,5 +1,6 @@
 // The demo shop that the demo server starts with.
 
+import { orderedObject } from "../src/core/records/ordered_json";
 import type { DemoRole, DemoShop, DemoStore } from "./store";
 
 export interface DemoLogin {
@@ -80,4 +81,55 @@ export function seedDemoStore(store: DemoStore): DemoSeed {
   }
   for (const customer of DEMO_CUSTOMERS) store.addCustomer(shop, customer);
   return { shop, logins: DEMO_LOGINS };
+}
+
+/** Measurements of two demo customers, for trying the measurement screens by hand. */
+export function seedDemoMeasurements(store: DemoStore, shop: DemoShop): void {
+  const [ali, raza] = store.customersOf(shop).reverse();
+  if (ali == null || raza == null) return;
+  const taken = (daysAgo: number) =>
+    new Date(Date.now() - daysAgo * 86_400_000).toISOString().replace(/\.\d{3}Z$/, ".000000Z");
+  const base = { client_id: null, unit: "inch", design_notes: {} };
+  store.addMeasurement(shop, {
+    ...base,
+    customer_id: ali.id,
+    profile_name: "Self",
+    garment_type: "men_shalwar_kameez",
+    fields: orderedObject([
+      ["lambai", 42],
+      ["chest", 40.5],
+      ["12", 36],
+      ["shoulder", 18],
+      ["sleeve", 24],
+      ["3", 22],
+      ["shalwar", 40],
+    ]),
+    design_notes: { collar_type: "ban", pocket: "side_two", daman_shape: "gol", fit: "regular" },
+    taken_at: taken(30),
+  });
+  store.addMeasurement(shop, {
+    ...base,
+    customer_id: ali.id,
+    profile_name: "Father",
+    garment_type: "men_kurta",
+    fields: orderedObject([
+      ["lambai", 40],
+      ["chest", 44],
+      ["12", 42],
+    ]),
+    taken_at: taken(12),
+  });
+  store.addMeasurement(shop, {
+    ...base,
+    customer_id: raza.id,
+    profile_name: "Self",
+    garment_type: "men_waistcoat",
+    unit: "cm",
+    fields: orderedObject([
+      ["lambai", 71],
+      ["chest", 104],
+      ["9", 5],
+    ]),
+    taken_at: taken(3),
+  });
 }

@@ -2,6 +2,7 @@
 
 import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
 import { EmailCodes } from "./email_codes";
+import type { DemoFieldSettings } from "./measurement_fields";
 
 export const ALL_MODULES = [
   "orders",
@@ -172,6 +173,8 @@ export class DemoStore {
     string,
     { result: Record<string, unknown>; table?: SyncedTable; id?: number }
   >();
+  /** Each shop's measurement fields per garment; a shop without its own has the defaults. */
+  readonly measurementFields = new Map<number, DemoFieldSettings>();
   /** How many changes one sync pull page holds at most. */
   pullPageSize = 100;
   private lastChange = 0;

@@ -2,13 +2,14 @@
 
 import type { Context } from "hono";
 import { asInt } from "../src/core/parse";
+import { parseJson } from "../src/core/records/ordered_json";
 
 export type Body = Record<string, unknown>;
 
-/** The JSON object of the request; anything else reads as an empty object. */
+/** The JSON object of the request, its key order kept; anything else reads as an empty object. */
 export async function readBody(c: Context): Promise<Body> {
   try {
-    const body: unknown = await c.req.json();
+    const body: unknown = parseJson(await c.req.text());
     return typeof body === "object" && body !== null && !Array.isArray(body) ? (body as Body) : {};
   } catch {
     return {};

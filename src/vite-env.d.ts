@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_WEB_ORIGIN?: string;
   readonly VITE_RETIRED_DEV_HOST?: string;
   readonly VITE_SUPPORT_EMAIL?: string;
+  readonly VITE_RESET_MAIL_SENDER?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
   readonly VITE_FIREBASE_PROJECT_ID?: string;

@@ -6,6 +6,7 @@ import { asDouble, asInt } from "../../src/core/parse";
 import { isJsonObject, type Json } from "../../src/core/records/json";
 import { GARMENT_TYPES, ORDER_STATUSES, isOneOf } from "../../src/core/records/value_sets";
 import type { DemoEnv } from "../auth";
+import { orderedJson } from "../json_reply";
 import { customerRecord, measurementRecord, orderRecord } from "../records";
 import type { RouteModule } from "../route_module";
 import {
@@ -240,7 +241,7 @@ function pull(c: Context<DemoEnv>, store: DemoStore) {
     taken += 1;
     last = change;
   }
-  return c.json({ entities, cursor: encodeCursor(last), has_more: hasMore });
+  return orderedJson(c, { entities, cursor: encodeCursor(last), has_more: hasMore });
 }
 
 export const syncRoutes: RouteModule = {
@@ -252,7 +253,7 @@ export const syncRoutes: RouteModule = {
       const results = body.ops
         .filter((op): op is Json => isJsonObject(op) && op.op_id != null)
         .map((op) => applyOp(store, shop, op));
-      return c.json({ results });
+      return orderedJson(c, { results });
     });
 
     api.get("/sync/pull", (c) => pull(c, store));

@@ -5,6 +5,7 @@ import { MemoryReplyCache } from "../../test/memory_reply_cache";
 import { MemorySecureStore } from "../platform/secure_store";
 import { ApiClient, API_TOKEN_KEY, type ApiClientOptions } from "./api_client";
 import { ApiException } from "./api_exception";
+import { orderedKeys, type Json } from "./records";
 
 const NO_INTERNET = "No internet connection. Connect to Wi\u2011Fi or mobile data and try again.";
 const SUPPORT = "help@tavlo.test";
@@ -435,5 +436,32 @@ describe("against a recording server", () => {
   ])("_guessImageType(%j) is %s", (path, type) => {
     const { api } = clientFor(echo.baseUrl, null);
     expect(api._guessImageType(path)).toBe(type);
+  });
+});
+
+describe("key order", () => {
+  it("keeps the server's order of integer-like keys in replies, stored replies and bodies", async () => {
+    const text = '{"garments":{"men_kurta":{"enabled_fields":{"12":{},"chest":{},"3":{}}}}}';
+    const sent: string[] = [];
+    let online = true;
+    const fetchImpl: typeof fetch = async (_url, init) => {
+      if (!online) throw new TypeError("fetch failed");
+      if (typeof init?.body === "string") sent.push(init.body);
+      return new Response(text, { headers: { "Content-Type": "application/json" } });
+    };
+    const { api, cache } = clientFor("http://127.0.0.1:9/api/v1", "t", { fetchImpl });
+    const keysOf = (reply: Json) => {
+      const kurta = (reply.garments as Json).men_kurta as Json;
+      return orderedKeys(kurta.enabled_fields as Json);
+    };
+
+    const fresh = await api.catalog();
+    expect(keysOf(fresh)).toEqual(["12", "chest", "3"]);
+    expect(cache.entries.get("/catalog/measurement-fields")).toBe(text);
+    online = false;
+    expect(keysOf(await api.catalog())).toEqual(["12", "chest", "3"]);
+    online = true;
+    await api.syncPush([{ payload: { fields: fresh.garments } }]);
+    expect(sent).toEqual([`{"ops":[{"payload":{"fields":${text.slice(12, -1)}}}]}`]);
   });
 });

@@ -4,6 +4,7 @@
 import { ApiException } from "./api_exception";
 import { buildConfig } from "./build_config";
 import { asText, isJsonObject, type Json } from "./records/json";
+import { parseJson, stringifyJson } from "./records/ordered_json";
 import type { SecureStore } from "../platform/secure_store";
 
 export const API_TOKEN_KEY = "tavlo_api_token";
@@ -16,6 +17,8 @@ const UNREACHABLE = "Could not reach the Tavlo server. Check your internet conne
 const UNEXPECTED_REPLY = "The server sent an unexpected response. Please try again.";
 const BAD_BASE_URL =
   "The API server address is not a valid web address. Change it under More → API server.";
+/** How the text of a 404 about a missing route begins. */
+export const NOT_AVAILABLE_TEXT_START = "This feature is not available on the server yet.";
 const NETWORK_WORDS = [
   "socket",
   "failed host lookup",
@@ -169,9 +172,9 @@ export class ApiPipeline {
     if (auth) await this.addToken(headers);
     let payload: string | undefined;
     if (method === "POST" || method === "PUT" || method === "PATCH") {
-      payload = body == null ? "{}" : JSON.stringify(body);
+      payload = body == null ? "{}" : stringifyJson(body);
     } else if (method === "DELETE") {
-      payload = body == null ? undefined : JSON.stringify(body);
+      payload = body == null ? undefined : stringifyJson(body);
     } else if (method !== "GET") {
       throw new ApiException(`Unsupported method ${method}`);
     }
@@ -204,7 +207,7 @@ export class ApiPipeline {
     const ok = status >= 200 && status <= 299;
     let decoded: unknown;
     try {
-      decoded = text === "" ? {} : JSON.parse(text);
+      decoded = text === "" ? {} : parseJson(text);
     } catch {
       if (ok) throw new ApiException(UNEXPECTED_REPLY);
       if (status < 500) throw new ApiException(`Request failed (${status})`, status);
@@ -228,9 +231,7 @@ export class ApiPipeline {
   }
 
   _notFoundMessage(): string {
-    let text =
-      "This feature is not available on the server yet. Please try again later or contact " +
-      `${this.supportEmail}.`;
+    let text = `${NOT_AVAILABLE_TEXT_START} Please try again later or contact ${this.supportEmail}.`;
     if (this.baseUrl !== this.defaultBaseUrl) {
       text += ` Server: ${this.baseUrl} (change it under More → API server).`;
     }
@@ -332,7 +333,7 @@ export class ApiPipeline {
   private async storeReply(path: string, reply: Json): Promise<void> {
     if (this.cache == null) return;
     try {
-      const text = JSON.stringify(reply);
+      const text = stringifyJson(reply);
       if (text.length <= MAX_CACHED_REPLY_CHARS) await this.cache.cachePut(path, text);
     } catch {
       // a reply that cannot be stored is still returned
@@ -344,7 +345,7 @@ export class ApiPipeline {
     try {
       const text = await this.cache.cacheGet(path);
       if (text == null) return null;
-      const decoded: unknown = JSON.parse(text);
+      const decoded: unknown = parseJson(text);
       return isJsonObject(decoded) ? { ...decoded, _from_cache: true } : null;
     } catch {
       return null;

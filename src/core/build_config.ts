@@ -16,4 +16,6 @@ export const buildConfig = {
   retiredDevHost: setting(env.VITE_RETIRED_DEV_HOST, "dev.tavlo.test"),
   /** The support mailbox named in messages. */
   supportEmail: setting(env.VITE_SUPPORT_EMAIL, "support@tavlo.pk"),
+  /** The address that password-reset e-mails come from, named on the reset screen. */
+  resetMailSender: setting(env.VITE_RESET_MAIL_SENDER, "no-reply@tavlo.pk"),
 } as const;

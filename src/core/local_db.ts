@@ -2,6 +2,7 @@
 // queued changes, and the meta table (owner, sync cursor, catalog, stored GET replies).
 import { localIsoNow } from "./local_time";
 import type { Json } from "./records/json";
+import { parseJson, stringifyJson } from "./records/ordered_json";
 import type { OutboxAction, OutboxEntity, OutboxRow, OutboxStatus } from "./outbox_op";
 import {
   CUSTOMER_COLUMNS,
@@ -38,7 +39,7 @@ function requestBrowserPersistence(): Promise<unknown> {
 }
 
 function decodeObject(text: SqlRow[string]): Json {
-  return text == null ? {} : (JSON.parse(String(text)) as Json);
+  return text == null ? {} : (parseJson(String(text)) as Json);
 }
 
 export class LocalDb {
@@ -356,7 +357,7 @@ function enqueueStatement(op: QueuedOp): SqlStatement {
       op.action,
       op.clientId ?? null,
       op.serverId ?? null,
-      JSON.stringify(op.payload),
+      stringifyJson(op.payload),
       localIsoNow(),
     ],
   };

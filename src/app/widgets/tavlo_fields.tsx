@@ -19,6 +19,8 @@ export interface TavloTextFieldProps {
   value: string;
   onChange: (text: string) => void;
   label: string;
+  /** The hint shown while the field is empty. */
+  placeholder?: string;
   icon?: ReactNode;
   trailing?: ReactNode;
   keyboard?: KeyboardKind;
@@ -67,6 +69,7 @@ export function TavloTextField(props: TavloTextFieldProps) {
     <TextField
       fullWidth
       label={label}
+      placeholder={props.placeholder}
       name={props.name}
       value={value}
       type={obscure ? "password" : kind.type}

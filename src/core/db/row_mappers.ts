@@ -1,6 +1,7 @@
 // How customer, measurement and order records become rows of their tables.
 import { localIsoNow } from "../local_time";
 import type { Json } from "../records/json";
+import { stringifyJson } from "../records/ordered_json";
 import type { SqlValue } from "./sql_database";
 
 export type Row = Record<string, SqlValue>;
@@ -57,7 +58,7 @@ export function sqlValue(value: unknown): SqlValue {
   if (typeof value === "string") return value;
   if (typeof value === "number") return Number.isFinite(value) ? value : null;
   if (typeof value === "boolean") return value ? 1 : 0;
-  return JSON.stringify(value);
+  return stringifyJson(value);
 }
 
 /** The row key: the record's `client_id`, else "srv-" and its server id. */
@@ -96,8 +97,8 @@ export function measurementRow(record: Json, now = localIsoNow()): Row {
     ...keys(record, ["customer_client_id", "customer_id", "garment_type"]),
     profile_name: sqlValue(record.profile_name ?? "Self"),
     unit: sqlValue(record.unit ?? "inch"),
-    fields_json: JSON.stringify(record.fields ?? {}),
-    design_notes_json: JSON.stringify(record.design_notes ?? {}),
+    fields_json: stringifyJson(record.fields ?? {}),
+    design_notes_json: stringifyJson(record.design_notes ?? {}),
     taken_at: sqlValue(record.taken_at ?? now),
     updated_at: sqlValue(record.updated_at ?? now),
     pending: pendingFlag(record),
@@ -116,7 +117,7 @@ export function orderRow(record: Json, now = localIsoNow()): Row {
       "paid",
       "balance",
     ]),
-    payload_json: JSON.stringify(record),
+    payload_json: stringifyJson(record),
     updated_at: sqlValue(record.updated_at ?? now),
     pending: pendingFlag(record),
   };

@@ -26,6 +26,22 @@ function parseUrl(text: string): URL | null {
   }
 }
 
+/**
+ * The web site of the server at `baseUrl`: the address without its "/api/v1" (or "/api"), or
+ * `fallback` when it does not parse.
+ */
+export function webOriginOf(
+  baseUrl: string,
+  fallback: string = buildConfig.defaultWebOrigin,
+): string {
+  const url = parseUrl(baseUrl);
+  if (url == null || url.protocol === "") return fallback;
+  let path = url.pathname;
+  if (path.endsWith("/api/v1")) path = path.slice(0, -7);
+  else if (path.endsWith("/api")) path = path.slice(0, -4);
+  return stripTrailingSlashes(`${url.protocol}//${authorityOf(url)}${path}`);
+}
+
 /** The stored server address, its normalisation and the web origin derived from it. */
 export class ApiConfig {
   readonly defaultBaseUrl: string;
@@ -73,11 +89,6 @@ export class ApiConfig {
   }
 
   webOrigin(): string {
-    const url = parseUrl(this.baseUrl);
-    if (url == null || url.protocol === "") return this.settings.defaultWebOrigin;
-    let path = url.pathname;
-    if (path.endsWith("/api/v1")) path = path.slice(0, -7);
-    else if (path.endsWith("/api")) path = path.slice(0, -4);
-    return stripTrailingSlashes(`${url.protocol}//${authorityOf(url)}${path}`);
+    return webOriginOf(this.baseUrl, this.settings.defaultWebOrigin);
   }
 }

@@ -4,6 +4,8 @@ import type { Json } from "../../core/records";
 import type { CustomerBookSession } from "./customer_book_session";
 import { CustomerPendingPage } from "./customer_detail_pending";
 
+export { openNaapWorkspace } from "../naap/open_naap_workspace";
+
 /** The customer's detail; resolves when it closes. */
 export function openCustomerDetail(
   navigator: Navigator,
@@ -14,21 +16,6 @@ export function openCustomerDetail(
     <CustomerPendingPage
       session={session}
       title={session.t("Customer", "کسٹمر")}
-      customer={customer}
-    />,
-  );
-}
-
-/** The measurement workspace for the customer; resolves when it closes. */
-export function openNaapWorkspace(
-  navigator: Navigator,
-  session: CustomerBookSession,
-  customer: Json,
-): Promise<unknown> {
-  return navigator.push(
-    <CustomerPendingPage
-      session={session}
-      title={session.t("Take naap", "ناپ لیں")}
       customer={customer}
     />,
   );

@@ -278,7 +278,9 @@ describe("adding from the list", () => {
       await waitFor(() => expect(f.snack()).toEqual({ message, background, floating: true }));
       expect(rowNames().includes("Nadia Noor")).toBe(listed);
       const page = await screen.findByText("Take naap", { selector: "h1" });
-      expect(page.closest("header")!.parentElement).toHaveTextContent("Nadia Noor");
+      await waitFor(() =>
+        expect(page.closest("header")!.parentElement).toHaveTextContent("Nadia Noor"),
+      );
     },
   );
 

@@ -11,7 +11,7 @@ import { PullToRefresh } from "../../app/widgets/pull_to_refresh";
 import { showTavloSnack } from "../../app/widgets/tavlo_snack";
 import { useLoadMore } from "../../app/widgets/use_load_more";
 import type { Json } from "../../core/records";
-import type { CustomerBookSession } from "./customer_book_session";
+import type { NaapSession } from "../naap/naap_session";
 import { deleteCustomer } from "./customer_delete";
 import { showCustomerFormSheet } from "./customer_form_sheet";
 import { CustomerListModel } from "./customer_list_model";
@@ -24,8 +24,8 @@ export const SEARCH_DEBOUNCE_MS = 320;
 /** The next page is asked for when the scroll comes this close to the end. */
 export const LOAD_MORE_THRESHOLD_PX = 400;
 
-/** The shop's customer book: search, paged list, row menu, add. */
-export function CustomersScreen({ session }: { session: CustomerBookSession }) {
+/** The shop's customer book: search, paged list, row menu, add; it opens the measurement workspace. */
+export function CustomersScreen({ session }: { session: NaapSession }) {
   useSessionVersion(session);
   const { t } = session;
   const navigator = useNavigator();

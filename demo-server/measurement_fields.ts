@@ -1,0 +1,90 @@
+// The shop's measurement fields per garment and the catalog built from them. Keys of custom
+// fields are numbers written as text ("12", "3"), and their order is the shop's, not numeric:
+// the catalog is written with its key order kept, as the shop server writes it.
+
+import { orderedObject } from "../src/core/records/ordered_json";
+import type { Json } from "../src/core/records/json";
+import type { DemoShop, DemoStore } from "./store";
+
+export interface DemoFieldSetting {
+  key: string;
+  label: string;
+  group: "kameez" | "shalwar" | "extra";
+  hint?: string;
+  enabled: boolean;
+}
+
+/** GarmentType to its fields, in the order the workspace shows them. */
+export type DemoFieldSettings = Record<string, DemoFieldSetting[]>;
+
+const on = (key: string, label: string, group: DemoFieldSetting["group"], hint?: string) => ({
+  key,
+  label,
+  group,
+  enabled: true,
+  ...(hint == null ? {} : { hint }),
+});
+
+const GARMENT_LABELS: Record<string, string> = {
+  men_shalwar_kameez: "Shalwar Kameez",
+  men_kurta: "Kurta",
+  men_waistcoat: "Waistcoat / Coat",
+};
+
+export const DEFAULT_GARMENT_RATES: Record<string, number> = {
+  men_shalwar_kameez: 2500,
+  men_kurta: 2000,
+  men_waistcoat: 1500,
+};
+
+export const DEFAULT_FIELD_SETTINGS: DemoFieldSettings = {
+  men_shalwar_kameez: [
+    on("lambai", "Lambai", "kameez"),
+    on("teera", "Teera", "kameez"),
+    on("chest", "Chest", "kameez"),
+    on("12", "Kamar", "kameez", "Waist"),
+    on("shoulder", "Shoulder", "kameez"),
+    on("sleeve", "Sleeve", "kameez"),
+    on("collar", "Collar", "kameez"),
+    on("3", "Gheera", "kameez", "Hem width"),
+    on("shalwar", "Shalwar", "shalwar"),
+    on("pancha", "Pancha", "shalwar"),
+    { ...on("20", "Asan", "shalwar"), enabled: false },
+  ],
+  men_kurta: [
+    on("lambai", "Lambai", "kameez"),
+    on("chest", "Chest", "kameez"),
+    on("12", "Kamar", "kameez", "Waist"),
+    on("shoulder", "Shoulder", "kameez"),
+    on("sleeve", "Sleeve", "kameez"),
+    on("collar", "Collar", "kameez"),
+    on("3", "Gheera", "kameez", "Hem width"),
+  ],
+  men_waistcoat: [
+    on("lambai", "Lambai", "kameez"),
+    on("chest", "Chest", "kameez"),
+    on("12", "Kamar", "kameez", "Waist"),
+    on("shoulder", "Shoulder", "kameez"),
+    on("9", "Buttons", "extra", "e.g. 5"),
+  ],
+};
+
+/** The reply of GET /catalog/measurement-fields for the shop. */
+export function measurementCatalog(store: DemoStore, shop: DemoShop): Json {
+  const settings = store.measurementFields.get(shop.id) ?? DEFAULT_FIELD_SETTINGS;
+  const garments = Object.entries(settings).map(([garment, fields]) => {
+    const enabled = fields
+      .filter((field) => field.enabled)
+      .map(({ key, ...def }) => [key, def] as const);
+    const entry = {
+      label: GARMENT_LABELS[garment] ?? garment,
+      enabled_fields: orderedObject(enabled),
+    };
+    return [garment, entry] as const;
+  });
+  return {
+    garments: Object.fromEntries(garments),
+    garment_rates: { ...DEFAULT_GARMENT_RATES },
+    fields: settings,
+  };
+}

@@ -1,0 +1,20 @@
+// Rules that shape what can be typed into a field, applied to every edit.
+
+/**
+ * Keeps an edit within `max` characters: an edit that would grow a full field is refused (the
+ * old text stays); a longer edit into a field that still has room, such as a paste, is cut.
+ */
+export function limitLength(previous: string, next: string, max: number): string {
+  if (next.length <= max) return next;
+  return previous.length >= max ? previous : next.slice(0, max);
+}
+
+/** Only digits, "+", "-" and white space, at most `max` characters. */
+export function phoneInput(previous: string, next: string, max: number): string {
+  return limitLength(previous, next.replace(/[^\d+\-\s]/g, ""), max);
+}
+
+/** Only the digits 0 to 9, at most `max` of them. */
+export function digitsInput(previous: string, next: string, max: number): string {
+  return limitLength(previous, next.replace(/[^0-9]/g, ""), max);
+}

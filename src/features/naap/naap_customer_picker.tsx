@@ -1,0 +1,117 @@
+import PersonAddAlt1Rounded from "@mui/icons-material/PersonAddAlt1Rounded";
+import SearchRounded from "@mui/icons-material/SearchRounded";
+import {
+  Box,
+  Button,
+  ButtonBase,
+  IconButton,
+  InputAdornment,
+  Stack,
+  TextField,
+  Tooltip,
+  Typography,
+} from "@mui/material";
+import { TavloColors } from "../../app/theme/colors";
+import { asText, type Json } from "../../core/records";
+import { CustomerAvatar } from "../customers/customer_avatar";
+import { NaapHeading } from "./naap_choices";
+import type { Texts } from "./naap_labels";
+
+/** Phone, customer code and identity number, those present, joined by " · ". */
+function detailsOf(customer: Json): string {
+  return ["phone", "customer_code", "identity_no"]
+    .map((key) => asText(customer[key]))
+    .filter((text) => text !== "")
+    .join(" · ");
+}
+
+function ResultCard(props: { customer: Json; onPick: () => void }) {
+  const { customer, onPick } = props;
+  const name = asText(customer.name);
+  return (
+    <ButtonBase
+      onClick={onPick}
+      sx={{
+        width: "100%",
+        display: "flex",
+        alignItems: "center",
+        gap: 1.5,
+        p: 1.5,
+        textAlign: "start",
+        bgcolor: TavloColors.white,
+        border: `1px solid ${TavloColors.hairline}`,
+        borderRadius: "14px",
+      }}
+    >
+      <CustomerAvatar name={name} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ color: TavloColors.ink, fontWeight: 800 }}>{name || "—"}</Typography>
+        <Typography sx={{ color: TavloColors.grey, fontSize: 13 }}>
+          <bdi>{detailsOf(customer)}</bdi>
+        </Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** Choosing whose naap to take: a search on every keystroke, the results, and adding one. */
+export function NaapCustomerPicker(props: {
+  text: string;
+  onTextChange: (text: string) => void;
+  results: readonly Json[];
+  onPick: (customer: Json) => void;
+  onAdd: () => void;
+  t: Texts;
+}) {
+  const { text, onTextChange, results, onPick, onAdd, t } = props;
+  const hint = t("Name, phone, CNIC", "نام، فون، CNIC");
+  const addLabel = t("Add customer", "کسٹمر شامل");
+  return (
+    <Box sx={{ p: 2 }}>
+      <NaapHeading text={t("Select customer", "کسٹمر چنیں")} />
+      <TextField
+        fullWidth
+        value={text}
+        placeholder={hint}
+        onChange={(event) => onTextChange(event.target.value)}
+        slotProps={{
+          htmlInput: { "aria-label": hint, enterKeyHint: "search" },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <SearchRounded />
+              </InputAdornment>
+            ),
+            endAdornment: (
+              <InputAdornment position="end">
+                <Tooltip title={addLabel}>
+                  <IconButton edge="end" aria-label={addLabel} onClick={onAdd}>
+                    <PersonAddAlt1Rounded />
+                  </IconButton>
+                </Tooltip>
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      <Button
+        variant="outlined"
+        fullWidth
+        startIcon={<PersonAddAlt1Rounded />}
+        onClick={onAdd}
+        sx={{ mt: 1.5, bgcolor: TavloColors.paleGreen, borderColor: "transparent" }}
+      >
+        {t("New customer", "نیا کسٹمر")}
+      </Button>
+      <Stack spacing={1} sx={{ mt: 2 }}>
+        {results.map((customer, index) => (
+          <ResultCard
+            key={`${index}:${asText(customer.client_id ?? customer.id)}`}
+            customer={customer}
+            onPick={() => onPick(customer)}
+          />
+        ))}
+      </Stack>
+    </Box>
+  );
+}

@@ -1,0 +1,319 @@
+// The state of the measurement workspace and everything it does: the catalog, the customer
+// search (local first, then the server), the chosen customer's history and its prefill, the
+// choices and typed values, and the save through the sync engine's offline save.
+import { toDatabaseError, databaseErrorText } from "../../core/db/database_error";
+import { LocalDb } from "../../core/local_db";
+import {
+  enabledFields,
+  groupedFields,
+  loadMeasurementCatalog,
+  type FieldGroup,
+  type MeasurementCatalog,
+  type MeasurementFieldDef,
+} from "../../core/measurement_catalog";
+import {
+  applyPrefill,
+  INITIAL_NAAP_DRAFT,
+  type DesignChoiceKey,
+  type NaapDraft,
+} from "../../core/naap_draft";
+import { draftFields, saveNaapOffline } from "../../core/naap_save";
+import { asInt } from "../../core/parse";
+import { asText, isJsonObject, type Json } from "../../core/records";
+import { AppAnalytics } from "../../core/app_analytics";
+import type { NaapSession } from "./naap_session";
+
+export interface NaapWorkspaceState {
+  /** The customer search field's text. */
+  searchText: string;
+  /** The custom-profile field's text. */
+  customProfileText: string;
+  customer: Json | null;
+  results: readonly Json[];
+  /** The chosen customer's measurements, in the order they were read. */
+  history: readonly Json[];
+  catalog: MeasurementCatalog | null;
+  draft: NaapDraft;
+  /** While the catalog loads. */
+  loading: boolean;
+  saving: boolean;
+}
+
+/** What a tap on "Save naap" came to; the screen shows `message` and closes after a save. */
+export type NaapSaveOutcome =
+  | { kind: "saved"; message: string }
+  | { kind: "refused"; message: string }
+  | { kind: "failed"; message: string }
+  | { kind: "ignored" };
+
+/** The reply's rows, each copied into a fresh object; an absent list reads as empty. */
+function replyRows(reply: Json): Json[] {
+  return Array.isArray(reply.data)
+    ? reply.data.filter(isJsonObject).map((row) => ({ ...row }))
+    : [];
+}
+
+/** A server customer as the phone keeps it: without a `client_id`, "srv-" and its id. */
+function withClientId(customer: Json): Json {
+  return customer.client_id == null
+    ? { ...customer, client_id: `srv-${asText(customer.id)}` }
+    : customer;
+}
+
+export class NaapWorkspaceModel {
+  private state: NaapWorkspaceState;
+  private shown = false;
+  private started = false;
+  private searchTicket = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly session: NaapSession,
+    customer?: Json | null,
+    private readonly db: () => LocalDb = () => LocalDb.instance,
+  ) {
+    this.state = {
+      searchText: "",
+      customProfileText: "",
+      customer: customer == null ? null : { ...customer },
+      results: [],
+      history: [],
+      catalog: null,
+      draft: INITIAL_NAAP_DRAFT,
+      loading: true,
+      saving: false,
+    };
+  }
+
+  readonly snapshot = (): NaapWorkspaceState => this.state;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /**
+   * Marks the workspace as shown; replies are applied only while it is. The first call loads the
+   * catalog and, side by side, the first customers or the given customer's history.
+   */
+  attach(): () => void {
+    this.shown = true;
+    if (!this.started) {
+      this.started = true;
+      void this.loadCatalog();
+      const { customer } = this.state;
+      void (customer == null ? this.search("") : this.loadHistory(customer));
+    }
+    return () => {
+      this.shown = false;
+    };
+  }
+
+  /** The field definitions of the current garment, in catalog order. */
+  get enabledFields(): MeasurementFieldDef[] {
+    return enabledFields(this.state.catalog, this.state.draft.garment);
+  }
+
+  get groupedFields(): Record<FieldGroup, MeasurementFieldDef[]> {
+    return groupedFields(this.enabledFields);
+  }
+
+  // ---- catalog ----
+
+  async loadCatalog(): Promise<void> {
+    this.set({ loading: true });
+    const catalog = await loadMeasurementCatalog({
+      isOnline: () => this.session.sync.isOnline(),
+      fetchCatalog: () => this.session.api.catalog(),
+      meta: (key) => this.db().meta(key),
+      setMeta: (key, value) => this.db().setMeta(key, value),
+    });
+    if (this.shown) this.set({ catalog, loading: false });
+  }
+
+  // ---- customer ----
+
+  readonly setSearchText = (text: string): void => {
+    this.set({ searchText: text });
+    void this.search(text);
+  };
+
+  /**
+   * Shows the local customers matching the text (when there are any, or the text is empty), then,
+   * online, the server's, each stored on the phone. A search that a newer one has overtaken
+   * changes nothing on screen; a failed server search leaves the local results.
+   */
+  async search(text: string): Promise<void> {
+    const ticket = ++this.searchTicket;
+    const current = () => this.shown && ticket === this.searchTicket;
+    let local: Json[] = [];
+    try {
+      local = (await this.db().searchCustomers(text)).map((row) => ({ ...row }));
+    } catch {
+      // the server may still answer
+    }
+    if (current() && (local.length > 0 || text === "")) this.set({ results: local });
+    try {
+      if (!(await this.session.sync.isOnline())) return;
+      const rows = replyRows(await this.session.api.customers(text)).map(withClientId);
+      for (const row of rows) await this.db().upsertCustomer({ ...row, pending: 0 });
+      if (current()) this.set({ results: rows });
+    } catch {
+      // the local results stay
+    }
+  }
+
+  /** Makes the customer the chosen one and loads its history. */
+  readonly pick = (customer: Json): Promise<void> => {
+    const chosen = { ...customer };
+    this.set({ customer: chosen, history: [] });
+    return this.loadHistory(chosen);
+  };
+
+  /** Back to the picker: the search results and every typed value stay. */
+  readonly change = (): void => {
+    this.set({ customer: null, history: [] });
+  };
+
+  /** Runs the add-customer sheet; the customer it returns becomes the chosen one. */
+  async quickAdd(openSheet: () => Promise<Json | undefined>): Promise<void> {
+    const added = await openSheet();
+    if (added == null || !this.shown) return;
+    await this.pick(added);
+  }
+
+  /**
+   * The customer's measurements: from the server when it has a server id and there is a
+   * connection, else (or when the server fails) the phone's, newest first. A customer made
+   * offline has none. A history that arrives for a customer no longer chosen is dropped.
+   */
+  async loadHistory(customer: Json): Promise<void> {
+    const serverId = asInt(customer.id);
+    let rows: Json[] = [];
+    if (serverId != null) {
+      let fromServer: Json[] | null = null;
+      try {
+        if (await this.session.sync.isOnline()) {
+          fromServer = replyRows(await this.session.api.measurements({ customerId: serverId }));
+        }
+      } catch {
+        // the phone's copy serves
+      }
+      try {
+        rows = fromServer ?? (await this.db().listMeasurements({ customerId: serverId }));
+      } catch {
+        rows = [];
+      }
+    }
+    if (!this.shown || this.state.customer !== customer) return;
+    this.set({ history: rows, draft: applyPrefill(this.state.draft, rows) });
+  }
+
+  // ---- choices and values ----
+
+  readonly setProfile = (profile: string): void => {
+    this.setDraft({ profile }, true);
+  };
+
+  readonly setCustomProfileText = (text: string): void => {
+    this.set({ customProfileText: text });
+  };
+
+  /** "Use": the custom text, trimmed, becomes the profile; a blank text does nothing. */
+  readonly useCustomProfile = (): void => {
+    const profile = this.state.customProfileText.trim();
+    if (profile !== "") this.setProfile(profile);
+  };
+
+  readonly setGarment = (garment: string): void => {
+    this.setDraft({ garment }, true);
+  };
+
+  /** Only the fields' suffix follows; no value is converted. */
+  readonly setUnit = (unit: string): void => {
+    this.setDraft({ unit }, false);
+  };
+
+  readonly setDesign = (key: DesignChoiceKey, value: string): void => {
+    this.setDraft({ design: { ...this.state.draft.design, [key]: value } }, false);
+  };
+
+  readonly setExtra = (extra: string): void => {
+    this.setDraft({ design: { ...this.state.draft.design, extra } }, false);
+  };
+
+  readonly setFieldText = (key: string, text: string): void => {
+    const fieldTexts = new Map(this.state.draft.fieldTexts).set(key, text);
+    this.setDraft({ fieldTexts }, false);
+  };
+
+  fieldText(key: string): string {
+    return this.state.draft.fieldTexts.get(key) ?? "";
+  }
+
+  // ---- sync and save ----
+
+  readonly syncNow = (): void => {
+    void this.session.sync.syncNow();
+  };
+
+  /**
+   * Saves the measurement offline (online and offline alike), then starts a sync without waiting.
+   * A store that refuses the write ends the save with its message; every value stays.
+   */
+  async save(): Promise<NaapSaveOutcome> {
+    const { t } = this.session;
+    const { customer, draft, saving } = this.state;
+    if (saving) return { kind: "ignored" };
+    if (customer == null) {
+      return { kind: "refused", message: t("Pick a customer first", "پہلے کسٹمر چنیں") };
+    }
+    const fields = draftFields(draft, this.enabledFields);
+    if (Object.keys(fields).length === 0) {
+      return {
+        kind: "refused",
+        message: t("Enter at least one measurement", "کم از کم ایک ناپ لکھیں"),
+      };
+    }
+    this.set({ saving: true });
+    try {
+      await saveNaapOffline(
+        {
+          saveMeasurementOffline: (measurement) =>
+            this.session.sync.saveMeasurementOffline(measurement),
+          upsertCustomer: (record) => this.db().upsertCustomer(record),
+        },
+        customer,
+        draft,
+        fields,
+      );
+    } catch (error) {
+      this.set({ saving: false });
+      AppAnalytics.recordError(error, error instanceof Error ? error.stack : undefined, {
+        reason: "naap_save",
+      });
+      const reason = databaseErrorText(toDatabaseError(error), t);
+      return {
+        kind: "failed",
+        message: `${t("Naap not saved.", "ناپ محفوظ نہیں ہوئی۔")} ${reason}`,
+      };
+    }
+    if (!this.shown) return { kind: "ignored" };
+    this.set({ saving: false });
+    this.syncNow();
+    return {
+      kind: "saved",
+      message: t("Naap saved — will sync when online", "ناپ محفوظ — آن لائن سنک ہوگی"),
+    };
+  }
+
+  private setDraft(changes: Partial<NaapDraft>, prefill: boolean): void {
+    const draft = { ...this.state.draft, ...changes };
+    this.set({ draft: prefill ? applyPrefill(draft, this.state.history) : draft });
+  }
+
+  private set(changes: Partial<NaapWorkspaceState>): void {
+    this.state = { ...this.state, ...changes };
+    for (const listener of [...this.listeners]) listener();
+  }
+}

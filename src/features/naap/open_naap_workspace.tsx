@@ -1,0 +1,19 @@
+import type { Navigator } from "../../app/navigation/navigator";
+import type { Json } from "../../core/records";
+import type { NaapSession } from "./naap_session";
+import { NaapWorkspaceScreen } from "./naap_workspace_screen";
+
+/**
+ * Opens the measurement workspace, with the customer preselected when given. Resolves with true
+ * after a save, and with nothing when the page is closed otherwise.
+ */
+export async function openNaapWorkspace(
+  navigator: Navigator,
+  session: NaapSession,
+  customer?: Json | null,
+): Promise<boolean | undefined> {
+  const result = await navigator.push(
+    <NaapWorkspaceScreen session={session} customer={customer} />,
+  );
+  return result === true ? true : undefined;
+}
