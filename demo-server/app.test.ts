@@ -327,3 +327,20 @@ describe("fault injection", () => {
     await expect(fetch(`${server.baseUrl}/me`)).rejects.toThrow(TypeError);
   });
 });
+
+describe("test server", () => {
+  it("stops listening and resumes on the same port with its sign-ins kept", async () => {
+    const own = await startDemoServer();
+    try {
+      const token = own.store.issueToken([...own.store.users.values()][0]!);
+      const me = () =>
+        fetch(`${own.baseUrl}/me`, { headers: { Authorization: `Bearer ${token}` } });
+      await own.stop();
+      await expect(me()).rejects.toThrow(TypeError);
+      await own.resume();
+      expect((await me()).status).toBe(200);
+    } finally {
+      await own.close();
+    }
+  });
+});

@@ -2,7 +2,7 @@
 
 import { API_PREFIX, createDemoApp } from "./app";
 import { FaultInjector } from "./faults";
-import { listen } from "./listen";
+import { listen, type Listening } from "./listen";
 import { seedDemoStore } from "./seed";
 import { DemoStore } from "./store";
 
@@ -24,6 +24,10 @@ export interface TestServer {
   baseUrl: string;
   store: DemoStore;
   faults: FaultInjector;
+  /** Stops listening (open connections are cut); the store and its sign-ins are kept. */
+  stop(): Promise<void>;
+  /** Listens again on the same port, with the same store. */
+  resume(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -37,17 +41,27 @@ export async function startDemoServer(options: TestServerOptions = {}): Promise<
     staticDir: options.staticDir,
     corsOrigins: options.corsOrigins,
   });
-  const server = await listen(app, 0, "127.0.0.1");
-  const origin = `http://127.0.0.1:${server.port}`;
+  let server: Listening | null = await listen(app, 0, "127.0.0.1");
+  const port = server.port;
+  const origin = `http://127.0.0.1:${port}`;
+  const stop = async () => {
+    const running = server;
+    server = null;
+    await running?.close();
+  };
   return {
     origin,
     baseUrl: `${origin}${API_PREFIX}`,
     store,
     faults,
+    stop,
+    resume: async () => {
+      server ??= await listen(app, port, "127.0.0.1");
+    },
     close: async () => {
       faults.clear();
       faults.releaseDelays();
-      await server.close();
+      await stop();
     },
   };
 }

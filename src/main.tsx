@@ -21,6 +21,7 @@ async function main(): Promise<void> {
   const prefs = new LocalStoragePreferences();
   const config = new ApiConfig(prefs);
   await config.load();
+  ApiConfig.install(config);
 
   // The one offline store; it opens its file on first use.
   LocalDb.install(new LocalDb(() => openBrowserDatabase()));

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { StrictMode } from "react";
 import { tempLocalDb, type TempLocalDb } from "../../test/temp_local_db";
 import { API_TOKEN_KEY, ApiClient } from "../core/api_client";
@@ -94,7 +94,8 @@ describe("TavloApp", () => {
     );
     await advance(900);
     expect(bootstrap).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole("heading", { name: "Noor" })).toBeInTheDocument();
+    const tabs = within(screen.getByRole("navigation")).getAllByRole("button");
+    expect(tabs.map((tab) => tab.textContent)).toEqual(["Home", "More"]);
     expect(session.offlineMode).toBe(true);
   });
 
@@ -129,7 +130,7 @@ describe("TavloApp", () => {
     act(() => email.focus());
     fireEvent.click(email);
     expect(email).toHaveFocus();
-    fireEvent.click(screen.getByRole("heading", { name: "Login" }));
+    fireEvent.click(screen.getByText("Orders, naap & delivery — on your phone"));
     expect(email).not.toHaveFocus();
 
     act(() => email.focus());

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type MouseEvent } from "react";
 import type { SessionController } from "../core/session";
-import { LoginPlaceholder } from "../features/auth/login_placeholder";
-import { ShellPlaceholder } from "../features/shell/shell_placeholder";
+import { LoginScreen } from "../features/auth/login_screen";
+import { HomeShell } from "../features/shell/home_shell";
 import { AppFrame } from "./app_frame";
 import { RootErrorBoundary } from "./root_error_boundary";
 import { useSessionVersion } from "./session_context";
@@ -58,9 +58,9 @@ export function TavloApp(props: { session: SessionController }) {
   if (!splashFinished || session.bootstrapping) {
     home = <BootSplash onFinished={onSplashFinished} minDuration={MIN_SPLASH_MS} />;
   } else if (session.user == null) {
-    home = <LoginPlaceholder session={session} />;
+    home = <LoginScreen session={session} />;
   } else {
-    home = <ShellPlaceholder session={session} />;
+    home = <HomeShell session={session} />;
   }
 
   return (

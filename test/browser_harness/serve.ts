@@ -9,6 +9,7 @@ import { extname, join, normalize } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type BrowserContext, type Page } from "playwright-core";
 import { build } from "vite";
+import { chromiumPath } from "../chromium";
 
 const CONFIG = fileURLToPath(new URL("./vite.config.ts", import.meta.url));
 const OUT = fileURLToPath(new URL("../../dist-harness", import.meta.url));
@@ -53,7 +54,7 @@ export async function startHarness(): Promise<Harness> {
   // A profile on disk, as an installed app has, rather than an in-memory incognito one.
   const profile = mkdtempSync(join(tmpdir(), "tavlo-chromium-"));
   const context = await chromium.launchPersistentContext(profile, {
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+    executablePath: chromiumPath(),
     headless: true,
   });
   return {

@@ -1,16 +1,19 @@
 import { useEffect, useState } from "react";
+import { useConnectivity } from "../../app/connectivity_context";
 import {
   hasTransport,
-  sharedConnectivity,
   type ConnectivityMonitor,
   type Transport,
 } from "../../platform/connectivity";
 
 /**
  * The online flag of a sign-in screen: true until the connectivity monitor first answers, then
- * whether any transport is up, following every change while the screen is shown.
+ * whether any transport is up, following every change while the screen is shown. The monitor is
+ * the tree's (`useConnectivity`) unless one is given.
  */
-export function useOnlineFlag(monitor: ConnectivityMonitor = sharedConnectivity()): boolean {
+export function useOnlineFlag(given?: ConnectivityMonitor): boolean {
+  const fromTree = useConnectivity();
+  const monitor = given ?? fromTree;
   const [online, setOnline] = useState(true);
   useEffect(() => {
     let shown = true;

@@ -44,6 +44,18 @@ export function webOriginOf(
 
 /** The stored server address, its normalisation and the web origin derived from it. */
 export class ApiConfig {
+  private static _instance: ApiConfig | undefined;
+
+  /** The process's settings, installed by `main` once they are loaded. */
+  static get instance(): ApiConfig {
+    if (!ApiConfig._instance) throw new Error("The server-address settings have not been set up.");
+    return ApiConfig._instance;
+  }
+
+  static install(config: ApiConfig): void {
+    ApiConfig._instance = config;
+  }
+
   readonly defaultBaseUrl: string;
   baseUrl: string;
 

@@ -1,0 +1,148 @@
+// The shared fixture of the end-to-end suites: the built app and the demo API on one origin
+// (a demo server on an ephemeral port), the system's headless Chromium, a fresh browser profile
+// per test pointed at that server, sign-in helpers, and a screenshot of every test's last state
+// in reports/e2e-screenshots/.
+import { mkdirSync } from "node:fs";
+import { basename, join } from "node:path";
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
+import { inject } from "vitest";
+import { DEMO_LOGINS, type DemoLogin } from "../../demo-server/seed";
+import type { DemoRole } from "../../demo-server/store";
+import { startDemoServer, type TestServer } from "../../demo-server/test_server";
+import { API_BASE_URL_KEY } from "../../src/features/config/api_config";
+import { launchChromium } from "../../test/chromium";
+
+export const SCREENSHOT_DIR = "reports/e2e-screenshots";
+
+/** The home pages the app shows once its start-up splash is over. */
+export type Screen = "login" | "shell";
+
+export interface TavloE2E {
+  /** The demo server of this suite: its store, faults, and `stop` / `resume`. */
+  readonly server: TestServer;
+  readonly browser: Browser;
+  /** A new, empty browser profile whose app talks to this suite's server. */
+  newContext(options?: BrowserContextOptions): Promise<BrowserContext>;
+  /**
+   * Opens the app in a tab (of `context`, else of a new profile) and waits until the splash has
+   * given way to `screen` (default: the login screen). The tab becomes the one screenshotted.
+   */
+  open(options?: { context?: BrowserContext; screen?: Screen }): Promise<Page>;
+  /** Signs in on the login screen and waits for the home shell. */
+  signIn(page: Page, who: DemoRole | DemoLogin): Promise<void>;
+  /** Makes `page` the tab whose state is kept as the test's screenshot. */
+  track(page: Page): Page;
+  /** Uncaught errors of the app's pages in the current test; the test fails if any remain. */
+  readonly pageErrors: Error[];
+}
+
+export function demoLogin(role: DemoRole): DemoLogin {
+  const login = DEMO_LOGINS.find((l) => l.role === role);
+  if (login == null) throw new Error(`No demo login for ${role}`);
+  return login;
+}
+
+/** Waits until the app shows `screen` after its splash. */
+export async function waitForScreen(page: Page, screen: Screen): Promise<void> {
+  await page.locator(`[data-screen="${screen}"]`).first().waitFor({ state: "visible" });
+}
+
+function slug(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, "-")
+    .replace(/^-|-$/g, "")
+    .slice(0, 80);
+}
+
+/** Sets up the fixture for the calling suite (its hooks start and stop everything). */
+export function setupTavloE2E(): TavloE2E {
+  let server: TestServer | undefined;
+  let browser: Browser | undefined;
+  let contexts: BrowserContext[] = [];
+  let tracked: Page | undefined;
+  const pageErrors: Error[] = [];
+
+  const need = <T>(value: T | undefined, what: string): T => {
+    if (value == null) throw new Error(`${what} is not started: call setupTavloE2E() in the suite`);
+    return value;
+  };
+
+  beforeAll(async () => {
+    server = await startDemoServer({ staticDir: inject("tavloDist") });
+    browser = await launchChromium();
+    mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  });
+
+  afterEach(async (context) => {
+    const page = tracked;
+    tracked = undefined;
+    if (page != null && !page.isClosed()) {
+      const file = basename(context.task.file.name).replace(/\.e2e\.ts$/, "");
+      await page.screenshot({
+        path: join(SCREENSHOT_DIR, `${slug(file)}--${slug(context.task.name)}.png`),
+      });
+    }
+    await Promise.all(contexts.map((c) => c.close()));
+    contexts = [];
+    server?.faults.clear();
+    await server?.resume();
+    const errors = pageErrors.splice(0);
+    expect(errors.map((e) => e.message)).toEqual([]);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  const fixture: TavloE2E = {
+    get server() {
+      return need(server, "The demo server");
+    },
+    get browser() {
+      return need(browser, "Chromium");
+    },
+    pageErrors,
+
+    async newContext(options = {}) {
+      const context = await fixture.browser.newContext({
+        viewport: { width: 412, height: 860 },
+        ...options,
+      });
+      contexts.push(context);
+      // Point the app at this suite's server unless the test (or the app) chose another address.
+      await context.addInitScript(
+        ([key, url, origin]) => {
+          if (window.location.origin !== origin) return;
+          if (window.localStorage.getItem(key) == null) window.localStorage.setItem(key, url);
+        },
+        [API_BASE_URL_KEY, fixture.server.baseUrl, fixture.server.origin] as const,
+      );
+      context.on("weberror", (error) => pageErrors.push(error.error()));
+      return context;
+    },
+
+    async open({ context, screen = "login" } = {}) {
+      const page = await (context ?? (await fixture.newContext())).newPage();
+      fixture.track(page);
+      await page.goto(`${fixture.server.origin}/`);
+      await waitForScreen(page, screen);
+      return page;
+    },
+
+    async signIn(page, who) {
+      const login = typeof who === "string" ? demoLogin(who) : who;
+      await page.getByLabel("Email").fill(login.email);
+      await page.getByLabel("Password", { exact: true }).fill(login.password);
+      await page.getByRole("button", { name: "Login", exact: true }).click();
+      await waitForScreen(page, "shell");
+    },
+
+    track(page) {
+      tracked = page;
+      return page;
+    },
+  };
+  return fixture;
+}

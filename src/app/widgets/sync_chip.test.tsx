@@ -1,0 +1,116 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { DEMO_LOGINS } from "../../../demo-server/seed";
+import { startDemoServer, type TestServer } from "../../../demo-server/test_server";
+import { clearSnacks, currentSnack, renderScreen } from "../../../test/render_screen";
+import { disposeRigs, sessionRig, type SessionRig } from "../../../test/session_rig";
+import type { SyncPhase } from "../../core/sync_engine";
+import { TavloColors } from "../theme/colors";
+import { SyncChip, syncOutcome } from "./sync_chip";
+
+const ADMIN = DEMO_LOGINS.find((l) => l.role === "admin")!;
+const OFFLINE_TEXT = "You are offline. Customers, naap and orders still work — sync when online.";
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startDemoServer();
+});
+afterAll(() => server.close());
+afterEach(async () => {
+  clearSnacks();
+  await server.resume();
+  await disposeRigs();
+});
+
+const english = (en: string) => en;
+
+describe("syncOutcome", () => {
+  it.each<[SyncPhase, number, number, string | null, string, string]>([
+    ["idle", 0, 0, null, "Up to date", "success"],
+    ["idle", 1, 3, null, "Needs attention 1", "warning"],
+    ["idle", 0, 2, null, "Pending 2", "warning"],
+    ["offline", 0, 0, null, "Offline", "warning"],
+    ["syncing", 0, 0, null, "Syncing", "warning"],
+    ["error", 0, 0, "Server Error", "Server Error", "error"],
+    ["error", 0, 0, null, "Sync failed", "error"],
+  ])(
+    "after a run that ends %s with %i failed and %i pending (%s) says %j in the %s tone",
+    (phase, failed, pending, lastError, text, tone) => {
+      const { sync } = sessionRig();
+      Object.assign(sync, { phase, failedCount: failed, pendingCount: pending, lastError });
+      expect(syncOutcome(sync, english)).toEqual({ text, tone });
+    },
+  );
+});
+
+async function signedIn(): Promise<SessionRig> {
+  const rig = sessionRig({ baseUrl: server.baseUrl });
+  expect(await rig.session.login(ADMIN.email, ADMIN.password)).toBe(true);
+  rig.requests.length = 0;
+  return rig;
+}
+
+function chip(): HTMLElement {
+  return screen.getByTestId("sync-chip");
+}
+
+describe("SyncChip", () => {
+  it("syncs on a tap and reports success only for a run that left nothing behind", async () => {
+    const rig = await signedIn();
+    renderScreen(rig, <SyncChip session={rig.session} />);
+    expect(chip()).toHaveTextContent("Synced");
+    fireEvent.click(chip());
+    expect(currentSnack()?.message).toBe("Syncing…");
+    await waitFor(() =>
+      expect(currentSnack()).toMatchObject({
+        message: "Up to date",
+        background: TavloColors.green,
+      }),
+    );
+    expect(rig.requests).toEqual(["GET /sync/pull"]);
+  });
+
+  it("returns a rejected change to the queue before the run and then names what needs attention", async () => {
+    const rig = await signedIn();
+    // the seeded customer "Ali Khan" has this phone already: the server refuses the copy
+    await rig.sync.saveCustomerOffline({ address: null, name: "Copy", phone: "0300-1234567" });
+    await rig.sync.syncNow();
+    expect([rig.sync.phase, rig.sync.failedCount]).toEqual(["idle", 1]);
+    renderScreen(rig, <SyncChip session={rig.session} />);
+    expect(chip()).toHaveTextContent("Needs attention 1");
+    rig.requests.length = 0;
+
+    fireEvent.click(chip());
+    await waitFor(() =>
+      expect(currentSnack()).toMatchObject({
+        message: "Needs attention 1",
+        background: TavloColors.orange,
+      }),
+    );
+    expect(rig.requests).toEqual(["POST /sync/push", "GET /sync/pull"]);
+  });
+
+  it("reports a run that found no server as offline, not as success", async () => {
+    const rig = await signedIn();
+    renderScreen(rig, <SyncChip session={rig.session} />);
+    await server.stop();
+    fireEvent.click(chip());
+    await waitFor(() =>
+      expect(currentSnack()).toMatchObject({ message: "Offline", background: TavloColors.orange }),
+    );
+    expect(chip()).toHaveTextContent("Offline");
+  });
+
+  it("in offline mode explains it on a tap and runs no sync", async () => {
+    const rig = sessionRig({ baseUrl: server.baseUrl });
+    rig.session.offlineMode = true;
+    renderScreen(rig, <SyncChip session={rig.session} />);
+    expect(chip()).toHaveStyle({ color: TavloColors.orange });
+    const syncNow = vi.spyOn(rig.sync, "syncNow");
+    act(() => fireEvent.click(chip()));
+    expect(currentSnack()).toMatchObject({ message: OFFLINE_TEXT, background: TavloColors.orange });
+    expect(rig.sync.phase).toBe("offline");
+    expect(chip()).toHaveTextContent("Offline");
+    expect(syncNow).not.toHaveBeenCalled();
+    expect(rig.requests).toEqual([]);
+  });
+});

@@ -1,0 +1,150 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { DEMO_LOGINS } from "../../../demo-server/seed";
+import { startDemoServer, type TestServer } from "../../../demo-server/test_server";
+import { clearSnacks, currentSnack, renderScreen } from "../../../test/render_screen";
+import { disposeRigs, sessionRig, type SessionRig } from "../../../test/session_rig";
+import { TavloColors } from "../../app/theme/colors";
+import { AppAnalytics } from "../../core/app_analytics";
+import { LoginScreen } from "./login_screen";
+
+const ADMIN = DEMO_LOGINS.find((l) => l.role === "admin")!;
+const NEED_INTERNET = "You need internet to login or signup.";
+const OFFLINE_BANNER = "No internet on this phone. You need internet to login or signup.";
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startDemoServer();
+});
+afterAll(() => server.close());
+afterEach(async () => {
+  clearSnacks();
+  AppAnalytics.firebaseReady = false;
+  await disposeRigs();
+});
+
+function showLogin(rig: SessionRig) {
+  renderScreen(rig, <LoginScreen session={rig.session} />);
+}
+
+function type(label: string, value: string) {
+  fireEvent.change(screen.getByLabelText(label, { exact: true }), { target: { value } });
+}
+
+function submit() {
+  fireEvent.click(screen.getByRole("button", { name: "Login" }));
+}
+
+describe("LoginScreen", () => {
+  it.each([
+    ["", "", ["Enter a valid email", "Enter password"]],
+    ["admin.demo.tavlo.pk", "long enough", ["Enter a valid email"]],
+    ["a@b", "abc", ["Enter password"]],
+  ])("refuses e-mail %j with password %j without a request", async (email, password, errors) => {
+    const rig = sessionRig({ baseUrl: server.baseUrl });
+    showLogin(rig);
+    type("Email", email);
+    type("Password", password);
+    submit();
+    for (const error of errors) expect(await screen.findByText(error)).toBeInTheDocument();
+    const all = ["Enter a valid email", "Enter password"];
+    for (const other of all.filter((e) => !errors.includes(e))) {
+      expect(screen.queryByText(other)).toBeNull();
+    }
+    expect(rig.requests).toEqual([]);
+  });
+
+  it("sends a four-character password and shows the server's refusal in red, keeping the fields", async () => {
+    const rig = sessionRig({ baseUrl: server.baseUrl });
+    showLogin(rig);
+    type("Email", `  ${ADMIN.email} `);
+    type("Password", "abcd");
+    submit();
+    await waitFor(() =>
+      expect(currentSnack()).toEqual({
+        message: "These credentials do not match our records.",
+        background: TavloColors.red,
+        floating: true,
+      }),
+    );
+    expect(rig.requests).toEqual(["POST /login"]);
+    expect(screen.getByLabelText("Password", { exact: true })).toHaveValue("abcd");
+  });
+
+  it("signs in once however often Login is pressed", async () => {
+    const rig = sessionRig({ baseUrl: server.baseUrl });
+    showLogin(rig);
+    type("Email", ADMIN.email);
+    type("Password", ADMIN.password);
+    const login = screen.getByRole("button", { name: "Login" });
+    fireEvent.click(login);
+    fireEvent.keyDown(screen.getByLabelText("Password", { exact: true }), { key: "Enter" });
+    fireEvent.click(login);
+    await waitFor(() => expect(rig.session.user?.email).toBe(ADMIN.email));
+    expect(rig.requests.filter((r) => r === "POST /login")).toHaveLength(1);
+  });
+
+  it("without a connection shows the offline banner, refuses to send and follows the network", async () => {
+    const rig = sessionRig({ baseUrl: server.baseUrl, transports: ["none"] });
+    showLogin(rig);
+    expect(await screen.findByText(OFFLINE_BANNER)).toBeInTheDocument();
+    type("Email", ADMIN.email);
+    type("Password", ADMIN.password);
+    submit();
+    expect(currentSnack()).toEqual({
+      message: NEED_INTERNET,
+      background: TavloColors.orange,
+      floating: true,
+    });
+    clearSnacks();
+    fireEvent.click(screen.getByRole("button", { name: "Create shop account" }));
+    expect(currentSnack()).toEqual({
+      message: NEED_INTERNET,
+      background: TavloColors.orange,
+      floating: false,
+    });
+    expect(screen.queryByRole("heading", { name: "Create your account" })).toBeNull();
+    expect(rig.requests).toEqual([]);
+
+    act(() => rig.net.set(["none", "wifi"]));
+    await waitFor(() => expect(screen.queryByText(OFFLINE_BANNER)).toBeNull());
+    fireEvent.click(screen.getByRole("button", { name: "Create shop account" }));
+    expect(await screen.findByRole("heading", { name: "Create your account" })).toBeVisible();
+  });
+
+  it("shows a failure that speaks of the internet as a warning", async () => {
+    const rig = sessionRig();
+    showLogin(rig);
+    type("Email", ADMIN.email);
+    type("Password", ADMIN.password);
+    submit();
+    await waitFor(() =>
+      expect(currentSnack()).toMatchObject({
+        message: NEED_INTERNET,
+        background: TavloColors.orange,
+      }),
+    );
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])("with the hosted services started %s shows %i Google buttons", (ready, count) => {
+    AppAnalytics.firebaseReady = ready;
+    showLogin(sessionRig());
+    expect(screen.queryAllByRole("button", { name: "Continue with Google" })).toHaveLength(count);
+  });
+
+  it("keeps what was typed across a language switch, and shows the session's notice", async () => {
+    const rig = sessionRig();
+    rig.session.notice = "Your session expired. Sign in again when you have internet.";
+    showLogin(rig);
+    expect(screen.getByText(rig.session.notice)).toBeInTheDocument();
+    type("Email", "x@y.pk");
+    type("Password", "secret");
+    fireEvent.click(screen.getByRole("button", { name: "اردو" }));
+    expect(await screen.findByLabelText("ای میل", { exact: true })).toHaveValue("x@y.pk");
+    expect(screen.getByLabelText("پاس ورڈ", { exact: true })).toHaveValue("secret");
+    expect(document.documentElement.dir).toBe("rtl");
+    expect(await rig.prefs.getString("tavlo_lang")).toBe("ur");
+  });
+});

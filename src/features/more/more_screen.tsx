@@ -1,0 +1,447 @@
+import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
+import DnsRounded from "@mui/icons-material/DnsRounded";
+import ExpandMoreRounded from "@mui/icons-material/ExpandMoreRounded";
+import GroupsRounded from "@mui/icons-material/GroupsRounded";
+import HistoryRounded from "@mui/icons-material/HistoryRounded";
+import InsightsRounded from "@mui/icons-material/InsightsRounded";
+import Inventory2Rounded from "@mui/icons-material/Inventory2Rounded";
+import LightbulbRounded from "@mui/icons-material/LightbulbRounded";
+import LocalShippingRounded from "@mui/icons-material/LocalShippingRounded";
+import LogoutRounded from "@mui/icons-material/LogoutRounded";
+import PaymentsRounded from "@mui/icons-material/PaymentsRounded";
+import PersonRounded from "@mui/icons-material/PersonRounded";
+import QrCodeScannerRounded from "@mui/icons-material/QrCodeScannerRounded";
+import ReceiptLongRounded from "@mui/icons-material/ReceiptLongRounded";
+import StorefrontRounded from "@mui/icons-material/StorefrontRounded";
+import StraightenRounded from "@mui/icons-material/StraightenRounded";
+import SyncRounded from "@mui/icons-material/SyncRounded";
+import TranslateRounded from "@mui/icons-material/TranslateRounded";
+import ViewKanbanRounded from "@mui/icons-material/ViewKanbanRounded";
+import BadgeRounded from "@mui/icons-material/BadgeRounded";
+import {
+  Accordion,
+  AccordionDetails,
+  AccordionSummary,
+  AppBar,
+  Box,
+  ButtonBase,
+  Stack,
+  Toolbar,
+  Typography,
+} from "@mui/material";
+import type { ReactNode } from "react";
+import { confirmDialog } from "../../app/navigation/dialogs";
+import { useNavigator } from "../../app/navigation/navigation_host";
+import type { Navigator } from "../../app/navigation/navigator";
+import { TavloColors, withOpacity } from "../../app/theme/colors";
+import { mirrorInRtl } from "../../app/theme/rtl";
+import { useShown } from "../../app/use_shown";
+import { useSyncState } from "../../app/use_sync_state";
+import { EasyTipBanner } from "../../app/widgets/easy_ui";
+import { showPlainSnack, showTavloSnack } from "../../app/widgets/tavlo_snack";
+import { initialOf } from "../../core/graphemes";
+import { asText } from "../../core/records/json";
+import { useSessionVersion } from "../../app/session_context";
+import type { SessionController } from "../../core/session";
+import { showApiServerDialog } from "../config/api_server_dialog";
+import { PendingPage } from "../shell/pending_page";
+
+type T = SessionController["t"];
+
+/** Pushes the page of a screen that is not in the app yet, titled as its menu row. */
+function openPending(navigator: Navigator, title: (t: T) => string, session: SessionController) {
+  void navigator.push(() => <PendingPage title={title(session.t)} />);
+}
+
+function MenuTile(props: {
+  icon: ReactNode;
+  title: string;
+  subtitle?: string;
+  onTap: () => void;
+  danger?: boolean;
+}) {
+  const { icon, title, subtitle, onTap, danger = false } = props;
+  const accent = danger ? TavloColors.red : TavloColors.green;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: "100%",
+        display: "flex",
+        alignItems: "center",
+        gap: 1.5,
+        p: 1.5,
+        textAlign: "start",
+        bgcolor: TavloColors.white,
+        border: `1px solid ${TavloColors.hairline}`,
+        borderRadius: "16px",
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          width: 40,
+          height: 40,
+          flexShrink: 0,
+          borderRadius: "12px",
+          bgcolor: withOpacity(accent, 0.1),
+          color: accent,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        {icon}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ color: danger ? TavloColors.red : TavloColors.ink, fontWeight: 800 }}>
+          {title}
+        </Typography>
+        {subtitle != null && (
+          <Typography sx={{ color: TavloColors.grey, fontSize: 12 }}>{subtitle}</Typography>
+        )}
+      </Box>
+      <ChevronRightRounded aria-hidden sx={{ color: TavloColors.grey, ...mirrorInRtl }} />
+    </ButtonBase>
+  );
+}
+
+function SectionLabel({ text }: { text: string }) {
+  return (
+    <Typography
+      component="h2"
+      sx={{
+        color: TavloColors.grey,
+        fontSize: 11,
+        fontWeight: 800,
+        letterSpacing: "1.2px",
+        textTransform: "uppercase",
+        pt: 1,
+      }}
+    >
+      {text}
+    </Typography>
+  );
+}
+
+function ProfileHero({ session, onTap }: { session: SessionController; onTap: () => void }) {
+  const { t } = session;
+  const user = session.user;
+  const nameLine = user?.name == null ? "—" : asText(user.name);
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: "100%",
+        display: "flex",
+        alignItems: "center",
+        gap: 1.5,
+        p: 2,
+        textAlign: "start",
+        bgcolor: TavloColors.white,
+        border: `1px solid ${TavloColors.hairline}`,
+        borderRadius: "18px",
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          width: 52,
+          height: 52,
+          flexShrink: 0,
+          borderRadius: "14px",
+          bgcolor: TavloColors.green,
+          color: TavloColors.white,
+          fontSize: 22,
+          fontWeight: 800,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        {initialOf(nameLine, "T")}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ color: TavloColors.ink, fontWeight: 800, fontSize: 16 }}>
+          {nameLine}
+        </Typography>
+        <Typography sx={{ color: TavloColors.grey, fontSize: 13, minHeight: "1.4em" }}>
+          <bdi>{asText(user?.email)}</bdi>
+        </Typography>
+        <Box sx={{ display: "flex", alignItems: "center", gap: 1, mt: 0.5, flexWrap: "wrap" }}>
+          <Box
+            component="span"
+            sx={{
+              px: 1,
+              py: 0.25,
+              borderRadius: 999,
+              bgcolor: TavloColors.paleGreen,
+              color: TavloColors.green,
+              fontSize: 11,
+              fontWeight: 800,
+            }}
+          >
+            {asText(user?.role).toUpperCase()}
+          </Box>
+          <Typography component="span" sx={{ color: TavloColors.grey, fontSize: 12 }}>
+            {t("Tap to edit profile", "پروفائل ترمیم کے لیے دبائیں")}
+          </Typography>
+        </Box>
+      </Box>
+      <ChevronRightRounded aria-hidden sx={{ color: TavloColors.grey, ...mirrorInRtl }} />
+    </ButtonBase>
+  );
+}
+
+interface Row {
+  icon: ReactNode;
+  title: (t: T) => string;
+  subtitle: (t: T) => string;
+  shown: (session: SessionController) => boolean;
+}
+
+const always = () => true;
+const withModule = (key: string) => (session: SessionController) => session.hasModule(key);
+
+const DAILY_TOOLS: Row[] = [
+  {
+    icon: <QrCodeScannerRounded />,
+    title: (t) => t("Scan QR", "QR اسکین"),
+    subtitle: (t) => t("Open tag, receipt or naap fast", "ٹیگ، رسید یا ناپ تیز کھولیں"),
+    shown: withModule("orders"),
+  },
+  {
+    icon: <PaymentsRounded />,
+    title: (t) => t("Payments & baqaya", "ادائیگیاں اور باقیہ"),
+    subtitle: (t) => t("See collections and balances", "وصولی اور باقیہ دیکھیں"),
+    shown: withModule("orders"),
+  },
+  {
+    icon: <LocalShippingRounded />,
+    title: (t) => t("Delivery calendar", "ڈیلیوری کیلنڈر"),
+    subtitle: (t) => t("Who is due which day", "کس دن کس کی ڈیلیوری"),
+    shown: withModule("orders"),
+  },
+  {
+    icon: <ViewKanbanRounded />,
+    title: (t) => t("Production board", "پروڈکشن بورڈ"),
+    subtitle: (t) => t("Move suits through stages", "سوٹ سٹیج بدلیں"),
+    shown: withModule("orders"),
+  },
+  {
+    icon: <ReceiptLongRounded />,
+    title: (t) => t("Expenses", "خرچے"),
+    subtitle: (t) => t("Record shop spending", "خرچ درج کریں"),
+    shown: withModule("expenses"),
+  },
+  {
+    icon: <Inventory2Rounded />,
+    title: (t) => t("Stock", "اسٹاک"),
+    subtitle: (t) => t("Cloth / item inventory", "کپڑا / آئٹم اسٹاک"),
+    shown: withModule("stock"),
+  },
+  {
+    icon: <InsightsRounded />,
+    title: (t) => t("Reports", "رپورٹس"),
+    subtitle: (t) => t("Income, baqaya & load", "آمدنی، باقیہ اور لوڈ"),
+    shown: withModule("reports"),
+  },
+];
+
+const SHOP_TEAM: Row[] = [
+  {
+    icon: <GroupsRounded />,
+    title: (t) => t("Karygar team", "کاریگر ٹیم"),
+    subtitle: (t) => t("See load and set capacity", "لوڈ دیکھیں اور صلاحیت سیٹ کریں"),
+    shown: always,
+  },
+  {
+    icon: <BadgeRounded />,
+    title: (t) => t("Staff", "اسٹاف"),
+    subtitle: (t) => t("Add managers & karygars", "مینجر اور کاریگر شامل کریں"),
+    shown: (session) => session.hasModule("users") && session.user?.role === "admin",
+  },
+  {
+    icon: <HistoryRounded />,
+    title: (t) => t("Activity log", "سرگرمی لاگ"),
+    subtitle: (t) => t("Who created, edited or deleted what", "کس نے کیا بنایا، بدلا یا حذف کیا"),
+    shown: always,
+  },
+  {
+    icon: <StorefrontRounded />,
+    title: (t) => t("Shop settings", "دکان سیٹنگز"),
+    subtitle: (t) => t("Logo, rates, prefixes", "لوگو، ریٹ، پریفکس"),
+    shown: always,
+  },
+  {
+    icon: <StraightenRounded />,
+    title: (t) => t("Naap fields", "ناپ فیلڈز"),
+    subtitle: (t) => t("Turn measurement fields on/off", "ناپ فیلڈز آن/آف"),
+    shown: withModule("measurements"),
+  },
+];
+
+const SCAN_QR_WORKER: Row = {
+  icon: <QrCodeScannerRounded />,
+  title: (t) => t("Scan QR", "QR اسکین"),
+  subtitle: (t) => t("Tag, receipt or naap", "ٹیگ، رسید یا ناپ"),
+  shown: always,
+};
+
+const profileTitle = (t: T) => t("My profile", "میرا پروفائل");
+
+/**
+ * The last tab of the home shell: the shop's tools and settings that have no tab, the account,
+ * a manual sync, the language switch and sign-out. In its worker form (the karygar's "Profile"
+ * tab) only the QR scanner and the account rows remain.
+ */
+export function MoreScreen(props: { session: SessionController; workerForm: boolean }) {
+  const { session, workerForm } = props;
+  useSessionVersion(session);
+  const { t } = session;
+  const navigator = useNavigator();
+  const isShown = useShown();
+  useSyncState(session.sync);
+
+  const tile = (row: Row) => (
+    <MenuTile
+      key={row.title(t)}
+      icon={row.icon}
+      title={row.title(t)}
+      subtitle={row.subtitle(t)}
+      onTap={() => openPending(navigator, row.title, session)}
+    />
+  );
+  const section = (caption: string, rows: Row[]) => (
+    <>
+      <SectionLabel text={caption} />
+      {rows.filter((row) => row.shown(session)).map(tile)}
+    </>
+  );
+
+  const syncNow = async () => {
+    if (await session.sync.isOnline()) {
+      await session.sync.syncNow();
+      return;
+    }
+    if (isShown()) {
+      showPlainSnack(
+        t(
+          "No internet — sync will run when you are back online.",
+          "انٹرنیٹ نہیں — واپس آن لائن آنے پر سنک ہوگا۔",
+        ),
+        TavloColors.orange,
+      );
+    }
+    session.sync.markOffline();
+  };
+
+  const switchLanguage = async () => {
+    const next = session.lang === "en" ? "ur" : "en";
+    await session.setLang(next);
+    showTavloSnack(next === "ur" ? "زبان اردو ہو گئی" : "Language switched to English", "success");
+  };
+
+  const signOut = async () => {
+    if (!(await session.sync.isOnline())) {
+      if (!isShown()) return;
+      const yes = await confirmDialog(navigator, {
+        title: t("Logout while offline?", "آف لائن لاگ آؤٹ؟"),
+        message: t(
+          "You need internet to login again. Offline shop data stays on this phone, but you will not get back in until you have a connection.",
+          "دوبارہ لاگ اِن کے لیے انٹرنیٹ درکار ہے۔ شاپ کا آف لائن ڈیٹا فون پر رہے گا، مگر کنکشن کے بغیر واپس اندر نہیں آ سکیں گے۔",
+        ),
+        cancelLabel: t("Stay signed in", "سائن اِن رہیں"),
+        confirmLabel: t("Logout", "لاگ آؤٹ"),
+        destructive: true,
+      });
+      if (!yes) return;
+    }
+    await session.logout();
+  };
+
+  return (
+    <Box sx={{ minHeight: "100%" }}>
+      <AppBar>
+        <Toolbar>
+          <Typography component="h1" variant="h6">
+            {workerForm ? t("Profile", "پروفائل") : t("More", "مزید")}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Stack spacing={1.25} sx={{ p: 2, maxWidth: 720, mx: "auto" }}>
+        <ProfileHero
+          session={session}
+          onTap={() => openPending(navigator, profileTitle, session)}
+        />
+        <EasyTipBanner
+          icon={<LightbulbRounded />}
+          color={TavloColors.green}
+          text={t(
+            "Tip: Home / Orders / Customers / Naap are for daily work. Everything else is under More.",
+            "ٹپ: روزمرہ کام ہوم / آرڈرز / کسٹمرز / ناپ میں ہے۔ باقی چیزیں مزید میں ہیں۔",
+          )}
+        />
+        {workerForm ? (
+          tile(SCAN_QR_WORKER)
+        ) : (
+          <>
+            {section(t("Daily tools", "روزانہ ٹولز"), DAILY_TOOLS)}
+            {section(t("Shop team", "شاپ ٹیم"), SHOP_TEAM)}
+            <Accordion
+              disableGutters
+              elevation={0}
+              square
+              sx={{ bgcolor: "transparent", border: "none", "&::before": { display: "none" } }}
+            >
+              <AccordionSummary expandIcon={<ExpandMoreRounded />} sx={{ px: 0.5 }}>
+                <Typography sx={{ color: TavloColors.grey, fontSize: 12, fontWeight: 800 }}>
+                  {t("Advanced", "ایڈوانسڈ")}
+                </Typography>
+              </AccordionSummary>
+              <AccordionDetails sx={{ p: 0 }}>
+                <MenuTile
+                  icon={<DnsRounded />}
+                  title={t("API server", "API سرور")}
+                  subtitle={t("Only if support asks you to change it", "صرف سپورٹ کہے تو بدلیں")}
+                  onTap={() => void showApiServerDialog(navigator, session, isShown)}
+                />
+              </AccordionDetails>
+            </Accordion>
+          </>
+        )}
+        <SectionLabel text={t("Account", "اکاؤنٹ")} />
+        <MenuTile
+          icon={<PersonRounded />}
+          title={profileTitle(t)}
+          subtitle={t("Name, email, phone & password", "نام، ای میل، فون اور پاس ورڈ")}
+          onTap={() => openPending(navigator, profileTitle, session)}
+        />
+        <MenuTile
+          icon={<SyncRounded />}
+          title={`${t("Sync now", "اب سنک کریں")} (${session.sync.phaseLabel(t)})`}
+          onTap={() => void syncNow()}
+        />
+        <MenuTile
+          icon={<TranslateRounded />}
+          title={
+            session.lang === "en"
+              ? t("Switch to Urdu", "اردو پر جائیں")
+              : t("Switch to English", "انگریزی پر جائیں")
+          }
+          subtitle="Language · زبان"
+          onTap={() => void switchLanguage()}
+        />
+        <MenuTile
+          icon={<LogoutRounded />}
+          title={t("Logout", "لاگ آؤٹ")}
+          onTap={() => void signOut()}
+          danger
+        />
+        <Typography sx={{ color: TavloColors.grey, fontSize: 12, textAlign: "center", pt: 2 }}>
+          Powered by Pellumex
+        </Typography>
+      </Stack>
+    </Box>
+  );
+}

@@ -1,0 +1,68 @@
+// A real SessionController for screen tests: the REST client on a demo server (or on nothing),
+// a sync engine on a temporary SQLite file, preferences and token in memory, and a connectivity
+// monitor set by hand. Call `disposeRigs` after each test.
+import { API_TOKEN_KEY, ApiClient } from "../src/core/api_client";
+import type { UserRecord } from "../src/core/records";
+import { CACHED_USER_KEY, SessionController } from "../src/core/session";
+import { SyncEngine } from "../src/core/sync_engine";
+import { MemoryConnectivity, type Transport } from "../src/platform/connectivity";
+import { MemoryPreferences } from "../src/platform/preferences";
+import { MemorySecureStore } from "../src/platform/secure_store";
+import { tempLocalDb, type TempLocalDb } from "./temp_local_db";
+
+export interface SessionRig {
+  session: SessionController;
+  sync: SyncEngine;
+  api: ApiClient;
+  net: MemoryConnectivity;
+  prefs: MemoryPreferences;
+  secure: MemorySecureStore;
+  local: TempLocalDb;
+  /** Every request the REST client sent, as "METHOD path". */
+  requests: string[];
+}
+
+const rigs: SessionRig[] = [];
+
+/**
+ * A session whose server is `baseUrl` (default: an address where nobody listens, so every
+ * request fails as if offline).
+ */
+export function sessionRig(
+  options: { baseUrl?: string; transports?: Transport[] } = {},
+): SessionRig {
+  const prefs = new MemoryPreferences();
+  const secure = new MemorySecureStore();
+  const local = tempLocalDb();
+  const net = new MemoryConnectivity(options.transports ?? ["wifi"]);
+  const requests: string[] = [];
+  const api = new ApiClient({
+    baseUrl: options.baseUrl ?? "http://127.0.0.1:9/api/v1",
+    secureStore: secure,
+    cache: local.db,
+    fetchImpl: (input, init) => {
+      const url = new URL(input instanceof Request ? input.url : String(input));
+      requests.push(`${init?.method ?? "GET"} ${url.pathname.replace(/^\/api\/v1/, "")}`);
+      return fetch(input, init);
+    },
+  });
+  const sync = new SyncEngine(api, { db: local.db, connectivity: net });
+  const session = new SessionController(api, sync, { prefs, secureStore: secure });
+  const rig = { session, sync, api, net, prefs, secure, local, requests };
+  rigs.push(rig);
+  return rig;
+}
+
+/** Signs the rig's session in as `user` without a server (as a restored sign-in would). */
+export async function signInAs(rig: SessionRig, user: UserRecord, token = "test-token") {
+  await rig.secure.write(API_TOKEN_KEY, token);
+  await rig.prefs.setString(CACHED_USER_KEY, JSON.stringify(user));
+  await rig.session.applyUser(user);
+}
+
+export async function disposeRigs(): Promise<void> {
+  for (const rig of rigs.splice(0)) {
+    rig.sync.stopAutoSync();
+    await rig.local.dispose();
+  }
+}
