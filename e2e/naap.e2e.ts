@@ -2,14 +2,14 @@
 // made offline, both reaching the demo server with the next sync.
 import type { Page } from "playwright-core";
 import { orderedKeys, type Json } from "../src/core/records";
-import { useTavloE2E } from "./support/tavlo_e2e";
+import { setupTavloE2E } from "./support/tavlo_e2e";
 
-const app = useTavloE2E();
+const app = setupTavloE2E();
 
-async function openWorkspace(page: Page): Promise<void> {
-  await page.getByRole("navigation").getByRole("button", { name: "Naap" }).click();
-  await page.getByRole("button", { name: "Take naap" }).click();
-  await page.getByRole("heading", { name: "Take naap" }).waitFor();
+async function openWorkspace(page: Page, [tab, title] = ["Naap", "Take naap"]): Promise<void> {
+  await page.getByRole("navigation").getByRole("button", { name: tab }).click();
+  await page.getByRole("button", { name: title }).click();
+  await page.getByRole("heading", { name: title }).waitFor();
 }
 
 async function fill(page: Page, values: Record<string, string>): Promise<void> {
@@ -58,31 +58,40 @@ describe("taking naap", () => {
     ]);
   });
 
-  it("saves naap offline for a customer made offline; both reach the server when it returns", async () => {
+  it("saves naap offline in Urdu for a customer made offline; both reach the server when it returns", async () => {
+    const measurementsBefore = app.server.store.measurements.size;
     const context = await app.newContext();
     const page = await app.open({ context });
     await app.signIn(page, "admin");
-    await page.getByTestId("sync-chip").getByText("Synced").waitFor();
+    await page.getByRole("navigation").getByRole("button", { name: "More" }).click();
+    await page.getByText("Switch to Urdu").click();
+    const chip = page.getByTestId("sync-chip");
+    const urdu: [string, string] = ["ناپ", "ناپ لیں"];
     // One online opening keeps the shop's catalog on the phone.
-    await openWorkspace(page);
-    await page.getByLabel("Name, phone, CNIC").waitFor();
-    await page.getByRole("button", { name: "Back" }).click();
+    await openWorkspace(page, urdu);
+    await page.getByLabel("نام، فون، CNIC").waitFor();
+    await page.getByRole("button", { name: "واپس" }).click();
 
     await app.server.stop();
     await context.setOffline(true);
-    await page.getByTestId("sync-chip").getByText("Offline").waitFor();
-    await openWorkspace(page);
-    await page.getByRole("button", { name: "New customer" }).click();
-    await fill(page, { Name: "Nadia Noor", Phone: "0345-7654321" });
-    await page.getByRole("button", { name: "Save customer" }).click();
-    await page.getByText("Family book — Self naap").waitFor();
-    await page.getByPlaceholder("Custom e.g. Cousin").fill("Cousin");
-    await page.getByRole("button", { name: "Use", exact: true }).click();
+    await openWorkspace(page, urdu);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    await page.getByRole("button", { name: "نیا کسٹمر" }).click();
+    await fill(page, { نام: "Nadia Noor", فون: "0345-7654321" });
+    await page.getByRole("button", { name: "کسٹمر محفوظ" }).click();
+    await page.getByText("فیملی بک — خود ناپ").waitFor();
+    const fields = page.locator("input[data-measure-field]");
+    expect(await fields.evaluateAll((inputs) => inputs.map((i) => i.dataset.measureField))).toEqual(
+      ["lambai", "teera", "chest", "12", "shoulder", "sleeve", "collar", "3", "shalwar", "pancha"],
+    );
+    await page.getByPlaceholder("کسٹم جیسے کزن").fill("Cousin");
+    await page.getByRole("button", { name: "استعمال", exact: true }).click();
+    await page.getByText("فیملی بک — Cousin ناپ").waitFor();
     await fill(page, { Kamar: "34", Pancha: "8.5" });
-    await page.getByRole("button", { name: "Save naap" }).click();
-    await page.getByText("Naap saved — will sync when online").waitFor();
-    await page.getByRole("heading", { name: "Take naap" }).waitFor({ state: "detached" });
-    expect(app.server.store.measurements.size).toBe(0);
+    await page.getByRole("button", { name: "ناپ محفوظ کریں" }).click();
+    await page.getByText("ناپ محفوظ — آن لائن سنک ہوگی").waitFor();
+    await page.getByRole("heading", { name: "ناپ لیں" }).waitFor({ state: "detached" });
+    expect(app.server.store.measurements.size).toBe(measurementsBefore);
 
     await app.server.resume();
     await context.setOffline(false);
@@ -90,6 +99,7 @@ describe("taking naap", () => {
       [...app.server.store.customers.values()].find((c) => c.name === "Nadia Noor")?.id;
     const [saved] = await serverMeasurements(nadia);
     expect(saved).toMatchObject({ profile_name: "Cousin", fields: { 12: 34, pancha: 8.5 } });
-    await page.getByTestId("sync-chip").getByText("Synced").waitFor();
+    await page.getByRole("navigation").getByRole("button", { name: "ہوم" }).click();
+    await chip.getByText("سنک شدہ").waitFor();
   });
 });
