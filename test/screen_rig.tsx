@@ -25,6 +25,15 @@ export interface ScreenRig {
   local: TempLocalDb;
   /** Every request the REST client sent, as "METHOD path". */
   requests: string[];
+  /** The same requests with their JSON bodies (null without one). */
+  sent: SentRequest[];
+}
+
+export interface SentRequest {
+  method: string;
+  /** The path below /api/v1, with its query. */
+  path: string;
+  body: Record<string, unknown> | null;
 }
 
 const rigs: ScreenRig[] = [];
@@ -39,19 +48,24 @@ export function screenRig(options: { baseUrl?: string; transports?: Transport[] 
   const local = tempLocalDb();
   const net = new MemoryConnectivity(options.transports ?? ["wifi"]);
   const requests: string[] = [];
+  const sent: SentRequest[] = [];
   const api = new ApiClient({
     baseUrl: options.baseUrl ?? "http://127.0.0.1:9/api/v1",
     secureStore: secure,
     cache: local.db,
     fetchImpl: (input, init) => {
       const url = new URL(input instanceof Request ? input.url : String(input));
-      requests.push(`${init?.method ?? "GET"} ${url.pathname.replace(/^\/api\/v1/, "")}`);
+      const method = init?.method ?? "GET";
+      const path = url.pathname.replace(/^\/api\/v1/, "");
+      requests.push(`${method} ${path}`);
+      const body = typeof init?.body === "string" ? JSON.parse(init.body) : null;
+      sent.push({ method, path: `${path}${url.search}`, body });
       return fetch(input, init);
     },
   });
   const sync = new SyncEngine(api, { db: local.db, connectivity: net });
   const session = new SessionController(api, sync, { prefs, secureStore: secure });
-  const rig = { session, sync, api, net, prefs, secure, local, requests };
+  const rig = { session, sync, api, net, prefs, secure, local, requests, sent };
   rigs.push(rig);
   return rig;
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { DEMO_LOGINS } from "../../../demo-server/seed";
 import { startDemoServer, type TestServer } from "../../../demo-server/test_server";
-import { clearSnacks, currentSnack } from "../../../test/demo_session_rig";
+import { clearSnacks, currentSnack } from "../../../test/snack_bars";
 import {
   disposeScreenRigs,
   screenRig,

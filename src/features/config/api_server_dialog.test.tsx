@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
-import { clearSnacks, currentSnack } from "../../../test/demo_session_rig";
+import { clearSnacks, currentSnack } from "../../../test/snack_bars";
 import {
   disposeScreenRigs,
   screenRig,

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { clearSnacks, currentSnack } from "../../../test/demo_session_rig";
+import { clearSnacks, currentSnack } from "../../../test/snack_bars";
 import {
   disposeScreenRigs,
   screenRig,
