@@ -1,8 +1,13 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { DEMO_LOGINS } from "../../../demo-server/seed";
 import { startDemoServer, type TestServer } from "../../../demo-server/test_server";
-import { clearSnacks, currentSnack, renderScreen } from "../../../test/render_screen";
-import { disposeRigs, sessionRig, type SessionRig } from "../../../test/session_rig";
+import { clearSnacks, currentSnack } from "../../../test/snack_bars";
+import {
+  disposeScreenRigs,
+  screenRig,
+  type ScreenRig,
+  renderScreen,
+} from "../../../test/screen_rig";
 import type { SyncPhase } from "../../core/sync_engine";
 import { TavloColors } from "../theme/colors";
 import { SyncChip, syncOutcome } from "./sync_chip";
@@ -18,7 +23,7 @@ afterAll(() => server.close());
 afterEach(async () => {
   clearSnacks();
   await server.resume();
-  await disposeRigs();
+  await disposeScreenRigs();
 });
 
 const english = (en: string) => en;
@@ -35,15 +40,15 @@ describe("syncOutcome", () => {
   ])(
     "after a run that ends %s with %i failed and %i pending (%s) says %j in the %s tone",
     (phase, failed, pending, lastError, text, tone) => {
-      const { sync } = sessionRig();
+      const { sync } = screenRig();
       Object.assign(sync, { phase, failedCount: failed, pendingCount: pending, lastError });
       expect(syncOutcome(sync, english)).toEqual({ text, tone });
     },
   );
 });
 
-async function signedIn(): Promise<SessionRig> {
-  const rig = sessionRig({ baseUrl: server.baseUrl });
+async function signedIn(): Promise<ScreenRig> {
+  const rig = screenRig({ baseUrl: server.baseUrl });
   expect(await rig.session.login(ADMIN.email, ADMIN.password)).toBe(true);
   rig.requests.length = 0;
   return rig;
@@ -101,7 +106,7 @@ describe("SyncChip", () => {
   });
 
   it("in offline mode explains it on a tap and runs no sync", async () => {
-    const rig = sessionRig({ baseUrl: server.baseUrl });
+    const rig = screenRig({ baseUrl: server.baseUrl });
     rig.session.offlineMode = true;
     renderScreen(rig, <SyncChip session={rig.session} />);
     expect(chip()).toHaveStyle({ color: TavloColors.orange });

@@ -1,22 +1,23 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { userRecord } from "../../../demo-server/records";
 import { faultReply, type Fault } from "../../../demo-server/faults";
 import type { DemoUser } from "../../../demo-server/store";
 import { startDemoServer, type TestServer } from "../../../demo-server/test_server";
 import {
-  clearSnacks,
-  currentSnack,
-  renderInApp,
-  sessionRig,
-  signInAs,
-  type SessionRig,
-} from "../../../test/demo_session_rig";
+  renderScreen,
+  disposeScreenRigs,
+  screenRig,
+  signInCached,
+  type ScreenRig,
+} from "../../../test/screen_rig";
+import { clearSnacks, currentSnack } from "../../../test/snack_bars";
 import { TavloColors } from "../../app/theme/colors";
 import { AppAnalytics } from "../../core/app_analytics";
 import type { UserRecord } from "../../core/records";
 import { EmailVerifyBanner } from "./email_verify_banner";
 
 let server: TestServer;
-let rig: SessionRig;
+let rig: ScreenRig;
 let owner: DemoUser;
 let serial = 0;
 
@@ -25,7 +26,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  rig = sessionRig(server);
+  rig = screenRig({ baseUrl: server.baseUrl });
   serial += 1;
   const shop = server.store.addShop({ name: `Shop ${serial}` });
   owner = server.store.addUser(shop, {
@@ -35,13 +36,13 @@ beforeEach(async () => {
     role: "admin",
     email_verified: false,
   });
-  await signInAs(rig, server, owner);
+  await signInCached(rig, userRecord(server.store, owner), server.store.issueToken(owner));
 });
 afterEach(async () => {
   clearSnacks();
   server.faults.clear();
   vi.restoreAllMocks();
-  await rig.dispose();
+  await disposeScreenRigs();
 });
 
 const BANNER = /Verify your email to secure your account/;
@@ -73,13 +74,13 @@ describe("EmailVerifyBanner", () => {
     const user: Record<string, unknown> = { ...rig.session.user!, email_verified: flag };
     if (flag === undefined) delete user.email_verified;
     await rig.session.applyUser(user as UserRecord);
-    renderInApp(rig, <EmailVerifyBanner />);
+    renderScreen(rig, <EmailVerifyBanner />);
     expect(screen.queryByRole("button", { name: BANNER }) != null).toBe(shown);
   });
 
   it("verifies with the e-mailed code, then the banner goes", async () => {
     const events = vi.spyOn(AppAnalytics, "event");
-    renderInApp(rig, <EmailVerifyBanner />);
+    renderScreen(rig, <EmailVerifyBanner />);
     await openSheet();
     expect(sends()).toHaveLength(1);
     expect(screen.getByText(`We sent a 6-digit code to ${owner.email}.`)).toBeInTheDocument();
@@ -117,7 +118,7 @@ describe("EmailVerifyBanner", () => {
       "No internet connection. Connect to Wi\u2011Fi or mobile data and try again.",
     ],
   ])("shows %s as the field's error and keeps the code", async (_name, fault, error) => {
-    renderInApp(rig, <EmailVerifyBanner />);
+    renderScreen(rig, <EmailVerifyBanner />);
     await openSheet();
     const code = server.store.emailCodes.liveCode(owner.id)!;
     const typed = fault == null ? (code === "000000" ? "000001" : "000000") : code;
@@ -131,7 +132,7 @@ describe("EmailVerifyBanner", () => {
   });
 
   it("on reopening too soon says a code was just sent; a manual resend shows the refusal", async () => {
-    renderInApp(rig, <EmailVerifyBanner />);
+    renderScreen(rig, <EmailVerifyBanner />);
     await openSheet();
     closeSheet();
     await waitFor(() => expect(screen.queryByLabelText("Verification code")).toBeNull());
@@ -160,7 +161,7 @@ describe("EmailVerifyBanner", () => {
       delete user.email;
       await rig.session.applyUser(user);
       await rig.session.setLang(lang);
-      renderInApp(rig, <EmailVerifyBanner />);
+      renderScreen(rig, <EmailVerifyBanner />);
       fireEvent.click(screen.getByRole("button", { name: banner }));
       await waitFor(() => expect(screen.getByRole("button", { name: verify })).toBeEnabled());
       expect(sends()).toHaveLength(1);

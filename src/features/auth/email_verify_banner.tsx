@@ -5,6 +5,7 @@ import { showBottomSheet } from "../../app/navigation/dialogs";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import type { Navigator } from "../../app/navigation/navigator";
 import { useSession } from "../../app/session_context";
+import { useShown } from "../../app/use_shown";
 import { TavloColors } from "../../app/theme/colors";
 import { BusyButton } from "../../app/widgets/busy_button";
 import { digitsInput } from "../../app/widgets/input_filters";
@@ -92,7 +93,7 @@ function EmailVerifySheet({ session, close }: { session: SessionController; clos
   const [error, setError] = useState<string | null>(null);
   const [message, setMessage] = useState<string | null>(null);
   const running = useRef(false);
-  const shown = useRef(false);
+  const isShown = useShown();
   const started = useRef(false);
   const keyboardInset = useKeyboardInset();
 
@@ -103,10 +104,10 @@ function EmailVerifySheet({ session, close }: { session: SessionController; clos
     setError(null);
     try {
       const reply = await session.api.sendEmailVerificationCode();
-      if (shown.current) setMessage(reply.message == null ? null : asText(reply.message));
+      if (isShown()) setMessage(reply.message == null ? null : asText(reply.message));
     } catch (failure) {
       if (!(failure instanceof ApiException)) throw failure;
-      if (shown.current) {
+      if (isShown()) {
         if (auto && failure.statusCode === 429) {
           setMessage(
             t(
@@ -121,7 +122,7 @@ function EmailVerifySheet({ session, close }: { session: SessionController; clos
       }
     } finally {
       running.current = false;
-      if (shown.current) setBusy(false);
+      if (isShown()) setBusy(false);
     }
   };
 
@@ -138,14 +139,14 @@ function EmailVerifySheet({ session, close }: { session: SessionController; clos
       const reply = await session.api.verifyEmailCode(code);
       if (isJsonObject(reply.user)) await session.applyUser({ ...reply.user });
       AppAnalytics.event("email_verified");
-      if (shown.current) {
+      if (isShown()) {
         close();
         showTavloSnack(t("Email verified", "ای میل تصدیق ہو گئی"), "success");
       }
     } catch (failure) {
       running.current = false;
       if (!(failure instanceof ApiException)) throw failure;
-      if (shown.current) {
+      if (isShown()) {
         setError(failure.message);
         setBusy(false);
       }
@@ -154,15 +155,10 @@ function EmailVerifySheet({ session, close }: { session: SessionController; clos
 
   const sendOnOpening = useEffectEvent(() => void send({ auto: true }));
   useEffect(() => {
-    shown.current = true;
     // once per opening of the sheet, also when an effect runs twice
-    if (!started.current) {
-      started.current = true;
-      sendOnOpening();
-    }
-    return () => {
-      shown.current = false;
-    };
+    if (started.current) return;
+    started.current = true;
+    sendOnOpening();
   }, []);
 
   const email = session.user?.email;
@@ -178,7 +174,9 @@ function EmailVerifySheet({ session, close }: { session: SessionController; clos
       <Typography component="h2" variant="h6" sx={{ fontWeight: 800 }}>
         {t("Verify your email", "ای میل تصدیق کریں")}
       </Typography>
-      <Typography sx={{ color: TavloColors.grey }}>{line}</Typography>
+      <Typography dir="auto" sx={{ color: TavloColors.grey }}>
+        {line}
+      </Typography>
       <TextField
         autoFocus
         fullWidth

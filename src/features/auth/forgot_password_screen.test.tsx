@@ -2,32 +2,30 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { faultReply, type Fault } from "../../../demo-server/faults";
 import { startDemoServer, type TestServer } from "../../../demo-server/test_server";
 import {
-  clearSnacks,
-  currentSnack,
-  renderInApp,
-  sessionRig,
-  setBrowserOnline,
-  type SessionRig,
-} from "../../../test/demo_session_rig";
+  renderScreen,
+  disposeScreenRigs,
+  screenRig,
+  type ScreenRig,
+} from "../../../test/screen_rig";
+import { clearSnacks, currentSnack } from "../../../test/snack_bars";
 import { TavloColors } from "../../app/theme/colors";
 import { ForgotPasswordScreen } from "./forgot_password_screen";
 
 let server: TestServer;
-let rig: SessionRig;
+let rig: ScreenRig;
 
 beforeAll(async () => {
   server = await startDemoServer();
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  rig = sessionRig(server);
+  rig = screenRig({ baseUrl: server.baseUrl });
 });
 afterEach(async () => {
   clearSnacks();
   server.faults.clear();
   server.faults.releaseDelays();
-  setBrowserOnline(true);
-  await rig.dispose();
+  await disposeScreenRigs();
 });
 
 const SERVER_TEXT = "If an account exists for this email, we have sent a password reset link.";
@@ -35,7 +33,7 @@ const resets = () => rig.sent.filter((r) => r.path === "/forgot-password");
 
 async function showReset(lang: "en" | "ur" = "en") {
   await rig.session.setLang(lang);
-  return renderInApp(rig, <ForgotPasswordScreen />);
+  return renderScreen(rig, <ForgotPasswordScreen />);
 }
 
 function request(email: string, labels = { field: "Email", button: "Send reset link" }) {
@@ -133,7 +131,7 @@ describe("ForgotPasswordScreen", () => {
 
   it("while offline shows its banner and refuses with the orange bar", async () => {
     await showReset();
-    setBrowserOnline(false);
+    act(() => rig.net.set(["none"]));
     expect(
       await screen.findByText("No internet. You need a connection to request a password reset."),
     ).toBeInTheDocument();

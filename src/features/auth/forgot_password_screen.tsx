@@ -1,7 +1,8 @@
 import EmailOutlined from "@mui/icons-material/EmailOutlined";
 import { Stack, Typography } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { useSession } from "../../app/session_context";
+import { useShown } from "../../app/use_shown";
 import { TavloColors } from "../../app/theme/colors";
 import { BusyButton } from "../../app/widgets/busy_button";
 import { TavloTextField } from "../../app/widgets/tavlo_fields";
@@ -27,14 +28,7 @@ export function ForgotPasswordScreen() {
   const [busy, setBusy] = useState(false);
   const [result, setResult] = useState<string | null>(null);
   const running = useRef(false);
-  const shown = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useShown();
 
   const submit = async () => {
     if (!form.validate()) return;
@@ -48,7 +42,7 @@ export function ForgotPasswordScreen() {
     setResult(null);
     try {
       const reply = await session.api.forgotPassword(email);
-      if (shown.current) {
+      if (isShown()) {
         setResult(
           reply.message == null
             ? t(
@@ -60,13 +54,13 @@ export function ForgotPasswordScreen() {
       }
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (shown.current) {
+      if (isShown()) {
         if (error.offline) showPlainSnack(session.needInternetAuthMessage, TavloColors.orange);
         else showPlainSnack(error.message);
       }
     } finally {
       running.current = false;
-      if (shown.current) setBusy(false);
+      if (isShown()) setBusy(false);
     }
   };
 

@@ -1,8 +1,13 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { DEMO_LOGINS } from "../../../demo-server/seed";
 import { startDemoServer, type TestServer } from "../../../demo-server/test_server";
-import { clearSnacks, currentSnack, renderScreen } from "../../../test/render_screen";
-import { disposeRigs, sessionRig, type SessionRig } from "../../../test/session_rig";
+import { clearSnacks, currentSnack } from "../../../test/snack_bars";
+import {
+  disposeScreenRigs,
+  screenRig,
+  type ScreenRig,
+  renderScreen,
+} from "../../../test/screen_rig";
 import { TavloColors } from "../../app/theme/colors";
 import { AppAnalytics } from "../../core/app_analytics";
 import { LoginScreen } from "./login_screen";
@@ -19,10 +24,10 @@ afterAll(() => server.close());
 afterEach(async () => {
   clearSnacks();
   AppAnalytics.firebaseReady = false;
-  await disposeRigs();
+  await disposeScreenRigs();
 });
 
-function showLogin(rig: SessionRig) {
+function showLogin(rig: ScreenRig) {
   renderScreen(rig, <LoginScreen session={rig.session} />);
 }
 
@@ -40,7 +45,7 @@ describe("LoginScreen", () => {
     ["admin.demo.tavlo.pk", "long enough", ["Enter a valid email"]],
     ["a@b", "abc", ["Enter password"]],
   ])("refuses e-mail %j with password %j without a request", async (email, password, errors) => {
-    const rig = sessionRig({ baseUrl: server.baseUrl });
+    const rig = screenRig({ baseUrl: server.baseUrl });
     showLogin(rig);
     type("Email", email);
     type("Password", password);
@@ -54,13 +59,13 @@ describe("LoginScreen", () => {
   });
 
   it("sends a four-character password and shows the server's refusal in red, keeping the fields", async () => {
-    const rig = sessionRig({ baseUrl: server.baseUrl });
+    const rig = screenRig({ baseUrl: server.baseUrl });
     showLogin(rig);
     type("Email", `  ${ADMIN.email} `);
     type("Password", "abcd");
     submit();
     await waitFor(() =>
-      expect(currentSnack()).toEqual({
+      expect(currentSnack()).toMatchObject({
         message: "These credentials do not match our records.",
         background: TavloColors.red,
         floating: true,
@@ -71,7 +76,7 @@ describe("LoginScreen", () => {
   });
 
   it("signs in once however often Login is pressed", async () => {
-    const rig = sessionRig({ baseUrl: server.baseUrl });
+    const rig = screenRig({ baseUrl: server.baseUrl });
     showLogin(rig);
     type("Email", ADMIN.email);
     type("Password", ADMIN.password);
@@ -84,20 +89,20 @@ describe("LoginScreen", () => {
   });
 
   it("without a connection shows the offline banner, refuses to send and follows the network", async () => {
-    const rig = sessionRig({ baseUrl: server.baseUrl, transports: ["none"] });
+    const rig = screenRig({ baseUrl: server.baseUrl, transports: ["none"] });
     showLogin(rig);
     expect(await screen.findByText(OFFLINE_BANNER)).toBeInTheDocument();
     type("Email", ADMIN.email);
     type("Password", ADMIN.password);
     submit();
-    expect(currentSnack()).toEqual({
+    expect(currentSnack()).toMatchObject({
       message: NEED_INTERNET,
       background: TavloColors.orange,
       floating: true,
     });
     clearSnacks();
     fireEvent.click(screen.getByRole("button", { name: "Create shop account" }));
-    expect(currentSnack()).toEqual({
+    expect(currentSnack()).toMatchObject({
       message: NEED_INTERNET,
       background: TavloColors.orange,
       floating: false,
@@ -112,7 +117,7 @@ describe("LoginScreen", () => {
   });
 
   it("shows a failure that speaks of the internet as a warning", async () => {
-    const rig = sessionRig();
+    const rig = screenRig();
     showLogin(rig);
     type("Email", ADMIN.email);
     type("Password", ADMIN.password);
@@ -130,12 +135,12 @@ describe("LoginScreen", () => {
     [false, 0],
   ])("with the hosted services started %s shows %i Google buttons", (ready, count) => {
     AppAnalytics.firebaseReady = ready;
-    showLogin(sessionRig());
+    showLogin(screenRig());
     expect(screen.queryAllByRole("button", { name: "Continue with Google" })).toHaveLength(count);
   });
 
   it("keeps what was typed across a language switch, and shows the session's notice", async () => {
-    const rig = sessionRig();
+    const rig = screenRig();
     rig.session.notice = "Your session expired. Sign in again when you have internet.";
     showLogin(rig);
     expect(screen.getByText(rig.session.notice)).toBeInTheDocument();

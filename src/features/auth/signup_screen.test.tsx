@@ -2,18 +2,17 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { faultReply, type Fault } from "../../../demo-server/faults";
 import { startDemoServer, type TestServer } from "../../../demo-server/test_server";
 import {
-  clearSnacks,
-  currentSnack,
-  renderInApp,
-  sessionRig,
-  setBrowserOnline,
-  type SessionRig,
-} from "../../../test/demo_session_rig";
+  renderScreen,
+  disposeScreenRigs,
+  screenRig,
+  type ScreenRig,
+} from "../../../test/screen_rig";
+import { clearSnacks, currentSnack } from "../../../test/snack_bars";
 import { TavloColors } from "../../app/theme/colors";
 import { SignupScreen } from "./signup_screen";
 
 let server: TestServer;
-let rig: SessionRig;
+let rig: ScreenRig;
 let serial = 0;
 
 beforeAll(async () => {
@@ -21,14 +20,13 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  rig = sessionRig(server);
+  rig = screenRig({ baseUrl: server.baseUrl });
 });
 afterEach(async () => {
   clearSnacks();
   server.faults.clear();
   vi.restoreAllMocks();
-  setBrowserOnline(true);
-  await rig.dispose();
+  await disposeScreenRigs();
 });
 
 type Label =
@@ -63,7 +61,7 @@ function fill(values: Partial<Record<Label, string>>) {
 
 async function showSignup(lang: "en" | "ur" = "en") {
   await rig.session.setLang(lang);
-  renderInApp(rig, <SignupScreen />);
+  renderScreen(rig, <SignupScreen />);
 }
 
 function submit(label = "Create shop account") {
@@ -253,7 +251,7 @@ describe("SignupScreen", () => {
 
   it("while offline shows the banner and refuses to send, until the connection is back", async () => {
     await showSignup();
-    setBrowserOnline(false);
+    act(() => rig.net.set(["none"]));
     const banner = "No internet on this phone. You need internet to signup.";
     expect(await screen.findByText(banner)).toBeInTheDocument();
     fill(validForm());
@@ -263,7 +261,7 @@ describe("SignupScreen", () => {
       background: orange,
     });
     expect(registers()).toEqual([]);
-    setBrowserOnline(true);
+    act(() => rig.net.set(["wifi"]));
     await waitFor(() => expect(screen.queryByText(banner)).not.toBeInTheDocument());
   });
 

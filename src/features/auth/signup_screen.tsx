@@ -17,10 +17,11 @@ import {
   Stack,
   Typography,
 } from "@mui/material";
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import { showDialog } from "../../app/navigation/dialogs";
 import { useNavigator, useRoute } from "../../app/navigation/navigation_host";
 import { useSession } from "../../app/session_context";
+import { useShown } from "../../app/use_shown";
 import { TavloColors } from "../../app/theme/colors";
 import { BusyButton } from "../../app/widgets/busy_button";
 import { phoneInput } from "../../app/widgets/input_filters";
@@ -122,14 +123,7 @@ export function SignupScreen() {
   const [values, setValues] = useState(EMPTY_FORM);
   const [showPassword, setShowPassword] = useState(false);
   const fieldsRef = useRef<HTMLDivElement>(null);
-  const shown = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useShown();
 
   const set = (name: FieldName) => (text: string) => setValues((v) => ({ ...v, [name]: text }));
   const focus = (name: FieldName) =>
@@ -151,7 +145,7 @@ export function SignupScreen() {
       shopName: values.shopName,
       shopPhone: values.shopPhone,
     });
-    if (!shown.current) return;
+    if (!isShown()) return;
     if (ok) {
       // the home shell is now beneath this page
       route?.close();

@@ -1,6 +1,11 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
-import { clearSnacks, currentSnack, renderScreen } from "../../../test/render_screen";
-import { disposeRigs, sessionRig, type SessionRig } from "../../../test/session_rig";
+import { clearSnacks, currentSnack } from "../../../test/snack_bars";
+import {
+  disposeScreenRigs,
+  screenRig,
+  type ScreenRig,
+  renderScreen,
+} from "../../../test/screen_rig";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { MemoryPreferences } from "../../platform/preferences";
 import { API_BASE_URL_KEY, ApiConfig } from "./api_config";
@@ -8,13 +13,13 @@ import { showApiServerDialog } from "./api_server_dialog";
 
 afterEach(async () => {
   clearSnacks();
-  await disposeRigs();
+  await disposeScreenRigs();
 });
 
 const DEFAULT = "https://default.example/api/v1";
 
-function setup(): { rig: SessionRig; config: ApiConfig; prefs: MemoryPreferences } {
-  const rig = sessionRig();
+function setup(): { rig: ScreenRig; config: ApiConfig; prefs: MemoryPreferences } {
+  const rig = screenRig();
   const prefs = new MemoryPreferences();
   const config = new ApiConfig(prefs, {
     defaultApiBaseUrl: DEFAULT,

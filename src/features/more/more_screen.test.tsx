@@ -1,6 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { clearSnacks, currentSnack, renderScreen } from "../../../test/render_screen";
-import { disposeRigs, sessionRig, signInAs, type SessionRig } from "../../../test/session_rig";
+import { clearSnacks, currentSnack } from "../../../test/snack_bars";
+import {
+  disposeScreenRigs,
+  screenRig,
+  signInCached,
+  type ScreenRig,
+  renderScreen,
+} from "../../../test/screen_rig";
 import { TavloColors } from "../../app/theme/colors";
 import type { UserRecord } from "../../core/records";
 import type { Transport } from "../../platform/connectivity";
@@ -9,7 +15,7 @@ import { MoreScreen } from "./more_screen";
 afterEach(async () => {
   clearSnacks();
   vi.restoreAllMocks();
-  await disposeRigs();
+  await disposeScreenRigs();
 });
 
 const shop = { id: 1, name: "Noor Tailors" };
@@ -17,9 +23,9 @@ const shop = { id: 1, name: "Noor Tailors" };
 async function showMore(
   user: UserRecord,
   options: { workerForm?: boolean; transports?: Transport[] } = {},
-): Promise<SessionRig> {
-  const rig = sessionRig({ transports: options.transports ?? ["wifi"] });
-  await signInAs(rig, user);
+): Promise<ScreenRig> {
+  const rig = screenRig({ transports: options.transports ?? ["wifi"] });
+  await signInCached(rig, user);
   renderScreen(rig, <MoreScreen session={rig.session} workerForm={options.workerForm ?? false} />);
   return rig;
 }
@@ -111,7 +117,7 @@ describe("MoreScreen", () => {
     const syncNow = vi.spyOn(rig.sync, "syncNow");
     fireEvent.click(screen.getByText("Sync now (Synced)"));
     await waitFor(() => expect(rig.sync.phase).toBe("offline"));
-    expect(currentSnack()).toEqual({
+    expect(currentSnack()).toMatchObject({
       message: "No internet — sync will run when you are back online.",
       background: TavloColors.orange,
       floating: false,

@@ -1,20 +1,19 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { renderScreen } from "../../../test/render_screen";
-import { disposeRigs, sessionRig, signInAs } from "../../../test/session_rig";
+import { disposeScreenRigs, screenRig, signInCached, renderScreen } from "../../../test/screen_rig";
 import { AppAnalytics } from "../../core/app_analytics";
 import type { UserRecord } from "../../core/records";
 import { HomeShell } from "./home_shell";
 
 afterEach(async () => {
   vi.restoreAllMocks();
-  await disposeRigs();
+  await disposeScreenRigs();
 });
 
 const shop = { id: 1, name: "Noor Tailors" };
 
 async function showShell(user: UserRecord) {
-  const rig = sessionRig({ transports: ["none"] });
-  await signInAs(rig, user);
+  const rig = screenRig({ transports: ["none"] });
+  await signInCached(rig, user);
   renderScreen(rig, <HomeShell session={rig.session} />);
   return rig;
 }

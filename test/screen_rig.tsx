@@ -1,6 +1,11 @@
-// A real SessionController for screen tests: the REST client on a demo server (or on nothing),
-// a sync engine on a temporary SQLite file, preferences and token in memory, and a connectivity
-// monitor set by hand. Call `disposeRigs` after each test.
+// A real SessionController for screen tests, with the connectivity set by hand: the REST client on
+// a demo server (or on an address where nobody listens), a sync engine on a temporary SQLite file,
+// preferences and token in memory, and a log of the requests. `renderScreen` shows a screen in
+// the app frame with the rig's connectivity monitor. Call `disposeScreenRigs` after each test.
+import { render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { AppFrame } from "../src/app/app_frame";
+import { ConnectivityProvider } from "../src/app/connectivity_context";
 import { API_TOKEN_KEY, ApiClient } from "../src/core/api_client";
 import type { UserRecord } from "../src/core/records";
 import { CACHED_USER_KEY, SessionController } from "../src/core/session";
@@ -10,7 +15,7 @@ import { MemoryPreferences } from "../src/platform/preferences";
 import { MemorySecureStore } from "../src/platform/secure_store";
 import { tempLocalDb, type TempLocalDb } from "./temp_local_db";
 
-export interface SessionRig {
+export interface ScreenRig {
   session: SessionController;
   sync: SyncEngine;
   api: ApiClient;
@@ -20,49 +25,70 @@ export interface SessionRig {
   local: TempLocalDb;
   /** Every request the REST client sent, as "METHOD path". */
   requests: string[];
+  /** The same requests with their JSON bodies (null without one). */
+  sent: SentRequest[];
 }
 
-const rigs: SessionRig[] = [];
+export interface SentRequest {
+  method: string;
+  /** The path below /api/v1, with its query. */
+  path: string;
+  body: Record<string, unknown> | null;
+}
+
+const rigs: ScreenRig[] = [];
 
 /**
  * A session whose server is `baseUrl` (default: an address where nobody listens, so every
  * request fails as if offline).
  */
-export function sessionRig(
-  options: { baseUrl?: string; transports?: Transport[] } = {},
-): SessionRig {
+export function screenRig(options: { baseUrl?: string; transports?: Transport[] } = {}): ScreenRig {
   const prefs = new MemoryPreferences();
   const secure = new MemorySecureStore();
   const local = tempLocalDb();
   const net = new MemoryConnectivity(options.transports ?? ["wifi"]);
   const requests: string[] = [];
+  const sent: SentRequest[] = [];
   const api = new ApiClient({
     baseUrl: options.baseUrl ?? "http://127.0.0.1:9/api/v1",
     secureStore: secure,
     cache: local.db,
     fetchImpl: (input, init) => {
       const url = new URL(input instanceof Request ? input.url : String(input));
-      requests.push(`${init?.method ?? "GET"} ${url.pathname.replace(/^\/api\/v1/, "")}`);
+      const method = init?.method ?? "GET";
+      const path = url.pathname.replace(/^\/api\/v1/, "");
+      requests.push(`${method} ${path}`);
+      const body = typeof init?.body === "string" ? JSON.parse(init.body) : null;
+      sent.push({ method, path: `${path}${url.search}`, body });
       return fetch(input, init);
     },
   });
   const sync = new SyncEngine(api, { db: local.db, connectivity: net });
   const session = new SessionController(api, sync, { prefs, secureStore: secure });
-  const rig = { session, sync, api, net, prefs, secure, local, requests };
+  const rig = { session, sync, api, net, prefs, secure, local, requests, sent };
   rigs.push(rig);
   return rig;
 }
 
 /** Signs the rig's session in as `user` without a server (as a restored sign-in would). */
-export async function signInAs(rig: SessionRig, user: UserRecord, token = "test-token") {
+export async function signInCached(rig: ScreenRig, user: UserRecord, token = "test-token") {
   await rig.secure.write(API_TOKEN_KEY, token);
   await rig.prefs.setString(CACHED_USER_KEY, JSON.stringify(user));
   await rig.session.applyUser(user);
 }
 
-export async function disposeRigs(): Promise<void> {
+export async function disposeScreenRigs(): Promise<void> {
   for (const rig of rigs.splice(0)) {
     rig.sync.stopAutoSync();
     await rig.local.dispose();
   }
+}
+
+/** Renders a screen as the app shows it: in the app frame, with the rig's connectivity monitor. */
+export function renderScreen(rig: ScreenRig, screen: ReactNode) {
+  return render(
+    <ConnectivityProvider monitor={rig.net}>
+      <AppFrame session={rig.session} home={screen} />
+    </ConnectivityProvider>,
+  );
 }
