@@ -8,7 +8,6 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { DEMO_LOGINS } from "../demo-server/seed";
 import { startDemoServer, type TestServer } from "../demo-server/test_server";
-import { API_BASE_URL_KEY } from "../src/features/config/api_config";
 import { buildApp } from "../test/app_build";
 import { launchChromium } from "../test/chromium";
 import { customers } from "./local_db_cases";
@@ -134,6 +133,8 @@ async function main() {
   const browser = await launchChromium();
   try {
     console.log("Building the app…");
+    // the build's default server address is this demo server
+    process.env.VITE_DEFAULT_API_BASE_URL = server.baseUrl;
     await buildApp(dist);
     seed(server);
     const admin = DEMO_LOGINS.find((l) => l.role === "admin")!;
@@ -141,17 +142,15 @@ async function main() {
     const token = server.store.issueToken(adminUser);
 
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    await context.addInitScript(
-      ([key, url]) => window.localStorage.setItem(key, url),
-      [API_BASE_URL_KEY, server.baseUrl] as const,
-    );
     const page = await context.newPage();
     page.on("pageerror", (error) => console.error("page error:", error.message));
     await page.goto(`${server.origin}/`);
     await page.getByLabel("Email").fill(admin.email);
     await page.getByLabel("Password", { exact: true }).fill(admin.password);
     await page.getByRole("button", { name: "Login", exact: true }).click();
-    console.log(`Signed in; waiting for the first sync of ${server.store.customers.size} customers…`);
+    console.log(
+      `Signed in; waiting for the first sync of ${server.store.customers.size} customers…`,
+    );
     await page.getByTestId("sync-chip").filter({ hasText: "Synced" }).waitFor({ timeout: 120_000 });
     await page.getByRole("navigation").getByRole("button", { name: "Customers" }).click();
     await page.getByRole("searchbox").waitFor();
@@ -160,8 +159,7 @@ async function main() {
     const results: [string, number[]][] = [];
     for (const mode of ["online", "offline"] as const) {
       await context.setOffline(mode === "offline");
-      const start =
-        mode === "online" ? await serverRows(server, token, "") : localRows(server, "");
+      const start = mode === "online" ? await serverRows(server, token, "") : localRows(server, "");
       for (const [label, text] of QUERIES) {
         const expected =
           mode === "online" ? await serverRows(server, token, text) : localRows(server, text);
@@ -184,9 +182,7 @@ async function main() {
     );
     for (const [label, times] of results) {
       const m = median(times);
-      console.log(
-        `${label.padEnd(40)}${ms(m)}  ${ms(Math.max(...times))}  ${ms(m - DEBOUNCE_MS)}`,
-      );
+      console.log(`${label.padEnd(40)}${ms(m)}  ${ms(Math.max(...times))}  ${ms(m - DEBOUNCE_MS)}`);
     }
     console.log(
       `${"key to typed text on screen".padEnd(40)}${ms(median(echoes))}  ${ms(Math.max(...echoes))}` +

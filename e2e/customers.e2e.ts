@@ -1,8 +1,8 @@
 // The customer book in the built app: adding online and offline, finding, syncing, deleting.
 import type { Page } from "playwright-core";
-import { useTavloE2E } from "./support/tavlo_e2e";
+import { setupTavloE2E } from "./support/tavlo_e2e";
 
-const e2e = useTavloE2E();
+const e2e = setupTavloE2E();
 
 const customersOnServer = (name: string) =>
   [...e2e.server.store.customers.values()].filter((c) => c.name === name);
@@ -17,8 +17,8 @@ async function openCustomers(page: Page) {
 /** Adds a customer through the sheet, without going on to take naap. */
 async function addCustomer(page: Page, name: string, phone: string) {
   await page.getByRole("button", { name: "Add customer" }).click();
-  await page.getByLabel("Name").fill(name);
-  await page.getByLabel("Phone").fill(phone);
+  await page.getByRole("textbox", { name: "Name", exact: true }).fill(name);
+  await page.getByRole("textbox", { name: "Phone", exact: true }).fill(phone);
   await page.getByLabel("Take naap after save").uncheck();
   await page.getByRole("button", { name: "Save customer" }).click();
 }
@@ -33,9 +33,16 @@ async function search(page: Page, text: string) {
   await page.getByRole("searchbox").fill(text);
 }
 
-async function chipReads(page: Page, label: string) {
+/** Waits for the message bar to go; it sits over the navigation bar and pauses under the mouse. */
+async function snackGone(page: Page) {
+  await page.mouse.move(0, 0);
+  await page.getByRole("status").waitFor({ state: "detached" });
+}
+
+async function chipReads(page: Page, label: string, timeout?: number) {
+  await snackGone(page);
   await page.getByRole("navigation").getByRole("button", { name: "Home" }).click();
-  await page.getByTestId("sync-chip").filter({ hasText: label }).waitFor();
+  await page.getByTestId("sync-chip").filter({ hasText: label }).waitFor({ timeout });
   await page.getByRole("navigation").getByRole("button", { name: "Customers" }).click();
 }
 
@@ -45,15 +52,13 @@ describe("the customer book", () => {
     await e2e.signIn(page, "admin");
     await openCustomers(page);
 
-    await addCustomer(page, "Nadia Noor", "0345-7654321");
+    await addCustomer(page, "Nadia Noor", "0345-8642097");
     await page.getByRole("status").filter({ hasText: "Customer saved" }).waitFor();
     expect(customersOnServer("Nadia Noor")).toHaveLength(1);
 
-    await search(page, "76543");
-    await row(page, "Nadia Noor").waitFor();
-    expect(await page.getByRole("tabpanel", { name: "Customers" }).getByRole("listitem").count()).toBe(
-      1,
-    );
+    await search(page, "8642");
+    const rows = page.getByRole("tabpanel", { name: "Customers" }).getByRole("listitem");
+    await expect.poll(() => rows.allInnerTexts()).toEqual([expect.stringContaining("Nadia Noor")]);
   });
 
   it("adds a customer offline, finds it locally and syncs it once when back online", async () => {
@@ -72,13 +77,20 @@ describe("the customer book", () => {
     await chipReads(page, "Offline");
 
     // an unsynced customer cannot be deleted
-    await row(page, "Farah Offline").getByRole("button", { name: /^Actions for/ }).click();
+    await row(page, "Farah Offline")
+      .getByRole("button", { name: /^Actions for/ })
+      .click();
     await page.getByRole("menuitem", { name: "Delete" }).click();
-    await page.getByRole("status").filter({ hasText: "Sync first, then delete this customer" }).waitFor();
+    await page
+      .getByRole("status")
+      .filter({ hasText: "Sync first, then delete this customer" })
+      .waitFor();
     expect(await page.getByRole("dialog").count()).toBe(0);
 
+    await snackGone(page);
     await page.context().setOffline(false);
-    await chipReads(page, "Synced");
+    // two seconds after the connection returns the sync engine pushes the queued customer
+    await chipReads(page, "Synced", 8_000);
     const [synced, ...others] = customersOnServer("Farah Offline");
     expect(others).toEqual([]);
     expect(synced!.client_id).toMatch(/^[0-9a-f-]{36}$/);
@@ -112,7 +124,9 @@ describe("the customer book", () => {
     await openCustomers(page);
     const [target] = e2e.server.store.customersOf([...e2e.server.store.shops.values()][0]!);
 
-    await row(page, target!.name).getByRole("button", { name: /^Actions for/ }).click();
+    await row(page, target!.name)
+      .getByRole("button", { name: /^Actions for/ })
+      .click();
     await page.getByRole("menuitem", { name: "Delete" }).click();
     const dialog = page.getByRole("dialog");
     await dialog.getByText("will be removed from your customer list").waitFor();
