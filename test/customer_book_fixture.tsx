@@ -4,11 +4,11 @@ import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { AppFrame } from "../src/app/app_frame";
 import type { DemoCustomer, DemoShop } from "../demo-server/store";
-import { snackCenter } from "../src/app/widgets/snack_center";
 import { LocalDb } from "../src/core/local_db";
 import { SessionController } from "../src/core/session";
 import { MemoryPreferences } from "../src/platform/preferences";
 import { MemorySecureStore } from "../src/platform/secure_store";
+import { clearSnacks, currentSnack } from "./snack_bars";
 import { syncFixture, type SyncFixture } from "./sync_fixture";
 
 export interface CustomerBookFixture extends SyncFixture {
@@ -31,9 +31,7 @@ export async function customerBookFixture(): Promise<CustomerBookFixture> {
     secureStore: new MemorySecureStore(),
   });
   window.history.replaceState(null, "");
-  for (let bar = snackCenter.current(); bar != null; bar = snackCenter.current()) {
-    snackCenter.dismiss(bar.id);
-  }
+  clearSnacks();
   const shop = [...base.store.shops.values()][0]!;
   return {
     ...base,
@@ -44,7 +42,7 @@ export async function customerBookFixture(): Promise<CustomerBookFixture> {
       render(<AppFrame session={session} home={home(session)} />);
     },
     snack() {
-      const current = snackCenter.current();
+      const current = currentSnack();
       if (current == null) return null;
       const { message, background, floating } = current;
       return { message, background, floating };

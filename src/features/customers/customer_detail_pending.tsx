@@ -1,9 +1,11 @@
-// Stand-in pages for the customer screens that are still being built (the customer detail, the
-// measurement workspace and the new order): they name the customer and lead back to the list.
-import { Box, Typography } from "@mui/material";
+// Stand-in page for the customer screens that are still being built (the customer detail and the
+// new order): it names the customer and leads back to the list.
+import ConstructionRounded from "@mui/icons-material/ConstructionRounded";
+import { Box } from "@mui/material";
 import { useSessionVersion } from "../../app/session_context";
-import { TavloColors } from "../../app/theme/colors";
+import { EmptyState } from "../../app/widgets/empty_state";
 import { asText, type Json } from "../../core/records";
+import { comingSoon } from "../shell/pending_tab";
 import type { CustomerBookSession } from "./customer_book_session";
 import { CustomerPageBar } from "./customer_page_bar";
 
@@ -18,14 +20,11 @@ export function CustomerPendingPage(props: {
   return (
     <Box sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
       <CustomerPageBar title={title} backLabel={t("Back", "واپس")} />
-      <Box sx={{ p: 3 }}>
-        <Typography sx={{ fontWeight: 800, fontSize: 17 }}>
-          {asText(customer.name) || "—"}
-        </Typography>
-        <Typography sx={{ color: TavloColors.grey, mt: 1 }}>
-          {t("This page is coming soon.", "یہ صفحہ جلد آ رہا ہے۔")}
-        </Typography>
-      </Box>
+      <EmptyState
+        icon={<ConstructionRounded />}
+        title={asText(customer.name) || "—"}
+        subtitle={comingSoon(t).subtitle}
+      />
     </Box>
   );
 }

@@ -171,6 +171,31 @@ describe("CustomersScreen", () => {
   });
 });
 
+describe("opening a customer", () => {
+  it.each([
+    ["a tap on the row", null, "Customer", true],
+    ["the menu's Open", "Open", "Customer", true],
+    ["the menu's New order", "New order", "New order", false],
+  ])("through %s shows the customer's page", async (_how, entry, title, reloads) => {
+    const customers = vi.spyOn(f.api, "customers");
+    showList();
+    const target = f.serverCustomers()[0]!;
+    await waitFor(() => expect(rowNames()).toContain(target.name));
+    if (entry == null) {
+      fireEvent.click(within(rowOf(target.name)).getByText(target.name));
+    } else {
+      fireEvent.click(within(rowOf(target.name)).getByLabelText(`Actions for ${target.name}`));
+      fireEvent.click(await screen.findByText(entry, { selector: "li" }));
+    }
+    const heading = await screen.findByText(title, { selector: "h1" });
+    expect(heading.closest("header")!.parentElement).toHaveTextContent(target.name);
+    const calls = customers.mock.calls.length;
+    fireEvent.click(screen.getByLabelText("Back"));
+    if (reloads) await waitFor(() => expect(customers.mock.calls.length).toBe(calls + 1));
+    await waitFor(() => expect(screen.queryByText(title, { selector: "h1" })).toBeNull());
+  });
+});
+
 describe("deleting from the list", () => {
   async function openMenu(name: string) {
     fireEvent.click(within(rowOf(name)).getByLabelText(`Actions for ${name}`));

@@ -22,6 +22,9 @@ import {
 import { MeasureFieldGroups } from "./naap_measure_fields";
 import type { NaapWorkspaceModel, NaapWorkspaceState } from "./naap_workspace_model";
 
+/** A button beside other content: as wide as its label, not the row. */
+const inlineButton = { width: "auto", minHeight: 40, flexShrink: 0, px: 2 } as const;
+
 function CustomerCard(props: { state: NaapWorkspaceState; onChange: () => void; t: Texts }) {
   const { state, onChange, t } = props;
   const customer = state.customer ?? {};
@@ -49,7 +52,7 @@ function CustomerCard(props: { state: NaapWorkspaceState; onChange: () => void; 
           {t(`Family book — ${label} naap`, `فیملی بک — ${label} ناپ`)}
         </Typography>
       </Box>
-      <Button variant="outlined" size="small" onClick={onChange}>
+      <Button variant="outlined" onClick={onChange} sx={inlineButton}>
         {t("Change", "بدلیں")}
       </Button>
     </Box>
@@ -81,7 +84,7 @@ function ProfileSection(props: { model: NaapWorkspaceModel; state: NaapWorkspace
           onChange={(event) => model.setCustomProfileText(event.target.value)}
           slotProps={{ htmlInput: { "aria-label": t("Custom e.g. Cousin", "کسٹم جیسے کزن") } }}
         />
-        <Button variant="outlined" onClick={model.useCustomProfile}>
+        <Button variant="outlined" onClick={model.useCustomProfile} sx={inlineButton}>
           {t("Use", "استعمال")}
         </Button>
       </Box>

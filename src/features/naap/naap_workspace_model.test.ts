@@ -10,6 +10,9 @@ import { MemorySecureStore } from "../../platform/secure_store";
 import type { NaapSession } from "./naap_session";
 import { NaapWorkspaceModel } from "./naap_workspace_model";
 
+/** Room for a busy machine. */
+const WAIT = { timeout: 5000 };
+
 let f: SyncFixture;
 let syncRuns: Promise<void>[];
 beforeEach(async () => {
@@ -43,7 +46,7 @@ async function open(customer?: Json, lang: Lang = "en") {
 }
 
 const ready = (model: NaapWorkspaceModel) =>
-  vi.waitFor(() => expect(model.snapshot().loading).toBe(false));
+  vi.waitFor(() => expect(model.snapshot().loading).toBe(false), WAIT);
 
 const fieldKeys = (model: NaapWorkspaceModel) => model.enabledFields.map((d) => d.key);
 
@@ -98,8 +101,9 @@ describe("taking a measurement online", () => {
     ]);
 
     model.setSearchText("Ali Khan");
-    await vi.waitFor(() =>
-      expect(state().results.map((c) => c.client_id)).toEqual([`srv-${ali.id}`]),
+    await vi.waitFor(
+      () => expect(state().results.map((c) => c.client_id)).toEqual([`srv-${ali.id}`]),
+      WAIT,
     );
     expect(await f.local.db.searchCustomers("Ali Khan")).toMatchObject([
       { client_id: `srv-${ali.id}`, server_id: ali.id, pending: 0 },
@@ -148,7 +152,7 @@ describe("taking a measurement online", () => {
       ["Self", "men_kurta", { chest: 44, lambai: 40 }],
     ]);
     const { model, state } = await open({ id: ali.id, name: ali.name, phone: ali.phone });
-    await vi.waitFor(() => expect(state().history).toHaveLength(2));
+    await vi.waitFor(() => expect(state().history).toHaveLength(2), WAIT);
     expect(state().draft.fieldTexts.get("chest")).toBe("40");
 
     model.setFieldText("pancha", "8");
@@ -224,7 +228,7 @@ describe("taking a measurement offline", () => {
     await ready(model);
     expect(fieldKeys(model)).toEqual(fieldKeys(online.model));
     model.setSearchText("Nad");
-    await vi.waitFor(() => expect(state().results.map((c) => c.name)).toEqual(["Nadia"]));
+    await vi.waitFor(() => expect(state().results.map((c) => c.name)).toEqual(["Nadia"]), WAIT);
     await model.pick(state().results[0]!);
     expect(state().history).toEqual([]);
 

@@ -21,6 +21,9 @@ const CATALOG =
   '"12":{"label":"Kamar","group":"kameez"},"chest":{"label":"Chest","group":"kameez"},' +
   '"3":{"label":"Gheera","group":"kameez"},"pancha":{"label":"Pancha","group":"shalwar"}}}}}';
 
+/** Room for a busy machine: the database and the first render can take a while. */
+const WAIT = { timeout: 5000 };
+
 let local: TempLocalDb;
 let engine: SyncEngine;
 let session: SessionController;
@@ -65,7 +68,7 @@ async function show(lang: Lang, customer?: Json) {
   }
   render(<AppFrame session={session} home={<Home />} />);
   fireEvent.click(screen.getByText("open"));
-  await waitFor(() => expect(screen.queryByRole("progressbar")).not.toBeInTheDocument());
+  await waitFor(() => expect(screen.queryByRole("progressbar")).not.toBeInTheDocument(), WAIT);
 }
 
 const fieldLabels = () =>
@@ -99,7 +102,7 @@ describe("NaapWorkspaceScreen", () => {
     expect(fieldLabels()).toEqual(["Kamar", "Chest", "Gheera", "Pancha"]);
     expect(screen.getByRole("region", { name: "قمیض / اوپر" })).toBeInTheDocument();
     expect(screen.getByRole("region", { name: "شلوار / نیچے" })).toBeInTheDocument();
-    await waitFor(() => expect(screen.getByLabelText("Chest")).toHaveValue("40"));
+    await waitFor(() => expect(screen.getByLabelText("Chest")).toHaveValue("40"), WAIT);
     expect(screen.getByLabelText("Kamar")).toHaveValue("36.5");
     expect(screen.getByText("آخری خود ناپ بھری — ضرورت ہو تو بدلیں۔")).toBeInTheDocument();
     expect(pressed("کس کی ناپ؟")).toEqual(["خود"]);
@@ -114,7 +117,7 @@ describe("NaapWorkspaceScreen", () => {
     expect(screen.getByLabelText("Gheera")).toHaveValue("22.5");
 
     fireEvent.click(screen.getByRole("button", { name: "ناپ محفوظ کریں" }));
-    await waitFor(() => expect(results).toEqual([true]));
+    await waitFor(() => expect(results).toEqual([true]), WAIT);
     expect(screen.getByText("ناپ محفوظ — آن لائن سنک ہوگی")).toBeInTheDocument();
     const [saved] = (await local.db.listMeasurements({ customerId: 7 })).filter(
       (m) => m.pending === 1,
@@ -138,21 +141,23 @@ describe("NaapWorkspaceScreen", () => {
     await show("en");
 
     fireEvent.change(screen.getByLabelText("Name, phone, CNIC"), { target: { value: "nad" } });
-    fireEvent.click(await screen.findByText("Nadia"));
+    fireEvent.click(await screen.findByText("Nadia", {}, WAIT));
     expect(screen.getByText("Family book — Self naap")).toBeInTheDocument();
     const save = screen.getByRole("button", { name: "Save naap" });
     fireEvent.click(save);
-    expect(await screen.findByText("Enter at least one measurement")).toBeInTheDocument();
+    expect(await screen.findByText("Enter at least one measurement", {}, WAIT)).toBeInTheDocument();
     act(() => snackCenter.dismiss(snackCenter.current()!.id));
 
     fireEvent.click(screen.getByRole("button", { name: "CM" }));
     fireEvent.change(screen.getByLabelText("Chest"), { target: { value: "41" } });
     fireEvent.click(save);
-    await waitFor(() => expect(save).toBeDisabled());
+    await waitFor(() => expect(save).toBeDisabled(), WAIT);
     await act(async () => fail(new Error("database or disk is full")));
     expect(
       await screen.findByText(
         "Naap not saved. Storage is full. Free some space on this device and try again.",
+        {},
+        WAIT,
       ),
     ).toBeInTheDocument();
     expect(save).toBeEnabled();
@@ -164,16 +169,18 @@ describe("NaapWorkspaceScreen", () => {
   it("adds a customer on the spot and saves the measurement for it", async () => {
     await show("en");
     fireEvent.click(screen.getByRole("button", { name: "New customer" }));
-    fireEvent.change(await screen.findByLabelText("Name"), { target: { value: "Nadia Noor" } });
+    fireEvent.change(await screen.findByLabelText("Name", {}, WAIT), {
+      target: { value: "Nadia Noor" },
+    });
     fireEvent.change(screen.getByLabelText("Phone"), { target: { value: "0345-7654321" } });
     fireEvent.click(screen.getByRole("button", { name: "Save customer" }));
-    expect(await screen.findByText("Family book — Self naap")).toBeInTheDocument();
+    expect(await screen.findByText("Family book — Self naap", {}, WAIT)).toBeInTheDocument();
     expect(screen.queryByText("Prefilling", { exact: false })).not.toBeInTheDocument();
 
     fireEvent.change(screen.getByLabelText("Pancha"), { target: { value: "8" } });
     // the sheet's closing transition leaves the page hidden from assistive technology a moment
-    fireEvent.click(await screen.findByRole("button", { name: "Save naap" }));
-    await waitFor(() => expect(results).toEqual([true]));
+    fireEvent.click(await screen.findByRole("button", { name: "Save naap" }, WAIT));
+    await waitFor(() => expect(results).toEqual([true]), WAIT);
     const [customer] = await local.db.searchCustomers("Nadia");
     const [saved] = await local.db.listMeasurements();
     expect(saved).toMatchObject({

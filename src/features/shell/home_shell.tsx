@@ -28,6 +28,7 @@ import { PendingTab } from "./pending_tab";
 const CustomersScreen = lazy(() =>
   import("../customers/customers_screen").then((m) => ({ default: m.CustomersScreen })),
 );
+const NaapTab = lazy(() => import("../naap/naap_tab").then((m) => ({ default: m.NaapTab })));
 
 function TabLoading({ children }: { children: ReactNode }) {
   return (
@@ -138,7 +139,11 @@ export function shellTabs(session: SessionController): ShellTab[] {
       icon: <StraightenRounded />,
       selectedIcon: <StraightenRounded />,
       key: "naap",
-      page: pending(t("Naap", "ناپ")),
+      page: () => (
+        <TabLoading>
+          <NaapTab session={session} />
+        </TabLoading>
+      ),
     });
   }
   tabs.push({
