@@ -1,4 +1,6 @@
-// Sums the Vitest JSON reports of every runner into one closing line.
+// Sums the Vitest JSON reports of every runner into one closing line. A failed test counts once
+// (its file and suites fail with it); a test file that failed without a failed test of its own (it
+// did not load, or a hook failed) counts as one failure more.
 import { existsSync, readFileSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 
@@ -11,7 +13,11 @@ if (existsSync(dir)) {
     if (!/^vitest-.*\.json$/.test(name)) continue;
     const report = JSON.parse(readFileSync(join(dir, name), "utf8"));
     passed += report.numPassedTests ?? 0;
-    failed += (report.numFailedTests ?? 0) + (report.numFailedTestSuites ?? 0);
+    failed += report.numFailedTests ?? 0;
+    for (const file of report.testResults ?? []) {
+      const tests = file.assertionResults ?? [];
+      if (file.status === "failed" && !tests.some((test) => test.status === "failed")) failed += 1;
+    }
     skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
   }
 }
