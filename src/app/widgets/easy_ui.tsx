@@ -3,6 +3,7 @@ import { Box, ButtonBase, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { selectionClick } from "../../platform/haptics";
 import { TavloColors, withOpacity } from "../theme/colors";
+import { textLine } from "../theme/nastaliq_fields";
 import { mirrorInRtl } from "../theme/rtl";
 import { useTextDir } from "./text_direction";
 
@@ -35,7 +36,7 @@ export function EasyBanner(props: {
       {icon}
       <Typography
         dir={useTextDir(text)}
-        sx={{ color: textColor, fontSize: 13, fontWeight: 600, lineHeight: 1.4 }}
+        sx={{ color: textColor, fontSize: 13, fontWeight: 600, lineHeight: textLine(1.4) }}
       >
         {text}
       </Typography>
