@@ -1,15 +1,7 @@
 import type { FirebaseOptions } from "firebase/app";
 
 /** The Firebase settings of a build (Vite env variables, see .env). */
-export interface FirebaseEnv {
-  readonly VITE_FIREBASE_API_KEY?: string;
-  readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
-  readonly VITE_FIREBASE_PROJECT_ID?: string;
-  readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
-  readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
-  readonly VITE_FIREBASE_APP_ID?: string;
-  readonly VITE_FIREBASE_MEASUREMENT_ID?: string;
-}
+export type FirebaseEnv = FirebaseBuildEnv;
 
 function value(text: string | undefined): string | undefined {
   const trimmed = text?.trim();

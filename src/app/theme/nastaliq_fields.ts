@@ -1,11 +1,32 @@
-// Outlined fields set in Noto Nastaliq Urdu. The face reaches 1.9em above its baseline and 0.6em
-// below, far beyond the 1.4375em line the fields are built on, and both the label (for its
-// ellipsis) and the input box clip what overflows: words lost their dots and tops. In Urdu the
-// label and the one-line input get the face's whole height as their line, with offsets that keep
-// the field's size and put the letters where the Latin ones sit.
+// Text and outlined fields set in Noto Nastaliq Urdu. The face reaches 1.9em above its baseline
+// and 0.6em below, far beyond the 1.4375em line the fields are built on, and both the label (for
+// its ellipsis) and the input box clip what overflows: words lost their dots and tops. In Urdu
+// the label and the one-line input get the face's whole height as their line, with offsets that
+// keep the field's size and put the letters where the Latin ones sit.
+
+import type { Theme } from "@mui/material/styles";
 
 /** The face's height (ascent and descent), in em. */
 const faceHeight = 2.5;
+
+/**
+ * The line of wrapped Urdu text. The letters rarely use the face's whole height, but at the
+ * usual 1.5 one line's descenders meet the next one's dots; at 2 the lines stay apart.
+ */
+export const nastaliqTextLine = 2;
+
+/** The text styles whose lines wrap, with the Nastaliq line. */
+export const nastaliqTypography = {
+  body1: { lineHeight: nastaliqTextLine },
+  body2: { lineHeight: nastaliqTextLine },
+  subtitle1: { lineHeight: nastaliqTextLine },
+  subtitle2: { lineHeight: nastaliqTextLine },
+  caption: { lineHeight: nastaliqTextLine },
+} as const;
+
+/** For a text given its own Latin line: that line in English, the Nastaliq line in Urdu. */
+export const textLine = (latin: number) => (theme: Theme) =>
+  theme.direction === "rtl" ? nastaliqTextLine : latin;
 
 /** The fields' usual line, in em. */
 const fieldLine = 1.4375;

@@ -4,6 +4,7 @@ import { BottomNavigation, BottomNavigationAction, Button, ListItemIcon } from "
 import { render, screen } from "@testing-library/react";
 import { ColorBrand } from "../../core/color_brand";
 import { TavloThemeProvider } from "./direction";
+import { buildTavloTheme } from "./tavlo_theme";
 
 function renderWithBrand(text: string | null) {
   render(
@@ -45,5 +46,17 @@ describe("buildTavloTheme", () => {
   it.each(["#1D4ED8", "#B91C1C"])("keeps list-tile icons green with brand %s", (text) => {
     renderWithBrand(text);
     expect(getComputedStyle(screen.getByTestId("tile-icon")).color).toBe(green);
+  });
+
+  // wrapped Nastaliq lines need room; English keeps the usual lines
+  it.each([
+    ["en", [1.5, 1.43, 1.75, 1.57, 1.66]],
+    ["ur", [2, 2, 2, 2, 2]],
+  ] as const)("in %s sets body, subtitle and caption lines %j", (lang, lines) => {
+    const { body1, body2, subtitle1, subtitle2, caption } = buildTavloTheme(
+      "#047857",
+      lang,
+    ).typography;
+    expect([body1, body2, subtitle1, subtitle2, caption].map((v) => v.lineHeight)).toEqual(lines);
   });
 });

@@ -1,7 +1,7 @@
 import { createTheme, type Theme } from "@mui/material/styles";
 import type { Lang } from "../../core/session_view";
 import { TavloColors, withOpacity } from "./colors";
-import { nastaliqInput, nastaliqLabel } from "./nastaliq_fields";
+import { nastaliqInput, nastaliqLabel, nastaliqTypography } from "./nastaliq_fields";
 
 const { ink, grey, hairline, page, green, paleGreen, red, orange, blue, white } = TavloColors;
 
@@ -40,6 +40,7 @@ export function buildTavloTheme(brand: string, lang: Lang = "en"): Theme {
       fontFamily: lang === "ur" ? urduFont : latinFont,
       button: { textTransform: "none" },
       h6: { fontSize: 18, fontWeight: 800, letterSpacing: "-0.2px" },
+      ...(lang === "ur" ? nastaliqTypography : {}),
     },
     components: {
       MuiCssBaseline: {

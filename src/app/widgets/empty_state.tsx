@@ -1,6 +1,7 @@
 import { Box, Button, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { TavloColors } from "../theme/colors";
+import { textLine } from "../theme/nastaliq_fields";
 import { useTextDir } from "./text_direction";
 
 export interface EmptyStateProps {
@@ -48,7 +49,10 @@ export function EmptyState({ icon, title, subtitle, actionLabel, onAction }: Emp
         {title}
       </Typography>
       {subtitle != null && (
-        <Typography dir={subtitleDir} sx={{ color: TavloColors.grey, lineHeight: 1.45, mt: 0.75 }}>
+        <Typography
+          dir={subtitleDir}
+          sx={{ color: TavloColors.grey, lineHeight: textLine(1.45), mt: 0.75 }}
+        >
           {subtitle}
         </Typography>
       )}

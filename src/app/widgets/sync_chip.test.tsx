@@ -1,13 +1,8 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { DEMO_LOGINS } from "../../../demo-server/seed";
-import { startDemoServer, type TestServer } from "../../../demo-server/test_server";
-import { clearSnacks, currentSnack } from "../../../test/snack_bars";
-import {
-  disposeScreenRigs,
-  screenRig,
-  type ScreenRig,
-  renderScreen,
-} from "../../../test/screen_rig";
+import { currentSnack } from "../../../test/snack_bars";
+import { screenSuite } from "../../../test/screen_suite";
+import { screenRig, type ScreenRig, renderScreen } from "../../../test/screen_rig";
 import type { SyncPhase } from "../../core/sync_engine";
 import { TavloColors } from "../theme/colors";
 import { SyncChip, syncOutcome } from "./sync_chip";
@@ -15,15 +10,9 @@ import { SyncChip, syncOutcome } from "./sync_chip";
 const ADMIN = DEMO_LOGINS.find((l) => l.role === "admin")!;
 const OFFLINE_TEXT = "You are offline. Customers, naap and orders still work — sync when online.";
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(() => server.close());
+const demo = screenSuite();
 afterEach(async () => {
-  clearSnacks();
-  await server.resume();
-  await disposeScreenRigs();
+  await demo.server.resume();
 });
 
 const english = (en: string) => en;
@@ -48,7 +37,7 @@ describe("syncOutcome", () => {
 });
 
 async function signedIn(): Promise<ScreenRig> {
-  const rig = screenRig({ baseUrl: server.baseUrl });
+  const rig = screenRig({ baseUrl: demo.server.baseUrl });
   expect(await rig.session.login(ADMIN.email, ADMIN.password)).toBe(true);
   rig.requests.length = 0;
   return rig;
@@ -97,7 +86,7 @@ describe("SyncChip", () => {
   it("reports a run that found no server as offline, not as success", async () => {
     const rig = await signedIn();
     renderScreen(rig, <SyncChip session={rig.session} />);
-    await server.stop();
+    await demo.server.stop();
     fireEvent.click(chip());
     await waitFor(() =>
       expect(currentSnack()).toMatchObject({ message: "Offline", background: TavloColors.orange }),
@@ -106,7 +95,7 @@ describe("SyncChip", () => {
   });
 
   it("in offline mode explains it on a tap and runs no sync", async () => {
-    const rig = screenRig({ baseUrl: server.baseUrl });
+    const rig = screenRig({ baseUrl: demo.server.baseUrl });
     rig.session.offlineMode = true;
     renderScreen(rig, <SyncChip session={rig.session} />);
     expect(chip()).toHaveStyle({ color: TavloColors.orange });

@@ -11,17 +11,6 @@ export function isOneOf<T extends string>(set: readonly T[], value: unknown): va
   return typeof value === "string" && (set as readonly string[]).includes(value);
 }
 
-export const ORDER_STATUSES = [
-  "confirmed",
-  "cutting",
-  "stitching",
-  "pressing",
-  "ready",
-  "delivered",
-  "cancelled",
-] as const;
-export type OrderStatus = (typeof ORDER_STATUSES)[number];
-
 /** The stages offered as a choice (cancelled applies to whole orders only). */
 export const PRODUCTION_STATUSES = [
   "confirmed",
@@ -30,7 +19,9 @@ export const PRODUCTION_STATUSES = [
   "pressing",
   "ready",
   "delivered",
-] as const satisfies readonly OrderStatus[];
+] as const;
+export const ORDER_STATUSES = [...PRODUCTION_STATUSES, "cancelled"] as const;
+export type OrderStatus = (typeof ORDER_STATUSES)[number];
 export type ProductionStatus = (typeof PRODUCTION_STATUSES)[number];
 
 export const ORDER_STATUS_LABELS: Record<ProductionStatus, Bilingual> = {

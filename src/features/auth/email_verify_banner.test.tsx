@@ -2,47 +2,39 @@ import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { userRecord } from "../../../demo-server/records";
 import { faultReply, type Fault } from "../../../demo-server/faults";
 import type { DemoUser } from "../../../demo-server/store";
-import { startDemoServer, type TestServer } from "../../../demo-server/test_server";
-import {
-  renderScreen,
-  disposeScreenRigs,
-  screenRig,
-  signInCached,
-  type ScreenRig,
-} from "../../../test/screen_rig";
-import { clearSnacks, currentSnack } from "../../../test/snack_bars";
+import { renderScreen, screenRig, signInCached, type ScreenRig } from "../../../test/screen_rig";
+import { currentSnack } from "../../../test/snack_bars";
+import { screenSuite } from "../../../test/screen_suite";
 import { TavloColors } from "../../app/theme/colors";
 import { AppAnalytics } from "../../core/app_analytics";
 import type { UserRecord } from "../../core/records";
 import { EmailVerifyBanner } from "./email_verify_banner";
 
-let server: TestServer;
+const demo = screenSuite();
 let rig: ScreenRig;
 let owner: DemoUser;
 let serial = 0;
 
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  rig = screenRig({ baseUrl: server.baseUrl });
+  rig = screenRig({ baseUrl: demo.server.baseUrl });
   serial += 1;
-  const shop = server.store.addShop({ name: `Shop ${serial}` });
-  owner = server.store.addUser(shop, {
+  const shop = demo.server.store.addShop({ name: `Shop ${serial}` });
+  owner = demo.server.store.addUser(shop, {
     name: "Owner",
     email: `owner${serial}@shop.test`,
     password: "stitch-1234",
     role: "admin",
     email_verified: false,
   });
-  await signInCached(rig, userRecord(server.store, owner), server.store.issueToken(owner));
+  await signInCached(
+    rig,
+    userRecord(demo.server.store, owner),
+    demo.server.store.issueToken(owner),
+  );
 });
-afterEach(async () => {
-  clearSnacks();
-  server.faults.clear();
+afterEach(() => {
+  demo.server.faults.clear();
   vi.restoreAllMocks();
-  await disposeScreenRigs();
 });
 
 const BANNER = /Verify your email to secure your account/;
@@ -93,7 +85,7 @@ describe("EmailVerifyBanner", () => {
     expect(screen.getByText("Enter the 6-digit code")).toBeInTheDocument();
     expect(verifies()).toEqual([]);
 
-    const code = server.store.emailCodes.liveCode(owner.id)!;
+    const code = demo.server.store.emailCodes.liveCode(owner.id)!;
     typeCode(code);
     typeCode(`${code}7`);
     expect(codeField()).toHaveValue(code);
@@ -120,9 +112,9 @@ describe("EmailVerifyBanner", () => {
   ])("shows %s as the field's error and keeps the code", async (_name, fault, error) => {
     renderScreen(rig, <EmailVerifyBanner />);
     await openSheet();
-    const code = server.store.emailCodes.liveCode(owner.id)!;
+    const code = demo.server.store.emailCodes.liveCode(owner.id)!;
     const typed = fault == null ? (code === "000000" ? "000001" : "000000") : code;
-    if (fault != null) server.faults.set({ path: "/email/verification/verify", fault });
+    if (fault != null) demo.server.faults.set({ path: "/email/verification/verify", fault });
     typeCode(typed);
     fireEvent.click(screen.getByRole("button", { name: "Verify" }));
     expect(await screen.findByText(error)).toBeInTheDocument();
@@ -156,7 +148,7 @@ describe("EmailVerifyBanner", () => {
   ])(
     "in %s, without an address in the record or a text in the reply, keeps the first line",
     async (lang, banner, verify, line) => {
-      server.faults.set({ path: "/email/verification/send", fault: faultReply.json(200, {}) });
+      demo.server.faults.set({ path: "/email/verification/send", fault: faultReply.json(200, {}) });
       const user = { ...rig.session.user! };
       delete user.email;
       await rig.session.applyUser(user);

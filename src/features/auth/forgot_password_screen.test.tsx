@@ -1,31 +1,20 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { faultReply, type Fault } from "../../../demo-server/faults";
-import { startDemoServer, type TestServer } from "../../../demo-server/test_server";
-import {
-  renderScreen,
-  disposeScreenRigs,
-  screenRig,
-  type ScreenRig,
-} from "../../../test/screen_rig";
-import { clearSnacks, currentSnack } from "../../../test/snack_bars";
+import { renderScreen, screenRig, type ScreenRig } from "../../../test/screen_rig";
+import { currentSnack } from "../../../test/snack_bars";
+import { screenSuite } from "../../../test/screen_suite";
 import { TavloColors } from "../../app/theme/colors";
 import { ForgotPasswordScreen } from "./forgot_password_screen";
 
-let server: TestServer;
+const demo = screenSuite();
 let rig: ScreenRig;
 
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  rig = screenRig({ baseUrl: server.baseUrl });
+  rig = screenRig({ baseUrl: demo.server.baseUrl });
 });
-afterEach(async () => {
-  clearSnacks();
-  server.faults.clear();
-  server.faults.releaseDelays();
-  await disposeScreenRigs();
+afterEach(() => {
+  demo.server.faults.clear();
+  demo.server.faults.releaseDelays();
 });
 
 const SERVER_TEXT = "If an account exists for this email, we have sent a password reset link.";
@@ -61,7 +50,7 @@ describe("ForgotPasswordScreen", () => {
       null,
     ],
   ])("sends the trimmed address and shows %s in %s", async (_name, lang, fault, notice, dir) => {
-    if (fault != null) server.faults.set({ path: "/forgot-password", fault });
+    if (fault != null) demo.server.faults.set({ path: "/forgot-password", fault });
     await showReset(lang);
     request(
       "  Admin@demo.tavlo.pk ",
@@ -97,7 +86,7 @@ describe("ForgotPasswordScreen", () => {
     await showReset();
     request("admin@demo.tavlo.pk");
     expect(await screen.findByRole("status")).toHaveTextContent(SERVER_TEXT);
-    server.faults.set({ path: "/forgot-password", fault });
+    demo.server.faults.set({ path: "/forgot-password", fault });
     fireEvent.click(screen.getByRole("button", { name: "Send reset link" }));
     await waitFor(() => expect(currentSnack()).not.toBeNull());
     expect([currentSnack()!.message, currentSnack()!.background]).toEqual(bar);
@@ -106,30 +95,38 @@ describe("ForgotPasswordScreen", () => {
   });
 
   it("sends once while a request runs, then takes a new tap", async () => {
-    server.faults.set({ path: "/forgot-password", times: 1, fault: { kind: "delay", ms: 60_000 } });
+    demo.server.faults.set({
+      path: "/forgot-password",
+      times: 1,
+      fault: { kind: "delay", ms: 60_000 },
+    });
     await showReset();
     request("admin@demo.tavlo.pk");
     const button = screen.getByRole("button", { name: "Send reset link" });
     expect(button).toBeDisabled();
     fireEvent.click(button);
     fireEvent.keyDown(screen.getByLabelText("Email"), { key: "Enter" });
-    await waitFor(() => expect(server.faults.delayedCount).toBe(1));
+    await waitFor(() => expect(demo.server.faults.delayedCount).toBe(1));
     expect(resets()).toHaveLength(1);
-    act(() => server.faults.releaseDelays());
+    act(() => demo.server.faults.releaseDelays());
     await waitFor(() => expect(button).toBeEnabled());
     fireEvent.click(button);
     await waitFor(() => expect(resets()).toHaveLength(2));
   });
 
   it("shows nothing for a reply that comes after the page has gone", async () => {
-    server.faults.set({ path: "/forgot-password", times: 1, fault: { kind: "delay", ms: 60_000 } });
+    demo.server.faults.set({
+      path: "/forgot-password",
+      times: 1,
+      fault: { kind: "delay", ms: 60_000 },
+    });
     const calls = vi.spyOn(rig.session.api, "forgotPassword");
     const view = await showReset();
     // the server refuses this address, which the form lets through
     request("admin@localhost");
-    await waitFor(() => expect(server.faults.delayedCount).toBe(1));
+    await waitFor(() => expect(demo.server.faults.delayedCount).toBe(1));
     view.unmount();
-    server.faults.releaseDelays();
+    demo.server.faults.releaseDelays();
     await expect(calls.mock.results[0]!.value).rejects.toThrow("valid email address");
     expect(currentSnack()).toBeNull();
   });

@@ -16,6 +16,7 @@ import { AuthScaffold } from "./auth_scaffold";
 import { emailValidator } from "./auth_rules";
 import { AuthTopRow } from "./auth_top_row";
 import { AuthNoticeBanner, OfflineBanner } from "./notice_banners";
+import { showNeedInternetSnack } from "./need_internet_snack";
 import { useOnlineFlag } from "./use_online_flag";
 
 /** Asks the server to e-mail a password-reset link; pushed from the login screen. */
@@ -33,7 +34,7 @@ export function ForgotPasswordScreen() {
   const submit = async () => {
     if (!form.validate()) return;
     if (!online) {
-      showPlainSnack(session.needInternetAuthMessage, TavloColors.orange);
+      showNeedInternetSnack(session);
       return;
     }
     if (running.current) return;
@@ -55,7 +56,7 @@ export function ForgotPasswordScreen() {
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (isShown()) {
-        if (error.offline) showPlainSnack(session.needInternetAuthMessage, TavloColors.orange);
+        if (error.offline) showNeedInternetSnack(session);
         else showPlainSnack(error.message);
       }
     } finally {

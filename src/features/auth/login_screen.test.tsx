@@ -1,13 +1,8 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { DEMO_LOGINS } from "../../../demo-server/seed";
-import { startDemoServer, type TestServer } from "../../../demo-server/test_server";
 import { clearSnacks, currentSnack } from "../../../test/snack_bars";
-import {
-  disposeScreenRigs,
-  screenRig,
-  type ScreenRig,
-  renderScreen,
-} from "../../../test/screen_rig";
+import { screenSuite } from "../../../test/screen_suite";
+import { screenRig, type ScreenRig, renderScreen } from "../../../test/screen_rig";
 import { TavloColors } from "../../app/theme/colors";
 import { AppAnalytics } from "../../core/app_analytics";
 import { LoginScreen } from "./login_screen";
@@ -16,15 +11,9 @@ const ADMIN = DEMO_LOGINS.find((l) => l.role === "admin")!;
 const NEED_INTERNET = "You need internet to login or signup.";
 const OFFLINE_BANNER = "No internet on this phone. You need internet to login or signup.";
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(() => server.close());
-afterEach(async () => {
-  clearSnacks();
+const demo = screenSuite();
+afterEach(() => {
   AppAnalytics.firebaseReady = false;
-  await disposeScreenRigs();
 });
 
 function showLogin(rig: ScreenRig) {
@@ -45,7 +34,7 @@ describe("LoginScreen", () => {
     ["admin.demo.tavlo.pk", "long enough", ["Enter a valid email"]],
     ["a@b", "abc", ["Enter password"]],
   ])("refuses e-mail %j with password %j without a request", async (email, password, errors) => {
-    const rig = screenRig({ baseUrl: server.baseUrl });
+    const rig = screenRig({ baseUrl: demo.server.baseUrl });
     showLogin(rig);
     type("Email", email);
     type("Password", password);
@@ -59,7 +48,7 @@ describe("LoginScreen", () => {
   });
 
   it("sends a four-character password and shows the server's refusal in red, keeping the fields", async () => {
-    const rig = screenRig({ baseUrl: server.baseUrl });
+    const rig = screenRig({ baseUrl: demo.server.baseUrl });
     showLogin(rig);
     type("Email", `  ${ADMIN.email} `);
     type("Password", "abcd");
@@ -76,7 +65,7 @@ describe("LoginScreen", () => {
   });
 
   it("signs in once however often Login is pressed", async () => {
-    const rig = screenRig({ baseUrl: server.baseUrl });
+    const rig = screenRig({ baseUrl: demo.server.baseUrl });
     showLogin(rig);
     type("Email", ADMIN.email);
     type("Password", ADMIN.password);
@@ -89,7 +78,7 @@ describe("LoginScreen", () => {
   });
 
   it("without a connection shows the offline banner, refuses to send and follows the network", async () => {
-    const rig = screenRig({ baseUrl: server.baseUrl, transports: ["none"] });
+    const rig = screenRig({ baseUrl: demo.server.baseUrl, transports: ["none"] });
     showLogin(rig);
     expect(await screen.findByText(OFFLINE_BANNER)).toBeInTheDocument();
     type("Email", ADMIN.email);

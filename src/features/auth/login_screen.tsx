@@ -13,7 +13,7 @@ import { directionOf } from "../../app/theme/direction";
 import { useShown } from "../../app/use_shown";
 import { TavloTextField } from "../../app/widgets/tavlo_fields";
 import { TavloForm, useTavloForm } from "../../app/widgets/tavlo_form";
-import { showPlainSnack, showTavloSnack } from "../../app/widgets/tavlo_snack";
+import { showTavloSnack } from "../../app/widgets/tavlo_snack";
 import { AppAnalytics } from "../../core/app_analytics";
 import { useSessionVersion } from "../../app/session_context";
 import type { SessionController } from "../../core/session";
@@ -23,6 +23,7 @@ import { openForgotPassword, openSignup } from "./auth_routes";
 import { emailValidator, mentionsInternet } from "./auth_rules";
 import { BrandMark } from "./brand_mark";
 import { AuthNoticeBanner, OfflineBanner } from "./notice_banners";
+import { showNeedInternetSnack } from "./need_internet_snack";
 import { useOnlineFlag } from "./use_online_flag";
 
 /**
@@ -74,7 +75,7 @@ export function LoginScreen({ session }: { session: SessionController }) {
 
   const createShop = () => {
     if (online) void openSignup(navigator);
-    else showPlainSnack(session.needInternetAuthMessage, TavloColors.orange);
+    else showNeedInternetSnack(session);
   };
 
   const focusPassword = () => passwordField.current?.querySelector("input")?.focus();

@@ -1,32 +1,21 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { faultReply, type Fault } from "../../../demo-server/faults";
-import { startDemoServer, type TestServer } from "../../../demo-server/test_server";
-import {
-  renderScreen,
-  disposeScreenRigs,
-  screenRig,
-  type ScreenRig,
-} from "../../../test/screen_rig";
-import { clearSnacks, currentSnack } from "../../../test/snack_bars";
+import { renderScreen, screenRig, type ScreenRig } from "../../../test/screen_rig";
+import { currentSnack } from "../../../test/snack_bars";
+import { screenSuite } from "../../../test/screen_suite";
 import { TavloColors } from "../../app/theme/colors";
 import { SignupScreen } from "./signup_screen";
 
-let server: TestServer;
+const demo = screenSuite();
 let rig: ScreenRig;
 let serial = 0;
 
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  rig = screenRig({ baseUrl: server.baseUrl });
+  rig = screenRig({ baseUrl: demo.server.baseUrl });
 });
-afterEach(async () => {
-  clearSnacks();
-  server.faults.clear();
+afterEach(() => {
+  demo.server.faults.clear();
   vi.restoreAllMocks();
-  await disposeScreenRigs();
 });
 
 type Label =
@@ -212,7 +201,7 @@ describe("SignupScreen", () => {
       { dialog: false, bar: ["You need internet to login or signup.", orange] },
     ],
   ])("a failure with %s is routed", async (_name, fault, expected) => {
-    if (fault != null) server.faults.set({ path: "/register", fault });
+    if (fault != null) demo.server.faults.set({ path: "/register", fault });
     await showSignup();
     const form = validForm();
     fill(form);
@@ -235,7 +224,7 @@ describe("SignupScreen", () => {
     ["Close", false],
   ])("the web sign-up dialog answered with %s opens the page: %s", async (button, opens) => {
     const open = vi.spyOn(window, "open").mockReturnValue(null);
-    server.faults.set({
+    demo.server.faults.set({
       path: "/register",
       fault: faultReply.json(404, { message: "The route api/v1/register could not be found." }),
     });
@@ -245,7 +234,7 @@ describe("SignupScreen", () => {
     fireEvent.click(await screen.findByRole("button", { name: button }));
     await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
     expect(open.mock.calls).toEqual(
-      opens ? [[`${server.origin}/register`, "_blank", "noopener,noreferrer"]] : [],
+      opens ? [[`${demo.server.origin}/register`, "_blank", "noopener,noreferrer"]] : [],
     );
   });
 

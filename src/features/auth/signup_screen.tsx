@@ -36,6 +36,7 @@ import { emailValidator, signupFailureRoute } from "./auth_rules";
 import { AuthTopRow } from "./auth_top_row";
 import { BrandMark } from "./brand_mark";
 import { OfflineBanner } from "./notice_banners";
+import { showNeedInternetSnack } from "./need_internet_snack";
 import { useOnlineFlag } from "./use_online_flag";
 
 /** The longest shop phone that can be typed. */
@@ -132,7 +133,7 @@ export function SignupScreen() {
   const submit = async () => {
     if (!form.validate()) return;
     if (!online) {
-      showPlainSnack(session.needInternetAuthMessage, TavloColors.orange);
+      showNeedInternetSnack(session);
       return;
     }
     if (session.busy) return;

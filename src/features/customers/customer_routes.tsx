@@ -6,19 +6,24 @@ import { CustomerPendingPage } from "./customer_detail_pending";
 
 export { openNaapWorkspace } from "../naap/open_naap_workspace";
 
+function openPendingFor(
+  navigator: Navigator,
+  session: CustomerBookSession,
+  customer: Json,
+  title: string,
+): Promise<unknown> {
+  return navigator.push(
+    <CustomerPendingPage session={session} title={title} customer={customer} />,
+  );
+}
+
 /** The customer's detail; resolves when it closes. */
 export function openCustomerDetail(
   navigator: Navigator,
   session: CustomerBookSession,
   customer: Json,
 ): Promise<unknown> {
-  return navigator.push(
-    <CustomerPendingPage
-      session={session}
-      title={session.t("Customer", "کسٹمر")}
-      customer={customer}
-    />,
-  );
+  return openPendingFor(navigator, session, customer, session.t("Customer", "کسٹمر"));
 }
 
 /** A new order for the customer; resolves when it closes. */
@@ -27,11 +32,5 @@ export function openCreateOrder(
   session: CustomerBookSession,
   customer: Json,
 ): Promise<unknown> {
-  return navigator.push(
-    <CustomerPendingPage
-      session={session}
-      title={session.t("New order", "نیا آرڈر")}
-      customer={customer}
-    />,
-  );
+  return openPendingFor(navigator, session, customer, session.t("New order", "نیا آرڈر"));
 }

@@ -1,6 +1,7 @@
 import { ListItem, ListItemAvatar, ListItemButton, ListItemText } from "@mui/material";
 import { memo } from "react";
 import { TavloColors } from "../../app/theme/colors";
+import { useTextDir } from "../../app/widgets/text_direction";
 import { asText, isPending, type Json } from "../../core/records";
 import { CustomerAvatar } from "./customer_avatar";
 import { CustomerRowMenu, type CustomerRowAction, type Texts } from "./customer_row_menu";
@@ -23,6 +24,11 @@ export const CustomerRow = memo(function CustomerRow(props: {
 }) {
   const { row, t, onOpen, onAction } = props;
   const name = asText(row.name);
+  const primary = name === "" ? "—" : name;
+  const secondary = customerRowDetails(row, t);
+  // names and phones are typed by the shop: each lays out in its own direction
+  const primaryDir = useTextDir(primary);
+  const secondaryDir = useTextDir(secondary);
   return (
     <ListItem
       disablePadding
@@ -40,11 +46,11 @@ export const CustomerRow = memo(function CustomerRow(props: {
           <CustomerAvatar name={name} />
         </ListItemAvatar>
         <ListItemText
-          primary={name === "" ? "—" : name}
-          secondary={customerRowDetails(row, t)}
+          primary={primary}
+          secondary={secondary}
           slotProps={{
-            primary: { sx: { fontWeight: 700, color: TavloColors.ink } },
-            secondary: { sx: { color: TavloColors.grey } },
+            primary: { dir: primaryDir, sx: { fontWeight: 700, color: TavloColors.ink } },
+            secondary: { dir: secondaryDir, sx: { color: TavloColors.grey } },
           }}
         />
       </ListItemButton>

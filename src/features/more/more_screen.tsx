@@ -1,4 +1,3 @@
-import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
 import DnsRounded from "@mui/icons-material/DnsRounded";
 import ExpandMoreRounded from "@mui/icons-material/ExpandMoreRounded";
 import GroupsRounded from "@mui/icons-material/GroupsRounded";
@@ -24,7 +23,6 @@ import {
   AccordionSummary,
   AppBar,
   Box,
-  ButtonBase,
   Stack,
   Toolbar,
   Typography,
@@ -34,10 +32,15 @@ import { confirmDialog } from "../../app/navigation/dialogs";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import type { Navigator } from "../../app/navigation/navigator";
 import { TavloColors, withOpacity } from "../../app/theme/colors";
-import { mirrorInRtl } from "../../app/theme/rtl";
 import { useShown } from "../../app/use_shown";
 import { useSyncState } from "../../app/use_sync_state";
-import { EasyTipBanner } from "../../app/widgets/easy_ui";
+import {
+  EasyIconBox,
+  EasyTileButton,
+  EasyTileChevron,
+  EasyTileTexts,
+  EasyTipBanner,
+} from "../../app/widgets/easy_ui";
 import { showPlainSnack, showTavloSnack } from "../../app/widgets/tavlo_snack";
 import { initialOf } from "../../core/graphemes";
 import { asText } from "../../core/records/json";
@@ -63,46 +66,17 @@ function MenuTile(props: {
   const { icon, title, subtitle, onTap, danger = false } = props;
   const accent = danger ? TavloColors.red : TavloColors.green;
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        width: "100%",
-        display: "flex",
-        alignItems: "center",
-        gap: 1.5,
-        p: 1.5,
-        textAlign: "start",
-        bgcolor: TavloColors.white,
-        border: `1px solid ${TavloColors.hairline}`,
-        borderRadius: "16px",
-      }}
-    >
-      <Box
-        aria-hidden
-        sx={{
-          width: 40,
-          height: 40,
-          flexShrink: 0,
-          borderRadius: "12px",
-          bgcolor: withOpacity(accent, 0.1),
-          color: accent,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
+    <EasyTileButton radius={16} onClick={onTap}>
+      <EasyIconBox size={40} radius={12} background={withOpacity(accent, 0.1)} color={accent}>
         {icon}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ color: danger ? TavloColors.red : TavloColors.ink, fontWeight: 800 }}>
-          {title}
-        </Typography>
-        {subtitle != null && (
-          <Typography sx={{ color: TavloColors.grey, fontSize: 12 }}>{subtitle}</Typography>
-        )}
-      </Box>
-      <ChevronRightRounded aria-hidden sx={{ color: TavloColors.grey, ...mirrorInRtl }} />
-    </ButtonBase>
+      </EasyIconBox>
+      <EasyTileTexts
+        title={title}
+        subtitle={subtitle}
+        titleColor={danger ? TavloColors.red : TavloColors.ink}
+      />
+      <EasyTileChevron />
+    </EasyTileButton>
   );
 }
 
@@ -129,38 +103,16 @@ function ProfileHero({ session, onTap }: { session: SessionController; onTap: ()
   const user = session.user;
   const nameLine = user?.name == null ? "—" : asText(user.name);
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        width: "100%",
-        display: "flex",
-        alignItems: "center",
-        gap: 1.5,
-        p: 2,
-        textAlign: "start",
-        bgcolor: TavloColors.white,
-        border: `1px solid ${TavloColors.hairline}`,
-        borderRadius: "18px",
-      }}
-    >
-      <Box
-        aria-hidden
-        sx={{
-          width: 52,
-          height: 52,
-          flexShrink: 0,
-          borderRadius: "14px",
-          bgcolor: TavloColors.green,
-          color: TavloColors.white,
-          fontSize: 22,
-          fontWeight: 800,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
+    <EasyTileButton radius={18} padding={2} onClick={onTap}>
+      <EasyIconBox
+        size={52}
+        radius={14}
+        background={TavloColors.green}
+        color={TavloColors.white}
+        font={{ fontSize: 22, fontWeight: 800 }}
       >
         {initialOf(nameLine, "T")}
-      </Box>
+      </EasyIconBox>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ color: TavloColors.ink, fontWeight: 800, fontSize: 16 }}>
           {nameLine}
@@ -188,8 +140,8 @@ function ProfileHero({ session, onTap }: { session: SessionController; onTap: ()
           </Typography>
         </Box>
       </Box>
-      <ChevronRightRounded aria-hidden sx={{ color: TavloColors.grey, ...mirrorInRtl }} />
-    </ButtonBase>
+      <EasyTileChevron />
+    </EasyTileButton>
   );
 }
 
@@ -203,90 +155,101 @@ interface Row {
 const always = () => true;
 const withModule = (key: string) => (session: SessionController) => session.hasModule(key);
 
+/** A menu row of English / Urdu title and subtitle, shown to everyone unless `shown` says not. */
+function row(
+  icon: ReactNode,
+  [titleEn, titleUr]: [string, string],
+  [subtitleEn, subtitleUr]: [string, string],
+  shown: Row["shown"] = always,
+): Row {
+  return {
+    icon,
+    title: (t) => t(titleEn, titleUr),
+    subtitle: (t) => t(subtitleEn, subtitleUr),
+    shown,
+  };
+}
+
 const DAILY_TOOLS: Row[] = [
-  {
-    icon: <QrCodeScannerRounded />,
-    title: (t) => t("Scan QR", "QR اسکین"),
-    subtitle: (t) => t("Open tag, receipt or naap fast", "ٹیگ، رسید یا ناپ تیز کھولیں"),
-    shown: withModule("orders"),
-  },
-  {
-    icon: <PaymentsRounded />,
-    title: (t) => t("Payments & baqaya", "ادائیگیاں اور باقیہ"),
-    subtitle: (t) => t("See collections and balances", "وصولی اور باقیہ دیکھیں"),
-    shown: withModule("orders"),
-  },
-  {
-    icon: <LocalShippingRounded />,
-    title: (t) => t("Delivery calendar", "ڈیلیوری کیلنڈر"),
-    subtitle: (t) => t("Who is due which day", "کس دن کس کی ڈیلیوری"),
-    shown: withModule("orders"),
-  },
-  {
-    icon: <ViewKanbanRounded />,
-    title: (t) => t("Production board", "پروڈکشن بورڈ"),
-    subtitle: (t) => t("Move suits through stages", "سوٹ سٹیج بدلیں"),
-    shown: withModule("orders"),
-  },
-  {
-    icon: <ReceiptLongRounded />,
-    title: (t) => t("Expenses", "خرچے"),
-    subtitle: (t) => t("Record shop spending", "خرچ درج کریں"),
-    shown: withModule("expenses"),
-  },
-  {
-    icon: <Inventory2Rounded />,
-    title: (t) => t("Stock", "اسٹاک"),
-    subtitle: (t) => t("Cloth / item inventory", "کپڑا / آئٹم اسٹاک"),
-    shown: withModule("stock"),
-  },
-  {
-    icon: <InsightsRounded />,
-    title: (t) => t("Reports", "رپورٹس"),
-    subtitle: (t) => t("Income, baqaya & load", "آمدنی، باقیہ اور لوڈ"),
-    shown: withModule("reports"),
-  },
+  row(
+    <QrCodeScannerRounded />,
+    ["Scan QR", "QR اسکین"],
+    ["Open tag, receipt or naap fast", "ٹیگ، رسید یا ناپ تیز کھولیں"],
+    withModule("orders"),
+  ),
+  row(
+    <PaymentsRounded />,
+    ["Payments & baqaya", "ادائیگیاں اور باقیہ"],
+    ["See collections and balances", "وصولی اور باقیہ دیکھیں"],
+    withModule("orders"),
+  ),
+  row(
+    <LocalShippingRounded />,
+    ["Delivery calendar", "ڈیلیوری کیلنڈر"],
+    ["Who is due which day", "کس دن کس کی ڈیلیوری"],
+    withModule("orders"),
+  ),
+  row(
+    <ViewKanbanRounded />,
+    ["Production board", "پروڈکشن بورڈ"],
+    ["Move suits through stages", "سوٹ سٹیج بدلیں"],
+    withModule("orders"),
+  ),
+  row(
+    <ReceiptLongRounded />,
+    ["Expenses", "خرچے"],
+    ["Record shop spending", "خرچ درج کریں"],
+    withModule("expenses"),
+  ),
+  row(
+    <Inventory2Rounded />,
+    ["Stock", "اسٹاک"],
+    ["Cloth / item inventory", "کپڑا / آئٹم اسٹاک"],
+    withModule("stock"),
+  ),
+  row(
+    <InsightsRounded />,
+    ["Reports", "رپورٹس"],
+    ["Income, baqaya & load", "آمدنی، باقیہ اور لوڈ"],
+    withModule("reports"),
+  ),
 ];
 
 const SHOP_TEAM: Row[] = [
-  {
-    icon: <GroupsRounded />,
-    title: (t) => t("Karygar team", "کاریگر ٹیم"),
-    subtitle: (t) => t("See load and set capacity", "لوڈ دیکھیں اور صلاحیت سیٹ کریں"),
-    shown: always,
-  },
-  {
-    icon: <BadgeRounded />,
-    title: (t) => t("Staff", "اسٹاف"),
-    subtitle: (t) => t("Add managers & karygars", "مینجر اور کاریگر شامل کریں"),
-    shown: (session) => session.hasModule("users") && session.user?.role === "admin",
-  },
-  {
-    icon: <HistoryRounded />,
-    title: (t) => t("Activity log", "سرگرمی لاگ"),
-    subtitle: (t) => t("Who created, edited or deleted what", "کس نے کیا بنایا، بدلا یا حذف کیا"),
-    shown: always,
-  },
-  {
-    icon: <StorefrontRounded />,
-    title: (t) => t("Shop settings", "دکان سیٹنگز"),
-    subtitle: (t) => t("Logo, rates, prefixes", "لوگو، ریٹ، پریفکس"),
-    shown: always,
-  },
-  {
-    icon: <StraightenRounded />,
-    title: (t) => t("Naap fields", "ناپ فیلڈز"),
-    subtitle: (t) => t("Turn measurement fields on/off", "ناپ فیلڈز آن/آف"),
-    shown: withModule("measurements"),
-  },
+  row(
+    <GroupsRounded />,
+    ["Karygar team", "کاریگر ٹیم"],
+    ["See load and set capacity", "لوڈ دیکھیں اور صلاحیت سیٹ کریں"],
+  ),
+  row(
+    <BadgeRounded />,
+    ["Staff", "اسٹاف"],
+    ["Add managers & karygars", "مینجر اور کاریگر شامل کریں"],
+    (session) => session.hasModule("users") && session.user?.role === "admin",
+  ),
+  row(
+    <HistoryRounded />,
+    ["Activity log", "سرگرمی لاگ"],
+    ["Who created, edited or deleted what", "کس نے کیا بنایا، بدلا یا حذف کیا"],
+  ),
+  row(
+    <StorefrontRounded />,
+    ["Shop settings", "دکان سیٹنگز"],
+    ["Logo, rates, prefixes", "لوگو، ریٹ، پریفکس"],
+  ),
+  row(
+    <StraightenRounded />,
+    ["Naap fields", "ناپ فیلڈز"],
+    ["Turn measurement fields on/off", "ناپ فیلڈز آن/آف"],
+    withModule("measurements"),
+  ),
 ];
 
-const SCAN_QR_WORKER: Row = {
-  icon: <QrCodeScannerRounded />,
-  title: (t) => t("Scan QR", "QR اسکین"),
-  subtitle: (t) => t("Tag, receipt or naap", "ٹیگ، رسید یا ناپ"),
-  shown: always,
-};
+const SCAN_QR_WORKER = row(
+  <QrCodeScannerRounded />,
+  ["Scan QR", "QR اسکین"],
+  ["Tag, receipt or naap", "ٹیگ، رسید یا ناپ"],
+);
 
 const profileTitle = (t: T) => t("My profile", "میرا پروفائل");
 

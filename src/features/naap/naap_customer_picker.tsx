@@ -3,7 +3,6 @@ import SearchRounded from "@mui/icons-material/SearchRounded";
 import {
   Box,
   Button,
-  ButtonBase,
   IconButton,
   InputAdornment,
   Stack,
@@ -12,6 +11,7 @@ import {
   Typography,
 } from "@mui/material";
 import { TavloColors } from "../../app/theme/colors";
+import { EasyTileButton } from "../../app/widgets/easy_ui";
 import { asText, type Json } from "../../core/records";
 import { CustomerAvatar } from "../customers/customer_avatar";
 import { NaapHeading } from "./naap_choices";
@@ -29,20 +29,7 @@ function ResultCard(props: { customer: Json; onPick: () => void }) {
   const { customer, onPick } = props;
   const name = asText(customer.name);
   return (
-    <ButtonBase
-      onClick={onPick}
-      sx={{
-        width: "100%",
-        display: "flex",
-        alignItems: "center",
-        gap: 1.5,
-        p: 1.5,
-        textAlign: "start",
-        bgcolor: TavloColors.white,
-        border: `1px solid ${TavloColors.hairline}`,
-        borderRadius: "14px",
-      }}
-    >
+    <EasyTileButton radius={14} onClick={onPick}>
       <CustomerAvatar name={name} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ color: TavloColors.ink, fontWeight: 800 }}>{name || "—"}</Typography>
@@ -50,7 +37,7 @@ function ResultCard(props: { customer: Json; onPick: () => void }) {
           <bdi>{detailsOf(customer)}</bdi>
         </Typography>
       </Box>
-    </ButtonBase>
+    </EasyTileButton>
   );
 }
 

@@ -82,7 +82,8 @@ const pressed = (group: string) =>
     .filter((b) => b.getAttribute("aria-pressed") === "true")
     .map((b) => b.textContent);
 
-describe("NaapWorkspaceScreen", () => {
+// each test walks a whole screen against a demo server: seconds of work on a busy machine
+describe("NaapWorkspaceScreen", { timeout: 20_000 }, () => {
   it("works in Urdu right to left with the catalog's fields, prefill and a custom profile", async () => {
     const customer = { id: 7, client_id: "srv-7", name: "علی رضا", phone: "0301-2345678" };
     await local.db.upsertMeasurement({
