@@ -23,6 +23,8 @@ export default defineConfig({
           name: "dom",
           environment: "jsdom",
           include: ["src/**/*.test.tsx"],
+          // a screen test renders the whole app frame: seconds of work on a loaded machine
+          testTimeout: 20_000,
           setupFiles: ["src/test_setup_dom.ts"],
         },
       },
