@@ -14,6 +14,8 @@ const TROUBLE = (status: number) =>
   `The server is having trouble (${status}). Please try again shortly.`;
 const UNEXPECTED = "The server sent an unexpected response. Please try again.";
 const HOLD = 60_000;
+/** The client's time limit where a test waits for it to pass; others leave room for a loaded machine. */
+const SHORT_TIMEOUT = { timeoutMs: 150 };
 
 function clientFor(
   baseUrl: string,
@@ -27,7 +29,7 @@ function clientFor(
     baseUrl,
     secureStore: secure,
     cache,
-    timeoutMs: 150,
+    timeoutMs: 10_000,
     defaultBaseUrl: baseUrl,
     supportEmail: SUPPORT,
     ...options,
@@ -194,7 +196,7 @@ describe("against the demo server", () => {
 
   it("times out a cacheable GET with nothing stored as no internet", async () => {
     fault("/customers", { kind: "delay", ms: HOLD });
-    const { api } = clientFor(server.baseUrl, token);
+    const { api } = clientFor(server.baseUrl, token, SHORT_TIMEOUT);
     const error = await failureOf(api.customers(""));
     expect([error.message, error.offline]).toEqual([NO_INTERNET, true]);
   });
@@ -208,7 +210,8 @@ describe("against the demo server", () => {
     const fresh = await api.customers("ali");
     expect(cache.entries.has("/customers?q=ali&page=1")).toBe(true);
     fault("/customers", f);
-    const stored = await api.customers("ali");
+    const later = clientFor(server.baseUrl, token, { ...SHORT_TIMEOUT, cache }).api;
+    const stored = await later.customers("ali");
     expect(stored).toEqual({ ...fresh, _from_cache: true });
   });
 
