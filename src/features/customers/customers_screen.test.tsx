@@ -191,7 +191,11 @@ describe("opening a customer", () => {
     expect(heading.closest("header")!.parentElement).toHaveTextContent(target.name);
     const calls = customers.mock.calls.length;
     fireEvent.click(screen.getByLabelText("Back"));
-    if (reloads) await waitFor(() => expect(customers.mock.calls.length).toBe(calls + 1));
+    if (reloads) {
+      await waitFor(() => expect(customers.mock.calls.length).toBe(calls + 1));
+      // the reload ends (and stores its reply) before the test lets the database go
+      await customers.mock.results[calls]!.value;
+    }
     await waitFor(() => expect(screen.queryByText(title, { selector: "h1" })).toBeNull());
   });
 });
