@@ -3,18 +3,11 @@
 import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
 import { EmailCodes } from "./email_codes";
 import type { DemoFieldSettings } from "./measurement_fields";
+import { MODULE_KEYS, type ModuleKey, type UserRole } from "../src/core/records/value_sets";
 
-export const ALL_MODULES = [
-  "orders",
-  "customers",
-  "measurements",
-  "expenses",
-  "stock",
-  "reports",
-  "users",
-] as const;
-export type DemoModule = (typeof ALL_MODULES)[number];
-export type DemoRole = "admin" | "manager" | "karygar" | "super_admin";
+export const ALL_MODULES = MODULE_KEYS;
+export type DemoModule = ModuleKey;
+export type DemoRole = UserRole;
 
 export interface DemoShop {
   id: number;
