@@ -57,6 +57,15 @@ describe("ci-summary", () => {
     );
   });
 
+  it("counts a run that failed with every test passing as one failure", () => {
+    const clean = { ...report([{ status: "passed", tests: ["passed", "passed"] }]), success: true };
+    const broken = { ...clean, success: false };
+    expect(summary({ "vitest-unit.json": broken, "vitest-e2e.json": clean })).toBe(
+      "vitest-unit.json: the run failed outside any test (an unhandled error)\n" +
+        "4 passed, 1 failed, 0 skipped",
+    );
+  });
+
   it("reports nothing run when there are no reports", () => {
     expect(summary({})).toBe("0 passed, 0 failed, 0 skipped");
   });

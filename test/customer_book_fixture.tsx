@@ -1,6 +1,6 @@
 // The customer screens with a session controller on a real sync engine, offline database and demo
 // server, drawn in the app frame with its navigation stack and message bars.
-import { render } from "@testing-library/react";
+import { cleanup, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { AppFrame } from "../src/app/app_frame";
 import type { DemoCustomer, DemoShop } from "../demo-server/store";
@@ -38,6 +38,10 @@ export async function customerBookFixture(): Promise<CustomerBookFixture> {
     session,
     shop,
     serverCustomers: () => base.store.customersOf(shop),
+    async dispose() {
+      cleanup();
+      await base.dispose();
+    },
     show(home) {
       render(<AppFrame session={session} home={home(session)} />);
     },

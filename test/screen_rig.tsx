@@ -2,7 +2,8 @@
 // a demo server (or on an address where nobody listens), a sync engine on a temporary SQLite file,
 // preferences and token in memory, and a log of the requests. `renderScreen` shows a screen in
 // the app frame with the rig's connectivity monitor. Call `disposeScreenRigs` after each test: it
-// also waits for the requests still under way, so none of them reaches the server in a later test.
+// also waits for the requests and database calls still under way, so none of them reaches the
+// server or the database in a later test.
 import { cleanup, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { AppFrame } from "../src/app/app_frame";
@@ -37,8 +38,8 @@ export interface SentRequest {
   body: Record<string, unknown> | null;
 }
 
-/** The rigs of the running test, each with its requests not answered yet. */
-const rigs: { rig: ScreenRig; pending: Set<Promise<Response>> }[] = [];
+/** The rigs of the running test. */
+const rigs: ScreenRig[] = [];
 
 /**
  * A session whose server is `baseUrl` (default: an address where nobody listens, so every
@@ -51,7 +52,6 @@ export function screenRig(options: { baseUrl?: string; transports?: Transport[] 
   const net = new MemoryConnectivity(options.transports ?? ["wifi"]);
   const requests: string[] = [];
   const sent: SentRequest[] = [];
-  const pending = new Set<Promise<Response>>();
   const api = new ApiClient({
     baseUrl: options.baseUrl ?? "http://127.0.0.1:9/api/v1",
     secureStore: secure,
@@ -63,17 +63,13 @@ export function screenRig(options: { baseUrl?: string; transports?: Transport[] 
       requests.push(`${method} ${path}`);
       const body = typeof init?.body === "string" ? JSON.parse(init.body) : null;
       sent.push({ method, path: `${path}${url.search}`, body });
-      const reply = fetch(input, init);
-      pending.add(reply);
-      const settled = () => pending.delete(reply);
-      reply.then(settled, settled);
-      return reply;
+      return local.activity.track(fetch(input, init));
     },
   });
   const sync = new SyncEngine(api, { db: local.db, connectivity: net });
   const session = new SessionController(api, sync, { prefs, secureStore: secure });
   const rig = { session, sync, api, net, prefs, secure, local, requests, sent };
-  rigs.push({ rig, pending });
+  rigs.push(rig);
   return rig;
 }
 
@@ -85,14 +81,13 @@ export async function signInCached(rig: ScreenRig, user: UserRecord, token = "te
 }
 
 /**
- * Takes the screens away, then waits for every rig's requests under way (release any delay the
- * test set first) and closes the rigs.
+ * Takes the screens away, then waits for every rig's work under way (release any delay the test
+ * set first) and closes the rigs.
  */
 export async function disposeScreenRigs(): Promise<void> {
   cleanup();
-  for (const { rig, pending } of rigs.splice(0)) {
+  for (const rig of rigs.splice(0)) {
     rig.sync.stopAutoSync();
-    await Promise.allSettled(pending);
     await rig.local.dispose();
   }
 }

@@ -42,6 +42,7 @@ export async function syncFixture(options: { timeoutMs?: number } = {}): Promise
     secureStore: secure,
     cache: local.db,
     timeoutMs: options.timeoutMs,
+    fetchImpl: (input, init) => local.activity.track(fetch(input, init)),
   });
   const net = new MemoryConnectivity(["wifi"]);
   const events: [string, EventParams][] = [];

@@ -2,13 +2,17 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import type { SqlDatabase } from "../src/core/db/sql_database";
 import { LocalDb, type LocalDbOptions } from "../src/core/local_db";
 import { openNodeDatabase } from "../src/platform/sqlite_node";
+import { Activity } from "./activity";
 
 export interface TempLocalDb {
   db: LocalDb;
   path: string;
-  /** Closes the database and deletes the folder. */
+  /** The database calls under way; a test's requests can be counted here too. */
+  activity: Activity;
+  /** Waits until no work is under way, then closes the database and deletes the folder. */
   dispose(): Promise<void>;
 }
 
@@ -17,18 +21,35 @@ export function tempDir(): { dir: string; remove(): void } {
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
+/** `db` with each call counted in `activity`. */
+function watched(db: SqlDatabase, activity: Activity): SqlDatabase {
+  return {
+    execute: (sql, params) => activity.track(db.execute(sql, params)),
+    query: (sql, params) => activity.track(db.query(sql, params)),
+    batch: (statements) => activity.track(db.batch(statements)),
+    transaction: (work) => activity.track(db.transaction(work)),
+    close: () => db.close(),
+  };
+}
+
 export function tempLocalDb(
   options: LocalDbOptions = { requestPersistence: async () => true },
 ): TempLocalDb {
   const { dir, remove } = tempDir();
   const path = join(dir, "tavlo_offline.db");
-  const db = new LocalDb(() => openNodeDatabase(path), options);
+  const activity = new Activity();
+  const db = new LocalDb(async () => watched(await openNodeDatabase(path), activity), options);
   return {
     db,
     path,
+    activity,
     async dispose() {
-      await (await db.database()).close().catch(() => undefined);
-      remove();
+      try {
+        await activity.quiet();
+      } finally {
+        await (await db.database()).close().catch(() => undefined);
+        remove();
+      }
     },
   };
 }

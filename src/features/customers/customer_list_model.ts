@@ -94,7 +94,8 @@ export class CustomerListModel {
       const rows = await db.searchCustomers(text);
       if (current()) this.set({ rows, page: 1, lastPage: 1, loading: false });
     } catch (error) {
-      const rows = await db.searchCustomers(text);
+      // the phone's copy stands in; if the phone's database fails too, the error is shown
+      const rows = await db.searchCustomers(text).catch(() => []);
       if (!current()) return;
       let message: string | null = null;
       if (rows.length === 0) {

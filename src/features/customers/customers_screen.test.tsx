@@ -131,6 +131,16 @@ describe("CustomersScreen", () => {
       () => vi.spyOn(f.engine, "isOnline").mockRejectedValue(new Error("monitor gone")),
       "Could not load customers. Check internet.",
     ],
+    [
+      "the phone's database failing too",
+      false,
+      () => {
+        const full = new Error("database or disk is full");
+        vi.spyOn(f.local.db, "upsertCustomersBatch").mockRejectedValue(full);
+        vi.spyOn(f.local.db, "searchCustomers").mockRejectedValue(full);
+      },
+      "Could not load customers. Check internet.",
+    ],
   ])("after %s", async (_name, saved, fail, error) => {
     if (saved)
       await f.local.db.upsertCustomersBatch([{ id: 900, name: "Saved Sadia", phone: "0300-9" }]);
