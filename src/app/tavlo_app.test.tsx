@@ -119,6 +119,21 @@ describe("TavloApp", () => {
     expect(syncNow).toHaveBeenCalledTimes(runs);
   });
 
+  it("colours the status bar like the page under it: the splash, the sign-in page, the app bar", async () => {
+    vi.useFakeTimers();
+    const { session } = makeSession();
+    const statusBar = () =>
+      document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content;
+    render(<TavloApp session={session} />);
+    expect(statusBar()).toBe("#031E1A");
+    await advance(900);
+    expect(statusBar()).toBe("#E8F8F1");
+    await act(() => session.applyUser({ id: 1, shop: { id: 2, name: "Noor" } }));
+    expect(statusBar()).toBe("#FFFFFF");
+    await act(() => session.applyUser({ id: 1, email_verified: false }));
+    expect(statusBar()).toBe("#FFF7ED");
+  });
+
   it("turns right to left with Urdu, and a tap outside a field blurs it while buttons still work", async () => {
     vi.useFakeTimers();
     const { session } = makeSession();

@@ -6,6 +6,7 @@ import { useLayoutEffect, useMemo, type ReactNode } from "react";
 import rtlPlugin from "stylis-plugin-rtl";
 import type { Lang } from "../../core/session_view";
 import { buildTavloTheme } from "./tavlo_theme";
+import { ThemeChangeFade } from "./theme_change";
 
 // One style cache per direction: the right-to-left one flips left and right in every rule
 // (a rule marked /* @noflip */ keeps its side). It goes without the vendor prefixer: the one of
@@ -37,6 +38,7 @@ export function TavloThemeProvider(props: { brand: string; lang: Lang; children:
     <CacheProvider value={dir === "rtl" ? rtlCache : ltrCache}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
+        <ThemeChangeFade brand={brand} />
         {children}
       </ThemeProvider>
     </CacheProvider>

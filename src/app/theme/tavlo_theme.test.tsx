@@ -1,7 +1,7 @@
 import HomeRounded from "@mui/icons-material/HomeRounded";
 import PersonRounded from "@mui/icons-material/PersonRounded";
 import { BottomNavigation, BottomNavigationAction, Button, ListItemIcon } from "@mui/material";
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { ColorBrand } from "../../core/color_brand";
 import { TavloThemeProvider } from "./direction";
 import { buildTavloTheme } from "./tavlo_theme";
@@ -58,5 +58,39 @@ describe("buildTavloTheme", () => {
       lang,
     ).typography;
     expect([body1, body2, subtitle1, subtitle2, caption].map((v) => v.lineHeight)).toEqual(lines);
+  });
+
+  it("fades the colours over 200 ms when the brand changes, and only then", () => {
+    vi.useFakeTimers();
+    try {
+      const page = (brand: string) => (
+        <TavloThemeProvider brand={brand} lang="en">
+          <Button variant="contained">Save</Button>
+        </TavloThemeProvider>
+      );
+      const { rerender } = render(page("#047857"));
+      const changing = () => document.documentElement.hasAttribute("data-theme-changing");
+      // the page's style rules for a theme change that apply to the button, as written
+      const transition = () =>
+        [...document.querySelectorAll("style")]
+          .flatMap((style) => (style.textContent ?? "").split("}"))
+          .filter((rule) => rule.includes("data-theme-changing"))
+          .filter((rule) => screen.getByRole("button").matches(rule.split(",")[0]!))
+          .join();
+      expect(changing()).toBe(false);
+
+      rerender(page("#1D4ED8"));
+      expect(changing()).toBe(true);
+      expect(transition()).toContain(
+        "transition:color 200ms ease,background-color 200ms ease,border-color 200ms ease,fill 200ms ease!important",
+      );
+      act(() => vi.advanceTimersByTime(199));
+      expect(changing()).toBe(true);
+      act(() => vi.advanceTimersByTime(1));
+      expect(changing()).toBe(false);
+      expect(transition()).toBe("");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

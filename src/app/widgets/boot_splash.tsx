@@ -1,6 +1,9 @@
 import { Box, CircularProgress, Typography } from "@mui/material";
 import { useEffect } from "react";
 import { BrandMark } from "../../features/auth/brand_mark";
+import { useStatusBarColor } from "./status_bar";
+
+const SPLASH_BACKGROUND = "#031E1A";
 
 /**
  * The start-up page, the same in both languages. Calls `onFinished` once `minDuration`
@@ -9,6 +12,7 @@ import { BrandMark } from "../../features/auth/brand_mark";
  */
 export function BootSplash(props: { onFinished: () => void; minDuration: number }) {
   const { onFinished, minDuration } = props;
+  useStatusBarColor(SPLASH_BACKGROUND);
 
   useEffect(() => {
     const timer = setTimeout(onFinished, minDuration);
@@ -21,7 +25,7 @@ export function BootSplash(props: { onFinished: () => void; minDuration: number 
       sx={{
         position: "fixed",
         inset: 0,
-        bgcolor: "#031E1A",
+        bgcolor: SPLASH_BACKGROUND,
         display: "flex",
         flexDirection: "column",
         alignItems: "center",

@@ -1,18 +1,22 @@
 import { Box, ButtonBase } from "@mui/material";
 import type { ReactNode } from "react";
 import { TavloColors } from "../../app/theme/colors";
+import { useStatusBarColor } from "../../app/widgets/status_bar";
 import type { Lang } from "../../core/session_view";
 
 /**
  * The page of the sign-in screens: a soft green gradient, and a centred column at most 440
  * wide whose form scrolls above a footer that stays in view.
  */
+const GRADIENT_TOP = "#E8F8F1";
+
 export function AuthScaffold({ form, footer }: { form: ReactNode; footer?: ReactNode }) {
+  useStatusBarColor(GRADIENT_TOP);
   return (
     <Box
       sx={{
         height: "100dvh",
-        background: `linear-gradient(180deg, #E8F8F1 0%, ${TavloColors.page} 35%, #FFFFFF 100%)`,
+        background: `linear-gradient(180deg, ${GRADIENT_TOP} 0%, ${TavloColors.page} 35%, #FFFFFF 100%)`,
         pt: "env(safe-area-inset-top)",
         pb: "env(safe-area-inset-bottom)",
         pl: "env(safe-area-inset-left)",

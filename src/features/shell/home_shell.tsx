@@ -19,6 +19,7 @@ import { lazy, Suspense, useState, type ReactNode } from "react";
 import { TavloColors } from "../../app/theme/colors";
 import { AppAnalytics } from "../../core/app_analytics";
 import { useSessionVersion } from "../../app/session_context";
+import { useStatusBarColor } from "../../app/widgets/status_bar";
 import type { SessionController } from "../../core/session";
 import { EmailVerifyBanner } from "../auth/email_verify_banner";
 import { MoreScreen } from "../more/more_screen";
@@ -173,6 +174,8 @@ export function HomeShell({ session }: { session: SessionController }) {
   const shown = clamp(selected, tabs.length);
   // The banner covers the status-bar area itself; the pages then need no top inset.
   const bannerShown = session.user?.email_verified === false;
+  // the status bar takes the colour of what lies under it: the banner's, else the white app bar's
+  useStatusBarColor(bannerShown ? TavloColors.cream : TavloColors.white);
 
   const select = (index: number) => {
     setSelected(index);
