@@ -65,6 +65,8 @@ export function LoginScreen({ session }: { session: SessionController }) {
   };
 
   const google = async () => {
+    // the session is busy from the moment a sign-in starts, before the first await
+    if (session.busy) return;
     if (!online) {
       showTavloSnack(session.needInternetAuthMessage, "warning");
       return;
