@@ -376,6 +376,12 @@ describe("against a recording server", () => {
       "GET",
       "The API server address is not a valid web address. Change it under More → API server.",
     ],
+    [
+      "a base address with a user name and password, which fetch refuses",
+      (url: string) => url.replace("://", "://shop:secret@"),
+      "GET",
+      "The API server address is not a valid web address. Change it under More → API server.",
+    ],
   ] as const)("fails before sending on %s", async (_name, base, method, message) => {
     const { api } = clientFor(base(echo.baseUrl), "t");
     const error = await failureOf(api._request(method, "/x"));

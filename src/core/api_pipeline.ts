@@ -321,7 +321,10 @@ export class ApiPipeline {
     } catch {
       throw new ApiException(BAD_BASE_URL);
     }
-    if (url.protocol !== "http:" && url.protocol !== "https:") throw new ApiException(BAD_BASE_URL);
+    const web = url.protocol === "http:" || url.protocol === "https:";
+    // fetch refuses an address that carries a user name or password.
+    const credentials = url.username !== "" || url.password !== "";
+    if (!web || credentials) throw new ApiException(BAD_BASE_URL);
     return url.href;
   }
 
