@@ -72,6 +72,10 @@ describe("LoginScreen", () => {
     type("Password", ADMIN.password);
     const login = screen.getByRole("button", { name: "Login" });
     fireEvent.click(login);
+    // busy: disabled, a white spinner on the brand colour in place of the label
+    expect(login).toBeDisabled();
+    expect(login.querySelector(".MuiCircularProgress-root")).not.toBeNull();
+    expect(getComputedStyle(login).backgroundColor).toBe("rgb(4, 120, 87)");
     fireEvent.keyDown(screen.getByLabelText("Password", { exact: true }), { key: "Enter" });
     fireEvent.click(login);
     await waitFor(() => expect(rig.session.user?.email).toBe(ADMIN.email));
