@@ -89,6 +89,11 @@ describe("POST /register", () => {
       { email: ["The email has already been taken."] },
     ],
     [
+      "a password of spaces only",
+      { password: "        ", password_confirmation: "        " },
+      { password: ["The password field is required."] },
+    ],
+    [
       "a short, unconfirmed password",
       { password: "1234567", password_confirmation: "1234568" },
       {
@@ -106,6 +111,15 @@ describe("POST /register", () => {
     const first = Object.values(errors).flat();
     expect(reply.body.message).toMatch(new RegExp(`^${first[0]!.replace(/\./g, "\\.")}`));
     expect(server.store.shops.size).toBe(shops);
+  });
+
+  it("keeps the password as typed, so the owner signs in with exactly that", async () => {
+    const body = signup({ password: " stitch 1234 ", password_confirmation: " stitch 1234 " });
+    expect((await call("POST", "/register", { body })).status).toBe(201);
+    const login = (password: string) =>
+      call("POST", "/login", { body: { email: body.email, password } });
+    expect((await login(" stitch 1234 ")).status).toBe(200);
+    expect((await login("stitch 1234")).status).toBe(422);
   });
 });
 

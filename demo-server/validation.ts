@@ -55,6 +55,19 @@ export class Validator {
     return text;
   }
 
+  /**
+   * A password, taken as typed: passwords are never trimmed, but one made only of white space
+   * counts as missing. Undefined when it is missing or not text.
+   */
+  password(key: string): string | undefined {
+    const value = this.body[key];
+    if (typeof value !== "string" || value.trim() === "") {
+      this.fail(key, `The ${label(key)} field is required.`);
+      return undefined;
+    }
+    return value;
+  }
+
   get failed(): boolean {
     return Object.keys(this.errors).length > 0;
   }

@@ -12,7 +12,7 @@ export const authRoutes: RouteModule = {
     api.post("/login", async (c) => {
       const check = new Validator(await readBody(c));
       const email = check.text("email", { required: true });
-      const password = check.text("password", { required: true });
+      const password = check.password("password");
       if (check.failed) return check.reply(c);
       const user = store.checkLogin(email ?? "", password ?? "");
       if (user == null) {

@@ -20,13 +20,10 @@ function emailField(check: Validator, key = "email"): string | undefined {
   return email.toLowerCase();
 }
 
-/** The password and its confirmation, taken as typed (passwords are never trimmed). */
+/** The password and its confirmation, taken as typed. */
 function passwordField(check: Validator, body: Body): string | undefined {
-  const password = body.password;
-  if (typeof password !== "string" || password === "") {
-    check.fail("password", "The password field is required.");
-    return undefined;
-  }
+  const password = check.password("password");
+  if (password == null) return undefined;
   if (password.length < MIN_PASSWORD) {
     check.fail("password", `The password field must be at least ${MIN_PASSWORD} characters.`);
   }

@@ -9,6 +9,7 @@ import { useShown } from "../../app/use_shown";
 import { TavloColors } from "../../app/theme/colors";
 import { BusyButton } from "../../app/widgets/busy_button";
 import { digitsInput } from "../../app/widgets/input_filters";
+import { useKeyboardInset } from "../../app/widgets/use_keyboard_inset";
 import { showTavloSnack } from "../../app/widgets/tavlo_snack";
 import { ApiException } from "../../core/api_exception";
 import { AppAnalytics } from "../../core/app_analytics";
@@ -66,24 +67,6 @@ export async function showEmailVerifySheet(
     (close) => <EmailVerifySheet session={session} close={() => close()} />,
     { fullHeight: true },
   );
-}
-
-/** How far the on-screen keyboard covers the bottom of the window. */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    if (viewport == null) return;
-    const measure = () =>
-      setInset(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
-    viewport.addEventListener("resize", measure);
-    viewport.addEventListener("scroll", measure);
-    return () => {
-      viewport.removeEventListener("resize", measure);
-      viewport.removeEventListener("scroll", measure);
-    };
-  }, []);
-  return inset;
 }
 
 function EmailVerifySheet({ session, close }: { session: SessionController; close: () => void }) {
