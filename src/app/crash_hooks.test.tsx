@@ -1,5 +1,11 @@
+import { render, screen } from "@testing-library/react";
 import { AppAnalytics } from "../core/app_analytics";
-import { installCrashHooks } from "./crash_hooks";
+import { installCrashHooks, reportRenderError } from "./crash_hooks";
+import { RootErrorBoundary } from "./root_error_boundary";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 describe("installCrashHooks", () => {
   it.each([
@@ -33,5 +39,32 @@ describe("installCrashHooks", () => {
       },
     );
     expect(event.defaultPrevented).toBe(true);
+  });
+});
+
+describe("a page that fails to render", () => {
+  function Broken(): never {
+    throw new RangeError("bad row");
+  }
+
+  it.each([
+    ["en", "Something went wrong.", "Reload"],
+    ["ur", "کچھ غلط ہو گیا۔", "دوبارہ لوڈ کریں"],
+  ])("in %s shows a way out and is reported as fatal", (lang, text, button) => {
+    const recordError = vi.spyOn(AppAnalytics, "recordError").mockImplementation(() => {});
+    const t = (en: string, ur: string) => (lang === "ur" ? ur : en);
+    render(
+      <RootErrorBoundary t={t}>
+        <Broken />
+      </RootErrorBoundary>,
+      { onCaughtError: reportRenderError },
+    );
+    expect(screen.getByRole("alert")).toHaveTextContent(text);
+    expect(screen.getByRole("button", { name: button })).toBeInTheDocument();
+    expect(recordError).toHaveBeenCalledWith(
+      expect.any(RangeError),
+      expect.stringMatching(/bad row[\s\S]*at Broken/),
+      { fatal: true, reason: "render" },
+    );
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { StrictMode } from "react";
 import { tempLocalDb, type TempLocalDb } from "../../test/temp_local_db";
 import { API_TOKEN_KEY, ApiClient } from "../core/api_client";
+import { AppAnalytics } from "../core/app_analytics";
 import { CACHED_USER_KEY, LANG_KEY, SessionController } from "../core/session";
 import { SyncEngine } from "../core/sync_engine";
 import { MemoryConnectivity } from "../platform/connectivity";
@@ -26,6 +27,7 @@ const engines: SyncEngine[] = [];
 
 afterEach(async () => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   for (const engine of engines.splice(0)) engine.stopAutoSync();
   for (const store of stores.splice(0)) await store.dispose();
 });
@@ -97,6 +99,22 @@ describe("TavloApp", () => {
     const tabs = within(screen.getByRole("navigation")).getAllByRole("button");
     expect(tabs.map((tab) => tab.textContent)).toEqual(["Home", "More"]);
     expect(session.offlineMode).toBe(true);
+  });
+
+  it("ends the splash on the login screen when the token store cannot be read, and reports it", async () => {
+    vi.useFakeTimers();
+    const { session, secure } = makeSession();
+    const failure = new Error("store unavailable");
+    vi.spyOn(secure, "read").mockRejectedValue(failure);
+    const recordError = vi.spyOn(AppAnalytics, "recordError").mockImplementation(() => {});
+    render(<TavloApp session={session} />);
+    await advance(900);
+    expect(splashShown()).toBe(false);
+    expect(screen.getByRole("button", { name: "Login" })).toBeInTheDocument();
+    expect(recordError).toHaveBeenCalledWith(failure, failure.stack, {
+      fatal: true,
+      reason: "bootstrap",
+    });
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type MouseEvent } from "react";
+import { AppAnalytics, stackOf } from "../core/app_analytics";
 import type { SessionController } from "../core/session";
 import { LoginScreen } from "../features/auth/login_screen";
 import { HomeShell } from "../features/shell/home_shell";
@@ -41,7 +42,11 @@ export function TavloApp(props: { session: SessionController }) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void session.bootstrap();
+    // A store that cannot be read at start ends the check (the login screen follows) and is
+    // reported; it never keeps the splash up.
+    session.bootstrap().catch((error: unknown) => {
+      AppAnalytics.recordError(error, stackOf(error), { fatal: true, reason: "bootstrap" });
+    });
   }, [session]);
 
   useEffect(() => {
