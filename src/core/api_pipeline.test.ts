@@ -113,6 +113,20 @@ describe("against the demo server", () => {
       422,
       false,
     ],
+    [
+      "a 422 whose errors have integer-like keys, first list in the body's order",
+      faultReply.text(422, '{"errors":{"7":["seven"],"2":["two"]}}', "application/json"),
+      "seven",
+      422,
+      false,
+    ],
+    [
+      "a 422 whose errors have integer-like keys, written in the body's order",
+      faultReply.text(422, '{"errors":{"b":"x","1":"y"}}', "application/json"),
+      "{b: x, 1: y}",
+      422,
+      false,
+    ],
     ["a 400 with a number as message", faultReply.json(400, { message: 42 }), "42", 400, false],
     [
       "a 404 naming a route",
@@ -359,6 +373,12 @@ describe("against a recording server", () => {
     [
       "a base address of another scheme",
       () => "ftp://files.example/api/v1",
+      "GET",
+      "The API server address is not a valid web address. Change it under More → API server.",
+    ],
+    [
+      "a base address with a user name and password, which fetch refuses",
+      (url: string) => url.replace("://", "://shop:secret@"),
       "GET",
       "The API server address is not a valid web address. Change it under More → API server.",
     ],

@@ -4,7 +4,7 @@
 import { ApiException } from "./api_exception";
 import { buildConfig } from "./build_config";
 import { asText, isJsonObject, type Json } from "./records/json";
-import { parseJson, stringifyJson } from "./records/ordered_json";
+import { orderedEntries, parseJson, stringifyJson } from "./records/ordered_json";
 import type { SecureStore } from "../platform/secure_store";
 
 export const API_TOKEN_KEY = "tavlo_api_token";
@@ -118,7 +118,7 @@ function errorMessageOf(body: Json): string {
   let text = asText(body.message);
   if (text === "" && isJsonObject(body.errors)) {
     const errors = body.errors;
-    const first = Object.values(errors)[0];
+    const first = orderedEntries(errors)[0]?.[1];
     text =
       Array.isArray(first) && first.length > 0 ? asText(first[0], "null") : asText(errors, "null");
   }
@@ -321,7 +321,10 @@ export class ApiPipeline {
     } catch {
       throw new ApiException(BAD_BASE_URL);
     }
-    if (url.protocol !== "http:" && url.protocol !== "https:") throw new ApiException(BAD_BASE_URL);
+    const web = url.protocol === "http:" || url.protocol === "https:";
+    // fetch refuses an address that carries a user name or password.
+    const credentials = url.username !== "" || url.password !== "";
+    if (!web || credentials) throw new ApiException(BAD_BASE_URL);
     return url.href;
   }
 

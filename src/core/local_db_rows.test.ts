@@ -308,6 +308,17 @@ describe("applyPulled", () => {
     expect((await rows("customers")).map((r) => r.client_id)).toEqual(expected);
   });
 
+  it.each<[string, unknown, string[]]>([
+    ["the same integer", 3, []],
+    ["integer text", "3", []],
+    ["a number with a fraction", 3.5, ["srv-3"]],
+    ["no id", null, ["srv-3"]],
+  ])("deletes a customer by %s as server id", async (_label, id, expected) => {
+    await store.db.upsertCustomer(customer(3));
+    await store.db.applyPulled([{ id, deleted_at: "x" }], [], []);
+    expect((await rows("customers")).map((r) => r.client_id)).toEqual(expected);
+  });
+
   it("writes nothing of a page that cannot be written whole", async () => {
     await store.db.upsertCustomer(customer(1));
     const broken = [customer(2), { id: 3, phone: "0300" }];

@@ -155,8 +155,13 @@ function batch(list: readonly SqlStatement[]): void {
     for (const s of list) run(s.sql, s.params ?? []);
     handle.exec("RELEASE tavlo_batch");
   } catch (error) {
-    handle.exec("ROLLBACK TO tavlo_batch");
-    handle.exec("RELEASE tavlo_batch");
+    try {
+      handle.exec("ROLLBACK TO tavlo_batch");
+      handle.exec("RELEASE tavlo_batch");
+    } catch {
+      // After an I/O or full-disk failure SQLite may have rolled the whole transaction back
+      // already; the first failure is the one to report.
+    }
     throw error;
   }
 }

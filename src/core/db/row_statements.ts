@@ -24,7 +24,10 @@ export function replaceRows(
 
 /** Deletes the rows whose `server_id` is one of the ids. */
 export function deleteByServerIds(table: EntityTable, ids: readonly unknown[]): SqlStatement {
-  const values = ids.map((id) => asInt(id) ?? (typeof id === "string" ? id : null));
+  // Numbers are compared as they are (5.5 is no server id 5); integer text as its integer.
+  const values = ids.map((id) =>
+    typeof id === "number" ? id : (asInt(id) ?? (typeof id === "string" ? id : null)),
+  );
   return {
     sql: `DELETE FROM ${table} WHERE server_id IN (SELECT value FROM json_each(?))`,
     params: [JSON.stringify(values)],

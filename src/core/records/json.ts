@@ -1,4 +1,5 @@
 import { asInt, readsAsInt } from "../parse";
+import { orderedEntries } from "./ordered_json";
 
 /** A JSON object with text keys, as the server sends it and the screens keep it. */
 export type Json = Record<string, unknown>;
@@ -10,7 +11,8 @@ export function isJsonObject(value: unknown): value is Json {
 
 /**
  * The value written as text: texts as they are, numbers and flags in their plain form, lists as
- * "[a, b]" and objects as "{key: value, ...}"; a missing value gives the fallback.
+ * "[a, b]" and objects as "{key: value, ...}" in the order the server wrote the keys; a missing
+ * value gives the fallback.
  */
 export function asText(value: unknown, fallback = ""): string {
   if (value == null) return fallback;
@@ -22,7 +24,7 @@ function textOf(value: unknown): string {
   if (typeof value === "string") return value;
   if (Array.isArray(value)) return `[${value.map(textOf).join(", ")}]`;
   if (typeof value === "object") {
-    const pairs = Object.entries(value as Json).map(([k, v]) => `${k}: ${textOf(v)}`);
+    const pairs = orderedEntries(value as Json).map(([k, v]) => `${k}: ${textOf(v)}`);
     return `{${pairs.join(", ")}}`;
   }
   return String(value);
