@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type MouseEvent } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { AppAnalytics, stackOf } from "../core/app_analytics";
 import type { SessionController } from "../core/session";
 import { LoginScreen } from "../features/auth/login_screen";
@@ -6,25 +6,11 @@ import { HomeShell } from "../features/shell/home_shell";
 import { AppFrame } from "./app_frame";
 import { RootErrorBoundary } from "./root_error_boundary";
 import { useSessionVersion } from "./session_context";
+import { blurOnTapOutside } from "./tap_blur";
 import { BootSplash } from "./widgets/boot_splash";
 
 /** How long the start-up splash stays at the least, in milliseconds. */
 export const MIN_SPLASH_MS = 900;
-
-const TEXT_FIELD = "input, textarea, select, [contenteditable='true']";
-
-function isTextField(element: Element | null): element is HTMLElement {
-  return element instanceof HTMLElement && element.matches(TEXT_FIELD);
-}
-
-/** A tap anywhere but on a text field takes the focus from the focused one (closing the keyboard). */
-function blurOnTapOutside(event: MouseEvent): void {
-  const focused = document.activeElement;
-  if (!isTextField(focused)) return;
-  const target = event.target;
-  if (target instanceof Element && target.closest(TEXT_FIELD) != null) return;
-  focused.blur();
-}
 
 /**
  * The app root. Shows the boot splash for at least `MIN_SPLASH_MS` and while the stored sign-in is

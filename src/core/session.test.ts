@@ -368,6 +368,42 @@ describe("logout", () => {
     expect(me.status).toBe(401);
   });
 
+  it("lets a sync run still under way end before the next user's store is bound", async () => {
+    const { session, sync, store } = await signedIn();
+    const manager = DEMO_LOGINS.find((login) => login.role === "manager")!;
+    const steps: string[] = [];
+    const { applyPulled, bindOwner } = store.db;
+    vi.spyOn(store.db, "applyPulled").mockImplementation(async (...lists) => {
+      await applyPulled.apply(store.db, lists);
+      steps.push("pulled");
+    });
+    vi.spyOn(store.db, "bindOwner").mockImplementation(async (ownerKey) => {
+      steps.push(`bound ${ownerKey}`);
+      await bindOwner.call(store.db, ownerKey);
+    });
+    server.faults.set({ path: "/sync/pull", times: 1, fault: { kind: "delay", ms: 30_000 } });
+    const oldRun = sync.syncNow();
+    await vi.waitFor(() => expect(server.faults.delayedCount).toBe(1));
+    let phase = sync.phase;
+    sync.addListener(() => {
+      if (sync.phase !== phase) steps.push((phase = sync.phase));
+    });
+
+    await session.logout();
+    const login = session.login(manager.email, manager.password);
+    await vi.waitFor(() => expect(session.user).toMatchObject({ email: manager.email }));
+    // the old run's reply is still held: the new user's store must not be bound meanwhile
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    server.faults.releaseDelays();
+    expect(await login).toBe(true);
+    await oldRun;
+
+    // (the demo server refuses the held pull: its token was revoked on sign-out)
+    const bound = `bound ${ownerKeyOf(session.user!)}`;
+    expect(steps).toEqual(["error", bound, "syncing", "pulled", "idle"]);
+    expect(await store.db.meta("owner_key")).toBe(ownerKeyOf(session.user!));
+  });
+
   it("offline: no sync, leaves the need-internet notice and keeps the database", async () => {
     const { session, sync, net, secure, store } = await signedIn();
     const ownerKey = await store.db.meta("owner_key");

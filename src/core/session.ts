@@ -311,6 +311,9 @@ export class SessionController implements SessionView {
   private async _bindLocalData(user: UserRecord): Promise<void> {
     const ownerKey = ownerKeyOf(user);
     if (ownerKey == null) return;
+    // A run still under way (one the previous user started before signing out) ends first, so
+    // none of its replies lands in the store of the user signing in.
+    await this.sync.whenIdle();
     await this.sync.db.bindOwner(ownerKey);
     await this.sync.refreshPending();
   }

@@ -43,6 +43,7 @@ export class SyncEngine {
   private readonly _logEvent: (name: string, params: EventParams) => void;
   private readonly _listeners = new Set<() => void>();
   private _running = false;
+  private _runEnded: Promise<void> = Promise.resolve();
 
   constructor(api: SyncApi, options: SyncEngineOptions = {}) {
     this.api = api;
@@ -71,6 +72,17 @@ export class SyncEngine {
   async syncNow(): Promise<void> {
     if (this._running) return;
     this._running = true;
+    const run = this._guardedRun();
+    this._runEnded = run;
+    await run;
+  }
+
+  /** Resolves once the run under way, if any, has ended. */
+  whenIdle(): Promise<void> {
+    return this._runEnded;
+  }
+
+  private async _guardedRun(): Promise<void> {
     try {
       await this._run();
     } catch (error) {
