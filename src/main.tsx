@@ -1,9 +1,10 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { installCrashHooks, reportRenderError } from "./app/crash_hooks";
+import { StartupFailure, type StartupProblem } from "./app/startup_failure";
 import { TavloApp } from "./app/tavlo_app";
 import { ApiClient } from "./core/api_client";
-import { AppAnalytics } from "./core/app_analytics";
+import { AppAnalytics, stackOf } from "./core/app_analytics";
 import { LocalDb } from "./core/local_db";
 import { SessionController } from "./core/session";
 import { SyncEngine } from "./core/sync_engine";
@@ -12,12 +13,30 @@ import { LocalStoragePreferences } from "./platform/preferences";
 import { openBrowserDatabase } from "./platform/sqlite_browser";
 import { WebSecureStore } from "./platform/web_secure_store";
 
+function showStartupFailure(problem: StartupProblem): void {
+  createRoot(document.getElementById("root")!).render(<StartupFailure problem={problem} />);
+}
+
 // Start-up, each step awaited before the next: analytics (never fails), the stored server
 // address, then the three long-lived objects (REST client, sync engine, session), then the root.
+// The offline store and the sealed sign-in exist only on secure pages; a browser that refuses
+// them gets a page saying so instead of a blank one.
 async function main(): Promise<void> {
   installCrashHooks();
   await AppAnalytics.init();
+  if (!window.isSecureContext) {
+    showStartupFailure("insecure");
+    return;
+  }
+  try {
+    await startApp();
+  } catch (error) {
+    AppAnalytics.recordError(error, stackOf(error), { fatal: true, reason: "startup" });
+    showStartupFailure("storage");
+  }
+}
 
+async function startApp(): Promise<void> {
   const prefs = new LocalStoragePreferences();
   const config = new ApiConfig(prefs);
   await config.load();

@@ -11,8 +11,8 @@ const { ink, grey, hairline, page, green, paleGreen, red, orange, blue, white } 
 /** The input's padding above and below its text. */
 const fieldPadding = 15;
 
-const latinFont = '"Roboto", "Noto Nastaliq Urdu", system-ui, "Segoe UI", Arial, sans-serif';
-const urduFont = '"Noto Nastaliq Urdu", "Roboto", system-ui, sans-serif';
+export const latinFont = '"Roboto", "Noto Nastaliq Urdu", system-ui, "Segoe UI", Arial, sans-serif';
+export const urduFont = '"Noto Nastaliq Urdu", "Roboto", system-ui, sans-serif';
 
 /**
  * The application theme, built from the brand colour (a CSS colour, see `ColorBrand.css`).
