@@ -6,7 +6,12 @@ import { parseArgs } from "node:util";
 import { API_PREFIX, createDemoApp, DEV_ORIGINS } from "./app";
 import { FaultInjector } from "./faults";
 import { listen } from "./listen";
-import { seedDemoMeasurements, seedDemoStore } from "./seed";
+import {
+  demoPasswordConfigured,
+  demoPasswordSetting,
+  seedDemoMeasurements,
+  seedDemoStore,
+} from "./seed";
 import { DemoStore } from "./store";
 
 const { values } = parseArgs({
@@ -47,7 +52,12 @@ const lines = [
   values.faults ? `  Faults:        POST / DELETE ${origin}/__faults (tests only)` : null,
   "",
   "  Demo logins:",
-  ...logins.map((l) => `    ${l.role.padEnd(8)} ${l.email.padEnd(24)} ${l.password}`),
+  ...logins.map((l) => {
+    const password = demoPasswordConfigured(l.role)
+      ? `(from ${demoPasswordSetting(l.role)})`
+      : l.password;
+    return `    ${l.role.padEnd(8)} ${l.email.padEnd(24)} ${password}`;
+  }),
   "",
   "New shops can sign up from the app. Nothing is e-mailed: verification codes and reset",
   "requests are printed here as [mail] lines.",

@@ -10,25 +10,40 @@ export interface DemoLogin {
   password: string;
 }
 
+/** The setting that replaces a demo login's documented password. */
+export function demoPasswordSetting(role: DemoRole): string {
+  return `TAVLO_DEMO_${role.toUpperCase()}_PASSWORD`;
+}
+
+/** Whether the password of `role` comes from its setting (and is then never printed). */
+export function demoPasswordConfigured(role: DemoRole): boolean {
+  const configured = process.env[demoPasswordSetting(role)];
+  return configured != null && configured !== "";
+}
+
+function demoPassword(role: DemoRole, documented: string): string {
+  return demoPasswordConfigured(role) ? process.env[demoPasswordSetting(role)]! : documented;
+}
+
 /** Known sign-ins of the demo shop, printed when the server starts. */
 export const DEMO_LOGINS: readonly DemoLogin[] = [
   {
     role: "admin",
     name: "Imran Qureshi",
     email: "admin@demo.tavlo.pk",
-    password: "demo-admin-123",
+    password: demoPassword("admin", "demo-admin-123"),
   },
   {
     role: "manager",
     name: "Sana Tariq",
     email: "manager@demo.tavlo.pk",
-    password: "demo-manager-123",
+    password: demoPassword("manager", "demo-manager-123"),
   },
   {
     role: "karygar",
     name: "Rashid Ali",
     email: "karygar@demo.tavlo.pk",
-    password: "demo-karygar-123",
+    password: demoPassword("karygar", "demo-karygar-123"),
   },
 ];
 
