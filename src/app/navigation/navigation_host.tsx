@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from "react";
 import { TavloColors } from "../theme/colors";
+import { StatusBarColor } from "../widgets/status_bar";
 import { Navigator, type EntryProps } from "./navigator";
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -76,6 +77,8 @@ export function NavigationHost(props: { home: ReactNode; navigator?: Navigator }
                 visibility: covered ? "hidden" : "visible",
               }}
             >
+              {/* the white app bar of a page, unless the page asks for its own colour */}
+              <StatusBarColor color={TavloColors.white} />
               {entry.render(entryProps)}
             </Box>
           </RouteContext.Provider>

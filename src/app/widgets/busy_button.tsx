@@ -1,10 +1,17 @@
 import { Button, CircularProgress } from "@mui/material";
 
 /** The filled button of a form: while busy it is disabled and shows a small white spinner. */
-export function BusyButton(props: { label: string; busy: boolean; onClick: () => void }) {
-  const { label, busy, onClick } = props;
+export function BusyButton(props: {
+  label: string;
+  busy: boolean;
+  /** Left out for the submit button of a form, which runs the form's submit. */
+  onClick?: () => void;
+  type?: "button" | "submit";
+}) {
+  const { label, busy, onClick, type = "button" } = props;
   return (
     <Button
+      type={type}
       variant="contained"
       aria-label={label}
       aria-busy={busy}

@@ -48,6 +48,10 @@ export function EasySearchField(props: EasySearchFieldProps) {
     <TextField
       fullWidth
       type="search"
+      // the trailing button is the one way to clear; the browser's own × would skip its search
+      sx={{
+        "& input::-webkit-search-cancel-button": { WebkitAppearance: "none", display: "none" },
+      }}
       value={value}
       placeholder={hint}
       onChange={(event) => onValueChange(event.target.value)}

@@ -103,16 +103,26 @@ export function FadeSlideIndexed({ index, children }: { index: number; children:
 
 /**
  * Cards in two columns, 12 apart. Every row is as high as the larger of the cell width
- * divided by `aspect` and `kpiCardHeight`.
+ * divided by `aspect` and `kpiCardHeight`; the cells keep their column's width.
  */
 export function KpiGrid({ cards, aspect }: { cards: ReactNode[]; aspect: number }) {
+  // the outer box is the container whose width (100cqw) the rows are measured from
   return (
-    <Box sx={{ display: "grid", gridTemplateColumns: "repeat(2, minmax(0, 1fr))", gap: "12px" }}>
-      {cards.map((card, index) => (
-        <Box key={index} sx={{ aspectRatio: String(aspect), minHeight: kpiCardHeight }}>
-          <FadeSlideIndexed index={index}>{card}</FadeSlideIndexed>
-        </Box>
-      ))}
+    <Box sx={{ containerType: "inline-size" }}>
+      <Box
+        sx={{
+          display: "grid",
+          gridTemplateColumns: "repeat(2, minmax(0, 1fr))",
+          gridAutoRows: `max(calc((100cqw - 12px) / 2 / ${aspect}), ${kpiCardHeight})`,
+          gap: "12px",
+        }}
+      >
+        {cards.map((card, index) => (
+          <FadeSlideIndexed key={index} index={index}>
+            {card}
+          </FadeSlideIndexed>
+        ))}
+      </Box>
     </Box>
   );
 }

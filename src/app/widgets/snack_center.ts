@@ -2,7 +2,7 @@ export interface SnackMessage {
   id: number;
   message: string;
   background: string;
-  /** The floating, rounded bar of `showTavloSnack`; else the plain full-width bar. */
+  /** The bar of `showTavloSnack` (bold, rounder, clearing the others); else the plain bar. */
   floating: boolean;
 }
 

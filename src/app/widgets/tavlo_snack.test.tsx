@@ -76,6 +76,24 @@ describe("showTavloSnack", () => {
     expect(screen.getByText("second")).toBeInTheDocument();
   });
 
+  it.each<[string, () => void, string, string]>([
+    ["showTavloSnack", () => showTavloSnack("Saved", "success"), "14px", "600"],
+    ["a plain bar", () => showPlainSnack("Saved"), "12px", "400"],
+  ])("floats %s 16 from the edges with corners of %s", (_kind, show, radius, weight) => {
+    renderHost();
+    act(show);
+    const bar = screen.getByText("Saved").closest(".MuiSnackbarContent-root")!;
+    const { left, right, bottom } = getComputedStyle(bar.closest(".MuiSnackbar-root")!);
+    const { borderRadius, fontWeight } = getComputedStyle(bar);
+    expect([left, right, bottom, borderRadius, fontWeight]).toEqual([
+      "16px",
+      "16px",
+      "16px",
+      radius,
+      weight,
+    ]);
+  });
+
   it("takes the bar away after the display time", () => {
     vi.useFakeTimers();
     try {

@@ -28,7 +28,10 @@ export function showTavloSnack(message: string, tone: TavloSnackTone = "neutral"
   snackCenter.replaceAll({ message, background: toneBackground[tone], floating: true });
 }
 
-/** A plain bar queued behind the one shown; dark unless given a background (e.g. orange). */
+/**
+ * The plain bar, queued behind the one shown: floating like every bar, with the theme's corners
+ * and type; dark unless given a background (e.g. orange).
+ */
 export function showPlainSnack(message: string, background: string = TavloColors.ink): void {
   snackCenter.enqueue({ message, background, floating: false });
 }
@@ -52,17 +55,18 @@ export function TavloSnackHost() {
         if (reason !== "clickaway") snackCenter.dismiss(id);
       }}
       anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-      sx={{ ...edges(floating ? 16 : 0), "@media (min-width: 600px)": edges(floating ? 16 : 0) }}
+      sx={{ ...edges(16), "@media (min-width: 600px)": edges(16) }}
     >
       <SnackbarContent
         role="status"
         message={<div dir={textDir(message, page)}>{message}</div>}
         sx={{
           width: "100%",
-          maxWidth: floating ? 600 : "none",
+          maxWidth: 600,
           bgcolor: background,
           color: TavloColors.white,
-          borderRadius: floating ? "14px" : 0,
+          // the plain bar keeps the theme's corners
+          borderRadius: floating ? "14px" : "12px",
           fontWeight: floating ? 600 : 400,
         }}
       />

@@ -5,6 +5,7 @@ import { screenSuite } from "../../../test/screen_suite";
 import { screenRig, type ScreenRig, renderScreen } from "../../../test/screen_rig";
 import { TavloColors } from "../../app/theme/colors";
 import { AppAnalytics } from "../../core/app_analytics";
+import { GoogleAuthService } from "../../core/google_auth";
 import { LoginScreen } from "./login_screen";
 
 const ADMIN = DEMO_LOGINS.find((l) => l.role === "admin")!;
@@ -71,6 +72,10 @@ describe("LoginScreen", () => {
     type("Password", ADMIN.password);
     const login = screen.getByRole("button", { name: "Login" });
     fireEvent.click(login);
+    // busy: disabled, a white spinner on the brand colour in place of the label
+    expect(login).toBeDisabled();
+    expect(login.querySelector(".MuiCircularProgress-root")).not.toBeNull();
+    expect(getComputedStyle(login).backgroundColor).toBe("rgb(4, 120, 87)");
     fireEvent.keyDown(screen.getByLabelText("Password", { exact: true }), { key: "Enter" });
     fireEvent.click(login);
     await waitFor(() => expect(rig.session.user?.email).toBe(ADMIN.email));
@@ -126,6 +131,26 @@ describe("LoginScreen", () => {
     AppAnalytics.firebaseReady = ready;
     showLogin(screenRig());
     expect(screen.queryAllByRole("button", { name: "Continue with Google" })).toHaveLength(count);
+  });
+
+  it("asks Google once however often its button is pressed before the first answer", async () => {
+    AppAnalytics.firebaseReady = true;
+    let answer: (idToken: string | null) => void = () => {};
+    const signIn = vi
+      .spyOn(GoogleAuthService, "signIn")
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const rig = screenRig();
+    showLogin(rig);
+    const google = screen.getByRole("button", { name: "Continue with Google" });
+    act(() => {
+      fireEvent.click(google);
+      fireEvent.click(google);
+    });
+    await waitFor(() => expect(signIn).toHaveBeenCalledTimes(1));
+    await act(async () => answer(null));
+    await waitFor(() => expect(rig.session.busy).toBe(false));
+    expect([signIn.mock.calls.length, currentSnack()]).toEqual([1, null]);
+    signIn.mockRestore();
   });
 
   it("keeps what was typed across a language switch, and shows the session's notice", async () => {

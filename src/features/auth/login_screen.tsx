@@ -5,12 +5,13 @@ import MailOutlineRounded from "@mui/icons-material/MailOutlineRounded";
 import RocketLaunchOutlined from "@mui/icons-material/RocketLaunchOutlined";
 import Visibility from "@mui/icons-material/Visibility";
 import VisibilityOff from "@mui/icons-material/VisibilityOff";
-import { Box, Button, Card, CircularProgress, IconButton, Stack, Typography } from "@mui/material";
+import { Box, Button, Card, IconButton, Stack, Typography } from "@mui/material";
 import { useRef, useState } from "react";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { TavloColors } from "../../app/theme/colors";
 import { directionOf } from "../../app/theme/direction";
 import { useShown } from "../../app/use_shown";
+import { BusyButton } from "../../app/widgets/busy_button";
 import { TavloTextField } from "../../app/widgets/tavlo_fields";
 import { TavloForm, useTavloForm } from "../../app/widgets/tavlo_form";
 import { showTavloSnack } from "../../app/widgets/tavlo_snack";
@@ -65,6 +66,8 @@ export function LoginScreen({ session }: { session: SessionController }) {
   };
 
   const google = async () => {
+    // the session is busy from the moment a sign-in starts, before the first await
+    if (session.busy) return;
     if (!online) {
       showTavloSnack(session.needInternetAuthMessage, "warning");
       return;
@@ -170,13 +173,7 @@ export function LoginScreen({ session }: { session: SessionController }) {
                   {t("Forgot password?", "پاس ورڈ بھول گئے؟")}
                 </Button>
               </Box>
-              <Button type="submit" variant="contained" disabled={busy}>
-                {busy ? (
-                  <CircularProgress size={20} thickness={5} sx={{ color: TavloColors.white }} />
-                ) : (
-                  t("Login", "لاگ اِن")
-                )}
-              </Button>
+              <BusyButton type="submit" label={t("Login", "لاگ اِن")} busy={busy} />
               {AppAnalytics.firebaseReady && (
                 <Button
                   variant="outlined"

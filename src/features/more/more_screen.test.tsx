@@ -141,6 +141,10 @@ describe("MoreScreen", () => {
     const logout = vi.spyOn(rig.session, "logout");
     fireEvent.click(screen.getByText("Logout"));
     const dialog = await screen.findByRole("dialog", { name: "Logout while offline?" });
+    // "Stay signed in" as a text button, "Logout" as a filled one
+    const look = (name: string) =>
+      within(dialog).getByRole("button", { name }).classList.contains("MuiButton-contained");
+    expect([look("Stay signed in"), look("Logout")]).toEqual([false, true]);
     fireEvent.click(within(dialog).getByRole("button", { name: "Stay signed in" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(logout).not.toHaveBeenCalled();

@@ -316,7 +316,7 @@ export function MoreScreen(props: { session: SessionController; workerForm: bool
         ),
         cancelLabel: t("Stay signed in", "سائن اِن رہیں"),
         confirmLabel: t("Logout", "لاگ آؤٹ"),
-        destructive: true,
+        filled: true,
       });
       if (!yes) return;
     }
