@@ -127,10 +127,12 @@ export class CustomerListModel {
       const reply = await this.session.api.customers(query.trim(), { page: page + 1 });
       const rows = replyRows(reply);
       await LocalDb.instance.upsertCustomersBatch(rows);
-      if (this.shown && this.counter === ticket) {
+      // a reload that started before this page and answered first has put page 1 back: this
+      // page no longer follows the rows and is dropped
+      if (this.shown && this.counter === ticket && this.state.page === page) {
         this.set({
           rows: [...this.state.rows, ...rows],
-          page: this.state.page + 1,
+          page: page + 1,
           lastPage: lastPageOf(reply) ?? this.state.lastPage,
         });
       }

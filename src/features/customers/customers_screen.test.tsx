@@ -63,6 +63,41 @@ describe("CustomersScreen", () => {
     expect(customers.mock.calls).toEqual([[""], ["", { page: 2 }]]);
   });
 
+  it("drops a next page that a reload begun before it has overtaken", async () => {
+    for (let i = 0; i < 40; i++)
+      f.store.addCustomer(f.shop, { name: `Extra ${i}`, phone: `0333-${i}` });
+    const names = () => f.serverCustomers().map((c) => c.name);
+    const fetch = f.api.customers.bind(f.api);
+    let releasePage3!: () => void;
+    const page3Held = new Promise<void>((resolve) => (releasePage3 = resolve));
+    const customers = vi.spyOn(f.api, "customers").mockImplementation(async (text, options) => {
+      const reply = await fetch(text, options);
+      if (options?.page === 3) await page3Held;
+      return reply;
+    });
+    showList();
+    await waitFor(() => expect(rowNames()).toHaveLength(20));
+    const scroller = screen.getByRole("list").parentElement!.parentElement!;
+    fireEvent.scroll(scroller);
+    await waitFor(() => expect(rowNames()).toHaveLength(40));
+
+    // a reload of page 1 leaves, then the scroll asks for page 3 before the reload answers
+    fireEvent.keyDown(screen.getByRole("searchbox"), { key: "Enter" });
+    fireEvent.scroll(scroller);
+    await waitFor(() => expect(rowNames()).toEqual(names().slice(0, 20)));
+    releasePage3();
+    const page3 = customers.mock.calls.findIndex(([, options]) => options?.page === 3);
+    await act(() => customers.mock.results[page3]!.value);
+    expect(rowNames()).toEqual(names().slice(0, 20));
+
+    fireEvent.scroll(scroller);
+    await waitFor(() => expect(rowNames()).toEqual(names().slice(0, 40)));
+    expect(customers.mock.calls.slice(2)).toEqual(
+      expect.arrayContaining([[""], ["", { page: 3 }]]),
+    );
+    expect(customers.mock.calls.at(-1)).toEqual(["", { page: 2 }]);
+  });
+
   it("searches with the trimmed text, keeps the rows during a reload and drops an overtaken reply", async () => {
     const customers = vi.spyOn(f.api, "customers");
     showList();

@@ -188,6 +188,16 @@ describe("taking a measurement online", () => {
     expect(await f.engine.db.pendingCount()).toBe(0);
   });
 
+  it("asks the server nothing for a search whose local part ends after the workspace closed", async () => {
+    const { model, detach } = await open();
+    await ready(model);
+    const customers = vi.spyOn(f.api, "customers");
+    const searching = model.search("Ali");
+    detach();
+    await searching;
+    expect(customers).not.toHaveBeenCalledWith("Ali");
+  });
+
   it("drops the history of a customer no longer chosen", async () => {
     const ali = serverCustomer("Ali Khan", [["Self", "men_shalwar_kameez", { chest: 40 }]]);
     let release = () => undefined as void;

@@ -141,7 +141,8 @@ export class NaapWorkspaceModel {
   /**
    * Shows the local customers matching the text (when there are any, or the text is empty), then,
    * online, the server's, each stored on the phone. A search that a newer one has overtaken
-   * changes nothing on screen; a failed server search leaves the local results.
+   * changes nothing on screen; a failed server search leaves the local results. Once the
+   * workspace has closed, a search that has not yet asked the server does not ask it.
    */
   async search(text: string): Promise<void> {
     const ticket = ++this.searchTicket;
@@ -152,6 +153,7 @@ export class NaapWorkspaceModel {
     } catch {
       // the server may still answer
     }
+    if (!this.shown) return;
     if (current() && (local.length > 0 || text === "")) this.set({ results: local });
     try {
       if (!(await this.session.sync.isOnline())) return;
