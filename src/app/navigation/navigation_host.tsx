@@ -10,6 +10,7 @@ import {
 } from "react";
 import { TavloColors } from "../theme/colors";
 import { StatusBarColor } from "../widgets/status_bar";
+import { SnackLift } from "../widgets/tavlo_snack";
 import { Navigator, type EntryProps } from "./navigator";
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -77,8 +78,10 @@ export function NavigationHost(props: { home: ReactNode; navigator?: Navigator }
                 visibility: covered ? "hidden" : "visible",
               }}
             >
-              {/* the white app bar of a page, unless the page asks for its own colour */}
+              {/* the white app bar of a page, unless the page asks for its own colour, and no bar
+                  at its foot for the message bars to stand on */}
               <StatusBarColor color={TavloColors.white} />
+              <SnackLift lift={null} />
               {entry.render(entryProps)}
             </Box>
           </RouteContext.Provider>

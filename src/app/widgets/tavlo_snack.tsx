@@ -2,6 +2,7 @@ import { Snackbar, SnackbarContent } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { useSyncExternalStore } from "react";
 import { TavloColors } from "../theme/colors";
+import { ShownStack, useShownValue } from "./shown_stack";
 import { snackCenter } from "./snack_center";
 import { textDir } from "./text_direction";
 
@@ -36,13 +37,29 @@ export function showPlainSnack(message: string, background: string = TavloColors
   snackCenter.enqueue({ message, background, floating: false });
 }
 
-function edges(inset: number) {
-  return { left: inset, right: inset, bottom: inset, transform: "none", justifyContent: "center" };
+/** The room the bars leave above a bar at the bottom of the page (a CSS length); none by default. */
+const snackLifts = new ShownStack<string | null>(null);
+
+/** Raises the message bars by `lift` (a CSS length) while the calling element is shown. */
+export function useSnackLift(lift: string | null): void {
+  useShownValue(snackLifts, lift);
+}
+
+/** `useSnackLift` as an element, for a frame that draws pages it does not own. */
+export function SnackLift({ lift }: { lift: string | null }): null {
+  useSnackLift(lift);
+  return null;
+}
+
+function edges(inset: number, lift: string | null) {
+  const bottom = lift == null ? inset : `calc(${inset}px + ${lift})`;
+  return { left: inset, right: inset, bottom, transform: "none", justifyContent: "center" };
 }
 
 /** Shows the app's message bars; mounted once near the root. */
 export function TavloSnackHost() {
   const current = useSyncExternalStore(snackCenter.subscribe, snackCenter.current);
+  const lift = useSyncExternalStore(snackLifts.subscribe, snackLifts.top);
   const page = useTheme().direction;
   if (current == null) return null;
   const { id, message, background, floating } = current;
@@ -55,7 +72,7 @@ export function TavloSnackHost() {
         if (reason !== "clickaway") snackCenter.dismiss(id);
       }}
       anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-      sx={{ ...edges(16), "@media (min-width: 600px)": edges(16) }}
+      sx={{ ...edges(16, lift), "@media (min-width: 600px)": edges(16, lift) }}
     >
       <SnackbarContent
         role="status"

@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { disposeScreenRigs, screenRig, signInCached, renderScreen } from "../../../test/screen_rig";
+import { clearSnacks } from "../../../test/snack_bars";
+import { showTavloSnack } from "../../app/widgets/tavlo_snack";
 import { AppAnalytics } from "../../core/app_analytics";
 import type { UserRecord } from "../../core/records";
 import { HomeShell } from "./home_shell";
 
 afterEach(async () => {
+  clearSnacks();
   vi.restoreAllMocks();
   await disposeScreenRigs();
 });
@@ -107,5 +110,19 @@ describe("HomeShell", () => {
     await act(() => rig.session.applyUser({ id: 1, role: "admin", modules: [], shop }));
     expect(labels()).toEqual(["ہوم", "مزید"]);
     expect(tab("مزید")).toHaveClass("Mui-selected");
+  });
+
+  it("floats the message bars above the navigation bar, and on a pushed page at the foot", async () => {
+    await showShell({ id: 1, role: "admin", modules: [], shop });
+    const bottom = () =>
+      getComputedStyle(screen.getByRole("status").closest(".MuiSnackbar-root")!).bottom;
+    act(() => showTavloSnack("Saved"));
+    expect(bottom()).toBe("calc(16px + calc(69px + env(safe-area-inset-bottom)))");
+
+    fireEvent.click(tab("More"));
+    fireEvent.click(within(pageOf("More")).getByText("Activity log"));
+    await screen.findByRole("heading", { name: "Activity log" });
+    act(() => showTavloSnack("Saved"));
+    expect(bottom()).toBe("16px");
   });
 });

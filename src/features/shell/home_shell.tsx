@@ -20,6 +20,7 @@ import { TavloColors } from "../../app/theme/colors";
 import { AppAnalytics } from "../../core/app_analytics";
 import { useSessionVersion } from "../../app/session_context";
 import { useStatusBarColor } from "../../app/widgets/status_bar";
+import { useSnackLift } from "../../app/widgets/tavlo_snack";
 import type { SessionController } from "../../core/session";
 import { EmailVerifyBanner } from "../auth/email_verify_banner";
 import { MoreScreen } from "../more/more_screen";
@@ -157,6 +158,9 @@ export function shellTabs(session: SessionController): ShellTab[] {
   return tabs;
 }
 
+/** The height of the navigation bar with its top line and the phone's bottom inset under it. */
+const NAV_BAR_ROOM = "calc(69px + env(safe-area-inset-bottom))";
+
 function clamp(value: number, count: number): number {
   return Math.min(Math.max(value, 0), count - 1);
 }
@@ -176,6 +180,8 @@ export function HomeShell({ session }: { session: SessionController }) {
   const bannerShown = session.user?.email_verified === false;
   // the status bar takes the colour of what lies under it: the banner's, else the white app bar's
   useStatusBarColor(bannerShown ? TavloColors.cream : TavloColors.white);
+  // message bars float above the navigation bar (its 68 and the 1-pixel line over it)
+  useSnackLift(NAV_BAR_ROOM);
 
   const select = (index: number) => {
     setSelected(index);
