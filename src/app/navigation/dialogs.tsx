@@ -7,6 +7,8 @@ import {
   DialogContentText,
   DialogTitle,
   Drawer,
+  Menu,
+  MenuItem,
 } from "@mui/material";
 import type { ReactNode } from "react";
 import { TavloColors } from "../theme/colors";
@@ -128,5 +130,41 @@ export function showBottomSheet<T>(
       />
       <Box sx={{ overflowY: "auto" }}>{render(close)}</Box>
     </Drawer>
+  ));
+}
+
+export interface MenuEntry<T> {
+  value: T;
+  label: string;
+  /** The entry's text colour (e.g. red for deleting); the menu's ink when left out. */
+  color?: string;
+}
+
+/**
+ * Opens a pop-up menu at `anchor` on the navigation stack, so the back button closes it like a
+ * dialog; resolves with the chosen entry's value, undefined when dismissed.
+ */
+export function showPopupMenu<T>(
+  navigator: Navigator,
+  anchor: HTMLElement,
+  entries: readonly MenuEntry<T>[],
+): Promise<T | undefined> {
+  return navigator.overlay<T>(({ open, close, exited }) => (
+    <Menu
+      anchorEl={anchor}
+      open={open}
+      onClose={() => close(undefined)}
+      slotProps={{ transition: { onExited: exited } }}
+    >
+      {entries.map((entry) => (
+        <MenuItem
+          key={String(entry.value)}
+          sx={entry.color == null ? undefined : { color: entry.color }}
+          onClick={() => close(entry.value)}
+        >
+          {entry.label}
+        </MenuItem>
+      ))}
+    </Menu>
   ));
 }

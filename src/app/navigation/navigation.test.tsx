@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { TavloThemeProvider } from "../theme/direction";
-import { confirmDialog, showBottomSheet } from "./dialogs";
+import { confirmDialog, showBottomSheet, showPopupMenu } from "./dialogs";
 import { NavigationHost } from "./navigation_host";
 import { Navigator, windowHistory } from "./navigator";
 
@@ -149,6 +149,31 @@ describe("the navigation stack", () => {
     expect(screen.getByRole("button", { name: "Camera" })).toBeInTheDocument();
     await back();
     await expect(picked).resolves.toBeUndefined();
+  });
+
+  it("closes a pop-up menu on history back, and resolves with the entry chosen", async () => {
+    const { navigator, back } = setup();
+    const anchor = screen.getByText("Home page");
+    const entries = [
+      { value: "open", label: "Open" },
+      { value: "delete", label: "Delete", color: "#B91C1C" },
+    ];
+    let chosen: Promise<string | undefined> = Promise.resolve("x");
+    act(() => {
+      chosen = showPopupMenu(navigator, anchor, entries);
+    });
+    expect(depth()).toBe(1);
+    await back();
+    await expect(chosen).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByRole("menu")).not.toBeInTheDocument());
+
+    act(() => {
+      chosen = showPopupMenu(navigator, anchor, entries);
+    });
+    fireEvent.click(screen.getByRole("menuitem", { name: "Delete" }));
+    await expect(chosen).resolves.toBe("delete");
+    await waitFor(() => expect(depth()).toBe(0));
+    expect(visible("Home page")).toBe(true);
   });
 
   it("drops the history entries a reload left above home", async () => {

@@ -1,5 +1,6 @@
 import { render } from "@testing-library/react";
 import type { Lang } from "../../core/session_view";
+import { NavigationHost } from "../../app/navigation/navigation_host";
 import { TavloThemeProvider } from "../../app/theme/direction";
 import { CustomerRow } from "./customer_row";
 
@@ -8,9 +9,19 @@ const texts = (lang: Lang) => (en: string, ur: string) => (lang === "ur" ? ur : 
 function dirs(lang: Lang, row: Record<string, unknown>) {
   render(
     <TavloThemeProvider brand="#047857" lang={lang}>
-      <ul>
-        <CustomerRow row={row} lang={lang} t={texts(lang)} onOpen={() => {}} onAction={() => {}} />
-      </ul>
+      <NavigationHost
+        home={
+          <ul>
+            <CustomerRow
+              row={row}
+              lang={lang}
+              t={texts(lang)}
+              onOpen={() => {}}
+              onAction={() => {}}
+            />
+          </ul>
+        }
+      />
     </TavloThemeProvider>,
   );
   const dirOf = (selector: string) => document.querySelector(selector)?.getAttribute("dir");

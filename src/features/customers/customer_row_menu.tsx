@@ -1,6 +1,7 @@
 import MoreVertRounded from "@mui/icons-material/MoreVertRounded";
-import { IconButton, Menu, MenuItem } from "@mui/material";
-import { useState } from "react";
+import { IconButton } from "@mui/material";
+import { showPopupMenu } from "../../app/navigation/dialogs";
+import { useNavigator } from "../../app/navigation/navigation_host";
 import { TavloColors } from "../../app/theme/colors";
 
 export type CustomerRowAction = "open" | "naap" | "order" | "delete";
@@ -15,33 +16,22 @@ const ENTRIES: readonly { value: CustomerRowAction; en: string; ur: string; colo
   { value: "delete", en: "Delete", ur: "حذف", color: TavloColors.red },
 ];
 
-/** The row's menu button with its four entries. */
+/** The row's menu button with its four entries; the back button closes the open menu. */
 export function CustomerRowMenu(props: {
   label: string;
   t: Texts;
   onSelect: (action: CustomerRowAction) => void;
 }) {
   const { label, t, onSelect } = props;
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const navigator = useNavigator();
+  const open = async (anchor: HTMLElement) => {
+    const entries = ENTRIES.map(({ value, en, ur, color }) => ({ value, label: t(en, ur), color }));
+    const action = await showPopupMenu(navigator, anchor, entries);
+    if (action != null) onSelect(action);
+  };
   return (
-    <>
-      <IconButton edge="end" aria-label={label} onClick={(event) => setAnchor(event.currentTarget)}>
-        <MoreVertRounded />
-      </IconButton>
-      <Menu anchorEl={anchor} open={anchor != null} onClose={() => setAnchor(null)}>
-        {ENTRIES.map((entry) => (
-          <MenuItem
-            key={entry.value}
-            sx={entry.color == null ? undefined : { color: entry.color }}
-            onClick={() => {
-              setAnchor(null);
-              onSelect(entry.value);
-            }}
-          >
-            {t(entry.en, entry.ur)}
-          </MenuItem>
-        ))}
-      </Menu>
-    </>
+    <IconButton edge="end" aria-label={label} onClick={(event) => void open(event.currentTarget)}>
+      <MoreVertRounded />
+    </IconButton>
   );
 }
