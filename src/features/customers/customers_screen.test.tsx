@@ -85,9 +85,10 @@ describe("CustomersScreen", () => {
     fireEvent.keyDown(screen.getByRole("searchbox"), { key: "Enter" });
     fireEvent.scroll(scroller);
     await waitFor(() => expect(rowNames()).toEqual(names().slice(0, 20)));
+    // the small indicator at the end stays until the held page has been stored and judged
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
     releasePage3();
-    const page3 = customers.mock.calls.findIndex(([, options]) => options?.page === 3);
-    await act(() => customers.mock.results[page3]!.value);
+    await waitFor(() => expect(screen.queryByRole("progressbar")).not.toBeInTheDocument());
     expect(rowNames()).toEqual(names().slice(0, 20));
 
     fireEvent.scroll(scroller);
