@@ -6,9 +6,9 @@ import {
   DialogContent,
   DialogContentText,
   DialogTitle,
-  Drawer,
   Menu,
   MenuItem,
+  SwipeableDrawer,
 } from "@mui/material";
 import type { ReactNode } from "react";
 import { TavloColors } from "../theme/colors";
@@ -91,7 +91,8 @@ function confirmStyle({ destructive = false, filled = false }: ConfirmOptions) {
 
 /**
  * Opens a modal bottom sheet with a drag handle on the navigation stack; resolves with the
- * result it is closed with, undefined when dismissed. `fullHeight` lets it take the screen.
+ * result it is closed with, undefined when dismissed (back, a tap outside, a drag down).
+ * `fullHeight` lets it take the screen.
  */
 export function showBottomSheet<T>(
   navigator: Navigator,
@@ -99,10 +100,12 @@ export function showBottomSheet<T>(
   options: { fullHeight?: boolean } = {},
 ): Promise<T | undefined> {
   return navigator.overlay<T>(({ open, close, exited }) => (
-    <Drawer
+    <SwipeableDrawer
       anchor="bottom"
       open={open}
       onClose={() => close(undefined)}
+      onOpen={() => undefined}
+      disableSwipeToOpen
       slotProps={{
         transition: { onExited: exited },
         paper: {
@@ -129,7 +132,7 @@ export function showBottomSheet<T>(
         }}
       />
       <Box sx={{ overflowY: "auto" }}>{render(close)}</Box>
-    </Drawer>
+    </SwipeableDrawer>
   ));
 }
 

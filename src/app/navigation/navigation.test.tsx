@@ -151,6 +151,37 @@ describe("the navigation stack", () => {
     await expect(picked).resolves.toBeUndefined();
   });
 
+  it("closes a bottom sheet dragged down as a dismissal", async () => {
+    const { navigator } = setup();
+    let picked: Promise<string | undefined> = Promise.resolve("x");
+    act(() => {
+      picked = showBottomSheet<string>(navigator, () => <p>Pick a photo</p>);
+    });
+    const sheet = screen.getByText("Pick a photo");
+    const paper = sheet.closest<HTMLElement>(".MuiDrawer-paper")!;
+    // jsdom lays nothing out: the sheet gets the lower 400 pixels a phone would give it
+    vi.spyOn(paper, "clientHeight", "get").mockReturnValue(400);
+    const at = (y: number) => {
+      const touch = {
+        identifier: 1,
+        target: sheet,
+        pageX: 100,
+        pageY: y,
+        clientX: 100,
+        clientY: y,
+      };
+      return { touches: [touch], changedTouches: [touch] };
+    };
+    const top = window.innerHeight - 380;
+    act(() => {
+      fireEvent.touchStart(sheet, at(top));
+      for (const y of [top + 10, top + 120, top + 260]) fireEvent.touchMove(sheet, at(y));
+      fireEvent.touchEnd(sheet, { touches: [], changedTouches: at(top + 260).changedTouches });
+    });
+    await expect(picked).resolves.toBeUndefined();
+    await waitFor(() => expect(depth()).toBe(0));
+  });
+
   it("closes a pop-up menu on history back, and resolves with the entry chosen", async () => {
     const { navigator, back } = setup();
     const anchor = screen.getByText("Home page");

@@ -3,7 +3,7 @@ import { confirmDialog } from "../../app/navigation/dialogs";
 import type { Navigator } from "../../app/navigation/navigator";
 import { showTavloSnack } from "../../app/widgets/tavlo_snack";
 import { ApiException } from "../../core/api_exception";
-import { AppAnalytics } from "../../core/app_analytics";
+import { AppAnalytics, stackOf } from "../../core/app_analytics";
 import { LocalDb } from "../../core/local_db";
 import { asInt } from "../../core/parse";
 import { asText, isServerId, type Json } from "../../core/records";
@@ -53,7 +53,12 @@ export async function deleteCustomer(row: Json, context: DeleteCustomerContext):
     showTavloSnack(error.message, "error");
     return;
   }
-  await LocalDb.instance.deleteCustomerByServerId(id);
+  try {
+    await LocalDb.instance.deleteCustomerByServerId(id);
+  } catch (error) {
+    // The customer is gone on the server; the phone's stale copy goes with the next sync.
+    AppAnalytics.recordError(error, stackOf(error));
+  }
   AppAnalytics.event("customer_deleted");
   if (!isShown()) return;
   removeRows(id);

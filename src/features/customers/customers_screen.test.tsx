@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { faultReply } from "../../../demo-server/faults";
 import { customerBookFixture, type CustomerBookFixture } from "../../../test/customer_book_fixture";
 import { TavloColors } from "../../app/theme/colors";
+import { AppAnalytics } from "../../core/app_analytics";
 import { CustomersScreen } from "./customers_screen";
 
 let f: CustomerBookFixture;
@@ -252,7 +253,13 @@ describe("deleting from the list", () => {
     fireEvent.click(await screen.findByText("Delete", { selector: "li" }));
   }
 
-  it("deletes a synced customer after the confirm, on the server and on the phone", async () => {
+  it.each([
+    ["on the server and on the phone", false],
+    ["on the server even when the phone's database fails to drop its copy", true],
+  ])("deletes a synced customer after the confirm, %s", async (_how, phoneFails) => {
+    const recordError = vi.spyOn(AppAnalytics, "recordError").mockImplementation(() => undefined);
+    const dropLocal = vi.spyOn(f.local.db, "deleteCustomerByServerId");
+    if (phoneFails) dropLocal.mockRejectedValue(new Error("disk I/O error"));
     showList();
     const target = f.serverCustomers()[0]!;
     await waitFor(() => expect(rowNames()).toContain(target.name));
@@ -272,6 +279,12 @@ describe("deleting from the list", () => {
     );
     expect(rowNames()).not.toContain(target.name);
     expect(f.store.customers.has(target.id)).toBe(false);
+    expect(dropLocal).toHaveBeenCalledWith(target.id);
+    expect(recordError).toHaveBeenCalledTimes(phoneFails ? 1 : 0);
+    if (phoneFails) {
+      // the next sync brings the server's deletion and drops the stale copy
+      await f.engine.syncNow();
+    }
     expect((await f.local.db.searchCustomers(target.phone)).length).toBe(0);
   });
 
