@@ -28,6 +28,9 @@ export const nastaliqTypography = {
 export const textLine = (latin: number) => (theme: Theme) =>
   theme.direction === "rtl" ? nastaliqTextLine : latin;
 
+/** A chip's one-line label, clipped for its ellipsis: the face's whole height as its line. */
+export const nastaliqChipLabel = { lineHeight: faceHeight } as const;
+
 /** The fields' usual line, in em. */
 const fieldLine = 1.4375;
 

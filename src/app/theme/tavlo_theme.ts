@@ -1,13 +1,21 @@
 import { createTheme, type Theme } from "@mui/material/styles";
 import type { Lang } from "../../core/session_view";
 import { TavloColors, withOpacity } from "./colors";
-import { nastaliqInput, nastaliqLabel, nastaliqTypography } from "./nastaliq_fields";
+import {
+  nastaliqChipLabel,
+  nastaliqInput,
+  nastaliqLabel,
+  nastaliqTypography,
+} from "./nastaliq_fields";
 
 const { ink, grey, hairline, page, green, paleGreen, red, orange, blue, white } = TavloColors;
 
 // Each stack holds both bundled faces, so a name in the other script never falls to a system
 // font without its letters (Urdu's "ہ" is missing from many). The Urdu face covers only the
 // Arabic letters and spaces, so Latin letters and digits stay on Roboto in Urdu too.
+/** The smallest height of anything tapped. */
+export const MIN_TAP = 40;
+
 /** The input's padding above and below its text. */
 const fieldPadding = 15;
 
@@ -47,6 +55,8 @@ export function buildTavloTheme(brand: string, lang: Lang = "en"): Theme {
         styleOverrides: {
           // the app's own pull-down replaces the browser's reload gesture
           body: { overscrollBehaviorY: "none" },
+          // a bare button (a chip, a toggle) keeps the page's faces instead of the system font
+          button: { fontFamily: "inherit" },
         },
       },
       MuiAppBar: {
@@ -131,7 +141,8 @@ export function buildTavloTheme(brand: string, lang: Lang = "en"): Theme {
       MuiButton: {
         defaultProps: { disableElevation: true },
         styleOverrides: {
-          root: { borderRadius: 14 },
+          // a finger needs 40 pixels, also on a text button
+          root: { borderRadius: 14, minHeight: MIN_TAP },
           contained: {
             width: "100%",
             minHeight: 52,
@@ -149,6 +160,15 @@ export function buildTavloTheme(brand: string, lang: Lang = "en"): Theme {
           },
         },
       },
+      MuiChip: {
+        styleOverrides: {
+          root: {
+            "&.MuiChip-clickable": { height: "auto", minHeight: MIN_TAP, minWidth: MIN_TAP },
+          },
+          label: lang === "ur" ? nastaliqChipLabel : {},
+        },
+      },
+      MuiToggleButton: { styleOverrides: { root: { minHeight: MIN_TAP } } },
       MuiBottomNavigation: {
         defaultProps: { showLabels: true },
         styleOverrides: { root: { height: 68, backgroundColor: white } },

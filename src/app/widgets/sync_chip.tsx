@@ -5,6 +5,7 @@ import { useSessionVersion } from "../session_context";
 import type { SessionController } from "../../core/session";
 import type { SyncEngine } from "../../core/sync_engine";
 import { TavloColors } from "../theme/colors";
+import { MIN_TAP } from "../theme/tavlo_theme";
 import { useShown } from "../use_shown";
 import { useSyncState } from "../use_sync_state";
 import { showTavloSnack } from "./tavlo_snack";
@@ -67,6 +68,7 @@ export function SyncChip({ session }: { session: SessionController }) {
         gap: 0.75,
         px: 1.25,
         py: 0.625,
+        minHeight: MIN_TAP,
         borderRadius: 999,
         bgcolor: offlineLook ? TavloColors.cream : TavloColors.paleGreen,
         color,

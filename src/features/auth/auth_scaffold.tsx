@@ -1,6 +1,7 @@
 import { Box, ButtonBase } from "@mui/material";
 import type { ReactNode } from "react";
 import { TavloColors } from "../../app/theme/colors";
+import { MIN_TAP } from "../../app/theme/tavlo_theme";
 import { useStatusBarColor } from "../../app/widgets/status_bar";
 import type { Lang } from "../../core/session_view";
 
@@ -66,7 +67,7 @@ export function LangToggle({ lang, onChange }: { lang: Lang; onChange: (code: La
       sx={{
         display: "inline-flex",
         gap: 0.5,
-        p: 0.5,
+        p: 0.25,
         bgcolor: TavloColors.white,
         border: `1px solid ${TavloColors.hairline}`,
         borderRadius: 999,
@@ -82,7 +83,8 @@ export function LangToggle({ lang, onChange }: { lang: Lang; onChange: (code: La
             onClick={() => onChange(code)}
             sx={{
               px: 1.5,
-              py: 0.5,
+              minHeight: MIN_TAP,
+              minWidth: MIN_TAP,
               borderRadius: 999,
               fontSize: 12,
               fontWeight: 800,

@@ -167,7 +167,7 @@ export function NaapForm(props: {
   const { model, state, groups, onSave, t } = props;
   const label = profileLabel(state.draft.profile, t);
   return (
-    <Box sx={{ p: 2, pb: 4 }}>
+    <Box sx={{ p: 2, pb: 0 }}>
       <CustomerCard state={state} onChange={model.change} t={t} />
       <ProfileSection model={model} state={state} t={t} />
       <DesignSection model={model} state={state} t={t} />
@@ -187,7 +187,22 @@ export function NaapForm(props: {
         onChange={model.setFieldText}
         t={t}
       />
-      <Stack spacing={1.5} sx={{ mt: 3 }}>
+      {/* the save stays in reach at the bottom of the screen while the form scrolls under it */}
+      <Stack
+        spacing={1}
+        sx={{
+          position: "sticky",
+          bottom: 0,
+          mt: 3,
+          mx: -2,
+          px: 2,
+          pt: 1.5,
+          pb: "calc(12px + env(safe-area-inset-bottom))",
+          bgcolor: TavloColors.page,
+          borderTop: `1px solid ${TavloColors.hairline}`,
+          zIndex: 1,
+        }}
+      >
         <Button
           variant="contained"
           size="large"

@@ -1,0 +1,309 @@
+// How the screens sit on a small Android phone (360 × 740, touch), in English and in Urdu: nothing
+// wider than the screen, none of the app's texts cut off inside its box, tap targets a finger can
+// hit, the page right to left in Urdu, and each screen's main action in view without scrolling.
+import type { BrowserContext, Locator, Page } from "playwright-core";
+import { join } from "node:path";
+import { LANG_KEY } from "../src/core/session";
+import { demoLogin, SCREENSHOT_DIR, setupTavloE2E, waitForScreen } from "./support/tavlo_e2e";
+
+const app = setupTavloE2E();
+
+const PHONE = { width: 360, height: 740 };
+
+const texts = {
+  en: {
+    email: "Email",
+    password: "Password",
+    login: "Login",
+    forgot: "Forgot password?",
+    createAccount: "Create shop account",
+    sendLink: "Send reset link",
+    banner: "Verify your email to secure your account",
+    verify: "Verify",
+    home: "Home",
+    customers: "Customers",
+    naap: "Naap",
+    more: "More",
+    advanced: "Advanced",
+    apiServer: "API server",
+    apiDialog: "API base URL",
+    save: "Save",
+    addCustomer: "Add customer",
+    saveCustomer: "Save customer",
+    actionsFor: (name: string) => `Actions for ${name}`,
+    delete: "Delete",
+    takeNaap: "Take naap",
+    pickCustomer: "Name, phone, CNIC",
+    saveNaap: "Save naap",
+  },
+  ur: {
+    email: "ای میل",
+    password: "پاس ورڈ",
+    login: "لاگ اِن",
+    forgot: "پاس ورڈ بھول گئے؟",
+    createAccount: "شاپ اکاؤنٹ بنائیں",
+    sendLink: "ری سیٹ لنک بھیجیں",
+    banner: "اکاؤنٹ محفوظ کرنے کے لیے ای میل تصدیق کریں",
+    verify: "تصدیق کریں",
+    home: "ہوم",
+    customers: "کسٹمرز",
+    naap: "ناپ",
+    more: "مزید",
+    advanced: "ایڈوانسڈ",
+    apiServer: "API سرور",
+    apiDialog: "API بیس URL",
+    save: "محفوظ",
+    addCustomer: "کسٹمر شامل",
+    saveCustomer: "کسٹمر محفوظ",
+    actionsFor: (name: string) => `${name} کے اختیارات`,
+    delete: "حذف",
+    takeNaap: "ناپ لیں",
+    pickCustomer: "نام، فون، CNIC",
+    saveNaap: "ناپ محفوظ کریں",
+  },
+} as const;
+
+type Lang = keyof typeof texts;
+const LANGS: Lang[] = ["en", "ur"];
+
+/** A fresh phone profile whose app starts in `lang`. */
+async function phone(lang: Lang): Promise<BrowserContext> {
+  const context = await app.newContext({
+    viewport: PHONE,
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
+  await context.addInitScript(
+    ([key, value, origin]) => {
+      if (window.location.origin !== origin) return;
+      if (window.localStorage.getItem(key) == null) window.localStorage.setItem(key, value);
+    },
+    [LANG_KEY, lang, app.server.origin] as const,
+  );
+  return context;
+}
+
+async function signIn(page: Page, lang: Lang): Promise<void> {
+  const say = texts[lang];
+  const login = demoLogin("admin");
+  await page.getByLabel(say.email, { exact: true }).fill(login.email);
+  await page.getByLabel(say.password, { exact: true }).fill(login.password);
+  await page.getByRole("button", { name: say.login, exact: true }).click();
+  await waitForScreen(page, "shell");
+}
+
+/** Texts of the app that may end in an ellipsis on a narrow screen (a CSS selector each). */
+const MAY_ELLIPSIZE = [
+  // a customer's name and phone line in the list, the picked customer in the naap workspace
+  "[data-ellipsize]",
+];
+
+interface LayoutReport {
+  dir: string;
+  /** The document, and every open sheet or dialog, that scrolls sideways. */
+  wide: string[];
+  /** Elements with overflow hidden whose own text does not fit in them. */
+  clipped: string[];
+  /** Buttons, links and fields that are smaller than 40 × 40 on screen. */
+  small: string[];
+  /** Texts set in a system font instead of the app's faces (which carry Urdu's letters). */
+  offFace: string[];
+}
+
+/** Looks over what the phone shows now. */
+async function survey(page: Page): Promise<LayoutReport> {
+  await page.evaluate(() => document.fonts.ready);
+  return page.evaluate((allowed) => {
+    const shown = (el: Element) =>
+      el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
+      el.closest("[aria-hidden='true'], [inert]") == null;
+    const describe = (el: Element) => {
+      const text = (el.textContent ?? "").trim().replace(/\s+/g, " ").slice(0, 40);
+      const label = el.getAttribute("aria-label");
+      return `${el.tagName.toLowerCase()}${label == null ? "" : `[${label}]`} "${text}"`;
+    };
+    const wide: string[] = [];
+    const root = document.documentElement;
+    if (root.scrollWidth > root.clientWidth) wide.push(`document ${root.scrollWidth}px`);
+    for (const el of document.querySelectorAll(
+      "[role='dialog'], [role='presentation'] .MuiPaper-root, [role='menu']",
+    )) {
+      if (shown(el) && el.scrollWidth > el.clientWidth + 1) {
+        wide.push(`${describe(el)} ${el.scrollWidth}px in ${el.clientWidth}px`);
+      }
+    }
+    const clipped: string[] = [];
+    const offFace: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>("body *")) {
+      if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) continue;
+      const ownText = [...el.childNodes].some(
+        (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? "").trim() !== "",
+      );
+      if (!ownText || !shown(el)) continue;
+      const style = getComputedStyle(el);
+      if (!style.fontFamily.includes("Noto Nastaliq Urdu")) {
+        offFace.push(`${describe(el)} in ${style.fontFamily}`);
+      }
+      if (allowed.some((s) => el.closest(s) != null)) continue;
+      const hides = (v: string) => v === "hidden" || v === "clip";
+      const cutX = hides(style.overflowX) && el.scrollWidth > el.clientWidth + 1;
+      const cutY = hides(style.overflowY) && el.scrollHeight > el.clientHeight + 1;
+      if (cutX || cutY) {
+        clipped.push(
+          `${describe(el)} ${el.scrollWidth}×${el.scrollHeight} in ${el.clientWidth}×${el.clientHeight}`,
+        );
+      }
+    }
+    const small: string[] = [];
+    for (const el of document.querySelectorAll(
+      "button, a[href], [role='button'], [role='menuitem'], [role='tab'], input, textarea",
+    )) {
+      if (!shown(el)) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width < 40 || box.height < 40) {
+        small.push(`${describe(el)} ${Math.round(box.width)}×${Math.round(box.height)}`);
+      }
+    }
+    return { dir: root.dir, wide, clipped, small, offFace };
+  }, MAY_ELLIPSIZE);
+}
+
+/** True when `target` lies inside the screen and is what a tap at its middle would reach. */
+async function inView(target: Locator): Promise<boolean> {
+  const box = await target.boundingBox();
+  if (box == null) return false;
+  const inside =
+    box.x >= 0 &&
+    box.y >= 0 &&
+    box.x + box.width <= PHONE.width &&
+    box.y + box.height <= PHONE.height;
+  return (
+    inside &&
+    (await target.evaluate(
+      (el, [x, y]) => {
+        const hit = document.elementFromPoint(x!, y!);
+        return hit != null && (el === hit || el.contains(hit));
+      },
+      [box.x + box.width / 2, box.y + box.height / 2],
+    ))
+  );
+}
+
+/** Checks the phone's current state and keeps its screenshot as `<state>-<lang>`. */
+async function check(page: Page, lang: Lang, state: string, main?: Locator): Promise<void> {
+  await page.waitForTimeout(400); // let sheets and page transitions settle
+  await page.screenshot({ path: join(SCREENSHOT_DIR, `phone-layout--${state}-${lang}.png`) });
+  const report = await survey(page);
+  const where = `${state} (${lang})`;
+  expect.soft(report.dir, where).toBe(lang === "ur" ? "rtl" : "ltr");
+  expect.soft(report.wide, where).toEqual([]);
+  expect.soft(report.clipped, where).toEqual([]);
+  expect.soft(report.small, where).toEqual([]);
+  expect.soft(report.offFace, where).toEqual([]);
+  if (main != null) expect.soft(await inView(main), `${where}: main action in view`).toBe(true);
+}
+
+describe("on a 360 px phone", () => {
+  it.each(LANGS)("the splash and the sign-in screens fit (%s)", async (lang) => {
+    const say = texts[lang];
+    const context = await phone(lang);
+    const page = app.track(await context.newPage());
+    await page.goto(`${app.server.origin}/`);
+    await page.getByTestId("boot-splash").waitFor();
+    await check(page, lang, "splash");
+
+    await waitForScreen(page, "login");
+    await check(page, lang, "login", page.getByRole("button", { name: say.login, exact: true }));
+
+    await page.getByRole("button", { name: say.forgot }).click();
+    await check(page, lang, "reset", page.getByRole("button", { name: say.sendLink }));
+    await page.goBack();
+
+    await page.getByRole("button", { name: say.createAccount }).click();
+    await check(
+      page,
+      lang,
+      "sign-up",
+      page.getByLabel(texts[lang].email).filter({ visible: true }),
+    );
+  });
+
+  it.each(LANGS)("the shell, its verification sheet and the More menu fit (%s)", async (lang) => {
+    const say = texts[lang];
+    const admin = app.server.store.userByEmail(demoLogin("admin").email)!;
+    admin.email_verified = false;
+    try {
+      const page = await app.open({ context: await phone(lang) });
+      await signIn(page, lang);
+      const nav = page.getByRole("navigation");
+      await check(page, lang, "shell-banner", page.getByRole("button", { name: say.banner }));
+
+      await page.getByRole("button", { name: say.banner }).click();
+      await page.getByRole("button", { name: say.verify, exact: true }).waitFor();
+      await check(
+        page,
+        lang,
+        "verify-sheet",
+        page.getByRole("button", { name: say.verify, exact: true }),
+      );
+      await page.goBack();
+      await page.getByRole("dialog").waitFor({ state: "detached" });
+
+      await nav.getByRole("button", { name: say.more }).click();
+      await check(page, lang, "more", nav.getByRole("button", { name: say.home }));
+      await page.getByRole("button", { name: say.advanced }).click();
+      await page.getByText(say.apiServer, { exact: true }).click();
+      const dialog = page.getByRole("dialog", { name: say.apiDialog });
+      await check(
+        page,
+        lang,
+        "api-dialog",
+        dialog.getByRole("button", { name: say.save, exact: true }),
+      );
+    } finally {
+      admin.email_verified = true;
+    }
+  });
+
+  it.each(LANGS)("the customer book, its menu, delete confirm and sheet fit (%s)", async (lang) => {
+    const say = texts[lang];
+    const page = await app.open({ context: await phone(lang) });
+    await signIn(page, lang);
+    await page.getByRole("navigation").getByRole("button", { name: say.customers }).click();
+    const panel = page.getByRole("tabpanel", { name: say.customers });
+    await panel.getByRole("listitem").first().waitFor();
+    await check(
+      page,
+      lang,
+      "customers",
+      page.getByRole("button", { name: say.addCustomer }).first(),
+    );
+
+    const [first] = app.server.store.customersOf([...app.server.store.shops.values()][0]!);
+    await panel.getByRole("button", { name: say.actionsFor(first!.name) }).click();
+    await check(page, lang, "row-menu", page.getByRole("menuitem", { name: say.delete }));
+    await page.getByRole("menuitem", { name: say.delete }).click();
+    const confirm = page.getByRole("dialog");
+    await check(page, lang, "delete-confirm", confirm.getByRole("button", { name: say.delete }));
+    await page.goBack();
+    await confirm.waitFor({ state: "detached" });
+
+    await page.getByRole("button", { name: say.addCustomer }).first().click();
+    await check(page, lang, "customer-sheet", page.getByRole("button", { name: say.saveCustomer }));
+  });
+
+  it.each(LANGS)("the naap workspace fits (%s)", async (lang) => {
+    const say = texts[lang];
+    const page = await app.open({ context: await phone(lang) });
+    await signIn(page, lang);
+    await page.getByRole("navigation").getByRole("button", { name: say.naap }).click();
+    await page.getByRole("button", { name: say.takeNaap }).click();
+    await page.getByRole("heading", { name: say.takeNaap }).waitFor();
+    await check(page, lang, "naap-picker", page.getByLabel(say.pickCustomer));
+    await page.getByLabel(say.pickCustomer).fill("Ali Khan");
+    await page.getByRole("button", { name: /Ali Khan/ }).click();
+    await page.locator("input[data-measure-field]").first().waitFor();
+    await check(page, lang, "naap-form", page.getByRole("button", { name: say.saveNaap }));
+  });
+});
