@@ -35,6 +35,8 @@ const texts = {
     takeNaap: "Take naap",
     pickCustomer: "Name, phone, CNIC",
     saveNaap: "Save naap",
+    shopDetails: "Shop details",
+    shopName: "Shop name",
   },
   ur: {
     email: "ای میل",
@@ -60,6 +62,8 @@ const texts = {
     takeNaap: "ناپ لیں",
     pickCustomer: "نام، فون، CNIC",
     saveNaap: "ناپ محفوظ کریں",
+    shopDetails: "شاپ کی تفصیل",
+    shopName: "شاپ کا نام",
   },
 } as const;
 
@@ -190,6 +194,76 @@ async function inView(target: Locator): Promise<boolean> {
   );
 }
 
+interface Span {
+  top: number;
+  bottom: number;
+}
+
+/**
+ * The rows of the screen (in CSS pixels) where `target`'s letters (or marks) are drawn: with
+ * everything else hidden for the moment, where its box's pixels differ from the page behind it.
+ */
+async function ink(page: Page, target: Locator): Promise<Span> {
+  const box = await target.boundingBox();
+  if (box == null) throw new Error(`${target.toString()} is not shown`);
+  // (hidden elements drop out of the accessibility tree, so `target` is marked before)
+  await target.evaluate((el) => el.setAttribute("data-ink", ""));
+  const alone = await page.addStyleTag({
+    content:
+      "body *:not([data-ink]) { visibility: hidden !important }" +
+      " [data-ink], [data-ink] * { visibility: visible !important }",
+  });
+  // letters may reach beyond their line's box: look at the rows around it too
+  const y = Math.max(0, box.y - box.height);
+  const end = Math.min(PHONE.height, box.y + 2 * box.height);
+  const clip = { x: box.x, y, width: box.width, height: end - y };
+  const png = await page.screenshot({ clip });
+  await alone.evaluate((el) => (el as HTMLElement).remove());
+  await target.evaluate((el) => el.removeAttribute("data-ink"));
+  const rows = await page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext("2d")!;
+    context.drawImage(bitmap, 0, 0);
+    const { data, width, height } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    const drawn: number[] = [];
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const i = (y * width + x) * 4;
+        const off = Math.max(...[0, 1, 2].map((c) => Math.abs(data[i + c]! - data[c]!)));
+        if (off > 64) {
+          drawn.push(y);
+          break;
+        }
+      }
+    }
+    return { first: drawn[0], last: drawn.at(-1), height };
+  }, png.toString("base64"));
+  if (rows.first == null || rows.last == null)
+    throw new Error(`${target.toString()} draws nothing`);
+  const scale = clip.height / rows.height;
+  return { top: y + rows.first * scale, bottom: y + (rows.last + 1) * scale };
+}
+
+/** Where the baseline of `target`'s text lies on the screen. */
+function baseline(target: Locator): Promise<number> {
+  return target.evaluate((el) => {
+    const probe = document.createElement("span");
+    probe.style.cssText = "display: inline-block; width: 0; height: 0; vertical-align: baseline";
+    el.append(probe);
+    const y = probe.getBoundingClientRect().bottom;
+    probe.remove();
+    return y;
+  });
+}
+
+async function top(target: Locator): Promise<number> {
+  const box = await target.boundingBox();
+  if (box == null) throw new Error(`${target.toString()} is not shown`);
+  return box.y;
+}
+
 /** Checks the phone's current state and keeps its screenshot as `<state>-<lang>`. */
 async function check(page: Page, lang: Lang, state: string, main?: Locator): Promise<void> {
   await page.waitForTimeout(400); // let sheets and page transitions settle
@@ -227,6 +301,38 @@ describe("on a 360 px phone", () => {
       "sign-up",
       page.getByLabel(texts[lang].email).filter({ visible: true }),
     );
+    // a floating label sits on its field's outline, clear of the section title above it
+    const section = page.getByRole("region", { name: say.shopDetails });
+    await section.getByLabel(say.shopName).fill("Al Noor");
+    await section.getByLabel(say.shopName).blur();
+    const label = await ink(page, section.locator("label").first());
+    const outline = await top(section.locator(".MuiOutlinedInput-root").first());
+    const title = await ink(page, section.getByText(say.shopDetails, { exact: true }));
+    expect
+      .soft(Math.abs((label.top + label.bottom) / 2 - outline), `${lang}: label off the outline`)
+      .toBeLessThanOrEqual(2);
+    expect
+      .soft(label.top - title.bottom, `${lang}: room under the title`)
+      .toBeGreaterThanOrEqual(8);
+  });
+
+  it("the splash looks the same in both languages", async () => {
+    // where each part of the splash stands, and the baseline of each text
+    const layout = async (lang: Lang) => {
+      const page = app.track(await (await phone(lang)).newPage());
+      await page.goto(`${app.server.origin}/`);
+      const parts = await page.getByTestId("boot-splash").locator(":scope > *").all();
+      return Promise.all(
+        parts.map(async (part) => {
+          const box = (await part.boundingBox())!;
+          const text = (await part.textContent()) !== "";
+          return [box.y, box.y + box.height, text ? await baseline(part) : null];
+        }),
+      );
+    };
+    const [en, ur] = [await layout("en"), await layout("ur")];
+    expect(en).toHaveLength(4);
+    expect(ur).toEqual(en);
   });
 
   it.each(LANGS)("the shell, its verification sheet and the More menu fit (%s)", async (lang) => {
@@ -279,6 +385,22 @@ describe("on a 360 px phone", () => {
       "customers",
       page.getByRole("button", { name: say.addCustomer }).first(),
     );
+    // the tab labels share one baseline, with room under their lowest dots
+    const bar = (await page.getByRole("navigation").boundingBox())!;
+    const labels = await page
+      .getByRole("navigation")
+      .locator(".MuiBottomNavigationAction-label")
+      .all();
+    const baselines = await Promise.all(labels.map(baseline));
+    expect
+      .soft(Math.max(...baselines) - Math.min(...baselines), `${lang}: tab label baselines`)
+      .toBeLessThanOrEqual(0.5);
+    for (const label of labels) {
+      const room = bar.y + bar.height - (await ink(page, label)).bottom;
+      expect
+        .soft(room, `${lang}: room under "${await label.textContent()}"`)
+        .toBeGreaterThanOrEqual(8);
+    }
 
     const [first] = app.server.store.customersOf([...app.server.store.shops.values()][0]!);
     await panel.getByRole("button", { name: say.actionsFor(first!.name) }).click();
