@@ -36,7 +36,7 @@ const fieldLine = 1.4375;
 
 /**
  * The label: centred in the empty field and on the outline's top edge (in its notch) when it
- * floats. The letters' middle lies about 1.6em below the top of its line.
+ * floats. The letters' middle, dots included, lies about 1.65em below the top of its line.
  */
 export const nastaliqLabel = {
   lineHeight: faceHeight,
@@ -45,7 +45,7 @@ export const nastaliqLabel = {
     transform: "translate(14px, -5px) scale(1)",
   },
   "&.MuiInputLabel-outlined.MuiInputLabel-shrink": {
-    transform: "translate(14px, -16px) scale(0.75)",
+    transform: "translate(14px, -20px) scale(0.75)",
   },
 } as const;
 
@@ -64,3 +64,12 @@ export function nastaliqInput(verticalPadding: number) {
     "&.MuiInputBase-inputMultiline": { lineHeight: 2.2 },
   } as const;
 }
+
+/**
+ * A bottom-navigation tab. Centred in its line, a Nastaliq label stands about 3.5 px lower than
+ * a Latin one (the face is taller above its baseline than below) and its dots reach well under
+ * the baseline, nearly to the bar's edge. The tab's icon and label rise 2 px and the label 3 px
+ * more, so every label keeps a baseline a little above the Latin one and room under its dots.
+ */
+export const nastaliqNavAction = { paddingBottom: "4px" } as const;
+export const nastaliqNavLabel = { transform: "translateY(-3px)" } as const;

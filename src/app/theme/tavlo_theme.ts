@@ -5,6 +5,8 @@ import {
   nastaliqChipLabel,
   nastaliqInput,
   nastaliqLabel,
+  nastaliqNavAction,
+  nastaliqNavLabel,
   nastaliqTypography,
 } from "./nastaliq_fields";
 
@@ -186,11 +188,13 @@ export function buildTavloTheme(brand: string, lang: Lang = "en"): Theme {
             },
             "&.Mui-selected": { color: brand },
             "&.Mui-selected .MuiSvgIcon-root": { backgroundColor: paleGreen },
+            ...(lang === "ur" ? nastaliqNavAction : {}),
           },
           label: {
             fontSize: 11,
             fontWeight: 500,
             "&.Mui-selected": { fontSize: 11, fontWeight: 800 },
+            ...(lang === "ur" ? nastaliqNavLabel : {}),
           },
         },
       },

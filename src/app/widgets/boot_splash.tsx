@@ -1,9 +1,13 @@
 import { Box, CircularProgress, Typography } from "@mui/material";
 import { useEffect } from "react";
 import { BrandMark } from "../../features/auth/brand_mark";
+import { latinFont } from "../theme/tavlo_theme";
 import { useStatusBarColor } from "./status_bar";
 
 const SPLASH_BACKGROUND = "#031E1A";
+
+/** Its texts are the same in both languages, and so are their face and line. */
+const splashText = { fontFamily: latinFont, lineHeight: 1.5 } as const;
 
 /**
  * The start-up page, the same in both languages. Calls `onFinished` once `minDuration`
@@ -35,10 +39,15 @@ export function BootSplash(props: { onFinished: () => void; minDuration: number 
       }}
     >
       <BrandMark size={112} dark />
-      <Typography component="h1" sx={{ color: "#FFFFFF", fontSize: 34, fontWeight: 900, mt: 1 }}>
+      <Typography
+        component="h1"
+        sx={{ ...splashText, color: "#FFFFFF", fontSize: 34, fontWeight: 900, mt: 1 }}
+      >
         Tavlo
       </Typography>
-      <Typography sx={{ color: "rgba(255, 255, 255, 0.65)", fontSize: 15 }}>Shop desk</Typography>
+      <Typography sx={{ ...splashText, color: "rgba(255, 255, 255, 0.65)", fontSize: 15 }}>
+        Shop desk
+      </Typography>
       <CircularProgress size={22} thickness={4.5} sx={{ color: "#34D399", mt: 2 }} />
     </Box>
   );

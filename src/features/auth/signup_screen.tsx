@@ -65,6 +65,8 @@ function SectionCard({ title, children }: { title: string; children: ReactNode }
         border: `1px solid ${TavloColors.hairline}`,
         borderRadius: "18px",
         p: 2,
+        // an Urdu title's letters reach above its line
+        pt: (theme) => (theme.direction === "rtl" ? 1.75 : 2),
       }}
     >
       <Typography
@@ -74,7 +76,9 @@ function SectionCard({ title, children }: { title: string; children: ReactNode }
           fontWeight: 800,
           letterSpacing: "0.6px",
           textTransform: "uppercase",
-          mb: 1.5,
+          // one line in Urdu too; a floating Urdu label reaches higher above its field
+          lineHeight: 1.5,
+          mb: (theme) => (theme.direction === "rtl" ? 2.75 : 1.5),
         }}
       >
         {title}
