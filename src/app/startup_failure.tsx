@@ -2,6 +2,7 @@ import { Box, Typography } from "@mui/material";
 import { BrandMark } from "../features/auth/brand_mark";
 import "./theme/fonts";
 import { latinFont, urduFont } from "./theme/tavlo_theme";
+import { SPLASH_BACKGROUND } from "./widgets/boot_splash";
 
 /** Why the app cannot start in this browser. */
 export type StartupProblem = "insecure" | "storage";
@@ -27,7 +28,7 @@ export function StartupFailure({ problem }: { problem: StartupProblem }) {
       data-screen="startup-failure"
       sx={{
         minHeight: "100dvh",
-        bgcolor: "#031E1A",
+        bgcolor: SPLASH_BACKGROUND,
         color: "#FFFFFF",
         display: "flex",
         flexDirection: "column",

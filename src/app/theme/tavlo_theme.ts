@@ -15,14 +15,14 @@ const { ink, grey, hairline, page, green, paleGreen, red, orange, blue, white } 
 // Each stack holds both bundled faces, so a name in the other script never falls to a system
 // font without its letters (Urdu's "ہ" is missing from many). The Urdu face covers only the
 // Arabic letters and spaces, so Latin letters and digits stay on Roboto in Urdu too.
+export const latinFont = '"Roboto", "Noto Nastaliq Urdu", system-ui, "Segoe UI", Arial, sans-serif';
+export const urduFont = '"Noto Nastaliq Urdu", "Roboto", system-ui, sans-serif';
+
 /** The smallest height of anything tapped. */
 export const MIN_TAP = 40;
 
 /** The input's padding above and below its text. */
 const fieldPadding = 15;
-
-export const latinFont = '"Roboto", "Noto Nastaliq Urdu", system-ui, "Segoe UI", Arial, sans-serif';
-export const urduFont = '"Noto Nastaliq Urdu", "Roboto", system-ui, sans-serif';
 
 /**
  * The application theme, built from the brand colour (a CSS colour, see `ColorBrand.css`).

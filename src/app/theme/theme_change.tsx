@@ -7,7 +7,9 @@ export const THEME_CHANGE_MS = 200;
 
 const CHANGING = "data-theme-changing";
 
-const fading = `color ${THEME_CHANGE_MS}ms ease, background-color ${THEME_CHANGE_MS}ms ease, border-color ${THEME_CHANGE_MS}ms ease, fill ${THEME_CHANGE_MS}ms ease`;
+const fading = ["color", "background-color", "border-color", "fill"]
+  .map((property) => `${property} ${THEME_CHANGE_MS}ms ease`)
+  .join(", ");
 
 /** Marks the document for `THEME_CHANGE_MS` whenever `brand` changes after the first drawing. */
 export function ThemeChangeFade({ brand }: { brand: string }) {

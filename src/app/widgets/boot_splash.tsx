@@ -4,7 +4,8 @@ import { BrandMark } from "../../features/auth/brand_mark";
 import { latinFont } from "../theme/tavlo_theme";
 import { useStatusBarColor } from "./status_bar";
 
-const SPLASH_BACKGROUND = "#031E1A";
+/** The splash's dark green, also the ground of the page shown when the app cannot start. */
+export const SPLASH_BACKGROUND = "#031E1A";
 
 /** Its texts are the same in both languages, and so are their face and line. */
 const splashText = { fontFamily: latinFont, lineHeight: 1.5 } as const;

@@ -5,12 +5,12 @@ import { MIN_TAP } from "../../app/theme/tavlo_theme";
 import { useStatusBarColor } from "../../app/widgets/status_bar";
 import type { Lang } from "../../core/session_view";
 
+const GRADIENT_TOP = "#E8F8F1";
+
 /**
  * The page of the sign-in screens: a soft green gradient, and a centred column at most 440
  * wide whose form scrolls above a footer that stays in view.
  */
-const GRADIENT_TOP = "#E8F8F1";
-
 export function AuthScaffold({ form, footer }: { form: ReactNode; footer?: ReactNode }) {
   useStatusBarColor(GRADIENT_TOP);
   return (

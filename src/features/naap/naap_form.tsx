@@ -9,6 +9,7 @@ import {
   Typography,
 } from "@mui/material";
 import { TavloColors } from "../../app/theme/colors";
+import { MIN_TAP } from "../../app/theme/tavlo_theme";
 import type { FieldGroup, MeasurementFieldDef } from "../../core/measurement_catalog";
 import { MEASUREMENT_UNIT_LABELS, MEASUREMENT_UNITS, asText } from "../../core/records";
 import { ChoiceChip, ChoiceChips, NaapHeading } from "./naap_choices";
@@ -23,7 +24,7 @@ import { MeasureFieldGroups } from "./naap_measure_fields";
 import type { NaapWorkspaceModel, NaapWorkspaceState } from "./naap_workspace_model";
 
 /** A button beside other content: as wide as its label, not the row. */
-const inlineButton = { width: "auto", minHeight: 40, flexShrink: 0, px: 2 } as const;
+const inlineButton = { width: "auto", minHeight: MIN_TAP, flexShrink: 0, px: 2 } as const;
 
 function CustomerCard(props: { state: NaapWorkspaceState; onChange: () => void; t: Texts }) {
   const { state, onChange, t } = props;
