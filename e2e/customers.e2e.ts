@@ -66,7 +66,7 @@ describe("the customer book", () => {
     await e2e.signIn(page, "admin");
     await openCustomers(page);
 
-    await page.context().setOffline(true);
+    await e2e.setOffline(page.context(), true);
     await addCustomer(page, "Farah Offline", "0311-2223344");
     await page.getByRole("status").filter({ hasText: "Customer saved" }).waitFor();
     await row(page, "Farah Offline").filter({ hasText: "0311-2223344 · Pending sync" }).waitFor();
@@ -88,7 +88,7 @@ describe("the customer book", () => {
     expect(await page.getByRole("dialog").count()).toBe(0);
 
     await snackGone(page);
-    await page.context().setOffline(false);
+    await e2e.setOffline(page.context(), false);
     // two seconds after the connection returns the sync engine pushes the queued customer
     await chipReads(page, "Synced", 8_000);
     const [synced, ...others] = customersOnServer("Farah Offline");
@@ -96,7 +96,7 @@ describe("the customer book", () => {
     expect(synced!.client_id).toMatch(/^[0-9a-f-]{36}$/);
 
     // the server's copy replaced the phone's row (same client id): one row, no longer pending
-    await page.context().setOffline(true);
+    await e2e.setOffline(page.context(), true);
     await page.getByRole("searchbox").press("Enter");
     await row(page, "Farah Offline").filter({ hasText: synced!.customer_code }).waitFor();
     expect(await row(page, "Farah Offline").count()).toBe(1);

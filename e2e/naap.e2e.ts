@@ -73,7 +73,7 @@ describe("taking naap", () => {
     await page.getByRole("button", { name: "واپس" }).click();
 
     await app.server.stop();
-    await context.setOffline(true);
+    await app.setOffline(context, true);
     await openWorkspace(page, urdu);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
     await page.getByRole("button", { name: "نیا کسٹمر" }).click();
@@ -94,7 +94,7 @@ describe("taking naap", () => {
     expect(app.server.store.measurements.size).toBe(measurementsBefore);
 
     await app.server.resume();
-    await context.setOffline(false);
+    await app.setOffline(context, false);
     const nadia = () =>
       [...app.server.store.customers.values()].find((c) => c.name === "Nadia Noor")?.id;
     const [saved] = await serverMeasurements(nadia);

@@ -14,7 +14,7 @@ async function serviceWorkerReady(page: Page): Promise<void> {
 
 async function goOffline(context: BrowserContext): Promise<void> {
   await app.server.stop();
-  await context.setOffline(true);
+  await app.setOffline(context, true);
 }
 
 describe("offline", () => {
@@ -23,7 +23,7 @@ describe("offline", () => {
     const page = await app.open({ context });
     await serviceWorkerReady(page);
     await goOffline(context);
-    await page.reload();
+    await app.reload(page);
     await page.locator('[data-screen="login"]').waitFor();
     await page
       .getByText("No internet on this phone. You need internet to login or signup.")
@@ -39,12 +39,12 @@ describe("offline", () => {
     await serviceWorkerReady(page);
 
     await goOffline(context);
-    await page.reload();
+    await app.reload(page);
     await page.locator('[data-screen="shell"]').waitFor();
     await chip.getByText("Offline").waitFor();
 
     await app.server.resume();
-    await context.setOffline(false);
+    await app.setOffline(context, false);
     await chip.getByText("Synced").waitFor({ timeout: 15_000 });
   });
 });

@@ -52,7 +52,7 @@ describe("sign-in", () => {
     page.on("request", (request) => {
       if (new URL(request.url()).pathname.startsWith("/api/")) apiCalls.push(request.url());
     });
-    await context.setOffline(true);
+    await app.setOffline(context, true);
     await page
       .getByText("No internet on this phone. You need internet to login or signup.")
       .waitFor();

@@ -4,7 +4,13 @@
 // in reports/e2e-screenshots/.
 import { mkdirSync } from "node:fs";
 import { basename, join } from "node:path";
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
+import type {
+  Browser,
+  BrowserContext,
+  BrowserContextOptions,
+  CDPSession,
+  Page,
+} from "playwright-core";
 import { inject } from "vitest";
 import { DEMO_LOGINS, type DemoLogin } from "../../demo-server/seed";
 import type { DemoRole } from "../../demo-server/store";
@@ -30,6 +36,14 @@ export interface TavloE2E {
   open(options?: { context?: BrowserContext; screen?: Screen }): Promise<Page>;
   /** Signs in on the login screen and waits for the home shell. */
   signIn(page: Page, who: DemoRole | DemoLogin): Promise<void>;
+  /**
+   * Takes the network of `context` away or gives it back, in every tab and in every document
+   * loaded later: the tabs' `navigator.onLine` reads the new state (with its "online" or "offline"
+   * event) before this returns.
+   */
+  setOffline(context: BrowserContext, offline: boolean): Promise<void>;
+  /** Reloads `page`; the new document keeps its profile's network state (see `setOffline`). */
+  reload(page: Page): Promise<void>;
   /** Makes `page` the tab whose state is kept as the test's screenshot. */
   track(page: Page): Page;
   /** Uncaught errors of the app's pages in the current test; the test fails if any remain. */
@@ -47,6 +61,42 @@ export async function waitForScreen(page: Page, screen: Screen): Promise<void> {
   await page.locator(`[data-screen="${screen}"]`).first().waitFor({ state: "visible" });
 }
 
+/**
+ * The network state of a profile, held in each of its documents. The context's own emulation takes
+ * the network from the pages and the service worker, but a browser may not carry it into a
+ * document that replaces another (a reload answered by the service worker reads
+ * `navigator.onLine` true on some Chromium versions), so each tab also gets the same state through
+ * its own DevTools session, applied again after every reload.
+ */
+class NetworkHold {
+  private readonly _offline = new WeakMap<BrowserContext, boolean>();
+  private readonly _sessions = new WeakMap<Page, CDPSession>();
+
+  async set(context: BrowserContext, offline: boolean): Promise<void> {
+    this._offline.set(context, offline);
+    await context.setOffline(offline);
+    await Promise.all(context.pages().map((page) => this.apply(page)));
+  }
+
+  /** Applies the profile's state to the document now in `page`, and waits until it reads it. */
+  async apply(page: Page): Promise<void> {
+    const offline = this._offline.get(page.context()) ?? false;
+    let session = this._sessions.get(page);
+    if (session == null) {
+      if (!offline) return;
+      session = await page.context().newCDPSession(page);
+      this._sessions.set(page, session);
+    }
+    await session.send("Network.emulateNetworkConditions", {
+      offline,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    await page.waitForFunction((online) => navigator.onLine === online, !offline);
+  }
+}
+
 function slug(text: string): string {
   return text
     .toLowerCase()
@@ -62,6 +112,7 @@ export function setupTavloE2E(): TavloE2E {
   let contexts: BrowserContext[] = [];
   let tracked: Page | undefined;
   const pageErrors: Error[] = [];
+  const network = new NetworkHold();
 
   const need = <T>(value: T | undefined, what: string): T => {
     if (value == null) throw new Error(`${what} is not started: call setupTavloE2E() in the suite`);
@@ -127,6 +178,7 @@ export function setupTavloE2E(): TavloE2E {
       const page = await (context ?? (await fixture.newContext())).newPage();
       fixture.track(page);
       await page.goto(`${fixture.server.origin}/`);
+      await network.apply(page);
       await waitForScreen(page, screen);
       return page;
     },
@@ -137,6 +189,15 @@ export function setupTavloE2E(): TavloE2E {
       await page.getByLabel("Password", { exact: true }).fill(login.password);
       await page.getByRole("button", { name: "Login", exact: true }).click();
       await waitForScreen(page, "shell");
+    },
+
+    setOffline(context, offline) {
+      return network.set(context, offline);
+    },
+
+    async reload(page) {
+      await page.reload();
+      await network.apply(page);
     },
 
     track(page) {
