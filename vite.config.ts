@@ -3,7 +3,8 @@ import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { servingFiles } from "./build/app_plugins";
 
-const brandGreen = "#047857";
+// The colour of the page an installed app opens on (the start-up splash), as index.html says.
+const splashColor = "#031E1A";
 
 export default defineConfig({
   plugins: [
@@ -21,8 +22,8 @@ export default defineConfig({
         scope: "/",
         display: "standalone",
         orientation: "portrait",
-        theme_color: brandGreen,
-        background_color: "#031E1A",
+        theme_color: splashColor,
+        background_color: splashColor,
         icons: [
           { src: "icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
           { src: "icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },

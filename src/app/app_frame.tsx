@@ -4,7 +4,6 @@ import type { SessionView } from "../core/session_view";
 import { NavigationHost } from "./navigation/navigation_host";
 import { SessionProvider, useSession } from "./session_context";
 import { TavloThemeProvider } from "./theme/direction";
-import "./theme/fonts";
 import { TavloSnackHost } from "./widgets/tavlo_snack";
 
 /**

@@ -2,12 +2,15 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { AppAnalytics, stackOf } from "../core/app_analytics";
 import type { SessionController } from "../core/session";
 import { LoginScreen } from "../features/auth/login_screen";
-import { HomeShell } from "../features/shell/home_shell";
 import { AppFrame } from "./app_frame";
+import { DeferredModule, useDeferredModule } from "./deferred_module";
 import { RootErrorBoundary } from "./root_error_boundary";
 import { useSessionVersion } from "./session_context";
 import { blurOnTapOutside } from "./tap_blur";
-import { BootSplash } from "./widgets/boot_splash";
+import { BootSplash, SplashPage } from "./widgets/boot_splash";
+
+/** The signed-in shell, a chunk of its own: the sign-in pages load without it. */
+export const homeShellModule = new DeferredModule(() => import("../features/shell/home_shell"));
 
 /** How long the start-up splash stays at the least, in milliseconds. */
 export const MIN_SPLASH_MS = 900;
@@ -35,6 +38,9 @@ export function TavloApp(props: { session: SessionController }) {
     });
   }, [session]);
 
+  // A signed-in user needs the shell: it is fetched while the splash is up.
+  const shell = useDeferredModule(homeShellModule, session.user != null);
+
   useEffect(() => {
     const onVisibility = () => {
       if (document.visibilityState === "visible" && session.user != null) {
@@ -50,8 +56,10 @@ export function TavloApp(props: { session: SessionController }) {
     home = <BootSplash onFinished={onSplashFinished} minDuration={MIN_SPLASH_MS} />;
   } else if (session.user == null) {
     home = <LoginScreen session={session} />;
+  } else if (shell == null) {
+    home = <SplashPage />;
   } else {
-    home = <HomeShell session={session} />;
+    home = <shell.HomeShell session={session} />;
   }
 
   return (

@@ -1,10 +1,8 @@
-import { Snackbar, SnackbarContent } from "@mui/material";
-import { useTheme } from "@mui/material/styles";
 import { useSyncExternalStore } from "react";
+import { DeferredModule, useDeferredModule } from "../deferred_module";
 import { TavloColors } from "../theme/colors";
 import { ShownStack, useShownValue } from "./shown_stack";
 import { snackCenter } from "./snack_center";
-import { textDir } from "./text_direction";
 
 export const TavloSnackTone = {
   neutral: "neutral",
@@ -20,9 +18,6 @@ const toneBackground: Record<TavloSnackTone, string> = {
   warning: TavloColors.orange,
   error: TavloColors.red,
 };
-
-/** Standard display time of a message bar. */
-const displayMs = 4000;
 
 /** Clears the bars shown or queued, then shows one floating bar in the tone's colour. */
 export function showTavloSnack(message: string, tone: TavloSnackTone = "neutral"): void {
@@ -51,42 +46,14 @@ export function SnackLift({ lift }: { lift: string | null }): null {
   return null;
 }
 
-function edges(inset: number, lift: string | null) {
-  const bottom = lift == null ? inset : `calc(${inset}px + ${lift})`;
-  return { left: inset, right: inset, bottom, transform: "none", justifyContent: "center" };
-}
+/** The bar itself, fetched with the first message rather than with the first page. */
+export const snackBarModule = new DeferredModule(() => import("./snack_bar_view"));
 
 /** Shows the app's message bars; mounted once near the root. */
 export function TavloSnackHost() {
   const current = useSyncExternalStore(snackCenter.subscribe, snackCenter.current);
   const lift = useSyncExternalStore(snackLifts.subscribe, snackLifts.top);
-  const page = useTheme().direction;
-  if (current == null) return null;
-  const { id, message, background, floating } = current;
-  return (
-    <Snackbar
-      key={id}
-      open
-      autoHideDuration={displayMs}
-      onClose={(_event, reason) => {
-        if (reason !== "clickaway") snackCenter.dismiss(id);
-      }}
-      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-      sx={{ ...edges(16, lift), "@media (min-width: 600px)": edges(16, lift) }}
-    >
-      <SnackbarContent
-        role="status"
-        message={<div dir={textDir(message, page)}>{message}</div>}
-        sx={{
-          width: "100%",
-          maxWidth: 600,
-          bgcolor: background,
-          color: TavloColors.white,
-          // the plain bar keeps the theme's corners
-          borderRadius: floating ? "14px" : "12px",
-          fontWeight: floating ? 600 : 400,
-        }}
-      />
-    </Snackbar>
-  );
+  const view = useDeferredModule(snackBarModule, current != null);
+  if (current == null || view == null) return null;
+  return <view.SnackBarView snack={current} lift={lift} />;
 }

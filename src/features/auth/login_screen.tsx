@@ -18,7 +18,6 @@ import { showTavloSnack } from "../../app/widgets/tavlo_snack";
 import { AppAnalytics } from "../../core/app_analytics";
 import { useSessionVersion } from "../../app/session_context";
 import type { SessionController } from "../../core/session";
-import { showApiServerDialog } from "../config/api_server_dialog";
 import { AuthScaffold, LangToggle } from "./auth_scaffold";
 import { openForgotPassword, openSignup } from "./auth_routes";
 import { emailValidator, mentionsInternet } from "./auth_rules";
@@ -81,6 +80,12 @@ export function LoginScreen({ session }: { session: SessionController }) {
     else showNeedInternetSnack(session);
   };
 
+  // The dialog (and the dialog kit under it) loads when asked for, not with the first page.
+  const openApiServerDialog = async () => {
+    const { showApiServerDialog } = await import("../config/api_server_dialog");
+    await showApiServerDialog(navigator, session, isShown);
+  };
+
   const focusPassword = () => passwordField.current?.querySelector("input")?.focus();
 
   return (
@@ -94,7 +99,7 @@ export function LoginScreen({ session }: { session: SessionController }) {
                 <Button
                   variant="text"
                   startIcon={<DnsRounded />}
-                  onClick={() => void showApiServerDialog(navigator, session, isShown)}
+                  onClick={() => void openApiServerDialog()}
                   sx={{ color: TavloColors.grey, fontWeight: 700 }}
                 >
                   API
