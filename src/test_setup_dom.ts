@@ -1,6 +1,7 @@
 import "@testing-library/jest-dom/vitest";
 import { configure } from "@testing-library/react";
 import { homeShellModule } from "./app/tavlo_app";
+import { rtlCacheModule } from "./app/theme/direction";
 import { snackBarModule } from "./app/widgets/tavlo_snack";
 
 // waits end as soon as their condition holds; the deadline leaves room for a loaded machine
@@ -8,4 +9,4 @@ configure({ asyncUtilTimeout: 5000 });
 
 // Parts the app fetches when first wanted are at hand from the start in tests, as they are in
 // the app once fetched.
-await Promise.all([homeShellModule.load(), snackBarModule.load()]);
+await Promise.all([homeShellModule.load(), snackBarModule.load(), rtlCacheModule.load()]);

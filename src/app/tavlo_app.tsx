@@ -4,6 +4,7 @@ import type { SessionController } from "../core/session";
 import { LoginScreen } from "../features/auth/login_screen";
 import { AppFrame } from "./app_frame";
 import { DeferredModule, useDeferredModule } from "./deferred_module";
+import { rtlCacheModule } from "./theme/direction";
 import { RootErrorBoundary } from "./root_error_boundary";
 import { useSessionVersion } from "./session_context";
 import { blurOnTapOutside } from "./tap_blur";
@@ -50,6 +51,15 @@ export function TavloApp(props: { session: SessionController }) {
     document.addEventListener("visibilitychange", onVisibility);
     return () => document.removeEventListener("visibilitychange", onVisibility);
   }, [session]);
+
+  // The right-to-left styles are not needed for the first page; fetched once it is up, they are
+  // at hand when the language is switched.
+  const settled = splashFinished && !session.bootstrapping;
+  useEffect(() => {
+    if (!settled) return;
+    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+    idle(() => void rtlCacheModule.load());
+  }, [settled]);
 
   let home;
   if (!splashFinished || session.bootstrapping) {

@@ -65,7 +65,14 @@ export function SplashPage() {
       <Typography sx={{ ...splashText, color: "rgba(255, 255, 255, 0.65)", fontSize: 15 }}>
         Shop desk
       </Typography>
-      <CircularProgress size={22} thickness={4.5} sx={{ color: "#34D399", mt: 2 }} />
+      {/* it only turns, on the compositor: the main thread stays free while the app starts */}
+      <CircularProgress
+        size={22}
+        thickness={4.5}
+        disableShrink
+        aria-label="Loading"
+        sx={{ color: "#34D399", mt: 2, willChange: "transform" }}
+      />
     </Box>
   );
 }
