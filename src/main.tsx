@@ -11,6 +11,7 @@ import { SyncEngine } from "./core/sync_engine";
 import { ApiConfig } from "./features/config/api_config";
 import { LocalStoragePreferences } from "./platform/preferences";
 import { openBrowserDatabase } from "./platform/sqlite_browser";
+import { claimTab } from "./platform/tab_lock";
 import { WebSecureStore } from "./platform/web_secure_store";
 
 function showStartupFailure(problem: StartupProblem): void {
@@ -19,8 +20,8 @@ function showStartupFailure(problem: StartupProblem): void {
 
 // Start-up, each step awaited before the next: analytics (never fails), the stored server
 // address, then the three long-lived objects (REST client, sync engine, session), then the root.
-// The offline store and the sealed sign-in exist only on secure pages; a browser that refuses
-// them gets a page saying so instead of a blank one.
+// The offline store and the sealed sign-in exist only on secure pages, and in one tab at a time;
+// a browser that refuses them, or a second tab, gets a page saying so instead of a blank one.
 async function main(): Promise<void> {
   installCrashHooks();
   await AppAnalytics.init();
@@ -29,6 +30,11 @@ async function main(): Promise<void> {
     return;
   }
   try {
+    // A second tab is refused before it touches the offline store or the sign-in.
+    if (!(await claimTab())) {
+      showStartupFailure("another-tab");
+      return;
+    }
     await startApp();
   } catch (error) {
     AppAnalytics.recordError(error, stackOf(error), { fatal: true, reason: "startup" });
