@@ -10,8 +10,9 @@ export default defineConfig({
   plugins: [
     react(),
     VitePWA({
-      registerType: "autoUpdate",
-      injectRegister: "script-defer",
+      // the app registers the worker itself and takes a new version when nothing typed is lost
+      registerType: "prompt",
+      injectRegister: false,
       includeAssets: ["icons/favicon-32.png", "icons/apple-touch-icon-180.png"],
       manifest: {
         name: "Tavlo",
@@ -42,6 +43,7 @@ export default defineConfig({
         navigateFallback: "index.html",
         navigateFallbackDenylist: [/^\/api\//],
         cleanupOutdatedCaches: true,
+        clientsClaim: true,
       },
     }),
     servingFiles(),

@@ -1,5 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { installAppUpdates } from "./app/app_updates";
 import { installCrashHooks, reportRenderError } from "./app/crash_hooks";
 import { StartupFailure, type StartupProblem } from "./app/startup_failure";
 import { TavloApp } from "./app/tavlo_app";
@@ -35,6 +36,7 @@ async function main(): Promise<void> {
       showStartupFailure("another-tab");
       return;
     }
+    installAppUpdates();
     await startApp();
   } catch (error) {
     AppAnalytics.recordError(error, stackOf(error), { fatal: true, reason: "startup" });
