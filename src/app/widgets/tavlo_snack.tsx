@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { useLayoutEffect, useState, useSyncExternalStore, type RefObject } from "react";
 import { DeferredModule, useDeferredModule } from "../deferred_module";
 import { TavloColors } from "../theme/colors";
 import { ShownStack, useShownValue } from "./shown_stack";
@@ -38,6 +38,25 @@ const snackLifts = new ShownStack<string | null>(null);
 /** Raises the message bars by `lift` (a CSS length) while the calling element is shown. */
 export function useSnackLift(lift: string | null): void {
   useShownValue(snackLifts, lift);
+}
+
+/**
+ * Raises the message bars above the element of `ref` (a bar kept at the page's foot, with the
+ * page's main action) while the calling element is shown, so no message covers that action.
+ */
+export function useSnackLiftAbove(ref: RefObject<HTMLElement | null>): void {
+  const [height, setHeight] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element == null) return;
+    const measure = () => setHeight(element.getBoundingClientRect().height);
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  useSnackLift(height == null ? null : `${height}px`);
 }
 
 /** `useSnackLift` as an element, for a frame that draws pages it does not own. */
