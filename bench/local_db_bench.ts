@@ -5,7 +5,7 @@
 import type { Page } from "playwright-core";
 import { tempLocalDb } from "../test/temp_local_db";
 import { startHarness } from "../test/browser_harness/serve";
-import type { LocalDb } from "../src/core/local_db";
+import type { LocalDb } from "../src/core/db/local_db";
 import { SEARCHES, customers, orders, pulledPages } from "./local_db_cases";
 
 /** Runs operations on one build and times them where they run. */

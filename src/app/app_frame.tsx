@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { ColorBrand } from "../core/color_brand";
-import type { SessionView } from "../core/session_view";
+import { ColorBrand } from "../core/session/color_brand";
+import type { SessionView } from "../core/session/session_view";
 import { NavigationHost } from "./navigation/navigation_host";
 import { SessionProvider, useSession } from "./session_context";
 import { TavloThemeProvider } from "./theme/direction";

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { StrictMode } from "react";
 import { tempLocalDb, type TempLocalDb } from "../../test/temp_local_db";
-import { API_TOKEN_KEY, ApiClient } from "../core/api_client";
-import { AppAnalytics } from "../core/app_analytics";
-import { CACHED_USER_KEY, LANG_KEY, SessionController } from "../core/session";
-import { SyncEngine } from "../core/sync_engine";
+import { API_TOKEN_KEY, ApiClient } from "../core/net/api_client";
+import { AppAnalytics } from "../core/analytics/app_analytics";
+import { CACHED_USER_KEY, LANG_KEY, SessionController } from "../core/session/session";
+import { SyncEngine } from "../core/sync/sync_engine";
 import { MemoryConnectivity } from "../platform/connectivity";
 import { MemoryPreferences } from "../platform/preferences";
 import { MemorySecureStore } from "../platform/secure_store";

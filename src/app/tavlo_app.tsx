@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { AppAnalytics, stackOf } from "../core/app_analytics";
-import type { SessionController } from "../core/session";
+import { AppAnalytics, stackOf } from "../core/analytics/app_analytics";
+import type { SessionController } from "../core/session/session";
 import { LoginScreen } from "../features/auth/login_screen";
 import { HomeShell } from "../features/shell/home_shell";
 import { AppFrame } from "./app_frame";

@@ -2,7 +2,7 @@
 import { localIsoNow } from "../local_time";
 import type { Json } from "../records/json";
 import { stringifyJson } from "../records/ordered_json";
-import type { SqlValue } from "./sql_database";
+import type { SqlValue } from "../ports/database";
 
 export type Row = Record<string, SqlValue>;
 

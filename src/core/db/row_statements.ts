@@ -2,7 +2,7 @@
 // unpacks with json_each, so a page of a thousand rows costs one statement, not a thousand.
 import { asInt } from "../parse";
 import type { Row } from "./row_mappers";
-import type { SqlStatement } from "./sql_database";
+import type { SqlStatement } from "../ports/database";
 
 export type EntityTable = "customers" | "measurements" | "orders";
 

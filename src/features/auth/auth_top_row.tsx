@@ -4,7 +4,7 @@ import { useRoute } from "../../app/navigation/navigation_host";
 import { useSession } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
 import { mirrorInRtl } from "../../app/theme/rtl";
-import type { SessionController } from "../../core/session";
+import type { SessionController } from "../../core/session/session";
 import { LangToggle } from "./auth_scaffold";
 
 /** The top row of a page pushed over the login screen: back at the start, the language at the end. */

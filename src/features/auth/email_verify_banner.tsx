@@ -11,10 +11,10 @@ import { BusyButton } from "../../app/widgets/busy_button";
 import { digitsInput } from "../../app/widgets/input_filters";
 import { useKeyboardInset } from "../../app/widgets/use_keyboard_inset";
 import { showTavloSnack } from "../../app/widgets/tavlo_snack";
-import { ApiException } from "../../core/api_exception";
-import { AppAnalytics } from "../../core/app_analytics";
+import { ApiException } from "../../core/net/api_exception";
+import { AppAnalytics } from "../../core/analytics/app_analytics";
 import { asText, isJsonObject } from "../../core/records/json";
-import type { SessionController } from "../../core/session";
+import type { SessionController } from "../../core/session/session";
 
 export const CODE_LENGTH = 6;
 

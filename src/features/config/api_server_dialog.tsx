@@ -13,7 +13,7 @@ import { showDialog } from "../../app/navigation/dialogs";
 import type { Navigator } from "../../app/navigation/navigator";
 import { TavloColors } from "../../app/theme/colors";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
-import type { SessionController } from "../../core/session";
+import type { SessionController } from "../../core/session/session";
 import { ApiConfig } from "./api_config";
 
 function ApiServerForm(props: {

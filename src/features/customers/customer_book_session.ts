@@ -1,8 +1,8 @@
 // What the customer screens use of the signed-in session: the REST client, the sync engine and
 // the texts. The app's `SessionController` provides all of it.
-import type { ApiClient } from "../../core/api_client";
-import type { SessionView } from "../../core/session_view";
-import type { SyncEngine } from "../../core/sync_engine";
+import type { ApiClient } from "../../core/net/api_client";
+import type { SessionView } from "../../core/session/session_view";
+import type { SyncEngine } from "../../core/sync/sync_engine";
 
 export interface CustomerBookSession extends SessionView {
   /** The Urdu text in Urdu, else the English one; bound, so it can be handed on. */

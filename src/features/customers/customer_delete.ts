@@ -2,9 +2,9 @@
 import { confirmDialog } from "../../app/navigation/dialogs";
 import type { Navigator } from "../../app/navigation/navigator";
 import { showTavloSnack } from "../../app/widgets/tavlo_snack";
-import { ApiException } from "../../core/api_exception";
-import { AppAnalytics, stackOf } from "../../core/app_analytics";
-import { LocalDb } from "../../core/local_db";
+import { ApiException } from "../../core/net/api_exception";
+import { AppAnalytics, stackOf } from "../../core/analytics/app_analytics";
+import { LocalDb } from "../../core/db/local_db";
 import { asInt } from "../../core/parse";
 import { asText, isServerId, type Json } from "../../core/records";
 import type { CustomerBookSession } from "./customer_book_session";

@@ -1,7 +1,7 @@
 // Saving the customer form: an edit goes to the server; an add goes to the server when online and
 // is queued on the phone without a connection, or when the server cannot take it right now.
-import { ApiException } from "../../core/api_exception";
-import { AppAnalytics } from "../../core/app_analytics";
+import { ApiException } from "../../core/net/api_exception";
+import { AppAnalytics } from "../../core/analytics/app_analytics";
 import type { Json } from "../../core/records";
 import type { CustomerBookSession } from "./customer_book_session";
 

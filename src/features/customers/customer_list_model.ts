@@ -1,8 +1,8 @@
 // The customer book's list: server pages (each stored in the offline database) while online, the
 // local search without a connection or when the server fails, paging, and a request counter that
 // drops the replies of loads a newer load has overtaken.
-import { ApiException } from "../../core/api_exception";
-import { LocalDb } from "../../core/local_db";
+import { ApiException } from "../../core/net/api_exception";
+import { LocalDb } from "../../core/db/local_db";
 import { asNum } from "../../core/parse";
 import { asText, isJsonObject, type Json } from "../../core/records";
 import type { CustomerBookSession } from "./customer_book_session";

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { faultReply } from "../../../demo-server/faults";
 import { customerBookFixture, type CustomerBookFixture } from "../../../test/customer_book_fixture";
 import { TavloColors } from "../../app/theme/colors";
-import { AppAnalytics } from "../../core/app_analytics";
+import { AppAnalytics } from "../../core/analytics/app_analytics";
 import { CustomersScreen } from "./customers_screen";
 
 let f: CustomerBookFixture;

@@ -45,7 +45,7 @@ import { showPlainSnack, showTavloSnack } from "../../app/widgets/tavlo_snack";
 import { initialOf } from "../../core/graphemes";
 import { asText } from "../../core/records/json";
 import { useSessionVersion } from "../../app/session_context";
-import type { SessionController } from "../../core/session";
+import type { SessionController } from "../../core/session/session";
 import { showApiServerDialog } from "../config/api_server_dialog";
 import { PendingPage } from "../shell/pending_page";
 

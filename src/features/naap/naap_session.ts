@@ -1,8 +1,8 @@
 // What the measurement workspace uses of the signed-in session: the REST client, the sync engine
 // and the texts, and all that the customer book's add sheet uses. The app's `SessionController`
 // provides all of it.
-import type { ApiClient } from "../../core/api_client";
-import type { SyncEngine } from "../../core/sync_engine";
+import type { ApiClient } from "../../core/net/api_client";
+import type { SyncEngine } from "../../core/sync/sync_engine";
 import type { CustomerBookSession } from "../customers/customer_book_session";
 
 export interface NaapSession extends CustomerBookSession {

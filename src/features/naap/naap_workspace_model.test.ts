@@ -1,10 +1,10 @@
 // The measurement workspace against the demo server over loopback, on a real SQLite file.
 import { orderedObject } from "../../core/records/ordered_json";
 import { orderedEntries, orderedKeys, type Json } from "../../core/records";
-import type { Lang } from "../../core/session_view";
+import type { Lang } from "../../core/session/session_view";
 import { syncFixture, type SyncFixture } from "../../../test/sync_fixture";
-import { AppAnalytics } from "../../core/app_analytics";
-import { SessionController } from "../../core/session";
+import { AppAnalytics } from "../../core/analytics/app_analytics";
+import { SessionController } from "../../core/session/session";
 import { MemoryPreferences } from "../../platform/preferences";
 import { MemorySecureStore } from "../../platform/secure_store";
 import type { NaapSession } from "./naap_session";

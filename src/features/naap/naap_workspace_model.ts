@@ -2,7 +2,7 @@
 // search (local first, then the server), the chosen customer's history and its prefill, the
 // choices and typed values, and the save through the sync engine's offline save.
 import { toDatabaseError, databaseErrorText } from "../../core/db/database_error";
-import { LocalDb } from "../../core/local_db";
+import { LocalDb } from "../../core/db/local_db";
 import {
   enabledFields,
   groupedFields,
@@ -10,17 +10,17 @@ import {
   type FieldGroup,
   type MeasurementCatalog,
   type MeasurementFieldDef,
-} from "../../core/measurement_catalog";
+} from "../../core/domain/measurements/measurement_catalog";
 import {
   applyPrefill,
   INITIAL_NAAP_DRAFT,
   type DesignChoiceKey,
   type NaapDraft,
-} from "../../core/naap_draft";
-import { draftFields, saveNaapOffline } from "../../core/naap_save";
+} from "../../core/domain/measurements/naap_draft";
+import { draftFields, saveNaapOffline } from "../../core/domain/measurements/naap_save";
 import { asInt } from "../../core/parse";
 import { asText, isJsonObject, type Json } from "../../core/records";
-import { AppAnalytics } from "../../core/app_analytics";
+import { AppAnalytics } from "../../core/analytics/app_analytics";
 import type { NaapSession } from "./naap_session";
 
 export interface NaapWorkspaceState {

@@ -1,8 +1,8 @@
 // The two halves of a sync run: the push of queued changes and the pull of the server's changes.
-import type { ApiClient } from "./api_client";
-import type { LocalDb } from "./local_db";
+import type { ApiClient } from "../net/api_client";
+import type { LocalDb } from "../db/local_db";
 import type { OutboxOp } from "./outbox_op";
-import { isJsonObject as isObject, type Json } from "./records/json";
+import { isJsonObject as isObject, type Json } from "../records/json";
 
 /** What the sync needs of the REST client. */
 export type SyncApi = Pick<ApiClient, "syncPush" | "_request">;

@@ -1,10 +1,10 @@
 // A measurement being taken: whose it is, the garment, the unit, the design choices and the text
 // of every field typed so far, and how a customer's earlier measurement fills it in.
 
-import { DEFAULT_DESIGN_NOTES, type DesignChoices } from "./records/design_notes";
-import { asText, isJsonObject, type Json } from "./records/json";
-import { orderedEntries } from "./records/ordered_json";
-import { DEFAULT_MEASUREMENT_UNIT, DEFAULT_PROFILE_NAME } from "./records/value_sets";
+import { DEFAULT_DESIGN_NOTES, type DesignChoices } from "../../records/design_notes";
+import { asText, isJsonObject, type Json } from "../../records/json";
+import { orderedEntries } from "../../records/ordered_json";
+import { DEFAULT_MEASUREMENT_UNIT, DEFAULT_PROFILE_NAME } from "../../records/value_sets";
 
 /** The four design choices that chips set; the extra note is typed. */
 export const DESIGN_CHOICE_KEYS = ["collar_type", "pocket", "daman_shape", "fit"] as const;

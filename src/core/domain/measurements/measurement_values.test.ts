@@ -1,6 +1,6 @@
 import { DefaultMeasurementFields, type MeasurementFieldDef } from "./measurement_catalog";
 import { collectMeasurementFields, measurementValue } from "./measurement_values";
-import { orderedEntries } from "./records";
+import { orderedEntries } from "../../records";
 
 describe("measurement values", () => {
   it.each([

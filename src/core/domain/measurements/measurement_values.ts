@@ -1,9 +1,9 @@
 // How the texts typed into a measurement's fields become its `fields` object.
 
 import type { MeasurementFieldDef } from "./measurement_catalog";
-import { asNum, readsAsInt } from "./parse";
-import type { Json } from "./records/json";
-import { orderedObject } from "./records/ordered_json";
+import { asNum, readsAsInt } from "../../parse";
+import type { Json } from "../../records/json";
+import { orderedObject } from "../../records/ordered_json";
 
 /**
  * A typed value: the text trimmed, read as an integer when it is one, else as a real number

@@ -1,9 +1,9 @@
 // The app's one offline SQLite store: copies of customers, measurements and orders, the outbox of
 // queued changes, and the meta table (owner, sync cursor, catalog, stored GET replies).
-import { localIsoNow } from "./local_time";
-import type { Json } from "./records/json";
-import { parseJson, stringifyJson } from "./records/ordered_json";
-import type { OutboxAction, OutboxEntity, OutboxRow, OutboxStatus } from "./outbox_op";
+import { localIsoNow } from "../local_time";
+import type { Json } from "../records/json";
+import { parseJson, stringifyJson } from "../records/ordered_json";
+import type { OutboxAction, OutboxEntity, OutboxRow, OutboxStatus } from "../sync/outbox_op";
 import {
   CUSTOMER_COLUMNS,
   MEASUREMENT_COLUMNS,
@@ -12,12 +12,12 @@ import {
   measurementRow,
   orderRow,
   type Row,
-} from "./db/row_mappers";
-import { deleteByServerIds, replaceRows, type EntityTable } from "./db/row_statements";
-import { migrate, SCHEMA_VERSION } from "./db/schema";
-import type { SqlDatabase, SqlRow, SqlStatement } from "./db/sql_database";
+} from "./row_mappers";
+import { deleteByServerIds, replaceRows, type EntityTable } from "./row_statements";
+import { migrate, SCHEMA_VERSION } from "./schema";
+import type { SqlDatabase, SqlRow, SqlStatement } from "../ports/database";
 
-export type { EntityTable } from "./db/row_statements";
+export type { EntityTable } from "./row_statements";
 
 /** Opens the platform's database file ("tavlo_offline.db"). */
 export type DatabaseOpener = () => Promise<SqlDatabase>;

@@ -7,7 +7,7 @@ import {
   loadMeasurementCatalog,
   type CatalogSources,
 } from "./measurement_catalog";
-import { parseJson, type Json } from "./records";
+import { parseJson, type Json } from "../../records";
 
 const DEFAULT_KEYS = DefaultMeasurementFields.map((d) => d.key);
 

@@ -1,5 +1,5 @@
 import { applyPrefill, INITIAL_NAAP_DRAFT, type NaapDraft } from "./naap_draft";
-import type { Json } from "./records";
+import type { Json } from "../../records";
 
 const history: Json[] = [
   {

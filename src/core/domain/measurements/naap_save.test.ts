@@ -1,7 +1,7 @@
 import { enabledFields } from "./measurement_catalog";
 import { INITIAL_NAAP_DRAFT, type NaapDraft } from "./naap_draft";
 import { draftFields, saveNaapOffline, type OfflineMeasurement } from "./naap_save";
-import { orderedEntries, type Json } from "./records";
+import { orderedEntries, type Json } from "../../records";
 
 function recorder() {
   const saved: OfflineMeasurement[] = [];

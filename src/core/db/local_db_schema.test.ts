@@ -1,8 +1,8 @@
 import { join } from "node:path";
-import { tempDir, tempLocalDb, type TempLocalDb } from "../../test/temp_local_db";
-import { openNodeDatabase } from "../platform/sqlite_node";
-import { createV1 } from "./db/schema";
-import type { SqlExecutor } from "./db/sql_database";
+import { tempDir, tempLocalDb, type TempLocalDb } from "../../../test/temp_local_db";
+import { openNodeDatabase } from "../../platform/sqlite_node";
+import { createV1 } from "./schema";
+import type { SqlExecutor } from "../ports/database";
 import { LocalDb } from "./local_db";
 
 async function schemaOf(db: SqlExecutor) {

@@ -1,6 +1,6 @@
-import { tempLocalDb, type TempLocalDb } from "../../test/temp_local_db";
-import { DatabaseError } from "./db/database_error";
-import type { Json } from "./records/json";
+import { tempLocalDb, type TempLocalDb } from "../../../test/temp_local_db";
+import { DatabaseError } from "./database_error";
+import type { Json } from "../records/json";
 
 let store: TempLocalDb;
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import type { Auth } from "firebase/auth";
-import { AppAnalytics } from "./app_analytics";
+import { AppAnalytics } from "../analytics/app_analytics";
 
 /** A Google sign-in that did not complete; `message` is shown on the sign-in screen. */
 export class GoogleAuthException extends Error {

@@ -1,14 +1,14 @@
-import { API_TOKEN_KEY, type ApiClient } from "./api_client";
-import { ApiException } from "./api_exception";
-import { AppAnalytics, stackOf, type EventParams } from "./app_analytics";
+import { API_TOKEN_KEY, type ApiClient } from "../net/api_client";
+import { ApiException } from "../net/api_exception";
+import { AppAnalytics, stackOf, type EventParams } from "../analytics/app_analytics";
 import type { ColorBrand } from "./color_brand";
 import { GoogleAuthException, GoogleAuthService } from "./google_auth";
-import { asText, isJsonObject, type Json, type UserRecord } from "./records";
+import { asText, isJsonObject, type Json, type UserRecord } from "../records";
 import type { Lang, SessionView } from "./session_view";
 import { decodeCachedUser, ownerKeyOf, userBrand, userModules, userShopName } from "./session_user";
-import type { SyncEngine } from "./sync_engine";
-import type { Preferences } from "../platform/preferences";
-import type { SecureStore } from "../platform/secure_store";
+import type { SyncEngine } from "../sync/sync_engine";
+import type { Preferences } from "../../platform/preferences";
+import type { SecureStore } from "../../platform/secure_store";
 
 export const LANG_KEY = "tavlo_lang";
 export const CACHED_USER_KEY = "tavlo_cached_user";

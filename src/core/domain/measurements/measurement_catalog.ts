@@ -2,8 +2,8 @@
 // hints, and the garment prices. The last catalog fetched is kept under the meta key
 // "catalog_json" so that measurements can be taken without a connection.
 
-import { asText, isJsonObject, type Json } from "./records/json";
-import { orderedEntries, parseJson, stringifyJson } from "./records/ordered_json";
+import { asText, isJsonObject, type Json } from "../../records/json";
+import { orderedEntries, parseJson, stringifyJson } from "../../records/ordered_json";
 
 export const CATALOG_META_KEY = "catalog_json";
 

@@ -4,11 +4,11 @@
 import type { MeasurementFieldDef } from "./measurement_catalog";
 import { collectMeasurementFields } from "./measurement_values";
 import type { NaapDraft } from "./naap_draft";
-import { asInt } from "./parse";
-import { asText, type Json } from "./records/json";
-import type { DesignNotes } from "./records/types";
-import type { SyncEngine } from "./sync_engine";
-import { newUuid } from "./uuid";
+import { asInt } from "../../parse";
+import { asText, type Json } from "../../records/json";
+import type { DesignNotes } from "../../records/types";
+import type { SyncEngine } from "../../sync/sync_engine";
+import { newUuid } from "../../uuid";
 
 /** The measurement as the offline save takes it. */
 export type OfflineMeasurement = Parameters<SyncEngine["saveMeasurementOffline"]>[0];

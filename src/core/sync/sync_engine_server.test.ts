@@ -1,7 +1,7 @@
 // Sync runs against the demo server over loopback, on a real SQLite file.
-import { faultReply } from "../../demo-server/faults";
-import { syncFixture, type SyncFixture } from "../../test/sync_fixture";
-import type { Json } from "./records/json";
+import { faultReply } from "../../../demo-server/faults";
+import { syncFixture, type SyncFixture } from "../../../test/sync_fixture";
+import type { Json } from "../records/json";
 
 let f: SyncFixture;
 afterEach(async () => {

@@ -1,16 +1,16 @@
-import { DEMO_LOGINS } from "../../demo-server/seed";
-import { startDemoServer, type TestServer } from "../../demo-server/test_server";
-import { faultReply, type Fault } from "../../demo-server/faults";
-import { tempLocalDb, type TempLocalDb } from "../../test/temp_local_db";
-import { MemoryConnectivity } from "../platform/connectivity";
-import { MemoryPreferences } from "../platform/preferences";
-import { MemorySecureStore } from "../platform/secure_store";
-import { API_TOKEN_KEY, ApiClient } from "./api_client";
-import { AppAnalytics } from "./app_analytics";
+import { DEMO_LOGINS } from "../../../demo-server/seed";
+import { startDemoServer, type TestServer } from "../../../demo-server/test_server";
+import { faultReply, type Fault } from "../../../demo-server/faults";
+import { tempLocalDb, type TempLocalDb } from "../../../test/temp_local_db";
+import { MemoryConnectivity } from "../../platform/connectivity";
+import { MemoryPreferences } from "../../platform/preferences";
+import { MemorySecureStore } from "../../platform/secure_store";
+import { API_TOKEN_KEY, ApiClient } from "../net/api_client";
+import { AppAnalytics } from "../analytics/app_analytics";
 import { GoogleAuthException, GoogleAuthService } from "./google_auth";
-import type { Json, UserRecord } from "./records";
+import type { Json, UserRecord } from "../records";
 import { CACHED_USER_KEY, LANG_KEY, SessionController } from "./session";
-import { SyncEngine } from "./sync_engine";
+import { SyncEngine } from "../sync/sync_engine";
 
 const ADMIN = DEMO_LOGINS.find((login) => login.role === "admin")!;
 const NEED_INTERNET = "You need internet to login or signup.";

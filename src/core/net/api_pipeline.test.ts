@@ -1,11 +1,11 @@
-import { faultReply, type Fault } from "../../demo-server/faults";
-import { startDemoServer, type TestServer } from "../../demo-server/test_server";
-import { formDataOf, startEchoServer, type EchoServer } from "../../test/echo_server";
-import { MemoryReplyCache } from "../../test/memory_reply_cache";
-import { MemorySecureStore } from "../platform/secure_store";
+import { faultReply, type Fault } from "../../../demo-server/faults";
+import { startDemoServer, type TestServer } from "../../../demo-server/test_server";
+import { formDataOf, startEchoServer, type EchoServer } from "../../../test/echo_server";
+import { MemoryReplyCache } from "../../../test/memory_reply_cache";
+import { MemorySecureStore } from "../../platform/secure_store";
 import { ApiClient, API_TOKEN_KEY, type ApiClientOptions } from "./api_client";
 import { ApiException } from "./api_exception";
-import { orderedKeys, type Json } from "./records";
+import { orderedKeys, type Json } from "../records";
 
 const NO_INTERNET = "No internet connection. Connect to Wi\u2011Fi or mobile data and try again.";
 const SUPPORT = "help@tavlo.test";

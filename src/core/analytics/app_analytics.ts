@@ -1,6 +1,6 @@
 import type { Analytics } from "firebase/analytics";
 import type { FirebaseOptions } from "firebase/app";
-import { firebaseOptions } from "./firebase_config";
+import { firebaseOptions } from "../firebase_config";
 
 type AnalyticsSdk = typeof import("firebase/analytics");
 

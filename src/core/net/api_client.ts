@@ -2,7 +2,7 @@
 // body and handing them to the request pipeline.
 
 import { ApiPipeline } from "./api_pipeline";
-import type { Json } from "./records/json";
+import type { Json } from "../records/json";
 import type {
   AssignmentRecord,
   AuthReply,
@@ -14,7 +14,7 @@ import type {
   ShopSettings,
   StaffRow,
   UserRecord,
-} from "./records/types";
+} from "../records/types";
 
 export {
   API_TOKEN_KEY,

@@ -1,7 +1,7 @@
 // Questions every screen asks of the signed-in user record, and how the record is cached.
 
 import { ColorBrand } from "./color_brand";
-import { asText, isJsonObject, type UserRecord } from "./records";
+import { asText, isJsonObject, type UserRecord } from "../records";
 
 function shopOf(user: UserRecord | null): Record<string, unknown> | null {
   const shop = user?.shop;

@@ -1,17 +1,17 @@
 // The app's one background activity: sync runs (push, prune, pull), their phase and counts, the
 // automatic runs on a timer and on returning connectivity, and the offline saves.
-import { ApiException } from "./api_exception";
-import { AppAnalytics, type EventParams } from "./app_analytics";
-import { LocalDb } from "./local_db";
-import type { Json } from "./records/json";
-import { localIsoNow } from "./local_time";
+import { ApiException } from "../net/api_exception";
+import { AppAnalytics, type EventParams } from "../analytics/app_analytics";
+import { LocalDb } from "../db/local_db";
+import type { Json } from "../records/json";
+import { localIsoNow } from "../local_time";
 import { pullRemote, pushOutbox, type SyncApi } from "./sync_transfer";
-import { newUuid } from "./uuid";
+import { newUuid } from "../uuid";
 import {
   hasTransport,
   sharedConnectivity,
   type ConnectivityMonitor,
-} from "../platform/connectivity";
+} from "../../platform/connectivity";
 
 export type SyncPhase = "idle" | "syncing" | "offline" | "error";
 

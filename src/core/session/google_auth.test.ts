@@ -1,5 +1,5 @@
 import { FirebaseError, deleteApp, getApps, initializeApp } from "firebase/app";
-import { AppAnalytics } from "./app_analytics";
+import { AppAnalytics } from "../analytics/app_analytics";
 import { GoogleAuthException, GoogleAuthService } from "./google_auth";
 
 const auth = vi.hoisted(() => ({
