@@ -9,7 +9,8 @@ import { LocalDb } from "./core/db/local_db";
 import { SessionController } from "./core/session/session";
 import { SyncEngine } from "./core/sync/sync_engine";
 import { ApiConfig } from "./features/config/api_config";
-import { LocalStoragePreferences } from "./platform/preferences";
+import { LocalStoragePreferences } from "./platform/local_storage_preferences";
+import { sharedConnectivity } from "./platform/browser_connectivity";
 import { openBrowserDatabase } from "./platform/sqlite_browser";
 import { WebSecureStore } from "./platform/web_secure_store";
 
@@ -51,7 +52,7 @@ async function startApp(): Promise<void> {
     cache: LocalDb.instance,
     defaultBaseUrl: config.defaultBaseUrl,
   });
-  const sync = new SyncEngine(api);
+  const sync = new SyncEngine(api, { connectivity: sharedConnectivity() });
   const session = new SessionController(api, sync, { prefs, secureStore });
 
   createRoot(document.getElementById("root")!, {

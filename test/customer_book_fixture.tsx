@@ -6,8 +6,8 @@ import { AppFrame } from "../src/app/app_frame";
 import type { DemoCustomer, DemoShop } from "../demo-server/store";
 import { LocalDb } from "../src/core/db/local_db";
 import { SessionController } from "../src/core/session/session";
-import { MemoryPreferences } from "../src/platform/preferences";
-import { MemorySecureStore } from "../src/platform/secure_store";
+import { MemoryPreferences } from "../src/platform/memory_preferences";
+import { MemorySecureStore } from "../src/platform/memory_secure_store";
 import { clearSnacks, currentSnack } from "./snack_bars";
 import { syncFixture, type SyncFixture } from "./sync_fixture";
 

@@ -12,9 +12,10 @@ import { API_TOKEN_KEY, ApiClient } from "../src/core/net/api_client";
 import type { UserRecord } from "../src/core/records";
 import { CACHED_USER_KEY, SessionController } from "../src/core/session/session";
 import { SyncEngine } from "../src/core/sync/sync_engine";
-import { MemoryConnectivity, type Transport } from "../src/platform/connectivity";
-import { MemoryPreferences } from "../src/platform/preferences";
-import { MemorySecureStore } from "../src/platform/secure_store";
+import { MemoryConnectivity } from "../src/platform/memory_connectivity";
+import { type Transport } from "../src/core/ports/connectivity";
+import { MemoryPreferences } from "../src/platform/memory_preferences";
+import { MemorySecureStore } from "../src/platform/memory_secure_store";
 import { tempLocalDb, type TempLocalDb } from "./temp_local_db";
 
 export interface ScreenRig {

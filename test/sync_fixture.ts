@@ -8,8 +8,8 @@ import { DemoStore } from "../demo-server/store";
 import { API_TOKEN_KEY, ApiClient } from "../src/core/net/api_client";
 import type { EventParams } from "../src/core/analytics/app_analytics";
 import { SyncEngine } from "../src/core/sync/sync_engine";
-import { MemoryConnectivity } from "../src/platform/connectivity";
-import { MemorySecureStore } from "../src/platform/secure_store";
+import { MemoryConnectivity } from "../src/platform/memory_connectivity";
+import { MemorySecureStore } from "../src/platform/memory_secure_store";
 import { tempLocalDb, type TempLocalDb } from "./temp_local_db";
 
 export interface SyncFixture {

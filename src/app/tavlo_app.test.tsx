@@ -5,9 +5,9 @@ import { API_TOKEN_KEY, ApiClient } from "../core/net/api_client";
 import { AppAnalytics } from "../core/analytics/app_analytics";
 import { CACHED_USER_KEY, LANG_KEY, SessionController } from "../core/session/session";
 import { SyncEngine } from "../core/sync/sync_engine";
-import { MemoryConnectivity } from "../platform/connectivity";
-import { MemoryPreferences } from "../platform/preferences";
-import { MemorySecureStore } from "../platform/secure_store";
+import { MemoryConnectivity } from "../platform/memory_connectivity";
+import { MemoryPreferences } from "../platform/memory_preferences";
+import { MemorySecureStore } from "../platform/memory_secure_store";
 import { TavloApp } from "./tavlo_app";
 
 /** Preferences whose first read of the language takes `delayMs`: the length of the start-up check. */

@@ -1,5 +1,5 @@
 import { startEchoServer, type EchoServer } from "../../../test/echo_server";
-import { MemorySecureStore } from "../../platform/secure_store";
+import { MemorySecureStore } from "../../platform/memory_secure_store";
 import { ApiClient, API_TOKEN_KEY } from "./api_client";
 
 type Call = (api: ApiClient) => Promise<unknown>;

@@ -2,7 +2,7 @@ import { faultReply, type Fault } from "../../../demo-server/faults";
 import { startDemoServer, type TestServer } from "../../../demo-server/test_server";
 import { formDataOf, startEchoServer, type EchoServer } from "../../../test/echo_server";
 import { MemoryReplyCache } from "../../../test/memory_reply_cache";
-import { MemorySecureStore } from "../../platform/secure_store";
+import { MemorySecureStore } from "../../platform/memory_secure_store";
 import { ApiClient, API_TOKEN_KEY, type ApiClientOptions } from "./api_client";
 import { ApiException } from "./api_exception";
 import { orderedKeys, type Json } from "../records";

@@ -5,7 +5,7 @@ import { ApiException } from "./api_exception";
 import { buildConfig } from "../build_config";
 import { asText, isJsonObject, type Json } from "../records/json";
 import { orderedEntries, parseJson, stringifyJson } from "../records/ordered_json";
-import type { SecureStore } from "../../platform/secure_store";
+import type { SecureStore } from "../ports/secure_store";
 
 export const API_TOKEN_KEY = "tavlo_api_token";
 export const REQUEST_TIMEOUT_MS = 25_000;

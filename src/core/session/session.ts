@@ -7,8 +7,8 @@ import { asText, isJsonObject, type Json, type UserRecord } from "../records";
 import type { Lang, SessionView } from "./session_view";
 import { decodeCachedUser, ownerKeyOf, userBrand, userModules, userShopName } from "./session_user";
 import type { SyncEngine } from "../sync/sync_engine";
-import type { Preferences } from "../../platform/preferences";
-import type { SecureStore } from "../../platform/secure_store";
+import type { Preferences } from "../ports/preferences";
+import type { SecureStore } from "../ports/secure_store";
 
 export const LANG_KEY = "tavlo_lang";
 export const CACHED_USER_KEY = "tavlo_cached_user";

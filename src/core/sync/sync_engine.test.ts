@@ -1,5 +1,5 @@
 import { tempLocalDb, type TempLocalDb } from "../../../test/temp_local_db";
-import { MemoryConnectivity } from "../../platform/connectivity";
+import { MemoryConnectivity } from "../../platform/memory_connectivity";
 import type { EventParams } from "../analytics/app_analytics";
 import { SyncEngine, type SyncPhase } from "./sync_engine";
 import type { SyncApi } from "./sync_transfer";

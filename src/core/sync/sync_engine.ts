@@ -7,11 +7,7 @@ import type { Json } from "../records/json";
 import { localIsoNow } from "../local_time";
 import { pullRemote, pushOutbox, type SyncApi } from "./sync_transfer";
 import { newUuid } from "../uuid";
-import {
-  hasTransport,
-  sharedConnectivity,
-  type ConnectivityMonitor,
-} from "../../platform/connectivity";
+import { hasTransport, type ConnectivityMonitor } from "../ports/connectivity";
 
 export type SyncPhase = "idle" | "syncing" | "offline" | "error";
 
@@ -23,7 +19,7 @@ export const CONNECTIVITY_DEBOUNCE_MS = 2_000;
 
 export interface SyncEngineOptions {
   db?: LocalDb;
-  connectivity?: ConnectivityMonitor;
+  connectivity: ConnectivityMonitor;
   /** Where analytics events go. */
   logEvent?: (name: string, params: EventParams) => void;
 }
@@ -45,10 +41,10 @@ export class SyncEngine {
   private _running = false;
   private _runEnded: Promise<void> = Promise.resolve();
 
-  constructor(api: SyncApi, options: SyncEngineOptions = {}) {
+  constructor(api: SyncApi, options: SyncEngineOptions) {
     this.api = api;
     this.db = options.db ?? LocalDb.instance;
-    this._connectivity = options.connectivity ?? sharedConnectivity();
+    this._connectivity = options.connectivity;
     this._logEvent = options.logEvent ?? ((name, params) => AppAnalytics.event(name, params));
   }
 

@@ -29,7 +29,7 @@ import { TavloTextField } from "../../app/widgets/tavlo_fields";
 import { TavloForm, useTavloForm } from "../../app/widgets/tavlo_form";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
 import type { SessionController } from "../../core/session/session";
-import { openExternalUrl } from "../../platform/external_launcher";
+import { openExternalUrl } from "../../platform/web_launcher";
 import { webOriginOf } from "../config/api_config";
 import { AuthScaffold } from "./auth_scaffold";
 import { emailValidator, signupFailureRoute } from "./auth_rules";

@@ -1,4 +1,4 @@
-import { MemoryPreferences } from "../../platform/preferences";
+import { MemoryPreferences } from "../../platform/memory_preferences";
 import { API_BASE_URL_KEY, ApiConfig } from "./api_config";
 
 const settings = {

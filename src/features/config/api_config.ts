@@ -1,5 +1,5 @@
 import { buildConfig } from "../../core/build_config";
-import type { Preferences } from "../../platform/preferences";
+import type { Preferences } from "../../core/ports/preferences";
 
 export const API_BASE_URL_KEY = "tavlo_api_base_url";
 

@@ -7,7 +7,7 @@ import {
   renderScreen,
 } from "../../../test/screen_rig";
 import { useNavigator } from "../../app/navigation/navigation_host";
-import { MemoryPreferences } from "../../platform/preferences";
+import { MemoryPreferences } from "../../platform/memory_preferences";
 import { API_BASE_URL_KEY, ApiConfig } from "./api_config";
 import { showApiServerDialog } from "./api_server_dialog";
 

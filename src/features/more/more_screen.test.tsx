@@ -9,7 +9,7 @@ import {
 } from "../../../test/screen_rig";
 import { TavloColors } from "../../app/theme/colors";
 import type { UserRecord } from "../../core/records";
-import type { Transport } from "../../platform/connectivity";
+import type { Transport } from "../../core/ports/connectivity";
 import { MoreScreen } from "./more_screen";
 
 afterEach(async () => {

@@ -5,8 +5,8 @@ import type { Lang } from "../../core/session/session_view";
 import { syncFixture, type SyncFixture } from "../../../test/sync_fixture";
 import { AppAnalytics } from "../../core/analytics/app_analytics";
 import { SessionController } from "../../core/session/session";
-import { MemoryPreferences } from "../../platform/preferences";
-import { MemorySecureStore } from "../../platform/secure_store";
+import { MemoryPreferences } from "../../platform/memory_preferences";
+import { MemorySecureStore } from "../../platform/memory_secure_store";
 import type { NaapSession } from "./naap_session";
 import { NaapWorkspaceModel } from "./naap_workspace_model";
 

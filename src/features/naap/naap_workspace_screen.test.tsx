@@ -11,9 +11,9 @@ import type { Json } from "../../core/records";
 import { SessionController } from "../../core/session/session";
 import type { Lang } from "../../core/session/session_view";
 import { SyncEngine } from "../../core/sync/sync_engine";
-import { MemoryConnectivity } from "../../platform/connectivity";
-import { MemoryPreferences } from "../../platform/preferences";
-import { MemorySecureStore } from "../../platform/secure_store";
+import { MemoryConnectivity } from "../../platform/memory_connectivity";
+import { MemoryPreferences } from "../../platform/memory_preferences";
+import { MemorySecureStore } from "../../platform/memory_secure_store";
 import { openNaapWorkspace } from "./open_naap_workspace";
 
 const CATALOG =

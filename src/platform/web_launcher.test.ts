@@ -1,4 +1,4 @@
-import { isWebLink } from "./external_launcher";
+import { isWebLink } from "./web_launcher";
 
 describe("isWebLink", () => {
   it.each([

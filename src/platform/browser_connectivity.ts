@@ -1,19 +1,5 @@
-// The network-connectivity monitor: the current transports and a stream of changes. It says
-// whether the device has a network, not whether the server answers.
-
-export type Transport = "wifi" | "mobile" | "ethernet" | "bluetooth" | "vpn" | "other" | "none";
-
-export interface ConnectivityMonitor {
-  /** The transports in use now; ["none"] without a network. */
-  checkConnectivity(): Promise<Transport[]>;
-  /** Calls `listener` with the new transports on every change; returns the cancel function. */
-  onChange(listener: (transports: Transport[]) => void): () => void;
-}
-
-/** Whether a list of transports names any network. */
-export function hasTransport(transports: readonly Transport[]): boolean {
-  return transports.some((t) => t !== "none");
-}
+// The browser's connectivity monitor.
+import type { ConnectivityMonitor, Transport } from "../core/ports/connectivity";
 
 interface NetworkInformationLike extends EventTarget {
   readonly type?: string;
@@ -60,28 +46,6 @@ export class BrowserConnectivity implements ConnectivityMonitor {
       this.target?.removeEventListener("offline", notify);
       connection?.removeEventListener("change", notify);
     };
-  }
-}
-
-/** A monitor whose transports are set by hand, for tests. */
-export class MemoryConnectivity implements ConnectivityMonitor {
-  private readonly _listeners = new Set<(transports: Transport[]) => void>();
-
-  constructor(private _transports: Transport[] = ["wifi"]) {}
-
-  async checkConnectivity(): Promise<Transport[]> {
-    return [...this._transports];
-  }
-
-  onChange(listener: (transports: Transport[]) => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  }
-
-  /** Sets the transports and reports the change. */
-  set(transports: Transport[]): void {
-    this._transports = [...transports];
-    for (const listener of [...this._listeners]) listener([...transports]);
   }
 }
 

@@ -1,5 +1,7 @@
 // Opens links outside the app (the browser, WhatsApp). Only web links are opened.
 
+import type { Launcher } from "../core/ports/launcher";
+
 /** Whether `url` is an absolute http or https address. */
 export function isWebLink(url: string): boolean {
   try {
@@ -16,3 +18,6 @@ export function openExternalUrl(url: string): boolean {
   window.open(url, "_blank", "noopener,noreferrer");
   return true;
 }
+
+/** The browser's launcher. */
+export const webLauncher: Launcher = { openExternalUrl };

@@ -1,9 +1,6 @@
-import {
-  BrowserConnectivity,
-  MemoryConnectivity,
-  hasTransport,
-  type Transport,
-} from "./connectivity";
+import { BrowserConnectivity } from "./browser_connectivity";
+import { MemoryConnectivity } from "./memory_connectivity";
+import { hasTransport, type Transport } from "../core/ports/connectivity";
 
 afterEach(() => vi.unstubAllGlobals());
 
