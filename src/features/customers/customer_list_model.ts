@@ -85,7 +85,7 @@ export class CustomerListModel {
       if (await sync.isOnline()) {
         const reply = await api.customers(text);
         const rows = replyRows(reply);
-        await db.upsertCustomersBatch(rows);
+        await db.upsertPage("customers", rows);
         if (current()) {
           this.set({ rows, page: 1, lastPage: lastPageOf(reply) ?? 1, loading: false });
         }
@@ -126,7 +126,7 @@ export class CustomerListModel {
     try {
       const reply = await this.session.api.customers(query.trim(), { page: page + 1 });
       const rows = replyRows(reply);
-      await LocalDb.instance.upsertCustomersBatch(rows);
+      await LocalDb.instance.upsertPage("customers", rows);
       // a reload that started before this page and answered first has put page 1 back: this
       // page no longer follows the rows and is dropped
       if (this.shown && this.counter === ticket && this.state.page === page) {

@@ -173,14 +173,14 @@ describe("CustomersScreen", () => {
       false,
       () => {
         const full = new Error("database or disk is full");
-        vi.spyOn(f.local.db, "upsertCustomersBatch").mockRejectedValue(full);
+        vi.spyOn(f.local.db, "upsertPage").mockRejectedValue(full);
         vi.spyOn(f.local.db, "searchCustomers").mockRejectedValue(full);
       },
       "Could not load customers. Check internet.",
     ],
   ])("after %s", async (_name, saved, fail, error) => {
     if (saved)
-      await f.local.db.upsertCustomersBatch([{ id: 900, name: "Saved Sadia", phone: "0300-9" }]);
+      await f.local.db.upsertPage("customers", [{ id: 900, name: "Saved Sadia", phone: "0300-9" }]);
     await fail();
     showList();
     if (error == null) {

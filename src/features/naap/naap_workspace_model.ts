@@ -158,7 +158,7 @@ export class NaapWorkspaceModel {
     try {
       if (!(await this.session.sync.isOnline())) return;
       const rows = replyRows(await this.session.api.customers(text)).map(withClientId);
-      for (const row of rows) await this.db().upsertCustomer({ ...row, pending: 0 });
+      for (const row of rows) await this.db().upsert("customers", { ...row, pending: 0 });
       if (current()) this.set({ results: rows });
     } catch {
       // the local results stay
@@ -283,7 +283,7 @@ export class NaapWorkspaceModel {
         {
           saveMeasurementOffline: (measurement) =>
             this.session.sync.saveMeasurementOffline(measurement),
-          upsertCustomer: (record) => this.db().upsertCustomer(record),
+          upsert: (table, record) => this.db().upsert(table, record),
         },
         customer,
         draft,
