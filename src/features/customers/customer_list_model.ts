@@ -1,11 +1,11 @@
 // The customer book's list: server pages (each stored in the offline database) while online, the
 // local search without a connection or when the server fails, paging, and a request counter that
 // drops the replies of loads a newer load has overtaken.
+import type { SessionController } from "../../core/session/session";
 import { ApiException } from "../../core/net/api_exception";
 import { LocalDb } from "../../core/db/local_db";
 import { asNum } from "../../core/parse";
 import { asText, isJsonObject, type Json } from "../../core/records";
-import type { CustomerBookSession } from "./customer_book_session";
 
 export interface CustomerListState {
   /** The search field's text, as typed. */
@@ -48,7 +48,7 @@ export class CustomerListModel {
   private shown = false;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly session: CustomerBookSession) {}
+  constructor(private readonly session: SessionController) {}
 
   readonly snapshot = (): CustomerListState => this.state;
 

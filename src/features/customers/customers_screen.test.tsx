@@ -3,6 +3,7 @@ import { faultReply } from "../../../demo-server/faults";
 import { customerBookFixture, type CustomerBookFixture } from "../../../test/customer_book_fixture";
 import { TavloColors } from "../../app/theme/colors";
 import { AppAnalytics } from "../../core/analytics/app_analytics";
+import { openNaapWorkspace } from "../naap";
 import { CustomersScreen } from "./customers_screen";
 
 let f: CustomerBookFixture;
@@ -12,7 +13,7 @@ beforeEach(async () => {
 afterEach(() => f.dispose());
 
 function showList() {
-  f.show((session) => <CustomersScreen session={session} />);
+  f.show((session) => <CustomersScreen session={session} links={{ openNaapWorkspace }} />);
 }
 
 /** The names of the rows in the list (also while a dialog or a page covers it), in order. */
