@@ -3,7 +3,7 @@
 // drops the replies of loads a newer load has overtaken.
 import type { SessionController } from "../../core/session/session";
 import { ApiException } from "../../core/net/api_exception";
-import { LocalDb } from "../../core/db/local_db";
+import type { LocalDb } from "../../core/db/local_db";
 import { asNum } from "../../core/parse";
 import { asText, isJsonObject, type Json } from "../../core/records";
 
@@ -48,7 +48,10 @@ export class CustomerListModel {
   private shown = false;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly session: SessionController) {}
+  constructor(
+    private readonly session: SessionController,
+    private readonly db: LocalDb,
+  ) {}
 
   readonly snapshot = (): CustomerListState => this.state;
 
@@ -79,7 +82,7 @@ export class CustomerListModel {
     this.set({ error: null, ...(this.state.rows.length === 0 ? { loading: true } : {}) });
     const text = this.state.query.trim();
     const { api, sync, t } = this.session;
-    const db = LocalDb.instance;
+    const db = this.db;
     const current = () => this.shown && this.counter === ticket;
     try {
       if (await sync.isOnline()) {
@@ -126,7 +129,7 @@ export class CustomerListModel {
     try {
       const reply = await this.session.api.customers(query.trim(), { page: page + 1 });
       const rows = replyRows(reply);
-      await LocalDb.instance.upsertPage("customers", rows);
+      await this.db.upsertPage("customers", rows);
       // a reload that started before this page and answered first has put page 1 back: this
       // page no longer follows the rows and is dropped
       if (this.shown && this.counter === ticket && this.state.page === page) {
