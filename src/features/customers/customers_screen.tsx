@@ -88,13 +88,14 @@ export function CustomersScreen({
         case "delete":
           return deleteCustomer(row, {
             session,
+            db,
             navigator,
             isShown: () => model.isShown,
             removeRows: (id) => model.removeServerId(id),
           });
       }
     },
-    [navigator, session, model, openCustomer, links],
+    [navigator, session, db, model, openCustomer, links],
   );
   const onOpenRow = useCallback((row: Json) => void openCustomer(row), [openCustomer]);
   const onRowAction = useCallback(

@@ -3,7 +3,7 @@
 // choices and typed values, and the save through the sync engine's offline save.
 import type { SessionController } from "../../core/session/session";
 import { toDatabaseError, databaseErrorText } from "../../core/db/database_error";
-import { LocalDb } from "../../core/db/local_db";
+import type { LocalDb } from "../../core/db/local_db";
 import {
   enabledFields,
   groupedFields,
@@ -69,8 +69,8 @@ export class NaapWorkspaceModel {
 
   constructor(
     private readonly session: SessionController,
-    customer?: Json | null,
-    private readonly db: () => LocalDb = () => LocalDb.instance,
+    customer: Json | null | undefined,
+    private readonly db: () => LocalDb,
   ) {
     this.state = {
       searchText: "",
