@@ -4,6 +4,7 @@
 import type { SessionController } from "../../core/session/session";
 import { toDatabaseError, databaseErrorText } from "../../core/db/database_error";
 import type { LocalDb } from "../../core/db/local_db";
+import { serverRowKey } from "../../core/db/row_mappers";
 import {
   enabledFields,
   groupedFields,
@@ -56,7 +57,7 @@ function replyRows(reply: Json): Json[] {
 /** A server customer as the phone keeps it: without a `client_id`, "srv-" and its id. */
 function withClientId(customer: Json): Json {
   return customer.client_id == null
-    ? { ...customer, client_id: `srv-${asText(customer.id)}` }
+    ? { ...customer, client_id: serverRowKey(asText(customer.id)) }
     : customer;
 }
 
