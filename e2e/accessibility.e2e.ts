@@ -2,7 +2,7 @@
 // finding (contrast, names, roles, labels) on any of them.
 import AxeBuilder from "@axe-core/playwright";
 import type { BrowserContext, Page } from "playwright-core";
-import { LANG_KEY } from "../src/core/session";
+import { LANG_KEY } from "../src/core/session/stored_settings";
 import { demoLogin, setupTavloE2E, waitForScreen } from "./support/tavlo_e2e";
 
 const app = setupTavloE2E();

@@ -1,6 +1,6 @@
 import "@testing-library/jest-dom/vitest";
 import { configure } from "@testing-library/react";
-import { homeShellModule } from "./app/tavlo_app";
+import { homeShellModule } from "./features/root_screens";
 import { rtlCacheModule } from "./app/theme/direction";
 import { snackBarModule } from "./app/widgets/tavlo_snack";
 

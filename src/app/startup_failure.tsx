@@ -1,6 +1,6 @@
 import { Box, Typography } from "@mui/material";
 import { databaseErrorTexts } from "../core/db/database_error";
-import { BrandMark } from "../features/auth/brand_mark";
+import { BrandMark } from "./widgets/brand_mark";
 import { latinFont, urduFont } from "./theme/tavlo_theme";
 import { SPLASH_BACKGROUND } from "./widgets/boot_splash";
 

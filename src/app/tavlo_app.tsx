@@ -1,17 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from "react";
-import { AppAnalytics, stackOf } from "../core/app_analytics";
-import type { SessionController } from "../core/session";
-import { LoginScreen } from "../features/auth/login_screen";
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { AppAnalytics, stackOf } from "../core/analytics/app_analytics";
+import type { SessionController } from "../core/session/session";
 import { AppFrame } from "./app_frame";
-import { DeferredModule, useDeferredModule } from "./deferred_module";
-import { rtlCacheModule } from "./theme/direction";
 import { RootErrorBoundary } from "./root_error_boundary";
+import { rtlCacheModule } from "./theme/direction";
+import type { Services } from "./services";
 import { useSessionVersion } from "./session_context";
 import { blurOnTapOutside } from "./tap_blur";
-import { BootSplash, SplashPage } from "./widgets/boot_splash";
-
-/** The signed-in shell, a chunk of its own: the sign-in pages load without it. */
-export const homeShellModule = new DeferredModule(() => import("../features/shell/home_shell"));
+import { BootSplash } from "./widgets/boot_splash";
 
 /** How long the start-up splash stays at the least, in milliseconds. */
 export const MIN_SPLASH_MS = 900;
@@ -21,8 +17,17 @@ export const MIN_SPLASH_MS = 900;
  * checked, then the login screen or the home shell; rebuilds on every change of the session, so
  * the brand colour, the language and the home page follow it at once.
  */
-export function TavloApp(props: { session: SessionController }) {
-  const { session } = props;
+/** The two pages the root chooses between, given by the entry point that knows the areas. */
+export interface RootScreens {
+  login: (session: SessionController) => ReactNode;
+  home: (session: SessionController) => ReactNode;
+  /** Fetches what the home page needs, while the splash is still up. */
+  preloadHome?: () => Promise<unknown>;
+}
+
+export function TavloApp(props: { services: Services; screens: RootScreens }) {
+  const { services, screens } = props;
+  const { session } = services;
   useSessionVersion(session);
   const [splashFinished, setSplashFinished] = useState(false);
   const started = useRef(false);
@@ -39,9 +44,6 @@ export function TavloApp(props: { session: SessionController }) {
     });
   }, [session]);
 
-  // A signed-in user needs the shell: it is fetched while the splash is up.
-  const shell = useDeferredModule(homeShellModule, session.user != null);
-
   useEffect(() => {
     const onVisibility = () => {
       if (document.visibilityState === "visible" && session.user != null) {
@@ -51,6 +53,12 @@ export function TavloApp(props: { session: SessionController }) {
     document.addEventListener("visibilitychange", onVisibility);
     return () => document.removeEventListener("visibilitychange", onVisibility);
   }, [session]);
+
+  // A signed-in user needs the home page: it is fetched while the splash is up.
+  const signedIn = session.user != null;
+  useEffect(() => {
+    if (signedIn) void screens.preloadHome?.();
+  }, [signedIn, screens]);
 
   // The right-to-left styles are not needed for the first page; fetched once it is up, they are
   // at hand when the language is switched.
@@ -65,17 +73,15 @@ export function TavloApp(props: { session: SessionController }) {
   if (!splashFinished || session.bootstrapping) {
     home = <BootSplash onFinished={onSplashFinished} minDuration={MIN_SPLASH_MS} />;
   } else if (session.user == null) {
-    home = <LoginScreen session={session} />;
-  } else if (shell == null) {
-    home = <SplashPage />;
+    home = screens.login(session);
   } else {
-    home = <shell.HomeShell session={session} />;
+    home = screens.home(session);
   }
 
   return (
     <div onClickCapture={blurOnTapOutside} style={{ display: "contents" }}>
       <RootErrorBoundary t={session.t}>
-        <AppFrame session={session} brand={session.brand} home={home} />
+        <AppFrame session={session} services={services} brand={session.brand} home={home} />
       </RootErrorBoundary>
     </div>
   );

@@ -7,6 +7,7 @@ import Visibility from "@mui/icons-material/Visibility";
 import VisibilityOff from "@mui/icons-material/VisibilityOff";
 import { Box, Button, Card, IconButton, Stack, Typography } from "@mui/material";
 import { useRef, useState } from "react";
+import { useServices } from "../../app/services";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { TavloColors } from "../../app/theme/colors";
 import { directionOf } from "../../app/theme/direction";
@@ -15,13 +16,13 @@ import { BusyButton } from "../../app/widgets/busy_button";
 import { TavloTextField } from "../../app/widgets/tavlo_fields";
 import { TavloForm, useTavloForm } from "../../app/widgets/tavlo_form";
 import { showTavloSnack } from "../../app/widgets/tavlo_snack";
-import { AppAnalytics } from "../../core/app_analytics";
+import { AppAnalytics } from "../../core/analytics/app_analytics";
 import { useSessionVersion } from "../../app/session_context";
-import type { SessionController } from "../../core/session";
+import type { SessionController } from "../../core/session/session";
 import { AuthScaffold, LangToggle } from "./auth_scaffold";
 import { openForgotPassword, openSignup } from "./auth_routes";
 import { emailValidator, mentionsInternet } from "./auth_rules";
-import { BrandMark } from "./brand_mark";
+import { BrandMark } from "../../app/widgets/brand_mark";
 import { AuthNoticeBanner, OfflineBanner } from "./notice_banners";
 import { showNeedInternetSnack } from "./need_internet_snack";
 import { useOnlineFlag } from "./use_online_flag";
@@ -35,6 +36,7 @@ export function LoginScreen({ session }: { session: SessionController }) {
   useSessionVersion(session);
   const { t } = session;
   const navigator = useNavigator();
+  const { config } = useServices();
   const isShown = useShown();
   const online = useOnlineFlag();
   const form = useTavloForm();
@@ -82,8 +84,8 @@ export function LoginScreen({ session }: { session: SessionController }) {
 
   // The dialog (and the dialog kit under it) loads when asked for, not with the first page.
   const openApiServerDialog = async () => {
-    const { showApiServerDialog } = await import("../config/api_server_dialog");
-    await showApiServerDialog(navigator, session, isShown);
+    const { showApiServerDialog } = await import("../config");
+    await showApiServerDialog(navigator, session, config, isShown);
   };
 
   const focusPassword = () => passwordField.current?.querySelector("input")?.focus();
