@@ -2,7 +2,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { installAppUpdates } from "./app/app_updates";
 import { installCrashHooks, reportRenderError } from "./app/crash_hooks";
-import { StartupFailure, type StartupProblem } from "./app/startup_failure";
+import type { StartupProblem } from "./app/startup_failure";
 import { servicesOf } from "./app/services";
 import { TavloApp } from "./app/tavlo_app";
 import { ApiConfig } from "./core/session/api_config";
@@ -19,7 +19,9 @@ import { openBrowserDatabase } from "./platform/sqlite_browser";
 import { claimTab } from "./platform/tab_lock";
 import { WebSecureStore } from "./platform/web_secure_store";
 
-function showStartupFailure(problem: StartupProblem): void {
+// The page for an app that cannot start here is rarely needed: it loads only then.
+async function showStartupFailure(problem: StartupProblem): Promise<void> {
+  const { StartupFailure } = await import("./app/startup_failure");
   createRoot(document.getElementById("root")!).render(<StartupFailure problem={problem} />);
 }
 
@@ -31,20 +33,20 @@ async function main(): Promise<void> {
   installCrashHooks();
   await AppAnalytics.init();
   if (!window.isSecureContext) {
-    showStartupFailure("insecure");
+    await showStartupFailure("insecure");
     return;
   }
   try {
     // A second tab is refused before it touches the offline store or the sign-in.
     if (!(await claimTab())) {
-      showStartupFailure("another-tab");
+      await showStartupFailure("another-tab");
       return;
     }
     installAppUpdates();
     await startApp();
   } catch (error) {
     AppAnalytics.recordError(error, stackOf(error), { fatal: true, reason: "startup" });
-    showStartupFailure("storage");
+    await showStartupFailure("storage");
   }
 }
 

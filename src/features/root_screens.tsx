@@ -4,7 +4,9 @@ import type { SessionController } from "../core/session/session";
 import { DeferredModule, useDeferredModule } from "../app/deferred_module";
 import type { RootScreens } from "../app/tavlo_app";
 import { SplashPage } from "../app/widgets/boot_splash";
-import { LoginScreen } from "./auth";
+// the login screen's own module: the auth area's index also carries the shell's banner, which
+// would bring the dialog kit into the first chunk
+import { LoginScreen } from "./auth/login_screen";
 
 export const homeShellModule = new DeferredModule(() => import("./shell"));
 
