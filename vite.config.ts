@@ -48,6 +48,8 @@ export default defineConfig({
     }),
     servingFiles(),
   ],
+  // one react-is for the whole bundle (Emotion's statics helper brings an old copy of its own)
+  resolve: { dedupe: ["react-is"] },
   build: { target: "es2022", sourcemap: true },
   worker: { format: "es" },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },

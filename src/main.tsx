@@ -1,6 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { installAppUpdates } from "./app/app_updates";
+import { reloadOnMissingChunks } from "./app/missing_chunk";
 import { installCrashHooks, reportRenderError } from "./app/crash_hooks";
 import type { StartupProblem } from "./app/startup_failure";
 import { servicesOf } from "./app/services";
@@ -42,7 +42,7 @@ async function main(): Promise<void> {
       await showStartupFailure("another-tab");
       return;
     }
-    installAppUpdates();
+    reloadOnMissingChunks();
     await startApp();
   } catch (error) {
     AppAnalytics.recordError(error, stackOf(error), { fatal: true, reason: "startup" });

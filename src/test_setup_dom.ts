@@ -2,11 +2,10 @@ import "@testing-library/jest-dom/vitest";
 import { configure } from "@testing-library/react";
 import { homeShellModule } from "./features/root_screens";
 import { rtlCacheModule } from "./app/theme/direction";
-import { snackBarModule } from "./app/widgets/tavlo_snack";
 
 // waits end as soon as their condition holds; the deadline leaves room for a loaded machine
 configure({ asyncUtilTimeout: 5000 });
 
 // Parts the app fetches when first wanted are at hand from the start in tests, as they are in
 // the app once fetched.
-await Promise.all([homeShellModule.load(), snackBarModule.load(), rtlCacheModule.load()]);
+await Promise.all([homeShellModule.load(), rtlCacheModule.load()]);

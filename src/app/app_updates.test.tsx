@@ -1,4 +1,5 @@
-import { reloadForMissingChunk, somethingTyped } from "./app_updates";
+import { somethingTyped } from "./app_updates";
+import { reloadForMissingChunk } from "./missing_chunk";
 
 function page(html: string): HTMLElement {
   const root = document.createElement("div");
@@ -29,7 +30,8 @@ describe("app updates", () => {
     expect(reloadForMissingChunk(store, reload, 1_000_000)).toBe(true);
     expect(reloadForMissingChunk(store, reload, 1_010_000)).toBe(false);
     expect(reload).toHaveBeenCalledTimes(1);
-    // a later deploy reloads again
+    // a later deploy reloads again, but not while there is no connection
+    expect(reloadForMissingChunk(store, reload, 1_100_000, false)).toBe(false);
     expect(reloadForMissingChunk(store, reload, 1_100_000)).toBe(true);
     expect(reload).toHaveBeenCalledTimes(2);
   });

@@ -1,12 +1,7 @@
 // New versions of the app. The service worker keeps the version a page was loaded with until
 // the page takes the new one, which it does only at a moment that loses nothing typed (no text
-// field holds text); the page then reloads into it. A page whose lazy chunk is gone anyway (a
-// deploy reached it without the service worker, or its cache was cleared) reloads once into the
-// new version instead of failing the screen.
+// field holds text); the page then reloads into it.
 
-const RELOADED_KEY = "tavlo_reloaded_for_update_at";
-/** A second chunk failure this soon after such a reload is a real failure, not a deploy. */
-const RELOAD_GUARD_MS = 30_000;
 /** How often a waiting update looks again for a moment to be taken. */
 const RETRY_MS = 2_000;
 /** How often the server is asked for a new version while the app is open. */
@@ -23,19 +18,6 @@ export function somethingTyped(root: ParentNode = document): boolean {
 }
 
 const TEXT_INPUTS = new Set(["text", "search", "email", "tel", "url", "password", "number"]);
-
-/** Reloads once for a lazy chunk that cannot be fetched; true when it did. */
-export function reloadForMissingChunk(
-  storage: Storage = sessionStorage,
-  reload: () => void = () => window.location.reload(),
-  now: number = Date.now(),
-): boolean {
-  const last = Number(storage.getItem(RELOADED_KEY) ?? "0");
-  if (now - last < RELOAD_GUARD_MS) return false;
-  storage.setItem(RELOADED_KEY, String(now));
-  reload();
-  return true;
-}
 
 function takeWhenSafe(registration: ServiceWorkerRegistration): void {
   const attempt = () => {
@@ -74,18 +56,11 @@ function watch(registration: ServiceWorkerRegistration): void {
   });
 }
 
-/** Registers the service worker once the page has loaded, and takes new versions as above. */
-export function installAppUpdates(): void {
-  window.addEventListener("vite:preloadError", (event) => {
-    if (reloadForMissingChunk()) event.preventDefault();
-  });
+/** Registers the service worker and takes new versions as above. */
+export function registerAppWorker(): void {
   if (!("serviceWorker" in navigator)) return;
-  const register = () => {
-    navigator.serviceWorker
-      .register("/sw.js", { scope: "/" })
-      .then(watch)
-      .catch(() => undefined);
-  };
-  if (document.readyState === "complete") register();
-  else window.addEventListener("load", register, { once: true });
+  navigator.serviceWorker
+    .register("/sw.js", { scope: "/" })
+    .then(watch)
+    .catch(() => undefined);
 }

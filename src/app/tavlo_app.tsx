@@ -60,13 +60,16 @@ export function TavloApp(props: { services: Services; screens: RootScreens }) {
     if (signedIn) void screens.preloadHome?.();
   }, [signedIn, screens]);
 
-  // The right-to-left styles are not needed for the first page; fetched once it is up, they are
-  // at hand when the language is switched.
+  // The right-to-left styles and the service worker are not needed for the first page: once it
+  // is up, the worker is registered (it keeps the app offline and brings new versions) and the
+  // styles are fetched, at hand when the language is switched.
   const settled = splashFinished && !session.bootstrapping;
   useEffect(() => {
     if (!settled) return;
+    // (a failure here, offline, is tried again at the next start or language switch)
+    import("./app_updates").then((updates) => updates.registerAppWorker()).catch(() => undefined);
     const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-    idle(() => void rtlCacheModule.load());
+    idle(() => void rtlCacheModule.load().catch(() => undefined));
   }, [settled]);
 
   let home;

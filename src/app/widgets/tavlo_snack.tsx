@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState, useSyncExternalStore, type RefObject } from "react";
-import { DeferredModule, useDeferredModule } from "../deferred_module";
 import { TavloColors } from "../theme/colors";
 import { ShownStack, useShownValue } from "./shown_stack";
+import { SnackBarView } from "./snack_bar_view";
 import { snackCenter } from "./snack_center";
 
 export const TavloSnackTone = {
@@ -65,14 +65,12 @@ export function SnackLift({ lift }: { lift: string | null }): null {
   return null;
 }
 
-/** The bar itself, fetched with the first message rather than with the first page. */
-export const snackBarModule = new DeferredModule(() => import("./snack_bar_view"));
-
 /** Shows the app's message bars; mounted once near the root. */
 export function TavloSnackHost() {
   const current = useSyncExternalStore(snackCenter.subscribe, snackCenter.current);
   const lift = useSyncExternalStore(snackLifts.subscribe, snackLifts.top);
-  const view = useDeferredModule(snackBarModule, current != null);
-  if (current == null || view == null) return null;
-  return <view.SnackBarView snack={current} lift={lift} />;
+  // in the first chunk: a message may follow any tap, also one made offline before the service
+  // worker holds the app
+  if (current == null) return null;
+  return <SnackBarView snack={current} lift={lift} />;
 }
