@@ -9,8 +9,10 @@ import type { RouteModule } from "./route_module";
 import { authRoutes } from "./routes/auth";
 import { catalogRoutes } from "./routes/catalog";
 import { customerRoutes } from "./routes/customers";
+import { expenseRoutes } from "./routes/expenses";
 import { measurementRoutes } from "./routes/measurements";
 import { registrationRoutes } from "./routes/registration";
+import { stockRoutes } from "./routes/stock";
 import { syncRoutes } from "./routes/sync";
 import type { DemoStore } from "./store";
 
@@ -22,6 +24,8 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   measurementRoutes,
   catalogRoutes,
   syncRoutes,
+  stockRoutes,
+  expenseRoutes,
 ];
 
 export const API_PREFIX = "/api/v1";

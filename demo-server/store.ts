@@ -2,6 +2,8 @@
 
 import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
 import { EmailCodes } from "./email_codes";
+import { ExpenseBook } from "./entities/expenses";
+import { StockBook } from "./entities/stock";
 import type { DemoFieldSettings } from "./measurement_fields";
 import { MODULE_KEYS, type ModuleKey, type UserRole } from "../src/core/records/value_sets";
 
@@ -109,6 +111,18 @@ export interface DemoTombstone {
 /** The tables whose changes the sync pull hands out. */
 export type SyncedTable = "customers" | "measurements" | "orders";
 
+/** One entry of the shop's activity log: who did what to which record. */
+export interface DemoActivity {
+  id: number;
+  shop_id: number;
+  user_id: number | null;
+  event: "created" | "updated" | "deleted";
+  subject_type: string;
+  subject_id: number;
+  description: string;
+  created_at: string;
+}
+
 export interface NewUser {
   name: string;
   email: string;
@@ -168,6 +182,10 @@ export class DemoStore {
   >();
   /** Each shop's measurement fields per garment; a shop without its own has the defaults. */
   readonly measurementFields = new Map<number, DemoFieldSettings>();
+  readonly stock = new StockBook((table) => this.nextId(table));
+  readonly expenses = new ExpenseBook((table) => this.nextId(table));
+  /** The activity log of every shop, oldest first. */
+  readonly activity: DemoActivity[] = [];
   /** How many changes one sync pull page holds at most. */
   pullPageSize = 100;
   private lastChange = 0;
@@ -280,6 +298,13 @@ export class DemoStore {
     this.customers.set(customer.id, customer);
     this.touch("customers", customer.id);
     return customer;
+  }
+
+  /** Writes an entry of the shop's activity log. */
+  recordActivity(entry: Omit<DemoActivity, "id" | "created_at">): DemoActivity {
+    const activity = { id: this.nextId("activity"), ...entry, created_at: serverNow() };
+    this.activity.push(activity);
+    return activity;
   }
 
   /** Records a change of a synced record, for the sync pull. */

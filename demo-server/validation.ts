@@ -21,6 +21,8 @@ export function pathId(c: Context, name = "id"): number | undefined {
   return asInt(c.req.param(name));
 }
 
+const NUMERIC_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/;
+
 function label(key: string): string {
   return key.replace(/_/g, " ");
 }
@@ -66,6 +68,39 @@ export class Validator {
       return undefined;
     }
     return value;
+  }
+
+  /**
+   * A number field: a JSON number or numeric text, within `min` (inclusive), `above` (exclusive)
+   * and `max`. Undefined when it is missing or not a number.
+   */
+  number(
+    key: string,
+    rules: { required?: boolean; min?: number; above?: number; max?: number } = {},
+  ): number | undefined {
+    const value = this.body[key];
+    if (value == null || value === "") {
+      if (rules.required) this.fail(key, `The ${label(key)} field is required.`);
+      return undefined;
+    }
+    const n =
+      typeof value === "number"
+        ? value
+        : typeof value === "string" && NUMERIC_TEXT.test(value)
+          ? Number(value)
+          : NaN;
+    if (!Number.isFinite(n)) {
+      this.fail(key, `The ${label(key)} field must be a number.`);
+      return undefined;
+    }
+    if (rules.above != null && n <= rules.above) {
+      this.fail(key, `The ${label(key)} field must be greater than ${rules.above}.`);
+    } else if (rules.min != null && n < rules.min) {
+      this.fail(key, `The ${label(key)} field must be at least ${rules.min}.`);
+    } else if (rules.max != null && n > rules.max) {
+      this.fail(key, `The ${label(key)} field must not be greater than ${rules.max}.`);
+    }
+    return n;
   }
 
   get failed(): boolean {
