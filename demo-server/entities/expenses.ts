@@ -1,8 +1,9 @@
 // The shop's expense book: expenses of a day with an optional category and note, the shop's
 // categories, and the validators of a new expense and a new category.
 
-import { readsAsInt } from "../../src/core/parse";
-import { serverNow, type DemoShop } from "../store";
+import type { ChangeFeed } from "../change_feed";
+import { serverNow } from "../server_time";
+import type { DemoShop } from "../shop";
 import { Validator, type Body } from "../validation";
 
 export interface DemoExpenseCategory {
@@ -34,25 +35,16 @@ export function roundMoney(n: number): number {
   return Math.sign(n) * (Math.round(Math.abs(n) * 100) / 100);
 }
 
-/** Whether the text is a real calendar day written as "YYYY-MM-DD". */
-function isCalendarDate(text: string): boolean {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (match == null) return false;
-  const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const day = new Date(Date.UTC(y, m - 1, d));
-  return day.getUTCFullYear() === y && day.getUTCMonth() === m - 1 && day.getUTCDate() === d;
-}
-
 /** The expense slice of the demo store. */
 export class ExpenseBook {
   readonly expenses = new Map<number, DemoExpense>();
   readonly categories = new Map<number, DemoExpenseCategory>();
 
-  constructor(private readonly nextId: (table: string) => number) {}
+  constructor(private readonly feed: ChangeFeed) {}
 
   add(shop: DemoShop, fields: NewExpense): DemoExpense {
     const expense: DemoExpense = {
-      id: this.nextId("expenses"),
+      id: this.feed.nextId("expenses"),
       shop_id: shop.id,
       ...fields,
       amount: roundMoney(fields.amount),
@@ -100,7 +92,7 @@ export class ExpenseBook {
     const wanted = name.toLowerCase();
     const held = this.categoriesOf(shop).find((c) => c.name.toLowerCase() === wanted);
     if (held != null) return { category: held, made: false };
-    const category = { id: this.nextId("expense_categories"), shop_id: shop.id, name };
+    const category = { id: this.feed.nextId("expense_categories"), shop_id: shop.id, name };
     this.categories.set(category.id, category);
     return { category, made: true };
   }
@@ -116,35 +108,24 @@ export function validateExpense(
   body: Body,
 ): { check: Validator; input: NewExpense } {
   const check = new Validator(body);
-  const amount = check.number("amount", { required: true, above: 0, max: MAX_AMOUNT });
-  const date = body.expense_date;
-  if (date == null || date === "") {
-    check.fail("expense_date", "The expense date field is required.");
-  } else if (typeof date !== "string" || !isCalendarDate(date)) {
-    check.fail("expense_date", "The expense date field must match the format Y-m-d.");
+  const amount = check.number("amount");
+  if (check.errors.amount == null && amount <= 0) {
+    check.fail("amount", "The amount field must be greater than 0.");
+  } else if (amount > MAX_AMOUNT) {
+    check.fail("amount", `The amount field must not be greater than ${MAX_AMOUNT}.`);
   }
-  let categoryId: number | null = null;
-  const rawCategory = body.expense_category_id;
-  if (rawCategory != null && rawCategory !== "") {
-    const id =
-      typeof rawCategory === "number" && Number.isInteger(rawCategory)
-        ? rawCategory
-        : typeof rawCategory === "string" && readsAsInt(rawCategory.trim())
-          ? Number(rawCategory)
-          : NaN;
-    if (Number.isNaN(id) || book.categoryOf(shop, id) == null) {
-      check.fail("expense_category_id", "The selected expense category id is invalid.");
-    } else {
-      categoryId = id;
-    }
+  const date = check.date("expense_date", { required: true });
+  const categoryId = check.integer("expense_category_id");
+  if (categoryId != null && book.categoryOf(shop, categoryId) == null) {
+    check.fail("expense_category_id", "The selected expense category id is invalid.");
   }
   const note = check.text("note", { max: 255 });
   return {
     check,
     input: {
-      amount: amount ?? 0,
-      expense_date: typeof date === "string" ? date : "",
-      expense_category_id: categoryId,
+      amount,
+      expense_date: date ?? "",
+      expense_category_id: categoryId ?? null,
       note: note ?? null,
     },
   };

@@ -1,8 +1,10 @@
 // The shop's stock book: items with the quantity on hand, their movements in and out, and the
 // validators of a new item and of a movement. The quantities are kept here, never by the client.
 
+import type { ChangeFeed } from "../change_feed";
+import { serverNow } from "../server_time";
+import type { DemoShop } from "../shop";
 import { Validator, type Body } from "../validation";
-import { serverNow, type DemoShop } from "../store";
 
 export interface DemoStockItem {
   id: number;
@@ -53,12 +55,12 @@ export class StockBook {
   readonly items = new Map<number, DemoStockItem>();
   readonly movements = new Map<number, DemoStockMovement>();
 
-  constructor(private readonly nextId: (table: string) => number) {}
+  constructor(private readonly feed: ChangeFeed) {}
 
   add(shop: DemoShop, fields: NewStockItem): DemoStockItem {
     const now = serverNow();
     const item: DemoStockItem = {
-      id: this.nextId("stock_items"),
+      id: this.feed.nextId("stock_items"),
       shop_id: shop.id,
       ...fields,
       qty: roundQty(fields.qty),
@@ -101,7 +103,7 @@ export class StockBook {
     const now = serverNow();
     item.qty = qty;
     item.updated_at = now;
-    const id = this.nextId("stock_movements");
+    const id = this.feed.nextId("stock_movements");
     this.movements.set(id, { id, stock_item_id: item.id, ...move, created_at: now });
     return true;
   }
@@ -122,6 +124,14 @@ export function lowStockItems(book: StockBook, shop: DemoShop): DemoStockItem[] 
 /** The largest quantity the server's decimal columns hold. */
 export const MAX_QTY = 999_999_999;
 
+/** A quantity of 0 or more; 0 when missing. */
+function quantity(check: Validator, key: string): number {
+  const n = check.number(key, { min: 0, fallback: 0 });
+  if (n > MAX_QTY)
+    check.fail(key, `The ${key.replace(/_/g, " ")} field must not be greater than ${MAX_QTY}.`);
+  return n;
+}
+
 /** Validates a new item: a name, and quantities of 0 or more; the unit defaults to "pcs". */
 export function validateStockItem(body: Body): { check: Validator; input: NewStockItem } {
   const check = new Validator(body);
@@ -130,9 +140,9 @@ export function validateStockItem(body: Body): { check: Validator; input: NewSto
   const input: NewStockItem = {
     name: name ?? "",
     unit: unit ?? "pcs",
-    qty: check.number("qty", { min: 0, max: MAX_QTY }) ?? 0,
-    min_qty: check.number("min_qty", { min: 0, max: MAX_QTY }) ?? 0,
-    cost: check.number("cost", { min: 0, max: MAX_QTY }) ?? 0,
+    qty: quantity(check, "qty"),
+    min_qty: quantity(check, "min_qty"),
+    cost: quantity(check, "cost"),
   };
   return { check, input };
 }
@@ -140,15 +150,12 @@ export function validateStockItem(body: Body): { check: Validator; input: NewSto
 /** Validates a movement: "in" or "out", a quantity above 0 and an optional reason. */
 export function validateStockMove(body: Body): { check: Validator; input: StockMove } {
   const check = new Validator(body);
-  const type = body.type;
-  if (type == null || type === "") check.fail("type", "The type field is required.");
-  else if (type !== "in" && type !== "out") check.fail("type", "The selected type is invalid.");
-  const qty = check.number("qty", { required: true, above: 0, max: MAX_QTY });
+  const type = check.oneOf("type", ["in", "out"] as const);
+  const qty = check.has("qty") ? quantity(check, "qty") : check.number("qty");
+  if (check.errors.qty == null && qty <= 0)
+    check.fail("qty", "The qty field must be greater than 0.");
   const reason = check.text("reason", { max: 255 });
-  return {
-    check,
-    input: { type: type === "out" ? "out" : "in", qty: qty ?? 0, reason: reason ?? null },
-  };
+  return { check, input: { type: type ?? "in", qty, reason: reason ?? null } };
 }
 
 /** An item as the server sends it; the detail adds its recent movements. */

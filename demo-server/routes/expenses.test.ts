@@ -77,7 +77,7 @@ describe("expenses", () => {
     [
       { amount: 10, expense_date: "2026-02-30" },
       "expense_date",
-      "The expense date field must match the format Y-m-d.",
+      "The expense date field must be a valid date.",
     ],
     [
       { amount: 10, expense_date: "2026-12-20", expense_category_id: 9999 },
