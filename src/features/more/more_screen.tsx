@@ -47,6 +47,8 @@ import { asText } from "../../core/records/json";
 import { useSessionVersion } from "../../app/session_context";
 import type { SessionController } from "../../core/session";
 import { showApiServerDialog } from "../config/api_server_dialog";
+import { openExpenses } from "../expenses";
+import { openStock } from "../stock";
 import { PendingPage } from "../shell/pending_page";
 
 type T = SessionController["t"];
@@ -150,6 +152,8 @@ interface Row {
   title: (t: T) => string;
   subtitle: (t: T) => string;
   shown: (session: SessionController) => boolean;
+  /** Opens the row's screen; a row without one opens a page saying the screen is coming. */
+  open?: (navigator: Navigator, session: SessionController) => Promise<void>;
 }
 
 const always = () => true;
@@ -161,12 +165,14 @@ function row(
   [titleEn, titleUr]: [string, string],
   [subtitleEn, subtitleUr]: [string, string],
   shown: Row["shown"] = always,
+  open?: Row["open"],
 ): Row {
   return {
     icon,
     title: (t) => t(titleEn, titleUr),
     subtitle: (t) => t(subtitleEn, subtitleUr),
     shown,
+    open,
   };
 }
 
@@ -200,12 +206,14 @@ const DAILY_TOOLS: Row[] = [
     ["Expenses", "خرچے"],
     ["Record shop spending", "خرچ درج کریں"],
     withModule("expenses"),
+    openExpenses,
   ),
   row(
     <Inventory2Rounded />,
     ["Stock", "اسٹاک"],
     ["Cloth / item inventory", "کپڑا / آئٹم اسٹاک"],
     withModule("stock"),
+    openStock,
   ),
   row(
     <InsightsRounded />,
@@ -272,7 +280,11 @@ export function MoreScreen(props: { session: SessionController; workerForm: bool
       icon={row.icon}
       title={row.title(t)}
       subtitle={row.subtitle(t)}
-      onTap={() => openPending(navigator, row.title, session)}
+      onTap={() =>
+        row.open == null
+          ? openPending(navigator, row.title, session)
+          : void row.open(navigator, session)
+      }
     />
   );
   const section = (caption: string, rows: Row[]) => (

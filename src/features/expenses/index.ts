@@ -1,0 +1,1 @@
+export { openExpenses } from "./open_expenses";

@@ -1,0 +1,1 @@
+export { openStock } from "./open_stock";

@@ -1,0 +1,119 @@
+import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
+import Inventory2Rounded from "@mui/icons-material/Inventory2Rounded";
+import WarningAmberRounded from "@mui/icons-material/WarningAmberRounded";
+import { Box, Card, CardActionArea, CircularProgress, Stack, Typography } from "@mui/material";
+import { useEffect, useState, useSyncExternalStore } from "react";
+import { useNavigator } from "../../app/navigation/navigation_host";
+import { TavloColors } from "../../app/theme/colors";
+import { mirrorInRtl } from "../../app/theme/rtl";
+import { AddFab } from "../../app/widgets/add_fab";
+import { EmptyState } from "../../app/widgets/empty_state";
+import { PageBar } from "../../app/widgets/page_bar";
+import { PullToRefresh } from "../../app/widgets/pull_to_refresh";
+import { showPlainSnack } from "../../app/widgets/tavlo_snack";
+import type { StockItem } from "../../core/domain/stock/stock";
+import { StockRepo } from "../../core/domain/stock/stock_repo";
+import { askNewStockItem } from "./stock_dialogs";
+import { StockDetailScreen } from "./stock_detail_screen";
+import { StockListModel } from "./stock_list_model";
+import type { StockSession } from "./stock_session";
+
+function StockCard({ item, onOpen }: { item: StockItem; onOpen: () => void }) {
+  const amount = `${item.qty} ${item.unit}${item.low ? " · low" : ""}`;
+  return (
+    <Card variant="outlined" sx={{ borderRadius: "16px" }}>
+      <CardActionArea
+        onClick={onOpen}
+        sx={{ display: "flex", alignItems: "center", gap: 1.5, px: 2, py: 1.5 }}
+      >
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ color: TavloColors.ink, fontWeight: 800 }}>
+            {item.name ?? "—"}
+          </Typography>
+          <Typography sx={{ color: TavloColors.grey, fontSize: 13 }}>{amount}</Typography>
+        </Box>
+        {item.low ? (
+          <WarningAmberRounded data-testid="low-stock" sx={{ color: TavloColors.red }} />
+        ) : (
+          <ChevronRightRounded sx={{ color: TavloColors.grey, ...mirrorInRtl }} />
+        )}
+      </CardActionArea>
+    </Card>
+  );
+}
+
+/** The shop's stock book: the items with their low mark, and the add dialog. */
+export function StockScreen({ session }: { session: StockSession }) {
+  const { t } = session;
+  const navigator = useNavigator();
+  const [model] = useState(() => new StockListModel(new StockRepo(session.api)));
+  const state = useSyncExternalStore(model.subscribe, model.snapshot, model.snapshot);
+
+  useEffect(() => {
+    const detach = model.attach();
+    void model.load();
+    return detach;
+  }, [model]);
+
+  const add = async () => {
+    const draft = await askNewStockItem(navigator, t);
+    if (draft == null) return;
+    const refused = await model.add(draft);
+    if (refused != null && model.isShown) showPlainSnack(refused);
+  };
+
+  const open = async (item: StockItem) => {
+    if (item.id == null) return;
+    await navigator.push(<StockDetailScreen session={session} id={item.id} />);
+    await model.load();
+  };
+
+  let body;
+  if (state.loading) {
+    body = (
+      <Box sx={{ display: "flex", justifyContent: "center", py: 6 }}>
+        <CircularProgress />
+      </Box>
+    );
+  } else if (state.error != null) {
+    body = (
+      <EmptyState
+        icon={<Inventory2Rounded />}
+        title={t("Could not load stock", "اسٹاک نہیں کھلا")}
+        subtitle={state.error}
+        actionLabel={t("Retry", "دوبارہ")}
+        onAction={() => void model.load()}
+      />
+    );
+  } else if (state.items.length === 0) {
+    body = (
+      <PullToRefresh onRefresh={model.load}>
+        <EmptyState
+          icon={<Inventory2Rounded />}
+          title={t("No stock items", "کوئی اسٹاک نہیں")}
+          subtitle={t("Tap + to add a product", "+ دبا کر پروڈکٹ شامل کریں")}
+        />
+      </PullToRefresh>
+    );
+  } else {
+    body = (
+      <PullToRefresh onRefresh={model.load}>
+        <Stack component="ul" spacing={1} sx={{ listStyle: "none", m: 0, p: 2, pb: 11 }}>
+          {state.items.map((item, index) => (
+            <li key={item.id ?? `#${index}`}>
+              <StockCard item={item} onOpen={() => void open(item)} />
+            </li>
+          ))}
+        </Stack>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <Box sx={{ position: "relative", display: "flex", flexDirection: "column", height: "100%" }}>
+      <PageBar title={t("Stock / products", "اسٹاک / پروڈکٹس")} backLabel={t("Back", "واپس")} />
+      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{body}</Box>
+      <AddFab label={t("Add stock", "اسٹاک شامل")} onClick={() => void add()} />
+    </Box>
+  );
+}
