@@ -1,15 +1,12 @@
 import { lowStockItems } from "../entities/stock";
-import { callApi } from "../test_call";
+import { callApi, staffTokens } from "../test_call";
 import { startDemoServer, type TestServer } from "../test_server";
-import type { DemoRole } from "../store";
 
 let server: TestServer;
-let tokens: Record<Exclude<DemoRole, "super_admin">, string>;
+let tokens: ReturnType<typeof staffTokens>;
 beforeAll(async () => {
   server = await startDemoServer();
-  const tokenOf = (role: DemoRole) =>
-    server.store.issueToken([...server.store.users.values()].find((u) => u.role === role)!);
-  tokens = { admin: tokenOf("admin"), manager: tokenOf("manager"), karygar: tokenOf("karygar") };
+  tokens = staffTokens(server);
 });
 afterAll(() => server.close());
 

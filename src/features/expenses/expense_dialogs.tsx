@@ -1,15 +1,8 @@
-import {
-  Button,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  MenuItem,
-  Stack,
-  TextField,
-} from "@mui/material";
+import { DialogContent, DialogTitle, MenuItem, Stack, TextField } from "@mui/material";
 import { useState, useSyncExternalStore } from "react";
 import { showDialog } from "../../app/navigation/dialogs";
 import type { Navigator } from "../../app/navigation/navigator";
+import { DialogButtons } from "../../app/widgets/dialog_buttons";
 import { amountInput } from "../../app/widgets/input_filters";
 import { TavloTextField } from "../../app/widgets/tavlo_fields";
 import type { ExpenseDraft } from "../../core/domain/expenses/expenses";
@@ -19,17 +12,6 @@ type T = (en: string, ur: string) => string;
 
 /** The drop-down's value of the new-category entry. */
 const NEW_CATEGORY = -1;
-
-function Actions(props: { t: T; onCancel: () => void; onSave: () => void; saveLabel: string }) {
-  return (
-    <DialogActions sx={{ px: 3, pb: 2 }}>
-      <Button onClick={props.onCancel}>{props.t("Cancel", "منسوخ")}</Button>
-      <Button onClick={props.onSave} sx={{ fontWeight: 700 }}>
-        {props.saveLabel}
-      </Button>
-    </DialogActions>
-  );
-}
 
 function AddExpenseForm(props: {
   t: T;
@@ -92,8 +74,8 @@ function AddExpenseForm(props: {
           />
         </Stack>
       </DialogContent>
-      <Actions
-        t={t}
+      <DialogButtons
+        cancelLabel={t("Cancel", "منسوخ")}
         saveLabel={t("Save", "محفوظ")}
         onCancel={() => close(undefined)}
         onSave={() => close({ amount, categoryId, note })}
@@ -132,8 +114,8 @@ function CategoryForm({ t, close }: { t: T; close: (name?: string) => void }) {
           />
         </Stack>
       </DialogContent>
-      <Actions
-        t={t}
+      <DialogButtons
+        cancelLabel={t("Cancel", "منسوخ")}
         saveLabel={t("Add", "شامل")}
         onCancel={() => close(undefined)}
         onSave={() => close(name)}

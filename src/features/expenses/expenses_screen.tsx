@@ -1,14 +1,15 @@
 import DeleteOutlineRounded from "@mui/icons-material/DeleteOutlineRounded";
 import InboxRounded from "@mui/icons-material/InboxRounded";
 import ReceiptLongRounded from "@mui/icons-material/ReceiptLongRounded";
-import { Box, Card, CircularProgress, IconButton, Stack, Tooltip, Typography } from "@mui/material";
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { Box, Card, IconButton, Stack, Tooltip, Typography } from "@mui/material";
 import { confirmDialog } from "../../app/navigation/dialogs";
+import { useScreenModel } from "../../app/use_screen_model";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { TavloColors } from "../../app/theme/colors";
 import { AddFab } from "../../app/widgets/add_fab";
 import { EmptyState } from "../../app/widgets/empty_state";
 import { PageBar } from "../../app/widgets/page_bar";
+import { PageSpinner } from "../../app/widgets/page_spinner";
 import { PullToRefresh } from "../../app/widgets/pull_to_refresh";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
 import { wholeRupees, type Expense } from "../../core/domain/expenses/expenses";
@@ -46,14 +47,7 @@ function ExpenseCard(props: { expense: Expense; deleteLabel: string; onDelete: (
 export function ExpensesScreen({ session }: { session: ExpensesSession }) {
   const { t } = session;
   const navigator = useNavigator();
-  const [model] = useState(() => new ExpensesModel(new ExpensesRepo(session.api)));
-  const state = useSyncExternalStore(model.subscribe, model.snapshot, model.snapshot);
-
-  useEffect(() => {
-    const detach = model.attach();
-    void model.load();
-    return detach;
-  }, [model]);
+  const [model, state] = useScreenModel(() => new ExpensesModel(new ExpensesRepo(session.api)));
 
   const tell = (refused: string | null | undefined) => {
     if (refused != null && model.isShown) showPlainSnack(refused);
@@ -89,11 +83,7 @@ export function ExpensesScreen({ session }: { session: ExpensesSession }) {
 
   let body;
   if (state.loading) {
-    body = (
-      <Box sx={{ display: "flex", justifyContent: "center", py: 6 }}>
-        <CircularProgress />
-      </Box>
-    );
+    body = <PageSpinner />;
   } else if (state.error != null) {
     body = (
       <EmptyState

@@ -1,12 +1,13 @@
 import AddRounded from "@mui/icons-material/AddRounded";
 import DeleteOutlineRounded from "@mui/icons-material/DeleteOutlineRounded";
 import RemoveRounded from "@mui/icons-material/RemoveRounded";
-import { Box, Button, Card, CircularProgress, IconButton, Stack, Typography } from "@mui/material";
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { Box, Button, Card, IconButton, Stack, Typography } from "@mui/material";
 import { confirmDialog } from "../../app/navigation/dialogs";
+import { useScreenModel } from "../../app/use_screen_model";
 import { useNavigator, useRoute } from "../../app/navigation/navigation_host";
 import { TavloColors } from "../../app/theme/colors";
 import { PageBar } from "../../app/widgets/page_bar";
+import { PageSpinner } from "../../app/widgets/page_spinner";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
 import type { StockMovement, StockMoveType } from "../../core/domain/stock/stock";
 import { StockRepo } from "../../core/domain/stock/stock_repo";
@@ -32,15 +33,8 @@ export function StockDetailScreen({ session, id }: { session: StockSession; id: 
   const { t } = session;
   const navigator = useNavigator();
   const route = useRoute();
-  const [model] = useState(() => new StockDetailModel(new StockRepo(session.api), id));
-  const state = useSyncExternalStore(model.subscribe, model.snapshot, model.snapshot);
+  const [model, state] = useScreenModel(() => new StockDetailModel(new StockRepo(session.api), id));
   const { item } = state;
-
-  useEffect(() => {
-    const detach = model.attach();
-    void model.load();
-    return detach;
-  }, [model]);
 
   const move = async (type: StockMoveType) => {
     const answer = await askStockMove(navigator, t, type);
@@ -65,11 +59,7 @@ export function StockDetailScreen({ session, id }: { session: StockSession; id: 
 
   let body;
   if (state.loading) {
-    body = (
-      <Box sx={{ display: "flex", justifyContent: "center", py: 6 }}>
-        <CircularProgress />
-      </Box>
-    );
+    body = <PageSpinner />;
   } else if (state.error != null) {
     body = (
       <Typography role="alert" sx={{ color: TavloColors.red, textAlign: "center", p: 3 }}>

@@ -1,29 +1,22 @@
-import { Button, DialogActions, DialogContent, DialogTitle, Stack } from "@mui/material";
+import { DialogContent, DialogTitle, Stack } from "@mui/material";
 import { useState } from "react";
 import { showDialog } from "../../app/navigation/dialogs";
 import type { Navigator } from "../../app/navigation/navigator";
+import { DialogButtons } from "../../app/widgets/dialog_buttons";
 import { digitsOnly } from "../../app/widgets/input_filters";
 import { TavloTextField } from "../../app/widgets/tavlo_fields";
 import type { StockItemDraft, StockMoveType } from "../../core/domain/stock/stock";
 
 type T = (en: string, ur: string) => string;
 
-function DialogButtons({
-  t,
-  onCancel,
-  onSave,
-}: {
-  t: T;
-  onCancel: () => void;
-  onSave: () => void;
-}) {
+function FormButtons({ t, onCancel, onSave }: { t: T; onCancel: () => void; onSave: () => void }) {
   return (
-    <DialogActions sx={{ px: 3, pb: 2 }}>
-      <Button onClick={onCancel}>{t("Cancel", "منسوخ")}</Button>
-      <Button onClick={onSave} sx={{ fontWeight: 700 }}>
-        {t("Save", "محفوظ")}
-      </Button>
-    </DialogActions>
+    <DialogButtons
+      cancelLabel={t("Cancel", "منسوخ")}
+      saveLabel={t("Save", "محفوظ")}
+      onCancel={onCancel}
+      onSave={onSave}
+    />
   );
 }
 
@@ -59,7 +52,7 @@ function AddStockForm({ t, close }: { t: T; close: (draft?: StockItemDraft) => v
           />
         </Stack>
       </DialogContent>
-      <DialogButtons t={t} onCancel={() => close(undefined)} onSave={() => close(draft)} />
+      <FormButtons t={t} onCancel={() => close(undefined)} onSave={() => close(draft)} />
     </>
   );
 }
@@ -94,11 +87,7 @@ function MoveForm(props: { t: T; type: StockMoveType; close: (answer?: StockMove
           <TavloTextField label={t("Reason", "وجہ")} value={reason} onChange={setReason} />
         </Stack>
       </DialogContent>
-      <DialogButtons
-        t={t}
-        onCancel={() => close(undefined)}
-        onSave={() => close({ qty, reason })}
-      />
+      <FormButtons t={t} onCancel={() => close(undefined)} onSave={() => close({ qty, reason })} />
     </>
   );
 }

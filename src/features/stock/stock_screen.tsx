@@ -1,14 +1,15 @@
 import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
 import Inventory2Rounded from "@mui/icons-material/Inventory2Rounded";
 import WarningAmberRounded from "@mui/icons-material/WarningAmberRounded";
-import { Box, Card, CardActionArea, CircularProgress, Stack, Typography } from "@mui/material";
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { Box, Card, CardActionArea, Stack, Typography } from "@mui/material";
+import { useScreenModel } from "../../app/use_screen_model";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { TavloColors } from "../../app/theme/colors";
 import { mirrorInRtl } from "../../app/theme/rtl";
 import { AddFab } from "../../app/widgets/add_fab";
 import { EmptyState } from "../../app/widgets/empty_state";
 import { PageBar } from "../../app/widgets/page_bar";
+import { PageSpinner } from "../../app/widgets/page_spinner";
 import { PullToRefresh } from "../../app/widgets/pull_to_refresh";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
 import type { StockItem } from "../../core/domain/stock/stock";
@@ -46,14 +47,7 @@ function StockCard({ item, onOpen }: { item: StockItem; onOpen: () => void }) {
 export function StockScreen({ session }: { session: StockSession }) {
   const { t } = session;
   const navigator = useNavigator();
-  const [model] = useState(() => new StockListModel(new StockRepo(session.api)));
-  const state = useSyncExternalStore(model.subscribe, model.snapshot, model.snapshot);
-
-  useEffect(() => {
-    const detach = model.attach();
-    void model.load();
-    return detach;
-  }, [model]);
+  const [model, state] = useScreenModel(() => new StockListModel(new StockRepo(session.api)));
 
   const add = async () => {
     const draft = await askNewStockItem(navigator, t);
@@ -70,11 +64,7 @@ export function StockScreen({ session }: { session: StockSession }) {
 
   let body;
   if (state.loading) {
-    body = (
-      <Box sx={{ display: "flex", justifyContent: "center", py: 6 }}>
-        <CircularProgress />
-      </Box>
-    );
+    body = <PageSpinner />;
   } else if (state.error != null) {
     body = (
       <EmptyState
