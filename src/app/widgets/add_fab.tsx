@@ -1,6 +1,8 @@
 import AddRounded from "@mui/icons-material/AddRounded";
-import { Fab } from "@mui/material";
+import { Box, Fab } from "@mui/material";
+import type { ReactNode } from "react";
 import { TavloColors } from "../theme/colors";
+import { PageBar } from "./page_bar";
 
 /** The green floating "+" button at the end of a page's bottom, named by `label`. */
 export function AddFab({ label, onClick }: { label: string; onClick: () => void }) {
@@ -19,5 +21,24 @@ export function AddFab({ label, onClick }: { label: string; onClick: () => void 
     >
       <AddRounded />
     </Fab>
+  );
+}
+
+/** A page with its bar, a body that fills the rest, and the "+" button over it in every state. */
+export function AddFabPage(props: {
+  title: string;
+  backLabel: string;
+  addLabel: string;
+  onAdd: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Box sx={{ position: "relative", display: "flex", flexDirection: "column", height: "100%" }}>
+      <PageBar title={props.title} backLabel={props.backLabel} />
+      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        {props.children}
+      </Box>
+      <AddFab label={props.addLabel} onClick={props.onAdd} />
+    </Box>
   );
 }

@@ -6,9 +6,8 @@ import { confirmDialog } from "../../app/navigation/dialogs";
 import { useScreenModel } from "../../app/use_screen_model";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { TavloColors } from "../../app/theme/colors";
-import { AddFab } from "../../app/widgets/add_fab";
+import { AddFabPage } from "../../app/widgets/add_fab";
 import { EmptyState } from "../../app/widgets/empty_state";
-import { PageBar } from "../../app/widgets/page_bar";
 import { PageSpinner } from "../../app/widgets/page_spinner";
 import { PullToRefresh } from "../../app/widgets/pull_to_refresh";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
@@ -130,10 +129,13 @@ export function ExpensesScreen({ session }: { session: ExpensesSession }) {
   }
 
   return (
-    <Box sx={{ position: "relative", display: "flex", flexDirection: "column", height: "100%" }}>
-      <PageBar title={t("Expenses", "خرچے")} backLabel={t("Back", "واپس")} />
-      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{body}</Box>
-      <AddFab label={t("Add expense", "خرچہ شامل")} onClick={() => void add()} />
-    </Box>
+    <AddFabPage
+      title={t("Expenses", "خرچے")}
+      backLabel={t("Back", "واپس")}
+      addLabel={t("Add expense", "خرچہ شامل")}
+      onAdd={() => void add()}
+    >
+      {body}
+    </AddFabPage>
   );
 }

@@ -6,9 +6,8 @@ import { useScreenModel } from "../../app/use_screen_model";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { TavloColors } from "../../app/theme/colors";
 import { mirrorInRtl } from "../../app/theme/rtl";
-import { AddFab } from "../../app/widgets/add_fab";
+import { AddFabPage } from "../../app/widgets/add_fab";
 import { EmptyState } from "../../app/widgets/empty_state";
-import { PageBar } from "../../app/widgets/page_bar";
 import { PageSpinner } from "../../app/widgets/page_spinner";
 import { PullToRefresh } from "../../app/widgets/pull_to_refresh";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
@@ -100,10 +99,13 @@ export function StockScreen({ session }: { session: StockSession }) {
   }
 
   return (
-    <Box sx={{ position: "relative", display: "flex", flexDirection: "column", height: "100%" }}>
-      <PageBar title={t("Stock / products", "اسٹاک / پروڈکٹس")} backLabel={t("Back", "واپس")} />
-      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{body}</Box>
-      <AddFab label={t("Add stock", "اسٹاک شامل")} onClick={() => void add()} />
-    </Box>
+    <AddFabPage
+      title={t("Stock / products", "اسٹاک / پروڈکٹس")}
+      backLabel={t("Back", "واپس")}
+      addLabel={t("Add stock", "اسٹاک شامل")}
+      onAdd={() => void add()}
+    >
+      {body}
+    </AddFabPage>
   );
 }
