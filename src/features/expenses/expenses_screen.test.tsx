@@ -1,21 +1,18 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { DEMO_LOGINS } from "../../../demo-server/seed";
 import { faultReply } from "../../../demo-server/faults";
-import { screenRig, renderScreen, type ScreenRig } from "../../../test/screen_rig";
+import { renderScreen, type ScreenRig } from "../../../test/screen_rig";
+import { staffRig } from "../../../test/staff_rig";
 import { screenSuite } from "../../../test/screen_suite";
 import { currentSnack } from "../../../test/snack_bars";
 import { AppAnalytics } from "../../core/app_analytics";
 import { localDate } from "../../core/local_time";
 import { ExpensesScreen } from "./expenses_screen";
 
-const ADMIN = DEMO_LOGINS.find((l) => l.role === "admin")!;
 const demo = screenSuite();
 afterEach(() => demo.server.faults.clear());
 
 async function showExpenses(): Promise<ScreenRig> {
-  const rig = screenRig({ baseUrl: demo.server.baseUrl });
-  expect(await rig.session.login(ADMIN.email, ADMIN.password)).toBe(true);
-  rig.sent.length = 0;
+  const rig = await staffRig(demo.server);
   renderScreen(rig, <ExpensesScreen session={rig.session} />);
   await screen.findByText("Rs 4820.75");
   return rig;
@@ -108,8 +105,10 @@ describe("ExpensesScreen", () => {
     expect(nameField).toHaveFocus();
     fireEvent.change(nameField, { target: { value: "  Transport " } });
     await addCategory();
-    expect(within(dialog()).getByRole("combobox", { name: "Category" })).toHaveTextContent(
-      "Transport",
+    await waitFor(() =>
+      expect(within(dialog()).getByRole("combobox", { name: "Category" })).toHaveTextContent(
+        "Transport",
+      ),
     );
     fireEvent.change(within(dialog()).getByRole("textbox", { name: "Note (optional)" }), {
       target: { value: "   " },
@@ -166,7 +165,11 @@ describe("ExpensesScreen", () => {
       target: { value: "rent" },
     });
     await addCategory();
-    expect(within(dialog()).getByRole("combobox", { name: "Category" })).toHaveTextContent("Rent");
+    await waitFor(() =>
+      expect(within(dialog()).getByRole("combobox", { name: "Category" })).toHaveTextContent(
+        "Rent",
+      ),
+    );
     fireEvent.mouseDown(within(dialog()).getByRole("combobox", { name: "Category" }));
     const options = (await screen.findAllByRole("option")).map((o) => o.textContent);
     expect(options.filter((o) => o?.toLowerCase() === "rent")).toHaveLength(1);
@@ -194,8 +197,7 @@ describe("ExpensesScreen", () => {
       times: 1,
       fault: faultReply.json(500, { message: "Books are closed" }),
     });
-    const rig = screenRig({ baseUrl: demo.server.baseUrl });
-    expect(await rig.session.login(ADMIN.email, ADMIN.password)).toBe(true);
+    const rig = await staffRig(demo.server);
     renderScreen(rig, <ExpensesScreen session={rig.session} />);
     await screen.findByText("Could not load expenses");
     expect(screen.getByText("Books are closed")).toBeInTheDocument();

@@ -1,20 +1,17 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { DEMO_LOGINS } from "../../../demo-server/seed";
 import { faultReply } from "../../../demo-server/faults";
-import { screenRig, renderScreen, type ScreenRig } from "../../../test/screen_rig";
+import { renderScreen, type ScreenRig } from "../../../test/screen_rig";
+import { staffRig } from "../../../test/staff_rig";
 import { screenSuite } from "../../../test/screen_suite";
 import { currentSnack } from "../../../test/snack_bars";
 import { AppAnalytics } from "../../core/app_analytics";
 import { StockScreen } from "./stock_screen";
 
-const ADMIN = DEMO_LOGINS.find((l) => l.role === "admin")!;
 const demo = screenSuite();
 afterEach(() => demo.server.faults.clear());
 
 async function showStock(): Promise<ScreenRig> {
-  const rig = screenRig({ baseUrl: demo.server.baseUrl });
-  expect(await rig.session.login(ADMIN.email, ADMIN.password)).toBe(true);
-  rig.sent.length = 0;
+  const rig = await staffRig(demo.server);
   renderScreen(rig, <StockScreen session={rig.session} />);
   await screen.findByText("Kameez buttons");
   return rig;
@@ -159,8 +156,7 @@ describe("StockScreen", () => {
       times: 1,
       fault: faultReply.json(500, { message: "Stock is resting" }),
     });
-    const rig = screenRig({ baseUrl: demo.server.baseUrl });
-    expect(await rig.session.login(ADMIN.email, ADMIN.password)).toBe(true);
+    const rig = await staffRig(demo.server);
     renderScreen(rig, <StockScreen session={rig.session} />);
     await screen.findByText("Could not load stock");
     expect(screen.getByText("Stock is resting")).toBeInTheDocument();
