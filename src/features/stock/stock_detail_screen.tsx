@@ -68,7 +68,7 @@ export function StockDetailScreen({ session, id }: { session: StockSession; id: 
     );
   } else if (item != null) {
     body = (
-      <Stack spacing={2} sx={{ p: 2, overflowY: "auto" }}>
+      <Stack spacing={2} sx={{ p: 2, overflowY: "auto", flex: 1, minHeight: 0 }}>
         <Card variant="outlined" sx={{ borderRadius: "16px", p: 2 }}>
           <Typography
             data-testid="stock-qty"
