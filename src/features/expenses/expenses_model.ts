@@ -1,8 +1,8 @@
 // The expense book: the server's first page with its total and categories, adding (with a new
 // category on the way) and deleting. Replies that a newer load has overtaken, or that arrive once
 // the screen has gone, are dropped.
-import { AppAnalytics } from "../../core/app_analytics";
-import { ApiException } from "../../core/api_exception";
+import { AppAnalytics } from "../../core/analytics/app_analytics";
+import { ApiException } from "../../core/net/api_exception";
 import {
   newExpenseBody,
   type Expense,

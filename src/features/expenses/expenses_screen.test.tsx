@@ -4,7 +4,7 @@ import { renderScreen, type ScreenRig } from "../../../test/screen_rig";
 import { staffRig } from "../../../test/staff_rig";
 import { screenSuite } from "../../../test/screen_suite";
 import { currentSnack } from "../../../test/snack_bars";
-import { AppAnalytics } from "../../core/app_analytics";
+import { AppAnalytics } from "../../core/analytics/app_analytics";
 import { localDate } from "../../core/local_time";
 import { ExpensesScreen } from "./expenses_screen";
 

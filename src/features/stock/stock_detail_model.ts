@@ -1,7 +1,7 @@
 // One stock item with its recent movements: loaded from the server, moved in or out (the server
 // keeps the quantity and refuses an over-draw), deleted. Replies that arrive once the page has
 // gone are dropped.
-import { ApiException } from "../../core/api_exception";
+import { ApiException } from "../../core/net/api_exception";
 import type { StockItem, StockMoveType } from "../../core/domain/stock/stock";
 import type { StockRepo } from "../../core/domain/stock/stock_repo";
 import { ObservableState } from "../../core/observable_state";

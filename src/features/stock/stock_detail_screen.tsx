@@ -3,6 +3,8 @@ import DeleteOutlineRounded from "@mui/icons-material/DeleteOutlineRounded";
 import RemoveRounded from "@mui/icons-material/RemoveRounded";
 import { Box, Button, Card, IconButton, Stack, Typography } from "@mui/material";
 import { confirmDialog } from "../../app/navigation/dialogs";
+import { useServices } from "../../app/services";
+import { useSessionVersion } from "../../app/session_context";
 import { useScreenModel } from "../../app/use_screen_model";
 import { useNavigator, useRoute } from "../../app/navigation/navigation_host";
 import { TavloColors } from "../../app/theme/colors";
@@ -13,7 +15,7 @@ import type { StockMovement, StockMoveType } from "../../core/domain/stock/stock
 import { StockRepo } from "../../core/domain/stock/stock_repo";
 import { askStockMove } from "./stock_dialogs";
 import { StockDetailModel } from "./stock_detail_model";
-import type { StockSession } from "./stock_session";
+import type { SessionController } from "../../core/session/session";
 
 function MovementCard({ movement }: { movement: StockMovement }) {
   return (
@@ -29,11 +31,13 @@ function MovementCard({ movement }: { movement: StockMovement }) {
 }
 
 /** One stock item: its quantity and minimum, stock in and out, recent movements and delete. */
-export function StockDetailScreen({ session, id }: { session: StockSession; id: number }) {
+export function StockDetailScreen({ session, id }: { session: SessionController; id: number }) {
+  useSessionVersion(session);
   const { t } = session;
+  const { api } = useServices();
   const navigator = useNavigator();
   const route = useRoute();
-  const [model, state] = useScreenModel(() => new StockDetailModel(new StockRepo(session.api), id));
+  const [model, state] = useScreenModel(() => new StockDetailModel(new StockRepo(api), id));
   const { item } = state;
 
   const move = async (type: StockMoveType) => {

@@ -1,7 +1,7 @@
 // The stock list: the server's items, reloaded on demand; a reply that a newer load has
 // overtaken, or that arrives once the screen has gone, is dropped.
-import { AppAnalytics } from "../../core/app_analytics";
-import { ApiException } from "../../core/api_exception";
+import { AppAnalytics } from "../../core/analytics/app_analytics";
+import { ApiException } from "../../core/net/api_exception";
 import { newStockBody, type StockItem, type StockItemDraft } from "../../core/domain/stock/stock";
 import type { StockRepo } from "../../core/domain/stock/stock_repo";
 import { ObservableState } from "../../core/observable_state";

@@ -2,6 +2,8 @@ import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
 import Inventory2Rounded from "@mui/icons-material/Inventory2Rounded";
 import WarningAmberRounded from "@mui/icons-material/WarningAmberRounded";
 import { Box, Card, CardActionArea, Stack, Typography } from "@mui/material";
+import { useServices } from "../../app/services";
+import { useSessionVersion } from "../../app/session_context";
 import { useScreenModel } from "../../app/use_screen_model";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { TavloColors } from "../../app/theme/colors";
@@ -16,7 +18,7 @@ import { StockRepo } from "../../core/domain/stock/stock_repo";
 import { askNewStockItem } from "./stock_dialogs";
 import { StockDetailScreen } from "./stock_detail_screen";
 import { StockListModel } from "./stock_list_model";
-import type { StockSession } from "./stock_session";
+import type { SessionController } from "../../core/session/session";
 
 function StockCard({ item, onOpen }: { item: StockItem; onOpen: () => void }) {
   const amount = `${item.qty} ${item.unit}${item.low ? " · low" : ""}`;
@@ -43,10 +45,12 @@ function StockCard({ item, onOpen }: { item: StockItem; onOpen: () => void }) {
 }
 
 /** The shop's stock book: the items with their low mark, and the add dialog. */
-export function StockScreen({ session }: { session: StockSession }) {
+export function StockScreen({ session }: { session: SessionController }) {
+  useSessionVersion(session);
   const { t } = session;
+  const { api } = useServices();
   const navigator = useNavigator();
-  const [model, state] = useScreenModel(() => new StockListModel(new StockRepo(session.api)));
+  const [model, state] = useScreenModel(() => new StockListModel(new StockRepo(api)));
 
   const add = async () => {
     const draft = await askNewStockItem(navigator, t);

@@ -1,6 +1,6 @@
 // The expense book on the server: every call needs a connection (the first page read before can
 // come back from the REST client's stored replies), and nothing is kept on the phone.
-import type { ApiClient } from "../../api_client";
+import type { ApiClient } from "../../net/api_client";
 import {
   newExpenseBody,
   readExpenseCategory,
