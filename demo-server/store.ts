@@ -13,6 +13,7 @@ import {
 import { OrderBook, type DemoOrder } from "./entities/orders";
 import type { SyncedEntity } from "./entities/synced_entity";
 import type { DemoFieldSettings } from "./measurement_fields";
+import { PhotoStore } from "./uploads";
 import { ALL_MODULES, type DemoModule, type DemoRole, type DemoShop, type DemoUser } from "./shop";
 
 export { ALL_MODULES, type DemoModule, type DemoRole, type DemoShop, type DemoUser };
@@ -63,6 +64,8 @@ export class DemoStore {
   readonly orderBook = new OrderBook(this.feed, this.customerBook, this.measurementBook, {
     user: (id) => this.users.get(id),
   });
+  /** Dress photos of orders' suits. */
+  readonly photos = new PhotoStore();
   /** Every sync operation applied, by shop and operation id: its reply and the record it wrote. */
   readonly syncResults = new Map<
     string,

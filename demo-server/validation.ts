@@ -3,6 +3,7 @@
 import type { Context } from "hono";
 import { asInt, asNum } from "../src/core/parse";
 import { parseJson } from "../src/core/records/ordered_json";
+import { UploadedFile } from "./uploads";
 
 export type Body = Record<string, unknown>;
 
@@ -125,6 +126,21 @@ export class Validator {
       return undefined;
     }
     return n;
+  }
+
+  /** An image file of at most `maxKb` kilobytes; undefined when missing. */
+  image(key: string, maxKb: number): UploadedFile | undefined {
+    const value = this.body[key];
+    if (value == null || value === "") return undefined;
+    if (!(value instanceof UploadedFile) || value.imageType == null) {
+      this.fail(key, `The ${this.label(key)} field must be an image.`);
+      return undefined;
+    }
+    if (value.bytes.length > maxKb * 1024) {
+      this.fail(key, `The ${this.label(key)} field must not be greater than ${maxKb} kilobytes.`);
+      return undefined;
+    }
+    return value;
   }
 
   /** A calendar date as year-month-day; undefined when missing (reported when required). */

@@ -48,7 +48,12 @@ export const customerRoutes: RouteModule = {
 
     api.post("/customers", staff, module, async (c) => {
       const shop = c.get("shop");
-      const { check, input } = book.validate(shop, await readBody(c));
+      const body = await readBody(c);
+      // A create sent again (its reply was lost) answers the customer it made the first time.
+      const clientId = typeof body.client_id === "string" ? body.client_id.trim() : "";
+      const known = clientId === "" ? undefined : book.byClientId(shop, clientId);
+      if (known != null) return c.json(customerRecord(known), 200);
+      const { check, input } = book.validate(shop, body);
       if (check.failed) return check.reply(c);
       const { name, phone, identity_no, address, client_id } = input;
       return c.json(
