@@ -2,6 +2,7 @@
 
 import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
+import { bodyLimit } from "hono/body-limit";
 import { cors } from "hono/cors";
 import { requireAuth, type DemoEnv } from "./auth";
 import type { FaultInjector } from "./faults";
@@ -30,6 +31,11 @@ const ROUTE_MODULES: readonly RouteModule[] = [
 ];
 
 export const API_PREFIX = "/api/v1";
+
+const MB = 1024 * 1024;
+/** The largest request body: far above a push of 50 operations, room for dress photos on orders. */
+export const BODY_LIMIT = 16 * MB;
+export const ORDER_BODY_LIMIT = 64 * MB;
 
 /** Origins of the app's development and preview servers. */
 export const DEV_ORIGINS = [
@@ -68,6 +74,17 @@ export function createDemoApp(options: DemoAppOptions): Hono<DemoEnv> {
       allowHeaders: ["Accept", "Authorization", "Content-Type"],
       maxAge: 600,
     }),
+  );
+  // Replies hold shop data (identity numbers included): no browser or proxy keeps them.
+  app.use(`${API_PREFIX}/*`, async (c, next) => {
+    await next();
+    c.res.headers.set("Cache-Control", "no-store");
+  });
+  app.use(`${API_PREFIX}/*`, (c, next) =>
+    bodyLimit({
+      maxSize: c.req.path === `${API_PREFIX}/orders` ? ORDER_BODY_LIMIT : BODY_LIMIT,
+      onError: (c) => c.json({ message: "The request is too large." }, 413),
+    })(c, next),
   );
   if (faults != null) {
     app.use(`${API_PREFIX}/*`, faults.middleware());

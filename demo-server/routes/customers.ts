@@ -2,7 +2,7 @@
 
 import type { Context } from "hono";
 import { asInt } from "../../src/core/parse";
-import { requireModule, requireRole, type DemoEnv } from "../auth";
+import { requireAccess, type DemoEnv } from "../auth";
 import { customerRecord, type DemoCustomer } from "../entities/customers";
 import type { RouteModule } from "../route_module";
 import { pathId, readBody } from "../validation";
@@ -23,10 +23,9 @@ function notFound(c: Context) {
 export const customerRoutes: RouteModule = {
   register(api, { store }) {
     const book = store.customerBook;
-    const staff = requireRole("admin", "manager");
-    const module = requireModule("customers");
+    const access = requireAccess(book.access);
 
-    api.get("/customers", staff, module, (c) => {
+    api.get("/customers", access, (c) => {
       const q = (c.req.query("q") ?? "").trim();
       const all = book.ofShop(c.get("shop")).filter((customer) => q === "" || matches(customer, q));
       const lastPage = Math.max(1, Math.ceil(all.length / CUSTOMERS_PER_PAGE));
@@ -41,12 +40,12 @@ export const customerRoutes: RouteModule = {
       });
     });
 
-    api.get("/customers/:id", staff, module, (c) => {
+    api.get("/customers/:id", access, (c) => {
       const customer = book.of(c.get("shop"), pathId(c) ?? 0);
       return customer == null ? notFound(c) : c.json(customerRecord(customer));
     });
 
-    api.post("/customers", staff, module, async (c) => {
+    api.post("/customers", access, async (c) => {
       const shop = c.get("shop");
       const body = await readBody(c);
       // A create sent again (its reply was lost) answers the customer it made the first time.
@@ -62,7 +61,7 @@ export const customerRoutes: RouteModule = {
       );
     });
 
-    api.put("/customers/:id", staff, module, async (c: Context<DemoEnv>) => {
+    api.put("/customers/:id", access, async (c: Context<DemoEnv>) => {
       const shop = c.get("shop");
       const customer = book.of(shop, pathId(c) ?? 0);
       if (customer == null) return notFound(c);
@@ -76,7 +75,7 @@ export const customerRoutes: RouteModule = {
       return c.json(customerRecord(customer));
     });
 
-    api.delete("/customers/:id", staff, module, (c) => {
+    api.delete("/customers/:id", access, (c) => {
       const customer = book.of(c.get("shop"), pathId(c) ?? 0);
       if (customer == null) return notFound(c);
       book.delete(customer);

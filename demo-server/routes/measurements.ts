@@ -2,7 +2,7 @@
 
 import type { Context } from "hono";
 import { asInt } from "../../src/core/parse";
-import { requireModule, requireRole, type DemoEnv } from "../auth";
+import { requireAccess, type DemoEnv } from "../auth";
 import { orderedJson } from "../json_reply";
 import type { RouteModule } from "../route_module";
 import { pathId } from "../validation";
@@ -16,10 +16,9 @@ function notFound(c: Context<DemoEnv>) {
 export const measurementRoutes: RouteModule = {
   register(api, { store }) {
     const book = store.measurementBook;
-    const staff = requireRole("admin", "manager");
-    const module = requireModule("measurements");
+    const access = requireAccess(book.access);
 
-    api.get("/measurements", staff, module, (c) => {
+    api.get("/measurements", access, (c) => {
       const shop = c.get("shop");
       const customerParam = c.req.query("customer_id");
       const customerId = customerParam == null ? undefined : (asInt(customerParam) ?? 0);
@@ -36,7 +35,7 @@ export const measurementRoutes: RouteModule = {
       });
     });
 
-    api.get("/measurements/:id", staff, module, (c) => {
+    api.get("/measurements/:id", access, (c) => {
       const measurement = book.of(c.get("shop"), pathId(c) ?? 0);
       if (measurement == null) return notFound(c);
       return orderedJson(c, book.record(measurement));

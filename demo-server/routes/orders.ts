@@ -8,7 +8,7 @@ import {
   PRODUCTION_STATUSES,
   ORDER_STATUSES,
 } from "../../src/core/records/value_sets";
-import { requireModule, requireRole, type DemoEnv } from "../auth";
+import { requireAccess, type DemoEnv } from "../auth";
 import { MAX_ORDER_ITEMS, type DemoOrder } from "../entities/orders";
 import { orderedJson } from "../json_reply";
 import type { RouteModule } from "../route_module";
@@ -61,8 +61,7 @@ function notFound(c: Context) {
 export const orderRoutes: RouteModule = {
   register(api, { store }) {
     const book = store.orderBook;
-    const staff = requireRole("admin", "manager");
-    const module = requireModule("orders");
+    const access = requireAccess(book.access);
 
     /** The order of the path within the caller's shop. */
     const orderOf = (c: Context<DemoEnv>) => book.of(c.get("shop"), pathId(c) ?? 0);
@@ -73,7 +72,7 @@ export const orderRoutes: RouteModule = {
       status: 200 | 201 = 200,
     ) => orderedJson(c, { ...book.record(order), ...extra }, status);
 
-    api.get("/orders", staff, module, (c) => {
+    api.get("/orders", access, (c) => {
       const q = (c.req.query("q") ?? "").trim();
       const status = (c.req.query("status") ?? "").trim();
       const all = book
@@ -92,12 +91,12 @@ export const orderRoutes: RouteModule = {
       });
     });
 
-    api.get("/orders/:id", staff, module, (c) => {
+    api.get("/orders/:id", access, (c) => {
       const order = orderOf(c);
       return order == null ? notFound(c) : reply(c, order);
     });
 
-    api.post("/orders", staff, module, async (c) => {
+    api.post("/orders", access, async (c) => {
       const shop = c.get("shop");
       const body = isMultipart(c) ? await multipartBody(c) : await readBody(c);
       if (body == null) {
@@ -120,7 +119,7 @@ export const orderRoutes: RouteModule = {
       return reply(c, booked, {}, 201);
     });
 
-    api.post("/orders/:id/mark", staff, module, async (c) => {
+    api.post("/orders/:id/mark", access, async (c) => {
       const order = orderOf(c);
       if (order == null) return notFound(c);
       const check = new Validator(await readBody(c));
@@ -130,7 +129,7 @@ export const orderRoutes: RouteModule = {
       return reply(c, order, { message: `Order marked ${status}.` });
     });
 
-    api.post("/orders/:id/payments", staff, module, async (c) => {
+    api.post("/orders/:id/payments", access, async (c) => {
       const order = orderOf(c);
       if (order == null) return notFound(c);
       const check = new Validator(await readBody(c));
@@ -153,7 +152,7 @@ export const orderRoutes: RouteModule = {
       );
     });
 
-    api.post("/orders/:id/status", staff, module, async (c) => {
+    api.post("/orders/:id/status", access, async (c) => {
       const order = orderOf(c);
       if (order == null) return notFound(c);
       const check = new Validator(await readBody(c));
@@ -165,7 +164,7 @@ export const orderRoutes: RouteModule = {
       return reply(c, order);
     });
 
-    api.post("/orders/:id/assign", staff, module, async (c) => {
+    api.post("/orders/:id/assign", access, async (c) => {
       const order = orderOf(c);
       if (order == null) return notFound(c);
       const check = new Validator(await readBody(c));
