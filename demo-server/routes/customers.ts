@@ -1,9 +1,9 @@
 // The shop's customer book: list with search and paging, get, create, update, delete.
 
 import type { Context } from "hono";
-import { asInt } from "../../src/core/parse";
 import { requireAccess, type DemoEnv } from "../auth";
 import { customerRecord, type DemoCustomer } from "../entities/customers";
+import { listPage } from "../list_page";
 import type { RouteModule } from "../route_module";
 import { pathId, readBody } from "../validation";
 
@@ -28,16 +28,7 @@ export const customerRoutes: RouteModule = {
     api.get("/customers", access, (c) => {
       const q = (c.req.query("q") ?? "").trim();
       const all = book.ofShop(c.get("shop")).filter((customer) => q === "" || matches(customer, q));
-      const lastPage = Math.max(1, Math.ceil(all.length / CUSTOMERS_PER_PAGE));
-      const page = Math.max(1, asInt(c.req.query("page")) ?? 1);
-      const rows = all.slice((page - 1) * CUSTOMERS_PER_PAGE, page * CUSTOMERS_PER_PAGE);
-      return c.json({
-        data: rows.map(customerRecord),
-        current_page: page,
-        last_page: lastPage,
-        per_page: CUSTOMERS_PER_PAGE,
-        total: all.length,
-      });
+      return c.json(listPage(all, c.req.query("page"), CUSTOMERS_PER_PAGE, customerRecord));
     });
 
     api.get("/customers/:id", access, (c) => {

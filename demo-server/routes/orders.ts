@@ -2,7 +2,6 @@
 // multipart form with dress photos; marking, payments, a suit's status and its karygar.
 
 import type { Context } from "hono";
-import { asInt } from "../../src/core/parse";
 import {
   PAYMENT_METHODS,
   PRODUCTION_STATUSES,
@@ -11,6 +10,7 @@ import {
 import { requireAccess, type DemoEnv } from "../auth";
 import { MAX_ORDER_ITEMS, type DemoOrder } from "../entities/orders";
 import { orderedJson } from "../json_reply";
+import { listPage } from "../list_page";
 import type { RouteModule } from "../route_module";
 import type { DemoStore } from "../store";
 import { PHOTO_PATH, UploadedFile } from "../uploads";
@@ -79,16 +79,11 @@ export const orderRoutes: RouteModule = {
         .ofShop(c.get("shop"))
         .filter((order) => status === "" || order.status === status)
         .filter((order) => q === "" || matches(store, order, q));
-      const lastPage = Math.max(1, Math.ceil(all.length / ORDERS_PER_PAGE));
-      const page = Math.max(1, asInt(c.req.query("page")) ?? 1);
-      const rows = all.slice((page - 1) * ORDERS_PER_PAGE, page * ORDERS_PER_PAGE);
-      return orderedJson(c, {
-        data: rows.map((order) => book.record(order)),
-        current_page: page,
-        last_page: lastPage,
-        per_page: ORDERS_PER_PAGE,
-        total: all.length,
-      });
+      const page = c.req.query("page");
+      return orderedJson(
+        c,
+        listPage(all, page, ORDERS_PER_PAGE, (order) => book.record(order)),
+      );
     });
 
     api.get("/orders/:id", access, (c) => {

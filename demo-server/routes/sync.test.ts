@@ -1,3 +1,4 @@
+import { newOrderBody } from "../test_orders";
 import { startDemoServer, type TestServer } from "../test_server";
 
 let server: TestServer;
@@ -188,21 +189,7 @@ describe("orders through the push", () => {
     action: "create",
     client_id: clientId,
     server_id: null,
-    payload: {
-      customer_id: 1,
-      order_date: "2026-03-01",
-      delivery_date: "2026-03-08",
-      priority: "normal",
-      is_urgent: false,
-      is_seasonal: false,
-      notes: null,
-      discount: 0,
-      advance: 0,
-      payment_method: "cash",
-      items: [{ garment_type: "men_shalwar_kameez", price: 2500, qty: 1 }],
-      client_id: clientId,
-      ...payload,
-    },
+    payload: newOrderBody({ client_id: clientId, ...payload }),
   });
 
   it("books an order queued offline once, even when it is queued again under a new op_id", async () => {
