@@ -115,8 +115,12 @@ describe("sign-in attempts", () => {
       }
       expect((await login(manager!.email, manager!.password)).status).toBe(200);
       for (let i = 0; i < 5; i++) expect((await login(manager!.email, "wrong")).status).toBe(422);
-      const locked = await login(` ${manager!.email.toUpperCase()} `, manager!.password);
+      const locked = await callApi(own, "POST", "/login", {
+        body: { email: ` ${manager!.email.toUpperCase()} `, password: manager!.password },
+        headers: { Origin: "http://localhost:5173" },
+      });
       expect([locked.status, locked.headers.get("Retry-After")]).toEqual([429, "60"]);
+      expect(locked.headers.get("Access-Control-Expose-Headers")).toContain("Retry-After");
       expect(locked.body.message).toBe("Too many login attempts. Please try again in 60 seconds.");
       expect(locked.body).not.toHaveProperty("token");
       const admin = DEMO_LOGINS.find((l) => l.role === "admin")!;

@@ -72,6 +72,8 @@ export function createDemoApp(options: DemoAppOptions): Hono<DemoEnv> {
       origin: [...(options.corsOrigins ?? DEV_ORIGINS)],
       allowMethods: ["GET", "POST", "PUT", "PATCH", "DELETE", "OPTIONS"],
       allowHeaders: ["Accept", "Authorization", "Content-Type"],
+      // The app reads how long a slowed sign-in must wait.
+      exposeHeaders: ["Retry-After"],
       maxAge: 600,
     }),
   );
