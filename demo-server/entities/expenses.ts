@@ -1,6 +1,7 @@
 // The shop's expense book: expenses of a day with an optional category and note, the shop's
 // categories, and the validators of a new expense and a new category.
 
+import type { AccessRule } from "../access";
 import type { ChangeFeed } from "../change_feed";
 import { serverNow } from "../server_time";
 import type { DemoShop } from "../shop";
@@ -37,6 +38,8 @@ export function roundMoney(n: number): number {
 
 /** The expense slice of the demo store. */
 export class ExpenseBook {
+  /** The shop's staff with the expenses module. */
+  readonly access: AccessRule = { roles: ["admin", "manager"], module: "expenses" };
   readonly expenses = new Map<number, DemoExpense>();
   readonly categories = new Map<number, DemoExpenseCategory>();
 

@@ -1,6 +1,7 @@
 // The shop's stock book: items with the quantity on hand, their movements in and out, and the
 // validators of a new item and of a movement. The quantities are kept here, never by the client.
 
+import type { AccessRule } from "../access";
 import type { ChangeFeed } from "../change_feed";
 import { serverNow } from "../server_time";
 import type { DemoShop } from "../shop";
@@ -52,6 +53,8 @@ export function isLowStock(item: Pick<DemoStockItem, "qty" | "min_qty">): boolea
 
 /** The stock slice of the demo store. */
 export class StockBook {
+  /** The shop's staff with the stock module. */
+  readonly access: AccessRule = { roles: ["admin", "manager"], module: "stock" };
   readonly items = new Map<number, DemoStockItem>();
   readonly movements = new Map<number, DemoStockMovement>();
 

@@ -1,7 +1,7 @@
 // The shop's stock book: list, add, an item with its recent movements, stock in and out, delete.
 
 import type { Context } from "hono";
-import { requireModule, requireRole } from "../auth";
+import { requireAccess } from "../auth";
 import {
   stockItemRecord,
   stockMovementRecord,
@@ -23,15 +23,14 @@ function amountOf(qty: number, item: DemoStockItem): string {
 
 export const stockRoutes: RouteModule = {
   register(api, { store }) {
-    const staff = requireRole("admin", "manager");
-    const module = requireModule("stock");
     const book = store.stock;
+    const access = requireAccess(book.access);
 
-    api.get("/stock", staff, module, (c) =>
+    api.get("/stock", access, (c) =>
       c.json({ data: book.ofShop(c.get("shop")).map(stockItemRecord) }),
     );
 
-    api.get("/stock/:id", staff, module, (c) => {
+    api.get("/stock/:id", access, (c) => {
       const item = book.itemOf(c.get("shop"), pathId(c) ?? 0);
       if (item == null) return notFound(c);
       return c.json({
@@ -40,13 +39,13 @@ export const stockRoutes: RouteModule = {
       });
     });
 
-    api.post("/stock", staff, module, async (c) => {
+    api.post("/stock", access, async (c) => {
       const { check, input } = validateStockItem(await readBody(c));
       if (check.failed) return check.reply(c);
       return c.json(stockItemRecord(book.add(c.get("shop"), input)), 201);
     });
 
-    api.post("/stock/:id/move", staff, module, async (c) => {
+    api.post("/stock/:id/move", access, async (c) => {
       const item = book.itemOf(c.get("shop"), pathId(c) ?? 0);
       if (item == null) return notFound(c);
       const { check, input } = validateStockMove(await readBody(c));
@@ -61,7 +60,7 @@ export const stockRoutes: RouteModule = {
       return c.json({ message: "Stock updated.", item: stockItemRecord(item) });
     });
 
-    api.delete("/stock/:id", staff, module, (c) => {
+    api.delete("/stock/:id", access, (c) => {
       const shop = c.get("shop");
       const item = book.itemOf(shop, pathId(c) ?? 0);
       if (item == null) return notFound(c);
