@@ -4,6 +4,7 @@
 import type { PdfRenderer } from "../core/ports/print";
 import type { PdfBoxLayout, PdfDocument } from "../core/print/pdf_document";
 import { ARABIC_FONT, LATIN_FONT } from "../core/print/pdf_text";
+import { woffToSfnt } from "./woff_to_sfnt";
 
 /** The part of pdfmake's interface the renderer uses (its browser and Node builds share it). */
 export interface PdfMakeApi {
@@ -13,7 +14,7 @@ export interface PdfMakeApi {
   createPdf(document: unknown): { getBuffer(): Promise<Uint8Array> };
 }
 
-/** The bundled faces: a Latin face and an Arabic-script face, each regular and bold. */
+/** The bundled faces (WOFF or OpenType): a Latin face and an Arabic-script face, each regular and bold. */
 export interface PdfFaces {
   latinRegular: Uint8Array;
   latinBold: Uint8Array;
@@ -21,15 +22,15 @@ export interface PdfFaces {
   arabicBold: Uint8Array;
 }
 
-function registerFaces(pdfmake: PdfMakeApi, faces: PdfFaces): void {
+async function registerFaces(pdfmake: PdfMakeApi, faces: PdfFaces): Promise<void> {
   const files: Record<keyof PdfFaces, string> = {
-    latinRegular: "latin-400.woff",
-    latinBold: "latin-700.woff",
-    arabicRegular: "arabic-400.woff",
-    arabicBold: "arabic-700.woff",
+    latinRegular: "latin-400.ttf",
+    latinBold: "latin-700.ttf",
+    arabicRegular: "arabic-400.ttf",
+    arabicBold: "arabic-700.ttf",
   };
   for (const key of Object.keys(files) as (keyof PdfFaces)[]) {
-    pdfmake.virtualfs.writeFileSync(files[key], faces[key]);
+    pdfmake.virtualfs.writeFileSync(files[key], await woffToSfnt(faces[key]));
   }
   const family = (regular: string, bold: string) => ({
     normal: regular,
@@ -77,9 +78,10 @@ function forPdfmake(value: unknown): unknown {
 }
 
 export function pdfmakeRenderer(pdfmake: PdfMakeApi, faces: PdfFaces): PdfRenderer {
-  registerFaces(pdfmake, faces);
+  const ready = registerFaces(pdfmake, faces);
   return {
     async render(document: PdfDocument) {
+      await ready;
       const buffer = await pdfmake.createPdf(forPdfmake(document)).getBuffer();
       return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
     },

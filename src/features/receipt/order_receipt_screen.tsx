@@ -23,14 +23,17 @@ import { showPlainSnack } from "../../app/widgets/tavlo_snack";
 import { orderPrintUrl, orderPublicUrl } from "../../core/print/order_links";
 import { mapsOf } from "../../core/print/print_blocks";
 import { asText, type Json, type PrintMode } from "../../core/records";
-import type { SessionController } from "../../core/session";
+import type { SessionView } from "../../core/session_view";
 import { copyText } from "../../platform/clipboard";
 import { openExternalUrl } from "../../platform/external_launcher";
 import { usePrintService } from "./print_service_context";
 import { NaapSlipCard, ReceiptCard, TagCard } from "./receipt_cards";
 
+/** What the preview reads from the session: the language and the shop's name. */
+export type ReceiptSession = SessionView & { readonly shopName: string };
+
 export interface OrderReceiptScreenProps {
-  session: SessionController;
+  session: ReceiptSession;
   order: Json;
   /** The shop settings as the order detail loaded them; null when they did not load. */
   settings: Json | null;
@@ -40,7 +43,7 @@ export interface OrderReceiptScreenProps {
 }
 
 /** The shop's name and contact lines on the documents. */
-function shopIdentity(settings: Json, session: SessionController) {
+function shopIdentity(settings: Json, session: ReceiptSession) {
   const named = (key: string) => (settings[key] == null ? null : asText(settings[key]));
   return {
     shopName: named("brand_name") ?? named("shop_name") ?? session.shopName,
