@@ -92,7 +92,11 @@ describe("receipt, tag and slip preview", () => {
     await page.evaluate(
       async ([order, origin]) => {
         const h = (
-          window as unknown as { tavloHarness: { print(): Promise<{ showReceipt: Function }> } }
+          window as unknown as {
+            tavloHarness: {
+              print(): Promise<{ showReceipt(o: unknown, s: null, origin: string): void }>;
+            };
+          }
         ).tavloHarness;
         (await h.print()).showReceipt(order, null, origin);
       },
