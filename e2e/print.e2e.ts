@@ -121,7 +121,7 @@ describe("receipt, tag and slip preview", () => {
     expect(read.pages[2]!.lines).toContain("kurta");
     expect(read.pages[0]!.rtlLines).toContain("محمد علی ٹیلر");
     expect(read.title).toBe("Order QV-00031");
-    expect(await decodeQr(pdf, 1)).toBe(`${ORIGIN}/o/tok-31`);
+    expect((await decodeQr(pdf, 1))?.text).toBe(`${ORIGIN}/o/tok-31`);
     expect(refused).toEqual([]);
   });
 });

@@ -76,11 +76,17 @@ export async function readPdf(bytes: Uint8Array): Promise<ReadPdf> {
   };
 }
 
+export interface ReadQr {
+  text: string;
+  /** The width of the code in points, from its corners as the decoder found them. */
+  size: number;
+}
+
 /**
- * The text of the QR code drawn on a page, read from the page's pixels (at a few zooms, as a
- * camera tries frames); null when none can be read.
+ * The QR code drawn on a page, read from the page's pixels (at a few zooms, as a camera tries
+ * frames); null when none can be read.
  */
-export async function decodeQr(bytes: Uint8Array, pageNumber: number): Promise<string | null> {
+export async function decodeQr(bytes: Uint8Array, pageNumber: number): Promise<ReadQr | null> {
   const pdf = await open(bytes);
   try {
     const page = await pdf.getPage(pageNumber);
@@ -99,7 +105,10 @@ export async function decodeQr(bytes: Uint8Array, pageNumber: number): Promise<s
       await page.render({ canvas, canvasContext: context, viewport }).promise;
       const image = context.getImageData(0, 0, canvas.width, canvas.height);
       const found = jsQR(image.data, image.width, image.height);
-      if (found != null) return found.data;
+      if (found != null) {
+        const { topLeftCorner: a, topRightCorner: b } = found.location;
+        return { text: found.data, size: Math.hypot(b.x - a.x, b.y - a.y) / scale };
+      }
     }
     return null;
   } finally {

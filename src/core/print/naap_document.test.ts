@@ -38,7 +38,7 @@ describe("the measurement sheet read back", () => {
     const all = pdf.text.join("\n");
     expect(all).toMatch(/shoulder.*chest width/);
     expect(all).not.toContain("neck");
-    expect(await decodeQr(bytes, 1)).toBe(LINK);
+    expect((await decodeQr(bytes, 1))?.text).toBe(LINK);
   }, 30_000);
 
   it("falls back on every missing value", async () => {

@@ -129,7 +129,9 @@ describe("the receipt read back", () => {
   it("carries a QR code of the public link and its caption only when there is a link", async () => {
     const withLink = await print({ order: { order_no: "QV-1" }, publicUrl: LINK });
     expect(withLink.pdf.text).toContain("Scan for order status");
-    expect(await decodeQr(withLink.bytes, 1)).toBe(LINK);
+    const code = await decodeQr(withLink.bytes, 1);
+    expect(code?.text).toBe(LINK);
+    expect(code?.size).toBeCloseTo(80, 0);
     const without = await print({ order: { order_no: "QV-1" } });
     expect(await decodeQr(without.bytes, 1)).toBeNull();
   }, 30_000);
@@ -151,7 +153,9 @@ describe("the tags read back", () => {
       expect(page).toMatchObject({ width: 226.77, height: 141.73 });
       expect(page.lines).toEqual(["QV-0200", "Imran Khan", garments[i], "Due: 2026-12-31"]);
     });
-    expect(await decodeQr(bytes, 3)).toBe(LINK);
+    const code = await decodeQr(bytes, 3);
+    expect(code?.text).toBe(LINK);
+    expect(code?.size).toBeCloseTo(60, 0);
   }, 30_000);
 
   it("draw no QR code without a public link", async () => {
@@ -202,7 +206,9 @@ describe("the measurement pages read back", () => {
     expect(second!.lines).toEqual(
       expect.arrayContaining(["Profile Self", "No measurements saved on this item."]),
     );
-    expect(await decodeQr(bytes, 2)).toBe(LINK);
+    const code = await decodeQr(bytes, 2);
+    expect(code?.text).toBe(LINK);
+    expect(code?.size).toBeCloseTo(70, 0);
   }, 30_000);
 
   it.each(["tag", "naap"])("print one A4 page for an order without suits (%s)", async (mode) => {

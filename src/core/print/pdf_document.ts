@@ -29,13 +29,6 @@ export interface PdfStack extends PdfStyle {
   stack: PdfNode[];
 }
 
-export interface PdfQr extends PdfStyle {
-  qr: string;
-  fit: number;
-  eccLevel: "L";
-  foreground: string;
-}
-
 export interface PdfLine {
   type: "line";
   x1: number;
@@ -46,8 +39,17 @@ export interface PdfLine {
   lineColor: string;
 }
 
+export interface PdfRect {
+  type: "rect";
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  color: string;
+}
+
 export interface PdfCanvas extends PdfStyle {
-  canvas: PdfLine[];
+  canvas: (PdfLine | PdfRect)[];
 }
 
 /** A one-cell box: its border, inner margin and content. */
@@ -74,7 +76,7 @@ export interface PdfPlaced {
 }
 
 export type PdfNode =
-  PdfText | PdfColumns | PdfStack | PdfQr | PdfCanvas | PdfBox | (PdfQr & PdfPlaced);
+  PdfText | PdfColumns | PdfStack | PdfCanvas | PdfBox | (PdfCanvas & PdfPlaced);
 
 export interface PdfPageSize {
   width: number;

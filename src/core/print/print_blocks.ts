@@ -7,11 +7,12 @@ import type {
   PdfCanvas,
   PdfColumns,
   PdfNode,
-  PdfQr,
   PdfStack,
+  PdfStyle,
   PdfText,
 } from "./pdf_document";
 import { printedText } from "./pdf_text";
+import { darkRuns, qrModules } from "./qr_matrix";
 
 export const GREY = "#6B7280";
 export const SHOP_GREEN = "#023026";
@@ -58,13 +59,28 @@ export function line(label: string, value: string, options: { bold?: boolean } =
   };
 }
 
-/** A black QR code of a public link, `size` points square. */
-export function qr(
-  data: string,
-  size: number,
-  style: Omit<PdfQr, "qr" | "fit" | "eccLevel" | "foreground"> = {},
-): PdfQr {
-  return { qr: data, fit: size, eccLevel: "L", foreground: "#000000", ...style };
+/**
+ * A black QR code of a public link, `size` points square on white: the modules drawn as one
+ * rectangle per run of dark modules in a row, each a hair taller so no seam shows between rows.
+ */
+export function qr(data: string, size: number, style: PdfStyle = {}): PdfCanvas {
+  const modules = qrModules(data);
+  const unit = size / modules.length;
+  const canvas: PdfCanvas["canvas"] = [
+    { type: "rect", x: 0, y: 0, w: size, h: size, color: "#FFFFFF" },
+  ];
+  for (const [row, col, length] of darkRuns(modules)) {
+    const h = row === modules.length - 1 ? unit : unit + 0.05;
+    canvas.push({
+      type: "rect",
+      x: col * unit,
+      y: row * unit,
+      w: length * unit,
+      h,
+      color: "#000000",
+    });
+  }
+  return { canvas, ...style };
 }
 
 export const CELL_WIDTH = 105;

@@ -1,23 +1,16 @@
 // A QR code on screen: black modules on white with a 10-pixel white margin, the version chosen by
 // the data's length and error correction level L.
 import { Box } from "@mui/material";
-import qrcode from "qrcode-generator";
 import { useMemo } from "react";
+import { darkRuns, qrModules } from "../../core/print/qr_matrix";
 
 /** The dark modules as one SVG path in module units. */
 function modulesPath(data: string): { count: number; path: string } {
-  const code = qrcode(0, "L");
-  // the library writes one byte per character: hand it the text's UTF-8 bytes
-  code.addData(String.fromCharCode(...new TextEncoder().encode(data)), "Byte");
-  code.make();
-  const count = code.getModuleCount();
-  let path = "";
-  for (let row = 0; row < count; row++) {
-    for (let col = 0; col < count; col++) {
-      if (code.isDark(row, col)) path += `M${col} ${row}h1v1h-1z`;
-    }
-  }
-  return { count, path };
+  const modules = qrModules(data);
+  const path = darkRuns(modules)
+    .map(([row, col, length]) => `M${col} ${row}h${length}v1h-${length}z`)
+    .join("");
+  return { count: modules.length, path };
 }
 
 export function QrCodeImage(props: { data: string; size: number; label: string }) {
