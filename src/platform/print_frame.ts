@@ -48,17 +48,17 @@ function loaded(frame: HTMLIFrameElement): Promise<boolean> {
  * The frame print dialog. One frame at a time: the next print removes the last one (removing a
  * frame while its dialog is open would cancel the print on some browsers).
  */
-export function framePrintDialog(win: Window = window): PrintDialog {
+export function framePrintDialog(target?: Window): PrintDialog {
   let last: { frame: HTMLIFrameElement; url: string } | null = null;
-  const canShowPdf = () => win.navigator.pdfViewerEnabled !== false;
   return {
     async print(job) {
+      const win = target ?? window;
       if (last != null) {
         last.frame.remove();
         URL.revokeObjectURL(last.url);
         last = null;
       }
-      if (!canShowPdf()) {
+      if (win.navigator.pdfViewerEnabled === false) {
         downloadPdf(job, win.document);
         return;
       }

@@ -2,7 +2,7 @@
 // preview and PDF builds (print_harness.ts), for the end-to-end checks and the benchmarks, driven
 // from Node through `window.tavloHarness`.
 import { DatabaseError } from "../../src/core/db/database_error";
-import { LocalDb } from "../../src/core/local_db";
+import { LocalDb } from "../../src/core/db/local_db";
 import { openBrowserDatabase } from "../../src/platform/sqlite_browser";
 
 type Method = keyof LocalDb;

@@ -3,9 +3,11 @@
 import { createElement } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { AppFrame } from "../../src/app/app_frame";
+import type { Services } from "../../src/app/services";
 import type { Json } from "../../src/core/records";
 import { OrderReceiptScreen } from "../../src/features/receipt/order_receipt_screen";
 import { browserPrintService } from "../../src/platform/browser_print_service";
+import { webLauncher } from "../../src/platform/web_launcher";
 
 let root: Root | null = null;
 
@@ -26,13 +28,13 @@ export function showReceipt(order: Json, settings: Json | null, webOrigin: strin
   root.render(
     createElement(AppFrame, {
       session,
-      home: createElement(OrderReceiptScreen, {
-        session,
-        order,
-        settings,
-        firstMode: "receipt",
-        webOrigin,
-      }),
+      // the services the preview uses: printing, the launcher and the web site's address
+      services: {
+        print: browserPrintService,
+        launcher: webLauncher,
+        config: { webOrigin: () => webOrigin },
+      } as unknown as Services,
+      home: createElement(OrderReceiptScreen, { session, order, settings, firstMode: "receipt" }),
     }),
   );
 }

@@ -1,43 +1,33 @@
-// What the other areas use to print: the order's receipt, tag and slip preview, and the
-// measurement sheet.
+// What the other areas use to print an order: its receipt, tag and slip preview, loaded with its
+// own chunk. A measurement's sheet is printed through the services' print service
+// (\`useServices().print.printNaap\`).
 import { createElement } from "react";
 import type { Navigator } from "../../app/navigation/navigator";
-import type { NaapPrintRequest } from "../../core/print/naap_document";
 import type { Json, PrintMode } from "../../core/records";
-import type { SessionController } from "../../core/session";
-import { browserPrintService } from "../../platform/browser_print_service";
-import { ApiConfig } from "../config/api_config";
-import { OrderReceiptScreen } from "./order_receipt_screen";
+import type { ReceiptSession } from "./order_receipt_screen";
 
 export interface OpenOrderReceipt {
-  session: SessionController;
+  session: ReceiptSession;
   /** The order as its detail shows it. */
   order: Json;
   /** The shop settings, or null when they have not loaded. */
   settings: Json | null;
   /** "receipt" unless given. */
   mode?: PrintMode;
-  /** The web site of the shop server; the configured one unless given. */
-  webOrigin?: string;
 }
 
 /** Pushes the order's receipt, tag and slip preview; resolves when it closes. */
-export function openOrderReceipt(
+export async function openOrderReceipt(
   navigator: Navigator,
   options: OpenOrderReceipt,
 ): Promise<unknown> {
+  const { OrderReceiptScreen } = await import("./order_receipt_screen");
   return navigator.push(
     createElement(OrderReceiptScreen, {
       session: options.session,
       order: options.order,
       settings: options.settings,
       firstMode: options.mode ?? "receipt",
-      webOrigin: options.webOrigin ?? ApiConfig.instance.webOrigin(),
     }),
   );
-}
-
-/** Builds the measurement's sheet and opens the print dialog on it. */
-export function printNaap(request: NaapPrintRequest): Promise<void> {
-  return browserPrintService.printNaap(request);
 }

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { disposeScreenRigs, renderScreen, screenRig, signInCached } from "../../../test/screen_rig";
 import { useNavigator } from "../../app/navigation/navigation_host";
-import type { SessionController } from "../../core/session";
+import type { SessionController } from "../../core/session/session";
 import { openOrderReceipt } from ".";
 
 afterEach(disposeScreenRigs);
@@ -17,7 +17,6 @@ function OrderDetailStandIn({ session }: { session: SessionController }) {
           order,
           settings: { brand_name: "Noor Couture" },
           mode: "tag",
-          webOrigin: "https://tavlo.example.pk",
         })
       }
     >
@@ -36,7 +35,7 @@ describe("openOrderReceipt", () => {
     expect(screen.getByRole("button", { name: "Tag" })).toHaveAttribute("aria-pressed", "true");
     expect(screen.getAllByRole("region", { name: "Tag" })).toHaveLength(1);
     expect(document.querySelector("[data-qr]")?.getAttribute("data-qr")).toBe(
-      "https://tavlo.example.pk/o/tok-77",
+      "http://127.0.0.1:9/o/tok-77",
     );
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     await waitFor(() => expect(screen.queryByText("Receipt / tag")).toBeNull());

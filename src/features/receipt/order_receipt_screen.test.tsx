@@ -5,7 +5,6 @@ import type { OrderPrintRequest } from "../../core/print/order_documents";
 import type { PrintService } from "../../core/print/print_service";
 import type { Json } from "../../core/records";
 import { OrderReceiptScreen } from "./order_receipt_screen";
-import { PrintServiceContext } from "./print_service_context";
 
 afterEach(async () => {
   clearSnacks();
@@ -13,7 +12,8 @@ afterEach(async () => {
   await disposeScreenRigs();
 });
 
-const ORIGIN = "https://tavlo.example.pk";
+// the web site of the rig's server address
+const ORIGIN = "http://127.0.0.1:9";
 
 const ORDER: Json = {
   id: 12,
@@ -62,15 +62,13 @@ async function show(order: Json, settings: Json | null = null) {
   const { service, printed } = recordingService();
   renderScreen(
     rig,
-    <PrintServiceContext.Provider value={service}>
-      <OrderReceiptScreen
-        session={rig.session}
-        order={order}
-        settings={settings}
-        firstMode="receipt"
-        webOrigin={ORIGIN}
-      />
-    </PrintServiceContext.Provider>,
+    <OrderReceiptScreen
+      session={rig.session}
+      order={order}
+      settings={settings}
+      firstMode="receipt"
+    />,
+    { print: service },
   );
   await screen.findByText("Receipt / tag");
   return { printed };

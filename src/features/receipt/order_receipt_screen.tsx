@@ -16,6 +16,7 @@ import {
 } from "@mui/material";
 import { useState } from "react";
 import { useRoute } from "../../app/navigation/navigation_host";
+import { useServices } from "../../app/services";
 import { useSessionVersion } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
 import { mirrorInRtl } from "../../app/theme/rtl";
@@ -23,10 +24,8 @@ import { showPlainSnack } from "../../app/widgets/tavlo_snack";
 import { orderPrintUrl, orderPublicUrl } from "../../core/print/order_links";
 import { mapsOf } from "../../core/print/print_blocks";
 import { asText, type Json, type PrintMode } from "../../core/records";
-import type { SessionView } from "../../core/session_view";
+import type { SessionView } from "../../core/session/session_view";
 import { copyText } from "../../platform/clipboard";
-import { openExternalUrl } from "../../platform/external_launcher";
-import { usePrintService } from "./print_service_context";
 import { NaapSlipCard, ReceiptCard, TagCard } from "./receipt_cards";
 
 /** What the preview reads from the session: the language and the shop's name. */
@@ -38,8 +37,6 @@ export interface OrderReceiptScreenProps {
   /** The shop settings as the order detail loaded them; null when they did not load. */
   settings: Json | null;
   firstMode: PrintMode;
-  /** The shop's web site, on which the order's public links are built. */
-  webOrigin: string;
 }
 
 /** The shop's name and contact lines on the documents. */
@@ -54,11 +51,12 @@ function shopIdentity(settings: Json, session: ReceiptSession) {
 }
 
 export function OrderReceiptScreen(props: OrderReceiptScreenProps) {
-  const { session, order, webOrigin } = props;
+  const { session, order } = props;
   useSessionVersion(session);
   const { t } = session;
   const route = useRoute();
-  const printService = usePrintService();
+  const { print: printService, launcher, config } = useServices();
+  const webOrigin = config.webOrigin();
   const [mode, setMode] = useState<PrintMode>(props.firstMode);
   const [printing, setPrinting] = useState(false);
   const settings = props.settings ?? {};
@@ -152,7 +150,7 @@ export function OrderReceiptScreen(props: OrderReceiptScreenProps) {
           {printLabel}
         </Button>
         {printUrl !== "" && (
-          <Button variant="text" onClick={() => openExternalUrl(printUrl)}>
+          <Button variant="text" onClick={() => launcher.openExternalUrl(printUrl)}>
             {t("Open web version", "ویب ورژن کھولیں")}
           </Button>
         )}
