@@ -1,30 +1,25 @@
-// The print service of the running app: the PDF library and its faces are fetched from the
-// app's own bundle the first time something is printed, and kept for the next documents.
+// The print service of the running app. Everything printing needs (the documents' layout, the
+// PDF library and its faces) is fetched from the app's own bundle the first time something is
+// printed, and kept for the next documents.
 
-import type { PdfRenderer } from "../core/ports/print";
-import { createPrintService, type PrintService } from "../core/print/print_service";
-import { framePrintDialog } from "./print_frame";
+import type { PrintService } from "../core/print/print_service";
 
-let renderer: Promise<PdfRenderer> | null = null;
+let loading: Promise<PrintService> | null = null;
 
-function loadRenderer(): Promise<PdfRenderer> {
-  if (renderer == null) {
-    renderer = import("./pdfmake_browser").then((module) => module.browserPdfRenderer());
+function load(): Promise<PrintService> {
+  if (loading == null) {
+    loading = import("./browser_print_stack").then((module) => module.printService);
     // a failed load (the app updated under the page, say) is tried again on the next print
-    renderer.catch(() => {
-      renderer = null;
+    loading.catch(() => {
+      loading = null;
     });
   }
-  return renderer;
+  return loading;
 }
 
-const lazyRenderer: PdfRenderer = {
-  async render(document) {
-    return (await loadRenderer()).render(document);
-  },
+export const browserPrintService: PrintService = {
+  buildOrderPdf: async (request) => (await load()).buildOrderPdf(request),
+  printOrder: async (request) => (await load()).printOrder(request),
+  buildNaapPdf: async (request) => (await load()).buildNaapPdf(request),
+  printNaap: async (request) => (await load()).printNaap(request),
 };
-
-export const browserPrintService: PrintService = createPrintService(
-  lazyRenderer,
-  framePrintDialog(),
-);
