@@ -1,6 +1,8 @@
 // The demo shop that the demo server starts with.
 
+import { randomBytes } from "node:crypto";
 import { orderedObject } from "../src/core/records/ordered_json";
+import type { NewOrder, NewOrderItem } from "./entities/orders";
 import type { DemoRole, DemoShop, DemoStore } from "./store";
 
 export interface DemoLogin {
@@ -77,12 +79,59 @@ const DEMO_CUSTOMERS = [
   { name: "جنید خان", phone: "0345-1212121" },
 ];
 
+const DEMO_STOCK = [
+  { name: "Wash & wear, white", unit: "m", qty: 42.5, min_qty: 10, cost: 0 },
+  { name: "Latha, off-white", unit: "m", qty: 7.25, min_qty: 15, cost: 0 },
+  { name: "Kameez buttons", unit: "pcs", qty: 360, min_qty: 100, cost: 0 },
+  { name: "Thread, black", unit: "spool", qty: 4, min_qty: 6, cost: 0 },
+  { name: "Interlining", unit: "m", qty: 18, min_qty: 0, cost: 0 },
+];
+
+const DEMO_EXPENSE_CATEGORIES = ["Rent", "Electricity", "Thread & needles"];
+
+const DEMO_EXPENSES = [
+  { daysAgo: 0, amount: 350.5, category: "Thread & needles", note: "Needles and machine oil" },
+  { daysAgo: 1, amount: 4820.75, category: "Electricity", note: "LESCO bill" },
+  { daysAgo: 3, amount: 1200, category: null, note: "Tea for the workshop" },
+  { daysAgo: 6, amount: 35000, category: "Rent", note: null },
+];
+
+/** A local calendar day some days before today, as "YYYY-MM-DD". */
+function dayBefore(daysAgo: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() - daysAgo);
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+}
+
+/** The demo shop's stock book and a few expenses of the last week. */
+function seedDemoStockAndExpenses(store: DemoStore, shop: DemoShop): void {
+  for (const item of DEMO_STOCK) store.stock.add(shop, item);
+  const categories = new Map(
+    DEMO_EXPENSE_CATEGORIES.map((name) => [
+      name,
+      store.expenses.categoryNamed(shop, name).category,
+    ]),
+  );
+  for (const expense of [...DEMO_EXPENSES].reverse()) {
+    store.expenses.add(shop, {
+      amount: expense.amount,
+      expense_date: dayBefore(expense.daysAgo),
+      expense_category_id: expense.category == null ? null : categories.get(expense.category)!.id,
+      note: expense.note,
+    });
+  }
+}
+
 export interface DemoSeed {
   shop: DemoShop;
   logins: readonly DemoLogin[];
 }
 
-/** Fills the store with the demo shop "Tavlo Demo Tailors", its staff and customers. */
+/**
+ * Fills the store with the demo shop "Tavlo Demo Tailors": its staff, customers, stock and
+ * expenses.
+ */
 export function seedDemoStore(store: DemoStore): DemoSeed {
   const shop = store.addShop({ name: "Tavlo Demo Tailors" });
   for (const login of DEMO_LOGINS) {
@@ -94,7 +143,22 @@ export function seedDemoStore(store: DemoStore): DemoSeed {
       phone: login.role === "karygar" ? "0300-1000003" : null,
     });
   }
+  // Two more workers without a printed sign-in: one busy, one paused.
+  for (const [name, email, active] of [
+    ["Bashir Ahmed", "bashir@demo.tavlo.pk", true],
+    ["Naveed Iqbal", "naveed@demo.tavlo.pk", false],
+  ] as const) {
+    store.addUser(shop, {
+      name,
+      email,
+      password: randomBytes(18).toString("base64url"),
+      role: "karygar",
+      is_active: active,
+      daily_capacity: 6,
+    });
+  }
   for (const customer of DEMO_CUSTOMERS) store.addCustomer(shop, customer);
+  seedDemoStockAndExpenses(store, shop);
   return { shop, logins: DEMO_LOGINS };
 }
 
@@ -147,4 +211,86 @@ export function seedDemoMeasurements(store: DemoStore, shop: DemoShop): void {
     ]),
     taken_at: taken(3),
   });
+}
+
+const day = (offset: number) => {
+  const date = new Date(Date.now() + offset * 86_400_000);
+  const pad = (n: number) => String(n).padStart(2, "0");
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+};
+
+function suit(
+  garment_type: string,
+  price: number,
+  extra: Partial<NewOrderItem> = {},
+): NewOrderItem {
+  return {
+    garment_type,
+    qty: 1,
+    price,
+    profile_name: "Self",
+    assigned_to: null,
+    fabric_notes: null,
+    measurement_snapshot: null,
+    ...extra,
+  };
+}
+
+/**
+ * Orders of three demo customers, with whole and fractional amounts (1250.5, 250.25), a part
+ * payment, a paid-up order and a rush order, for trying the order screens by hand.
+ */
+export function seedDemoOrders(store: DemoStore, shop: DemoShop): void {
+  const [ali, raza, usman] = store.customersOf(shop).reverse();
+  const karygar = [...store.users.values()].find(
+    (u) => u.shop_id === shop.id && u.role === "karygar" && u.is_active,
+  );
+  if (ali == null || raza == null || usman == null) return;
+  const order = (
+    customerId: number,
+    items: NewOrderItem[],
+    more: Partial<NewOrder["fields"]> & { advance?: number; status?: string },
+  ) => {
+    const { advance = 0, status = "confirmed", ...fields } = more;
+    const booked = store.orderBook.add(shop, {
+      fields: {
+        client_id: null,
+        customer_id: customerId,
+        priority: "normal",
+        is_urgent: false,
+        is_seasonal: false,
+        order_date: day(-5),
+        delivery_date: day(4),
+        notes: null,
+        discount: 0,
+        ...fields,
+      },
+      items,
+      advance,
+      paymentMethod: "cash",
+    });
+    booked.status = status;
+    return booked;
+  };
+  const first = order(
+    ali.id,
+    [
+      suit("men_shalwar_kameez", 2500, { assigned_to: karygar?.id ?? null }),
+      suit("men_kurta", 1250.5, { fabric_notes: "Wash and wear, off-white" }),
+    ],
+    { advance: 1000, status: "stitching", notes: "Eid delivery" },
+  );
+  first.items[0]!.status = "stitching";
+  order(raza.id, [suit("men_waistcoat", 1500)], { advance: 1500, status: "ready" });
+  order(
+    usman.id,
+    [suit("men_shalwar_kameez", 2500), suit("men_shalwar_kameez", 2500), suit("men_kurta", 2000)],
+    {
+      priority: "urgent",
+      is_urgent: true,
+      is_seasonal: true,
+      discount: 250.25,
+      delivery_date: day(1),
+    },
+  );
 }

@@ -4,21 +4,38 @@
 import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
 import { ChangeFeed, type DemoTombstone } from "./change_feed";
 import { EmailCodes } from "./email_codes";
+import { LoginThrottle } from "./login_throttle";
 import { CustomerBook, type CustomerFields, type DemoCustomer } from "./entities/customers";
 import {
   MeasurementBook,
   type DemoMeasurement,
   type MeasurementFields,
 } from "./entities/measurements";
+import { ExpenseBook } from "./entities/expenses";
 import { OrderBook, type DemoOrder } from "./entities/orders";
+import { StockBook } from "./entities/stock";
 import type { SyncedEntity } from "./entities/synced_entity";
 import type { DemoFieldSettings } from "./measurement_fields";
+import { PhotoStore } from "./uploads";
 import { ALL_MODULES, type DemoModule, type DemoRole, type DemoShop, type DemoUser } from "./shop";
 
 export { ALL_MODULES, type DemoModule, type DemoRole, type DemoShop, type DemoUser };
 export type { CustomerFields, DemoCustomer, DemoMeasurement, DemoOrder, DemoTombstone };
 export type { DemoOrderItem } from "./entities/orders";
 export { serverNow } from "./server_time";
+import { serverNow } from "./server_time";
+
+/** One entry of the shop's activity log: who did what to which record. */
+export interface DemoActivity {
+  id: number;
+  shop_id: number;
+  user_id: number | null;
+  event: "created" | "updated" | "deleted";
+  subject_type: string;
+  subject_id: number;
+  description: string;
+  created_at: string;
+}
 
 export interface NewUser {
   name: string;
@@ -63,6 +80,8 @@ export class DemoStore {
   readonly orderBook = new OrderBook(this.feed, this.customerBook, this.measurementBook, {
     user: (id) => this.users.get(id),
   });
+  /** Dress photos of orders' suits. */
+  readonly photos = new PhotoStore();
   /** Every sync operation applied, by shop and operation id: its reply and the record it wrote. */
   readonly syncResults = new Map<
     string,
@@ -70,9 +89,14 @@ export class DemoStore {
   >();
   /** Each shop's measurement fields per garment; a shop without its own has the defaults. */
   readonly measurementFields = new Map<number, DemoFieldSettings>();
+  readonly stock = new StockBook(this.feed);
+  readonly expenses = new ExpenseBook(this.feed);
+  /** The activity log of every shop, oldest first. */
+  readonly activity: DemoActivity[] = [];
   /** How many changes one sync pull page holds at most. */
   pullPageSize = 100;
   readonly emailCodes: EmailCodes;
+  readonly loginThrottle: LoginThrottle;
   /** The addresses of existing accounts that asked for a reset link, oldest first. */
   readonly passwordResets: string[] = [];
   readonly log: (line: string) => void;
@@ -80,6 +104,7 @@ export class DemoStore {
 
   constructor(options: DemoStoreOptions = {}) {
     this.emailCodes = new EmailCodes(options.clock);
+    this.loginThrottle = new LoginThrottle(options.clock);
     this.log = options.log ?? ((line) => console.log(line));
     this.synced = [this.customerBook, this.measurementBook, this.orderBook];
   }
@@ -170,6 +195,13 @@ export class DemoStore {
     const shop = this.shops.get(user.shop_id);
     if (shop == null) throw new Error(`user ${user.id} has no shop`);
     return shop;
+  }
+
+  /** Writes an entry of the shop's activity log. */
+  recordActivity(entry: Omit<DemoActivity, "id" | "created_at">): DemoActivity {
+    const activity = { id: this.feed.nextId("activity"), ...entry, created_at: serverNow() };
+    this.activity.push(activity);
+    return activity;
   }
 
   addCustomer(shop: DemoShop, fields: CustomerFields): DemoCustomer {

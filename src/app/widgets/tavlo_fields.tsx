@@ -51,6 +51,8 @@ export interface TavloTextFieldProps {
   validator?: Validator;
   /** The keyboard's action key. */
   onSubmit?: () => void;
+  /** Takes the focus when the field is first shown. */
+  autoFocus?: boolean;
   name?: string;
 }
 
@@ -98,6 +100,7 @@ export function TavloTextField(props: TavloTextFieldProps) {
         onChange={(event) => take(event.target.value)}
         onKeyDown={onKeyDown}
         autoComplete={props.autoComplete}
+        autoFocus={props.autoFocus}
         aria-describedby={helperId}
         inputProps={{
           inputMode: kind.inputMode,
