@@ -9,9 +9,13 @@ import type { RouteModule } from "./route_module";
 import { authRoutes } from "./routes/auth";
 import { catalogRoutes } from "./routes/catalog";
 import { customerRoutes } from "./routes/customers";
+import { activityRoutes } from "./routes/activity";
 import { measurementRoutes } from "./routes/measurements";
+import { profileRoutes } from "./routes/profile";
 import { registrationRoutes } from "./routes/registration";
+import { settingsRoutes } from "./routes/settings";
 import { syncRoutes } from "./routes/sync";
+import { userRoutes } from "./routes/users";
 import type { DemoStore } from "./store";
 
 /** Every group of API routes; add a module here to serve it. */
@@ -22,6 +26,10 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   measurementRoutes,
   catalogRoutes,
   syncRoutes,
+  profileRoutes,
+  userRoutes,
+  settingsRoutes,
+  activityRoutes,
 ];
 
 export const API_PREFIX = "/api/v1";
@@ -74,6 +82,7 @@ export function createDemoApp(options: DemoAppOptions): Hono<DemoEnv> {
   api.use("*", requireAuth(store, publicPaths));
   for (const module of ROUTE_MODULES) module.register(api, { store });
   app.route(API_PREFIX, api);
+  for (const module of ROUTE_MODULES) module.registerFiles?.(app, { store });
   // Unknown API paths answer as the shop server does.
   app.notFound((c) =>
     isApiPath(c.req.path)

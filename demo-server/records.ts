@@ -69,3 +69,12 @@ export function orderRecord(store: DemoStore, order: DemoOrder) {
     customer: customerSummary(store, order.customer_id),
   };
 }
+
+/** A row of GET /users: the user record with the account's state and the worker's capacity. */
+export function staffRecord(store: DemoStore, user: DemoUser) {
+  return {
+    ...userRecord(store, user),
+    is_active: user.is_active,
+    daily_capacity: user.daily_capacity,
+  };
+}

@@ -85,16 +85,21 @@ export interface DemoSeed {
 /** Fills the store with the demo shop "Tavlo Demo Tailors", its staff and customers. */
 export function seedDemoStore(store: DemoStore): DemoSeed {
   const shop = store.addShop({ name: "Tavlo Demo Tailors" });
-  for (const login of DEMO_LOGINS) {
+  const staff = DEMO_LOGINS.map((login) =>
     store.addUser(shop, {
       name: login.name,
       email: login.email,
       password: login.password,
       role: login.role,
       phone: login.role === "karygar" ? "0300-1000003" : null,
-    });
+    }),
+  );
+  // The shop's history: the manager entered the customer book.
+  const manager = staff.find((user) => user.role === "manager")!;
+  for (const customer of DEMO_CUSTOMERS) {
+    store.addCustomer(shop, customer);
+    store.recordActivity(manager, "created", `Created customer ${customer.name}`);
   }
-  for (const customer of DEMO_CUSTOMERS) store.addCustomer(shop, customer);
   return { shop, logins: DEMO_LOGINS };
 }
 

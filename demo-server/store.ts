@@ -2,6 +2,8 @@
 
 import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
 import { EmailCodes } from "./email_codes";
+import type { ActivityEvent, DemoActivity } from "./entities/activity";
+import { DEFAULT_SHOP_SETTINGS, type DemoShopSettings } from "./entities/shop_settings";
 import type { DemoFieldSettings } from "./measurement_fields";
 import { MODULE_KEYS, type ModuleKey, type UserRole } from "../src/core/records/value_sets";
 
@@ -9,7 +11,7 @@ export const ALL_MODULES = MODULE_KEYS;
 export type DemoModule = ModuleKey;
 export type DemoRole = UserRole;
 
-export interface DemoShop {
+export interface DemoShop extends DemoShopSettings {
   id: number;
   name: string;
   phone: string | null;
@@ -168,6 +170,10 @@ export class DemoStore {
   >();
   /** Each shop's measurement fields per garment; a shop without its own has the defaults. */
   readonly measurementFields = new Map<number, DemoFieldSettings>();
+  /** Each shop's activity log, oldest first. */
+  readonly activity: DemoActivity[] = [];
+  /** Uploaded files (shop logos) by the name the server gave them. */
+  readonly files = new Map<string, { type: string; bytes: Uint8Array }>();
   /** How many changes one sync pull page holds at most. */
   pullPageSize = 100;
   private lastChange = 0;
@@ -193,6 +199,8 @@ export class DemoStore {
   addShop(fields: Partial<Omit<DemoShop, "id" | "customerSeq">> & { name: string }): DemoShop {
     const shop: DemoShop = {
       id: this.nextId("shops"),
+      ...DEFAULT_SHOP_SETTINGS,
+      garment_rates: { ...DEFAULT_SHOP_SETTINGS.garment_rates },
       phone: null,
       address: null,
       brand_name: fields.name,
@@ -253,6 +261,51 @@ export class DemoStore {
 
   revokeToken(token: string): void {
     this.tokens.delete(token);
+  }
+
+  /** Ends every sign-in of the user (paused or deleted accounts). */
+  revokeTokensOf(user: DemoUser): void {
+    for (const [token, id] of this.tokens) if (id === user.id) this.tokens.delete(token);
+  }
+
+  passwordMatches(user: DemoUser, password: string): boolean {
+    return passwordMatches(password, user.passwordHash);
+  }
+
+  setPassword(user: DemoUser, password: string): void {
+    user.passwordHash = hashPassword(password);
+  }
+
+  deleteUser(user: DemoUser): void {
+    this.revokeTokensOf(user);
+    this.users.delete(user.id);
+  }
+
+  /** The shop's staff, oldest account first. */
+  usersOf(shop: DemoShop): DemoUser[] {
+    return [...this.users.values()]
+      .filter((u) => u.shop_id === shop.id)
+      .sort((a, b) => a.id - b.id);
+  }
+
+  /** Writes an entry of the shop's activity log: who did what, and through which channel. */
+  recordActivity(
+    actor: DemoUser,
+    event: ActivityEvent,
+    description: string,
+    via?: string,
+  ): DemoActivity {
+    const entry: DemoActivity = {
+      id: this.nextId("activity"),
+      shop_id: actor.shop_id,
+      event,
+      description,
+      actor: actor.name,
+      ...(via == null ? {} : { via }),
+      created_at: serverNow(),
+    };
+    this.activity.push(entry);
+    return entry;
   }
 
   shopOf(user: DemoUser): DemoShop {

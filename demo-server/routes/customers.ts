@@ -81,7 +81,9 @@ export const customerRoutes: RouteModule = {
       const shop = c.get("shop");
       const { check, input } = validate(store, shop, await readBody(c));
       if (check.failed) return check.reply(c);
-      return c.json(customerRecord(store.addCustomer(shop, input)), 201);
+      const customer = store.addCustomer(shop, input);
+      store.recordActivity(c.get("user"), "created", `Created customer ${customer.name}`);
+      return c.json(customerRecord(customer), 201);
     });
 
     api.put("/customers/:id", staff, module, async (c: Context<DemoEnv>) => {
@@ -96,6 +98,7 @@ export const customerRoutes: RouteModule = {
       if (input.address !== undefined) customer.address = input.address;
       customer.updated_at = serverNow();
       store.touch("customers", customer.id);
+      store.recordActivity(c.get("user"), "updated", `Edited customer ${customer.name}`);
       return c.json(customerRecord(customer));
     });
 
@@ -103,6 +106,7 @@ export const customerRoutes: RouteModule = {
       const customer = store.customerOf(c.get("shop"), pathId(c) ?? 0);
       if (customer == null) return notFound(c);
       store.deleteCustomer(customer);
+      store.recordActivity(c.get("user"), "deleted", `Deleted customer ${customer.name}`);
       return c.json({ message: "Customer deleted." });
     });
   },
