@@ -16,3 +16,8 @@ export function openExternalUrl(url: string): boolean {
   window.open(url, "_blank", "noopener,noreferrer");
   return true;
 }
+
+/** Hands a mail link for an address the app itself holds to the phone's mail app. */
+export function openMailTo(address: string): void {
+  window.open(`mailto:${encodeURI(address)}`, "_blank", "noopener,noreferrer");
+}

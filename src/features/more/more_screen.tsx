@@ -46,7 +46,9 @@ import { initialOf } from "../../core/graphemes";
 import { asText } from "../../core/records/json";
 import { useSessionVersion } from "../../app/session_context";
 import type { SessionController } from "../../core/session";
+import { openActivity } from "../activity";
 import { showApiServerDialog } from "../config/api_server_dialog";
+import { openProfile } from "../profile";
 import { PendingPage } from "../shell/pending_page";
 
 type T = SessionController["t"];
@@ -150,6 +152,8 @@ interface Row {
   title: (t: T) => string;
   subtitle: (t: T) => string;
   shown: (session: SessionController) => boolean;
+  /** Opens the row's screen; rows without one open a note that it is still to come. */
+  open?: (navigator: Navigator) => void;
 }
 
 const always = () => true;
@@ -161,12 +165,14 @@ function row(
   [titleEn, titleUr]: [string, string],
   [subtitleEn, subtitleUr]: [string, string],
   shown: Row["shown"] = always,
+  open?: Row["open"],
 ): Row {
   return {
     icon,
     title: (t) => t(titleEn, titleUr),
     subtitle: (t) => t(subtitleEn, subtitleUr),
     shown,
+    open,
   };
 }
 
@@ -231,6 +237,8 @@ const SHOP_TEAM: Row[] = [
     <HistoryRounded />,
     ["Activity log", "سرگرمی لاگ"],
     ["Who created, edited or deleted what", "کس نے کیا بنایا، بدلا یا حذف کیا"],
+    always,
+    openActivity,
   ),
   row(
     <StorefrontRounded />,
@@ -272,7 +280,9 @@ export function MoreScreen(props: { session: SessionController; workerForm: bool
       icon={row.icon}
       title={row.title(t)}
       subtitle={row.subtitle(t)}
-      onTap={() => openPending(navigator, row.title, session)}
+      onTap={() =>
+        row.open != null ? row.open(navigator) : openPending(navigator, row.title, session)
+      }
     />
   );
   const section = (caption: string, rows: Row[]) => (
@@ -333,10 +343,7 @@ export function MoreScreen(props: { session: SessionController; workerForm: bool
         </Toolbar>
       </AppBar>
       <Stack spacing={1.25} sx={{ p: 2, maxWidth: 720, mx: "auto" }}>
-        <ProfileHero
-          session={session}
-          onTap={() => openPending(navigator, profileTitle, session)}
-        />
+        <ProfileHero session={session} onTap={() => openProfile(navigator)} />
         <EasyTipBanner
           icon={<LightbulbRounded />}
           color={TavloColors.green}
@@ -378,7 +385,7 @@ export function MoreScreen(props: { session: SessionController; workerForm: bool
           icon={<PersonRounded />}
           title={profileTitle(t)}
           subtitle={t("Name, email, phone & password", "نام، ای میل، فون اور پاس ورڈ")}
-          onTap={() => openPending(navigator, profileTitle, session)}
+          onTap={() => openProfile(navigator)}
         />
         <MenuTile
           icon={<SyncRounded />}

@@ -1,11 +1,11 @@
 import ArrowBackRounded from "@mui/icons-material/ArrowBackRounded";
 import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
 import type { ReactNode } from "react";
-import { useRoute } from "../../app/navigation/navigation_host";
-import { mirrorInRtl } from "../../app/theme/rtl";
+import { useRoute } from "../navigation/navigation_host";
+import { mirrorInRtl } from "../theme/rtl";
 
-/** The app bar of a customer page; a pushed page gets a back button. */
-export function CustomerPageBar(props: { title: string; backLabel: string; actions?: ReactNode }) {
+/** The app bar of a page; a pushed page gets a back button. */
+export function PageBar(props: { title: string; backLabel: string; actions?: ReactNode }) {
   const route = useRoute();
   return (
     <AppBar>
