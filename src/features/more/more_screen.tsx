@@ -49,6 +49,7 @@ import type { SessionController } from "../../core/session";
 import { openActivity } from "../activity";
 import { showApiServerDialog } from "../config/api_server_dialog";
 import { openProfile } from "../profile";
+import { openStaff } from "../staff";
 import { PendingPage } from "../shell/pending_page";
 
 type T = SessionController["t"];
@@ -232,6 +233,7 @@ const SHOP_TEAM: Row[] = [
     ["Staff", "اسٹاف"],
     ["Add managers & karygars", "مینجر اور کاریگر شامل کریں"],
     (session) => session.hasModule("users") && session.user?.role === "admin",
+    openStaff,
   ),
   row(
     <HistoryRounded />,
