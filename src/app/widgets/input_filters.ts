@@ -18,3 +18,8 @@ export function phoneInput(previous: string, next: string, max: number): string 
 export function digitsInput(previous: string, next: string, max: number): string {
   return limitLength(previous, next.replace(/[^0-9]/g, ""), max);
 }
+
+/** Only the letters A to Z of either case and digits, at most `max` of them. */
+export function letterDigitInput(previous: string, next: string, max: number): string {
+  return limitLength(previous, next.replace(/[^A-Za-z0-9]/g, ""), max);
+}

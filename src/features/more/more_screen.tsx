@@ -49,6 +49,7 @@ import type { SessionController } from "../../core/session";
 import { openActivity } from "../activity";
 import { showApiServerDialog } from "../config/api_server_dialog";
 import { openProfile } from "../profile";
+import { openMeasurementFields, openShopSettings } from "../settings";
 import { openStaff } from "../staff";
 import { PendingPage } from "../shell/pending_page";
 
@@ -246,12 +247,15 @@ const SHOP_TEAM: Row[] = [
     <StorefrontRounded />,
     ["Shop settings", "دکان سیٹنگز"],
     ["Logo, rates, prefixes", "لوگو، ریٹ، پریفکس"],
+    always,
+    openShopSettings,
   ),
   row(
     <StraightenRounded />,
     ["Naap fields", "ناپ فیلڈز"],
     ["Turn measurement fields on/off", "ناپ فیلڈز آن/آف"],
     withModule("measurements"),
+    openMeasurementFields,
   ),
 ];
 

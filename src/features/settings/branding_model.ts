@@ -1,0 +1,103 @@
+// The shop-settings page: its form loaded from GET /settings, and "Save": every setting in one
+// PUT /settings/branding, then the picked logo, if any.
+import type { ApiClient } from "../../core/api_client";
+import { ApiException } from "../../core/api_exception";
+import {
+  brandingBody,
+  brandingFormOf,
+  INITIAL_BRANDING_FORM,
+  logoUrlOf,
+  type BrandingForm,
+} from "../../core/domain/settings/branding";
+import { asText } from "../../core/records/json";
+
+export interface BrandingState {
+  form: BrandingForm;
+  loading: boolean;
+  saving: boolean;
+  error: string | null;
+  logoUrl: string | null;
+  picked: Blob | null;
+}
+
+export type SaveOutcome = { saved: true } | { saved: false; message: string };
+
+export class BrandingModel {
+  private state: BrandingState = {
+    form: INITIAL_BRANDING_FORM,
+    loading: true,
+    saving: false,
+    error: null,
+    logoUrl: null,
+    picked: null,
+  };
+  private shown = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly api: Pick<ApiClient, "shopSettings" | "updateBranding" | "uploadLogo">,
+  ) {}
+
+  readonly snapshot = (): BrandingState => this.state;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  attach(): () => void {
+    this.shown = true;
+    return () => {
+      this.shown = false;
+    };
+  }
+
+  readonly edit = (patch: Partial<BrandingForm>): void => {
+    this.set({ form: { ...this.state.form, ...patch } });
+  };
+
+  readonly pick = (file: Blob): void => {
+    this.set({ picked: file });
+  };
+
+  readonly load = async (): Promise<void> => {
+    this.set({ loading: true, error: null });
+    try {
+      const settings = await this.api.shopSettings();
+      if (!this.shown) return;
+      this.set({
+        form: brandingFormOf(settings, this.state.form),
+        logoUrl: logoUrlOf(settings),
+        loading: false,
+      });
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (this.shown) this.set({ error: error.message, loading: false });
+    }
+  };
+
+  /** Sends the settings, then the picked logo; a refusal comes back as its message. */
+  readonly save = async (): Promise<SaveOutcome> => {
+    this.set({ saving: true });
+    try {
+      await this.api.updateBranding(brandingBody(this.state.form));
+      const picked = this.state.picked;
+      if (picked != null) {
+        const reply = await this.api.uploadLogo(picked);
+        const logoUrl = reply.logo_url == null ? this.state.logoUrl : asText(reply.logo_url);
+        if (this.shown) this.set({ logoUrl, picked: null });
+      }
+      return { saved: true };
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      return { saved: false, message: error.message };
+    } finally {
+      if (this.shown) this.set({ saving: false });
+    }
+  };
+
+  private set(patch: Partial<BrandingState>): void {
+    this.state = { ...this.state, ...patch };
+    for (const listener of [...this.listeners]) listener();
+  }
+}
