@@ -51,7 +51,7 @@ function EntryCard({ entry }: { entry: ActivityEntry }) {
         <Typography sx={{ fontWeight: 800, color: TavloColors.ink }}>
           {entry.description}
         </Typography>
-        <Typography sx={{ color: TavloColors.grey, fontSize: 13 }}>
+        <Typography sx={{ color: TavloColors.grey, fontSize: 13, whiteSpace: "pre-wrap" }}>
           {activitySecondLine(entry)}
         </Typography>
       </Box>
