@@ -2,6 +2,7 @@
 // and the note that a stored reply stands in. Every load takes a ticket; a reply (a first page or
 // a next one) that a newer load has overtaken is dropped, so a page asked for under the former
 // filter never joins the new list.
+import { ScreenModel } from "../../app/screen_model";
 import { ApiException } from "../../core/api_exception";
 import { activityEntriesOf, type ActivityEntry } from "../../core/domain/activity/activity";
 import type { ApiClient } from "../../core/api_client";
@@ -29,27 +30,11 @@ const INITIAL: ActivityState = {
   lastPage: 1,
 };
 
-export class ActivityModel {
-  private state: ActivityState = INITIAL;
+export class ActivityModel extends ScreenModel<ActivityState> {
   private ticket = 0;
-  private shown = false;
-  private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly api: Pick<ApiClient, "activity">) {}
-
-  readonly snapshot = (): ActivityState => this.state;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  /** Marks the screen as shown; replies are applied only while it is. The result hides it. */
-  attach(): () => void {
-    this.shown = true;
-    return () => {
-      this.shown = false;
-    };
+  constructor(private readonly api: Pick<ApiClient, "activity">) {
+    super(INITIAL);
   }
 
   /** Chooses the event filter (the chosen one too) and loads its page 1. */
@@ -99,11 +84,6 @@ export class ActivityModel {
   };
 
   private current(ticket: number): boolean {
-    return this.shown && ticket === this.ticket;
-  }
-
-  private set(patch: Partial<ActivityState>): void {
-    this.state = { ...this.state, ...patch };
-    for (const listener of [...this.listeners]) listener();
+    return this.isShown && ticket === this.ticket;
   }
 }

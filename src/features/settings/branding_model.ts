@@ -1,5 +1,6 @@
 // The shop-settings page: its form loaded from GET /settings, and "Save": every setting in one
 // PUT /settings/branding, then the picked logo, if any.
+import { ScreenModel } from "../../app/screen_model";
 import type { ApiClient } from "../../core/api_client";
 import { ApiException } from "../../core/api_exception";
 import {
@@ -22,34 +23,18 @@ export interface BrandingState {
 
 export type SaveOutcome = { saved: true } | { saved: false; message: string };
 
-export class BrandingModel {
-  private state: BrandingState = {
-    form: INITIAL_BRANDING_FORM,
-    loading: true,
-    saving: false,
-    error: null,
-    logoUrl: null,
-    picked: null,
-  };
-  private shown = false;
-  private readonly listeners = new Set<() => void>();
-
+export class BrandingModel extends ScreenModel<BrandingState> {
   constructor(
     private readonly api: Pick<ApiClient, "shopSettings" | "updateBranding" | "uploadLogo">,
-  ) {}
-
-  readonly snapshot = (): BrandingState => this.state;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  attach(): () => void {
-    this.shown = true;
-    return () => {
-      this.shown = false;
-    };
+  ) {
+    super({
+      form: INITIAL_BRANDING_FORM,
+      loading: true,
+      saving: false,
+      error: null,
+      logoUrl: null,
+      picked: null,
+    });
   }
 
   readonly edit = (patch: Partial<BrandingForm>): void => {
@@ -64,7 +49,7 @@ export class BrandingModel {
     this.set({ loading: true, error: null });
     try {
       const settings = await this.api.shopSettings();
-      if (!this.shown) return;
+      if (!this.isShown) return;
       this.set({
         form: brandingFormOf(settings, this.state.form),
         logoUrl: logoUrlOf(settings),
@@ -72,7 +57,7 @@ export class BrandingModel {
       });
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (this.shown) this.set({ error: error.message, loading: false });
+      if (this.isShown) this.set({ error: error.message, loading: false });
     }
   };
 
@@ -85,19 +70,14 @@ export class BrandingModel {
       if (picked != null) {
         const reply = await this.api.uploadLogo(picked);
         const logoUrl = reply.logo_url == null ? this.state.logoUrl : asText(reply.logo_url);
-        if (this.shown) this.set({ logoUrl, picked: null });
+        if (this.isShown) this.set({ logoUrl, picked: null });
       }
       return { saved: true };
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       return { saved: false, message: error.message };
     } finally {
-      if (this.shown) this.set({ saving: false });
+      if (this.isShown) this.set({ saving: false });
     }
   };
-
-  private set(patch: Partial<BrandingState>): void {
-    this.state = { ...this.state, ...patch };
-    for (const listener of [...this.listeners]) listener();
-  }
 }

@@ -1,9 +1,11 @@
 // The naap-field settings of one garment: loaded from the shop's settings, else from the
 // catalog; switched on and off here, and saved whole for that garment.
+import { ScreenModel } from "../../app/screen_model";
 import type { ApiClient } from "../../core/api_client";
 import { ApiException } from "../../core/api_exception";
 import { catalogFieldSource, fieldDefsOf } from "../../core/domain/settings/measurement_fields";
 import type { Json } from "../../core/records/json";
+import type { SaveOutcome } from "./branding_model";
 
 export interface FieldsState {
   garment: string;
@@ -13,36 +15,19 @@ export interface FieldsState {
   error: string | null;
 }
 
-export type FieldsSaveOutcome = { saved: true } | { saved: false; message: string };
-
-export class MeasurementFieldsModel {
-  private state: FieldsState = {
-    garment: "men_shalwar_kameez",
-    fields: [],
-    loading: true,
-    saving: false,
-    error: null,
-  };
+export class MeasurementFieldsModel extends ScreenModel<FieldsState> {
   private ticket = 0;
-  private shown = false;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly api: Pick<ApiClient, "shopSettings" | "catalog" | "updateMeasurementFields">,
-  ) {}
-
-  readonly snapshot = (): FieldsState => this.state;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  attach(): () => void {
-    this.shown = true;
-    return () => {
-      this.shown = false;
-    };
+  ) {
+    super({
+      garment: "men_shalwar_kameez",
+      fields: [],
+      loading: true,
+      saving: false,
+      error: null,
+    });
   }
 
   /** Chooses a garment; its fields are loaded afresh, so unsaved switches of the former go. */
@@ -73,13 +58,13 @@ export class MeasurementFieldsModel {
     this.set({ fields });
   };
 
-  readonly save = async (): Promise<FieldsSaveOutcome | null> => {
+  readonly save = async (): Promise<SaveOutcome | null> => {
     const { garment, fields } = this.state;
     if (fields.length === 0) return null;
     this.set({ saving: true });
     try {
       const reply = await this.api.updateMeasurementFields({ garment, fields: [...fields] });
-      if (this.shown && this.state.garment === garment) {
+      if (this.isShown && this.state.garment === garment) {
         this.set({ fields: fieldDefsOf(reply.measurement_fields, garment) });
       }
       return { saved: true };
@@ -87,16 +72,11 @@ export class MeasurementFieldsModel {
       if (!(error instanceof ApiException)) throw error;
       return { saved: false, message: error.message };
     } finally {
-      if (this.shown) this.set({ saving: false });
+      if (this.isShown) this.set({ saving: false });
     }
   };
 
   private current(ticket: number): boolean {
-    return this.shown && ticket === this.ticket;
-  }
-
-  private set(patch: Partial<FieldsState>): void {
-    this.state = { ...this.state, ...patch };
-    for (const listener of [...this.listeners]) listener();
+    return this.isShown && ticket === this.ticket;
   }
 }
