@@ -8,6 +8,7 @@ import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from "react"
 import { useSession } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
 import { EmptyState } from "../../app/widgets/empty_state";
+import { LoadingBlock } from "../../app/widgets/loading_block";
 import { PageBar } from "../../app/widgets/page_bar";
 import { PullToRefresh } from "../../app/widgets/pull_to_refresh";
 import { useLoadMore } from "../../app/widgets/use_load_more";
@@ -76,11 +77,7 @@ export function ActivityScreen() {
 
   let body: ReactNode;
   if (state.loading) {
-    body = (
-      <Box sx={{ display: "flex", justifyContent: "center", py: 6 }}>
-        <CircularProgress />
-      </Box>
-    );
+    body = <LoadingBlock />;
   } else if (state.error != null) {
     body = (
       <EmptyState

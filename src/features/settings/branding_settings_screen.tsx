@@ -3,12 +3,13 @@ import PaletteRounded from "@mui/icons-material/PaletteRounded";
 import PaymentsRounded from "@mui/icons-material/PaymentsRounded";
 import StorefrontRounded from "@mui/icons-material/StorefrontRounded";
 import UploadRounded from "@mui/icons-material/UploadRounded";
-import { Box, Button, CircularProgress, Stack, Typography } from "@mui/material";
+import { Box, Button, Stack, Typography } from "@mui/material";
 import { useEffect, useMemo, useSyncExternalStore } from "react";
 import { useSession } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
 import { BusyButton } from "../../app/widgets/busy_button";
 import { digitsInput, letterDigitInput } from "../../app/widgets/input_filters";
+import { LoadingBlock } from "../../app/widgets/loading_block";
 import { PageBar } from "../../app/widgets/page_bar";
 import { TavloTextField } from "../../app/widgets/tavlo_fields";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
@@ -56,11 +57,7 @@ export function BrandingSettingsScreen() {
 
   let body;
   if (state.loading) {
-    body = (
-      <Box sx={{ display: "flex", justifyContent: "center", py: 6 }}>
-        <CircularProgress />
-      </Box>
-    );
+    body = <LoadingBlock />;
   } else if (state.error != null) {
     body = (
       <Typography sx={{ color: TavloColors.red, textAlign: "center", p: 4 }}>

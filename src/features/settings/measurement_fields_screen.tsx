@@ -2,7 +2,6 @@ import TuneRounded from "@mui/icons-material/TuneRounded";
 import {
   Box,
   Card,
-  CircularProgress,
   FormControlLabel,
   MenuItem,
   Stack,
@@ -15,6 +14,7 @@ import { useSession } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
 import { BusyButton } from "../../app/widgets/busy_button";
 import { EmptyState } from "../../app/widgets/empty_state";
+import { LoadingBlock } from "../../app/widgets/loading_block";
 import { PageBar } from "../../app/widgets/page_bar";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
 import { FIELD_GARMENTS, isFieldOn } from "../../core/domain/settings/measurement_fields";
@@ -43,11 +43,7 @@ export function MeasurementFieldsScreen() {
 
   let body;
   if (state.loading) {
-    body = (
-      <Box sx={{ display: "flex", justifyContent: "center", py: 6 }}>
-        <CircularProgress />
-      </Box>
-    );
+    body = <LoadingBlock />;
   } else if (state.error != null) {
     body = (
       <EmptyState

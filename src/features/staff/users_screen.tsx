@@ -7,7 +7,6 @@ import {
   Box,
   Card,
   CardActionArea,
-  CircularProgress,
   Fab,
   IconButton,
   Stack,
@@ -19,6 +18,7 @@ import { confirmDialog } from "../../app/navigation/dialogs";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { useSession } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
+import { LoadingBlock } from "../../app/widgets/loading_block";
 import { PageBar } from "../../app/widgets/page_bar";
 import { PullToRefresh } from "../../app/widgets/pull_to_refresh";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
@@ -114,11 +114,7 @@ export function UsersScreen() {
 
   let body: ReactNode;
   if (loading) {
-    body = (
-      <Box sx={{ display: "flex", justifyContent: "center", py: 6 }}>
-        <CircularProgress />
-      </Box>
-    );
+    body = <LoadingBlock />;
   } else if (error != null) {
     body = (
       <Typography sx={{ color: TavloColors.red, textAlign: "center", p: 4 }}>{error}</Typography>
