@@ -7,6 +7,7 @@ import { Box, Button, Stack, Typography } from "@mui/material";
 import { useEffect, useMemo, useSyncExternalStore } from "react";
 import { useSession } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
+import { useShown } from "../../app/use_shown";
 import { BusyButton } from "../../app/widgets/busy_button";
 import { digitsInput, letterDigitInput } from "../../app/widgets/input_filters";
 import { LoadingBlock } from "../../app/widgets/loading_block";
@@ -33,6 +34,7 @@ export function BrandingSettingsScreen() {
   const { t } = session;
   const model = useMemo(() => new BrandingModel(session.api), [session]);
   const state = useSyncExternalStore(model.subscribe, model.snapshot);
+  const isShown = useShown();
   const { form } = state;
 
   useEffect(() => {
@@ -48,7 +50,8 @@ export function BrandingSettingsScreen() {
 
   const save = async () => {
     const outcome = await model.save();
-    showPlainSnack(outcome.saved ? t("Settings saved", "سیٹنگز محفوظ") : outcome.message);
+    if (isShown())
+      showPlainSnack(outcome.saved ? t("Settings saved", "سیٹنگز محفوظ") : outcome.message);
   };
 
   const digits = (previous: string) => (next: string) => digitsInput(previous, next, NUMBER_MAX);

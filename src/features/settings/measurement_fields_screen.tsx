@@ -12,6 +12,7 @@ import {
 import { useEffect, useMemo, useSyncExternalStore } from "react";
 import { useSession } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
+import { useShown } from "../../app/use_shown";
 import { BusyButton } from "../../app/widgets/busy_button";
 import { EmptyState } from "../../app/widgets/empty_state";
 import { LoadingBlock } from "../../app/widgets/loading_block";
@@ -28,6 +29,7 @@ export function MeasurementFieldsScreen() {
   const { t } = session;
   const model = useMemo(() => new MeasurementFieldsModel(session.api), [session]);
   const state = useSyncExternalStore(model.subscribe, model.snapshot);
+  const isShown = useShown();
 
   useEffect(() => {
     const detach = model.attach();
@@ -38,7 +40,8 @@ export function MeasurementFieldsScreen() {
   const save = async () => {
     const outcome = await model.save();
     if (outcome == null) return;
-    showPlainSnack(outcome.saved ? t("Fields saved", "فیلڈز محفوظ") : outcome.message);
+    if (isShown())
+      showPlainSnack(outcome.saved ? t("Fields saved", "فیلڈز محفوظ") : outcome.message);
   };
 
   let body;
