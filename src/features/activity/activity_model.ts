@@ -3,9 +3,9 @@
 // a next one) that a newer load has overtaken is dropped, so a page asked for under the former
 // filter never joins the new list.
 import { ScreenModel } from "../../app/screen_model";
-import { ApiException } from "../../core/api_exception";
+import { ApiException } from "../../core/net/api_exception";
 import { activityEntriesOf, type ActivityEntry } from "../../core/domain/activity/activity";
-import type { ApiClient } from "../../core/api_client";
+import type { ApiClient } from "../../core/net/api_client";
 import { readListPage } from "../../core/records/json";
 
 export interface ActivityState {

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { disposeScreenRigs, renderScreen, screenRig, signInCached } from "../../../test/screen_rig";
-import { ApiException } from "../../core/api_exception";
+import { ApiException } from "../../core/net/api_exception";
 import { ActivityScreen } from "./activity_screen";
 
 afterEach(async () => {

@@ -5,20 +5,20 @@ import HistoryRounded from "@mui/icons-material/HistoryRounded";
 import SwapHorizRounded from "@mui/icons-material/SwapHorizRounded";
 import { Box, Card, Chip, CircularProgress, Stack, Typography } from "@mui/material";
 import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from "react";
-import { useSession } from "../../app/session_context";
+import { useServices } from "../../app/services";
+import { useSessionVersion } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
 import { EmptyState } from "../../app/widgets/empty_state";
 import { LoadingBlock } from "../../app/widgets/loading_block";
 import { PageBar } from "../../app/widgets/page_bar";
 import { PullToRefresh } from "../../app/widgets/pull_to_refresh";
 import { useLoadMore } from "../../app/widgets/use_load_more";
-import { AppAnalytics } from "../../core/app_analytics";
 import {
   ACTIVITY_FILTERS,
   activitySecondLine,
   type ActivityEntry,
 } from "../../core/domain/activity/activity";
-import type { SessionController } from "../../core/session";
+import type { SessionController } from "../../core/session/session";
 import { ActivityModel } from "./activity_model";
 
 /** The next page is asked for once the scroll is this close to the end. */
@@ -62,17 +62,18 @@ function EntryCard({ entry }: { entry: ActivityEntry }) {
 
 /** The shop's activity log: filter chips, the entries page by page, a note on stored replies. */
 export function ActivityScreen() {
-  const session = useSession<SessionController>();
+  const { session, api, analytics } = useServices();
+  useSessionVersion(session);
   const { t } = session;
-  const model = useMemo(() => new ActivityModel(session.api), [session]);
+  const model = useMemo(() => new ActivityModel(api), [api]);
   const state = useSyncExternalStore(model.subscribe, model.snapshot);
 
   useEffect(() => {
     const detach = model.attach();
-    AppAnalytics.screen("activity_log");
+    analytics.screen("activity_log");
     void model.load();
     return detach;
-  }, [model]);
+  }, [model, analytics]);
   const onScroll = useLoadMore(() => void model.loadMore(), { threshold: LOAD_MORE_WITHIN_PX });
 
   let body: ReactNode;

@@ -6,7 +6,8 @@ import VisibilityOff from "@mui/icons-material/VisibilityOff";
 import { Box, Button, Card, CircularProgress, IconButton, Stack, Typography } from "@mui/material";
 import { useState, type ReactNode } from "react";
 import { useNavigator } from "../../app/navigation/navigation_host";
-import { useSession } from "../../app/session_context";
+import { useServices } from "../../app/services";
+import { useSessionVersion } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
 import { useShown } from "../../app/use_shown";
 import { BusyButton } from "../../app/widgets/busy_button";
@@ -15,12 +16,11 @@ import { PageBar } from "../../app/widgets/page_bar";
 import { TavloSectionTitle, TavloTextField } from "../../app/widgets/tavlo_fields";
 import { TavloForm, useTavloForm } from "../../app/widgets/tavlo_form";
 import { showPlainSnack, showTavloSnack } from "../../app/widgets/tavlo_snack";
-import { ApiException } from "../../core/api_exception";
+import { ApiException } from "../../core/net/api_exception";
 import { buildConfig } from "../../core/build_config";
 import { initialOf } from "../../core/graphemes";
 import { asText, isJsonObject } from "../../core/records/json";
-import type { SessionController } from "../../core/session";
-import { openMailTo } from "../../platform/external_launcher";
+import type { SessionController } from "../../core/session/session";
 import { askAccountDeletion } from "./deletion_dialog";
 import { profileRules } from "./profile_rules";
 
@@ -61,7 +61,8 @@ function AccountRow(props: {
 
 /** The signed-in user's own account: details, password, the deletion request and support. */
 export function ProfileScreen() {
-  const session = useSession<SessionController>();
+  const { session, api, launcher } = useServices();
+  useSessionVersion(session);
   const { t } = session;
   const navigator = useNavigator();
   const isShown = useShown();
@@ -94,7 +95,7 @@ export function ProfileScreen() {
     }
     setSavingProfile(true);
     try {
-      const reply = await session.api.updateProfile(email, name, phone);
+      const reply = await api.updateProfile(email, name, phone);
       if (isJsonObject(reply.user)) await session.applyUser({ ...reply.user });
       if (isShown()) snack(t("Profile updated", "پروفائل اپڈیٹ ہو گیا"));
     } catch (error) {
@@ -116,7 +117,7 @@ export function ProfileScreen() {
     }
     setSavingPassword(true);
     try {
-      await session.api.updatePassword(current, password, confirmation);
+      await api.updatePassword(current, password, confirmation);
       if (isShown()) {
         setCurrent("");
         setPassword("");
@@ -297,7 +298,7 @@ export function ProfileScreen() {
           color={TavloColors.green}
           title={t("Support", "سپورٹ")}
           text={buildConfig.supportEmail}
-          onTap={() => openMailTo(buildConfig.supportEmail)}
+          onTap={() => launcher.openMailTo(buildConfig.supportEmail)}
         />
       </Stack>
     </Box>

@@ -1,8 +1,8 @@
 // The shop-settings page: its form loaded from GET /settings, and "Save": every setting in one
 // PUT /settings/branding, then the picked logo, if any.
 import { ScreenModel } from "../../app/screen_model";
-import type { ApiClient } from "../../core/api_client";
-import { ApiException } from "../../core/api_exception";
+import type { ApiClient } from "../../core/net/api_client";
+import { ApiException } from "../../core/net/api_exception";
 import {
   brandingBody,
   brandingFormOf,

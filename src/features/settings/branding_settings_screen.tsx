@@ -5,7 +5,8 @@ import StorefrontRounded from "@mui/icons-material/StorefrontRounded";
 import UploadRounded from "@mui/icons-material/UploadRounded";
 import { Box, Button, Stack, Typography } from "@mui/material";
 import { useEffect, useMemo, useSyncExternalStore } from "react";
-import { useSession } from "../../app/session_context";
+import { useServices } from "../../app/services";
+import { useSessionVersion } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
 import { useShown } from "../../app/use_shown";
 import { BusyButton } from "../../app/widgets/busy_button";
@@ -15,7 +16,6 @@ import { PageBar } from "../../app/widgets/page_bar";
 import { TavloTextField } from "../../app/widgets/tavlo_fields";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
 import type { RateKey } from "../../core/domain/settings/branding";
-import type { SessionController } from "../../core/session";
 import { imagePicker } from "../../platform/image_picker";
 import { BrandingModel } from "./branding_model";
 import { LogoPreview } from "./logo_preview";
@@ -30,9 +30,10 @@ const RATE_LABELS: [RateKey, string][] = [
 
 /** The shop's logo, brand, capacity, prefixes, fee, rates and receipt lines, saved together. */
 export function BrandingSettingsScreen() {
-  const session = useSession<SessionController>();
+  const { session, api } = useServices();
+  useSessionVersion(session);
   const { t } = session;
-  const model = useMemo(() => new BrandingModel(session.api), [session]);
+  const model = useMemo(() => new BrandingModel(api), [api]);
   const state = useSyncExternalStore(model.subscribe, model.snapshot);
   const isShown = useShown();
   const { form } = state;

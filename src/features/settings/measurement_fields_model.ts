@@ -1,8 +1,8 @@
 // The naap-field settings of one garment: loaded from the shop's settings, else from the
 // catalog; switched on and off here, and saved whole for that garment.
 import { ScreenModel } from "../../app/screen_model";
-import type { ApiClient } from "../../core/api_client";
-import { ApiException } from "../../core/api_exception";
+import type { ApiClient } from "../../core/net/api_client";
+import { ApiException } from "../../core/net/api_exception";
 import { catalogFieldSource, fieldDefsOf } from "../../core/domain/settings/measurement_fields";
 import type { Json } from "../../core/records/json";
 import type { SaveOutcome } from "./branding_model";

@@ -10,7 +10,8 @@ import {
   Typography,
 } from "@mui/material";
 import { useEffect, useMemo, useSyncExternalStore } from "react";
-import { useSession } from "../../app/session_context";
+import { useServices } from "../../app/services";
+import { useSessionVersion } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
 import { useShown } from "../../app/use_shown";
 import { BusyButton } from "../../app/widgets/busy_button";
@@ -20,14 +21,14 @@ import { PageBar } from "../../app/widgets/page_bar";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
 import { FIELD_GARMENTS, isFieldOn } from "../../core/domain/settings/measurement_fields";
 import { asText } from "../../core/records/json";
-import type { SessionController } from "../../core/session";
 import { MeasurementFieldsModel } from "./measurement_fields_model";
 
 /** Switches each naap field of a garment on or off. */
 export function MeasurementFieldsScreen() {
-  const session = useSession<SessionController>();
+  const { session, api } = useServices();
+  useSessionVersion(session);
   const { t } = session;
-  const model = useMemo(() => new MeasurementFieldsModel(session.api), [session]);
+  const model = useMemo(() => new MeasurementFieldsModel(api), [api]);
   const state = useSyncExternalStore(model.subscribe, model.snapshot);
   const isShown = useShown();
 

@@ -1,8 +1,8 @@
 // The staff list: every load shows the spinner until GET /users answers; a reply that comes after
 // the screen has closed is dropped.
 import { ScreenModel } from "../../app/screen_model";
-import type { ApiClient } from "../../core/api_client";
-import { ApiException } from "../../core/api_exception";
+import type { ApiClient } from "../../core/net/api_client";
+import { ApiException } from "../../core/net/api_exception";
 import { readListPage } from "../../core/records/json";
 import type { StaffRow } from "../../core/records/types";
 

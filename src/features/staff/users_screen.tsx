@@ -16,13 +16,14 @@ import {
 import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from "react";
 import { confirmDialog } from "../../app/navigation/dialogs";
 import { useNavigator } from "../../app/navigation/navigation_host";
-import { useSession } from "../../app/session_context";
+import { useServices } from "../../app/services";
+import { useSessionVersion } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
 import { LoadingBlock } from "../../app/widgets/loading_block";
 import { PageBar } from "../../app/widgets/page_bar";
 import { PullToRefresh } from "../../app/widgets/pull_to_refresh";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
-import { ApiException } from "../../core/api_exception";
+import { ApiException } from "../../core/net/api_exception";
 import {
   isActiveRow,
   NEW_STAFF_MIN_PASSWORD,
@@ -34,14 +35,14 @@ import {
 } from "../../core/domain/staff/staff";
 import { asText } from "../../core/records/json";
 import type { StaffRow } from "../../core/records/types";
-import type { SessionController } from "../../core/session";
 import { editStaffDialog } from "./staff_dialog";
 import { StaffListModel } from "./staff_list_model";
 
 /** The shop's staff accounts; administrators add, edit, pause and delete them. */
 export function UsersScreen() {
-  const session = useSession<SessionController>();
-  const { t, api } = session;
+  const { session, api } = useServices();
+  useSessionVersion(session);
+  const { t } = session;
   const navigator = useNavigator();
   const model = useMemo(() => new StaffListModel(api), [api]);
   const { loading, error, rows } = useSyncExternalStore(model.subscribe, model.snapshot);
