@@ -24,7 +24,7 @@ const page = (descriptions: string[], lastPage?: number): Json => ({
   ...(lastPage == null ? {} : { last_page: lastPage }),
 });
 
-const descriptions = (model: ActivityModel) => model.snapshot().entries.map((e) => e.description);
+const descriptions = (model: ActivityModel) => model.snapshot().rows.map((e) => e.description);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("ActivityModel", () => {
@@ -33,6 +33,7 @@ describe("ActivityModel", () => {
     const model = new ActivityModel(api);
     model.attach();
     void model.load();
+    await settle();
     calls[0]!.answer(page(["a"], 3));
     await settle();
     for (const expected of [2, 3]) {
@@ -52,6 +53,7 @@ describe("ActivityModel", () => {
     const model = new ActivityModel(api);
     model.attach();
     void model.load();
+    await settle();
     calls[0]!.answer(page(["a"]));
     await settle();
     void model.loadMore();
@@ -63,10 +65,12 @@ describe("ActivityModel", () => {
     const model = new ActivityModel(api);
     model.attach();
     void model.load();
+    await settle();
     calls[0]!.answer(page(["all 1"], 2));
     await settle();
     void model.loadMore();
     void model.choose("deleted");
+    await settle();
     const [, stalePage, deletedLoad] = calls;
     expect([stalePage!.page, deletedLoad!.event]).toEqual([2, "deleted"]);
     deletedLoad!.answer(page(["deleted 1"]));
@@ -74,7 +78,7 @@ describe("ActivityModel", () => {
     stalePage!.answer(page(["all 2"]));
     await settle();
     expect(descriptions(model)).toEqual(["deleted 1"]);
-    expect(model.snapshot()).toMatchObject({ filter: "deleted", page: 1, loadingMore: false });
+    expect(model.snapshot()).toMatchObject({ query: "deleted", page: 1, loadingMore: false });
   });
 
   it("drops a first page that a newer load overtook", async () => {
@@ -82,7 +86,9 @@ describe("ActivityModel", () => {
     const model = new ActivityModel(api);
     model.attach();
     void model.load();
+    await settle();
     void model.choose("created");
+    await settle();
     calls[1]!.answer(page(["created only"]));
     await settle();
     calls[0]!.answer(page(["everything"]));
@@ -95,6 +101,7 @@ describe("ActivityModel", () => {
     const model = new ActivityModel(api);
     model.attach();
     void model.load();
+    await settle();
     calls[0]!.answer({ ...page(["saved"], 2), _from_cache: true });
     await settle();
     expect(model.snapshot().fromCache).toBe(true);
@@ -103,6 +110,7 @@ describe("ActivityModel", () => {
     await settle();
     expect(model.snapshot().fromCache).toBe(true);
     void model.load();
+    await settle();
     calls[2]!.answer(page(["fresh"]));
     await settle();
     expect(model.snapshot()).toMatchObject({ fromCache: false, page: 1 });
@@ -113,6 +121,7 @@ describe("ActivityModel", () => {
     const model = new ActivityModel(api);
     model.attach();
     void model.load();
+    await settle();
     calls[0]!.answer(page(["a"], 2));
     await settle();
     void model.loadMore();
@@ -121,6 +130,7 @@ describe("ActivityModel", () => {
     void model.loadMore();
     expect(calls.map((c) => c.page)).toEqual([1, 2, 2]);
     void model.load();
+    await settle();
     calls[3]!.fail(new ApiException("Server Error", 500));
     await settle();
     expect(model.snapshot()).toMatchObject({ error: "Server Error", loading: false });

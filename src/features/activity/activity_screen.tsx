@@ -92,7 +92,7 @@ export function ActivityScreen() {
   } else {
     body = (
       <PullToRefresh onRefresh={model.load} onScroll={onScroll}>
-        {state.entries.length === 0 ? (
+        {state.rows.length === 0 ? (
           <Box sx={{ minHeight: "calc(100% + 1px)" }}>
             <EmptyState
               icon={<HistoryRounded />}
@@ -101,7 +101,7 @@ export function ActivityScreen() {
           </Box>
         ) : (
           <Stack spacing={1} sx={{ p: 2, minHeight: "calc(100% + 1px)" }} role="list">
-            {state.entries.map((entry, index) => (
+            {state.rows.map((entry, index) => (
               <Box role="listitem" key={index}>
                 <EntryCard entry={entry} />
               </Box>
@@ -125,9 +125,9 @@ export function ActivityScreen() {
           <Chip
             key={value}
             label={FILTER_LABELS[value](t)}
-            color={state.filter === value ? "primary" : "default"}
-            variant={state.filter === value ? "filled" : "outlined"}
-            aria-pressed={state.filter === value}
+            color={state.query === value ? "primary" : "default"}
+            variant={state.query === value ? "filled" : "outlined"}
+            aria-pressed={state.query === value}
             onClick={() => void model.choose(value)}
           />
         ))}
