@@ -7,6 +7,7 @@ import { EmailCodes } from "./email_codes";
 import { serverNow } from "./server_time";
 import type { ActivityEvent, DemoActivity } from "./entities/activity";
 import { DEFAULT_SHOP_SETTINGS } from "./entities/shop_settings";
+import { LoginThrottle } from "./login_throttle";
 import { CustomerBook, type CustomerFields, type DemoCustomer } from "./entities/customers";
 import {
   MeasurementBook,
@@ -16,6 +17,7 @@ import {
 import { OrderBook, type DemoOrder } from "./entities/orders";
 import type { SyncedEntity } from "./entities/synced_entity";
 import type { DemoFieldSettings } from "./measurement_fields";
+import { PhotoStore } from "./uploads";
 import { ALL_MODULES, type DemoModule, type DemoRole, type DemoShop, type DemoUser } from "./shop";
 
 export { ALL_MODULES, type DemoModule, type DemoRole, type DemoShop, type DemoUser };
@@ -66,6 +68,8 @@ export class DemoStore {
   readonly orderBook = new OrderBook(this.feed, this.customerBook, this.measurementBook, {
     user: (id) => this.users.get(id),
   });
+  /** Dress photos of orders' suits. */
+  readonly photos = new PhotoStore();
   /** Every sync operation applied, by shop and operation id: its reply and the record it wrote. */
   readonly syncResults = new Map<
     string,
@@ -75,11 +79,12 @@ export class DemoStore {
   readonly measurementFields = new Map<number, DemoFieldSettings>();
   /** Each shop's activity log, oldest first. */
   readonly activity: DemoActivity[] = [];
-  /** Uploaded files (shop logos) by the name the server gave them. */
-  readonly files = new Map<string, { type: string; bytes: Uint8Array }>();
+  /** Shops' logos, under names the server gave them. */
+  readonly logos = new PhotoStore();
   /** How many changes one sync pull page holds at most. */
   pullPageSize = 100;
   readonly emailCodes: EmailCodes;
+  readonly loginThrottle: LoginThrottle;
   /** The addresses of existing accounts that asked for a reset link, oldest first. */
   readonly passwordResets: string[] = [];
   readonly log: (line: string) => void;
@@ -87,6 +92,7 @@ export class DemoStore {
 
   constructor(options: DemoStoreOptions = {}) {
     this.emailCodes = new EmailCodes(options.clock);
+    this.loginThrottle = new LoginThrottle(options.clock);
     this.log = options.log ?? ((line) => console.log(line));
     this.synced = [this.customerBook, this.measurementBook, this.orderBook];
   }

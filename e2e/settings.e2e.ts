@@ -44,7 +44,7 @@ describe("shop settings", () => {
     expect(shop.brand_color).toBe("#1D4ED8");
     await expect
       .poll(() => page.getByAltText("Logo").getAttribute("src"))
-      .toMatch(new RegExp(`^${app.server.origin}/storage/logos/shop-1-[0-9a-f]+\\.jpg$`));
+      .toMatch(new RegExp(`^${app.server.origin}/storage/logos/[\\w-]+\\.jpg$`));
     expect(
       await page.getByAltText("Logo").evaluate((img: HTMLImageElement) => img.naturalWidth),
     ).toBe(1);

@@ -104,7 +104,7 @@ describe("POST /settings/logo", () => {
     expect(reply.status).toBe(200);
     const url = new URL(reply.body.logo_url as string);
     expect(url.origin).toBe(server.origin);
-    expect(url.pathname).toMatch(/^\/storage\/logos\/shop-1-[0-9a-f]{24}\.png$/);
+    expect(url.pathname).toMatch(/^\/storage\/logos\/[\w-]{22}\.png$/);
     const served = await fetch(url);
     expect(served.headers.get("content-type")).toBe("image/png");
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(PNG);
@@ -126,7 +126,7 @@ describe("POST /settings/logo", () => {
     const reply = await uploadLogo(bytes, "logo.png", type);
     expect(reply.status).toBe(422);
     expect(reply.body.errors).toHaveProperty("logo");
-    expect(server.store.files.size).toBe(0);
+    expect((await call("GET", "/settings", admin)).body.logo_url).toBeNull();
   });
 });
 

@@ -2,13 +2,13 @@
 // stored under a name of the server's own and served at /storage/logos/<name>) and
 // POST /settings/measurement-fields, which the measurement catalog follows.
 
-import { randomBytes } from "node:crypto";
 import type { Context } from "hono";
 import { asNum } from "../../src/core/parse";
 import { requireRole, type DemoEnv } from "../auth";
 import { DEFAULT_FIELD_SETTINGS, type DemoFieldSetting } from "../measurement_fields";
 import type { RouteModule } from "../route_module";
 import type { DemoShop, DemoStore } from "../store";
+import { UploadedFile } from "../uploads";
 import { readBody, Validator, type Body } from "../validation";
 
 export const LOGO_PATH = "/storage/logos";
@@ -23,28 +23,8 @@ const GARMENTS: Record<string, string> = {
 const COLOR = /^#[0-9A-Fa-f]{6}$/;
 const PREFIX = /^[A-Z0-9]{1,6}$/;
 
-/** Image kinds told by their first bytes, not by what the upload claims. */
-const IMAGE_KINDS: { type: string; ext: string; matches: (b: Uint8Array) => boolean }[] = [
-  {
-    type: "image/png",
-    ext: "png",
-    matches: (b) => [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].every((x, i) => b[i] === x),
-  },
-  {
-    type: "image/jpeg",
-    ext: "jpg",
-    matches: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
-  },
-  {
-    type: "image/webp",
-    ext: "webp",
-    matches: (b) => ascii(b, 0, 4) === "RIFF" && ascii(b, 8, 12) === "WEBP",
-  },
-];
-
-function ascii(bytes: Uint8Array, from: number, to: number): string {
-  return String.fromCharCode(...bytes.subarray(from, to));
-}
+/** The image types a logo may have, told by its first bytes, not by what the upload claims. */
+const LOGO_TYPES = new Set(["image/png", "image/jpeg", "image/webp"]);
 
 function logoUrl(c: Context, shop: DemoShop): string | null {
   return shop.logo_file == null
@@ -193,16 +173,13 @@ export const settingsRoutes: RouteModule = {
         check.fail("logo", "The logo field must not be greater than 2048 kilobytes.");
         return check.reply(c);
       }
-      const bytes = new Uint8Array(await file.arrayBuffer());
-      const kind = IMAGE_KINDS.find((k) => k.matches(bytes));
-      if (kind == null) {
+      const upload = await UploadedFile.from(file);
+      if (!LOGO_TYPES.has(upload.imageType ?? "")) {
         check.fail("logo", "The logo field must be a file of type: png, jpg, jpeg, webp.");
         return check.reply(c);
       }
       const shop = c.get("shop");
-      if (shop.logo_file != null) store.files.delete(shop.logo_file);
-      shop.logo_file = `shop-${shop.id}-${randomBytes(12).toString("hex")}.${kind.ext}`;
-      store.files.set(shop.logo_file, { type: kind.type, bytes });
+      shop.logo_file = store.logos.add(upload);
       store.recordActivity(c.get("user"), "updated", "Uploaded a new shop logo");
       return c.json({ message: "Logo uploaded.", logo_url: logoUrl(c, shop) });
     });
@@ -234,9 +211,9 @@ export const settingsRoutes: RouteModule = {
 
   registerFiles(app, { store }) {
     app.get(`${LOGO_PATH}/:name`, (c) => {
-      const file = store.files.get(c.req.param("name"));
+      const file = store.logos.get(c.req.param("name"));
       if (file == null) return c.text("Not Found", 404);
-      return c.body(file.bytes.slice().buffer, 200, {
+      return c.body(file.bytes, 200, {
         "Content-Type": file.type,
         "X-Content-Type-Options": "nosniff",
         "Cache-Control": "public, max-age=31536000, immutable",

@@ -3,8 +3,10 @@ import { callApi, type CallOptions } from "../test_call";
 import { startDemoServer, type TestServer } from "../test_server";
 
 let server: TestServer;
+let seededUsers: number;
 beforeEach(async () => {
   server = await startDemoServer();
+  seededUsers = server.store.users.size;
 });
 afterEach(() => server.close());
 
@@ -38,7 +40,7 @@ describe("GET /users", () => {
     const reply = await call("GET", "/users", await tokenOf("manager"));
     expect(reply.status).toBe(200);
     const rows = reply.body.data as Record<string, unknown>[];
-    expect(rows.map((r) => r.role)).toEqual(["admin", "manager", "karygar"]);
+    expect(rows.map((r) => r.role)).toEqual(["admin", "manager", "karygar", "karygar", "karygar"]);
     expect(rows[2]).toMatchObject({ is_active: true, daily_capacity: null });
     expect(JSON.stringify(rows)).not.toMatch(/password/i);
   });
@@ -80,7 +82,7 @@ describe("staff changes", () => {
     expect((await call("POST", "/users", manager, { body: NEW_KARYGAR })).status).toBe(403);
     expect((await call("PUT", "/users/3", manager, { body: NEW_KARYGAR })).status).toBe(403);
     expect((await call("DELETE", "/users/3", manager)).status).toBe(403);
-    expect(server.store.users.size).toBe(3);
+    expect(server.store.users.size).toBe(seededUsers);
   });
 
   it.each([
@@ -99,7 +101,7 @@ describe("staff changes", () => {
     });
     expect(reply.status).toBe(422);
     expect(reply.body.errors).toHaveProperty(field);
-    expect(server.store.users.size).toBe(3);
+    expect(server.store.users.size).toBe(seededUsers);
   });
 
   it("an edit without a password keeps the password; with one it replaces it", async () => {

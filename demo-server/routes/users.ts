@@ -3,7 +3,7 @@
 
 import type { Context } from "hono";
 import { asInt } from "../../src/core/parse";
-import { requireModule, requireRole, type DemoEnv } from "../auth";
+import { requireAccess, requireRole, type DemoEnv } from "../auth";
 import { staffRecord } from "../records";
 import type { RouteModule } from "../route_module";
 import type { DemoRole, DemoShop, DemoStore, DemoUser } from "../store";
@@ -69,14 +69,14 @@ function notFound(c: Context) {
 export const userRoutes: RouteModule = {
   register(api, { store }) {
     const staff = requireRole("admin", "manager");
-    const admin = requireRole("admin");
-    const module = requireModule("users");
+    const admin = requireAccess({ roles: ["admin"], module: "users" });
 
+    // Managers read it too: the order screens pick karygars from it.
     api.get("/users", staff, (c) =>
       c.json({ data: store.usersOf(c.get("shop")).map((u) => staffRecord(store, u)) }),
     );
 
-    api.post("/users", admin, module, async (c) => {
+    api.post("/users", admin, async (c) => {
       const { check, input } = validate(store, await readBody(c));
       if (check.failed) return check.reply(c);
       const user = store.addUser(c.get("shop"), {
@@ -96,7 +96,7 @@ export const userRoutes: RouteModule = {
       return c.json({ message: "Staff member added.", user: staffRecord(store, user) }, 201);
     });
 
-    api.put("/users/:id", admin, module, async (c: Context<DemoEnv>) => {
+    api.put("/users/:id", admin, async (c: Context<DemoEnv>) => {
       const user = staffOf(store, c.get("shop"), c);
       if (user == null) return notFound(c);
       const { check, input } = validate(store, await readBody(c), user);
@@ -120,7 +120,7 @@ export const userRoutes: RouteModule = {
       return c.json({ message: "Staff member updated.", user: staffRecord(store, user) });
     });
 
-    api.delete("/users/:id", admin, module, (c) => {
+    api.delete("/users/:id", admin, (c) => {
       const caller = c.get("user");
       const user = staffOf(store, c.get("shop"), c);
       if (user == null) return notFound(c);
