@@ -1,5 +1,6 @@
 import { DEMO_LOGINS } from "../seed";
 import { callApi, type CallOptions } from "../test_call";
+import { newOrderBody } from "../test_orders";
 import { startDemoServer, type TestServer } from "../test_server";
 import { ACTIVITY_PER_PAGE } from "./activity";
 
@@ -39,6 +40,20 @@ describe("GET /activity", () => {
     ]);
     expect(Number.isNaN(Date.parse(latest!.created_at as string))).toBe(false);
     expect(latest).not.toHaveProperty("shop_id");
+  });
+
+  it("lists orders booked, paid and moved, with their order numbers", async () => {
+    const admin = await tokenOf("admin");
+    const booked = await call("POST", "/orders", admin, { body: newOrderBody() });
+    expect(booked.status).toBe(201);
+    const { id, order_no: orderNo } = booked.body as { id: number; order_no: string };
+    await call("POST", `/orders/${id}/mark`, admin, { body: { status: "ready" } });
+    const log = await call("GET", "/activity?page=1", admin);
+    const [marked, made] = log.body.data as Entry[];
+    expect([marked, made].map((e) => [e!.event, e!.description])).toEqual([
+      ["status_changed", `Marked order ${orderNo} ready`],
+      ["created", `Booked order ${orderNo}`],
+    ]);
   });
 
   it("pages through the log and filters by event", async () => {
