@@ -11,11 +11,13 @@ import { authRoutes } from "./routes/auth";
 import { catalogRoutes } from "./routes/catalog";
 import { customerRoutes } from "./routes/customers";
 import { activityRoutes } from "./routes/activity";
+import { expenseRoutes } from "./routes/expenses";
 import { measurementRoutes } from "./routes/measurements";
 import { profileRoutes } from "./routes/profile";
 import { orderRoutes } from "./routes/orders";
 import { registrationRoutes } from "./routes/registration";
 import { settingsRoutes } from "./routes/settings";
+import { stockRoutes } from "./routes/stock";
 import { syncRoutes } from "./routes/sync";
 import { userRoutes } from "./routes/users";
 import type { DemoStore } from "./store";
@@ -34,6 +36,8 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   profileRoutes,
   settingsRoutes,
   activityRoutes,
+  stockRoutes,
+  expenseRoutes,
 ];
 
 export const API_PREFIX = "/api/v1";

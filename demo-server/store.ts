@@ -5,7 +5,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
 import { ChangeFeed, type DemoTombstone } from "./change_feed";
 import { EmailCodes } from "./email_codes";
 import { serverNow } from "./server_time";
-import type { ActivityEvent, DemoActivity } from "./entities/activity";
+import type { ActivityEntryFields, DemoActivity } from "./entities/activity";
 import { DEFAULT_SHOP_SETTINGS } from "./entities/shop_settings";
 import { LoginThrottle } from "./login_throttle";
 import { CustomerBook, type CustomerFields, type DemoCustomer } from "./entities/customers";
@@ -14,7 +14,9 @@ import {
   type DemoMeasurement,
   type MeasurementFields,
 } from "./entities/measurements";
+import { ExpenseBook } from "./entities/expenses";
 import { OrderBook, type DemoOrder } from "./entities/orders";
+import { StockBook } from "./entities/stock";
 import type { SyncedEntity } from "./entities/synced_entity";
 import type { DemoFieldSettings } from "./measurement_fields";
 import { PhotoStore } from "./uploads";
@@ -77,7 +79,9 @@ export class DemoStore {
   >();
   /** Each shop's measurement fields per garment; a shop without its own has the defaults. */
   readonly measurementFields = new Map<number, DemoFieldSettings>();
-  /** Each shop's activity log, oldest first. */
+  readonly stock = new StockBook(this.feed);
+  readonly expenses = new ExpenseBook(this.feed);
+  /** The activity log of every shop, oldest first. */
   readonly activity: DemoActivity[] = [];
   /** Shops' logos, under names the server gave them. */
   readonly logos = new PhotoStore();
@@ -207,23 +211,22 @@ export class DemoStore {
   }
 
   /** Writes an entry of the shop's activity log: who did what, and through which channel. */
-  recordActivity(
-    actor: DemoUser,
-    event: ActivityEvent,
-    description: string,
-    via?: string,
-  ): DemoActivity {
-    const entry: DemoActivity = {
+  recordActivity(actor: DemoUser, entry: ActivityEntryFields): DemoActivity {
+    const { event, description, subject_type = null, subject_id = null, via } = entry;
+    const activity: DemoActivity = {
       id: this.feed.nextId("activity"),
       shop_id: actor.shop_id,
-      event,
-      description,
+      user_id: actor.id,
       actor: actor.name,
+      event,
+      subject_type,
+      subject_id,
+      description,
       ...(via == null ? {} : { via }),
       created_at: serverNow(),
     };
-    this.activity.push(entry);
-    return entry;
+    this.activity.push(activity);
+    return activity;
   }
 
   shopOf(user: DemoUser): DemoShop {

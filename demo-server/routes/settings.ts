@@ -157,7 +157,10 @@ export const settingsRoutes: RouteModule = {
       const apply = applyBranding(check, body, shop);
       if (apply == null) return check.reply(c);
       apply();
-      store.recordActivity(c.get("user"), "updated", "Updated the shop settings");
+      store.recordActivity(c.get("user"), {
+        event: "updated",
+        description: "Updated the shop settings",
+      });
       return c.json(settingsRecord(c, store, shop));
     });
 
@@ -180,7 +183,10 @@ export const settingsRoutes: RouteModule = {
       }
       const shop = c.get("shop");
       shop.logo_file = store.logos.add(upload);
-      store.recordActivity(c.get("user"), "updated", "Uploaded a new shop logo");
+      store.recordActivity(c.get("user"), {
+        event: "updated",
+        description: "Uploaded a new shop logo",
+      });
       return c.json({ message: "Logo uploaded.", logo_url: logoUrl(c, shop) });
     });
 
@@ -200,11 +206,10 @@ export const settingsRoutes: RouteModule = {
       if (check.failed || fields == null) return check.reply(c);
       const settings = { ...current, [garment!]: fields };
       store.measurementFields.set(shop.id, settings);
-      store.recordActivity(
-        c.get("user"),
-        "updated",
-        `Changed the naap fields of ${GARMENTS[garment!]}`,
-      );
+      store.recordActivity(c.get("user"), {
+        event: "updated",
+        description: `Changed the naap fields of ${GARMENTS[garment!]}`,
+      });
       return c.json({ message: "Fields saved.", measurement_fields: settings });
     });
   },

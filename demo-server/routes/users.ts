@@ -88,11 +88,12 @@ export const userRoutes: RouteModule = {
         is_active: input.is_active ?? true,
         daily_capacity: input.daily_capacity,
       });
-      store.recordActivity(
-        c.get("user"),
-        "created",
-        `Added staff member ${user.name} (${user.role})`,
-      );
+      store.recordActivity(c.get("user"), {
+        subject_type: "user",
+        subject_id: user.id,
+        event: "created",
+        description: `Added staff member ${user.name} (${user.role})`,
+      });
       return c.json({ message: "Staff member added.", user: staffRecord(store, user) }, 201);
     });
 
@@ -116,7 +117,12 @@ export const userRoutes: RouteModule = {
           : !wasActive && user.is_active
             ? "Reactivated"
             : "Edited";
-      store.recordActivity(c.get("user"), "updated", `${what} staff member ${user.name}`);
+      store.recordActivity(c.get("user"), {
+        subject_type: "user",
+        subject_id: user.id,
+        event: "updated",
+        description: `${what} staff member ${user.name}`,
+      });
       return c.json({ message: "Staff member updated.", user: staffRecord(store, user) });
     });
 
@@ -128,7 +134,12 @@ export const userRoutes: RouteModule = {
         return c.json({ message: "You cannot delete your own account here." }, 422);
       }
       store.deleteUser(user);
-      store.recordActivity(caller, "deleted", `Deleted staff member ${user.name}`);
+      store.recordActivity(caller, {
+        subject_type: "user",
+        subject_id: user.id,
+        event: "deleted",
+        description: `Deleted staff member ${user.name}`,
+      });
       return c.json({ message: "Staff member deleted." });
     });
   },

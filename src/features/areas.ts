@@ -2,14 +2,16 @@
 // one line here; the home shell's tabs and the More screen's rows are built from this list.
 import type { Area } from "../app/areas/area";
 import { activityArea } from "./activity";
-import { expensesArea, reportsArea, scanArea, stockArea, teamArea } from "./coming_soon";
+import { reportsArea, scanArea, teamArea } from "./coming_soon";
 import { customersArea } from "./customers";
 import { dashboardArea } from "./dashboard";
+import { expensesArea } from "./expenses";
 import { moreArea } from "./more";
 import { naapArea, openNaapWorkspace } from "./naap";
 import { ordersArea } from "./orders";
 import { shopSettingsArea } from "./settings";
 import { staffArea } from "./staff";
+import { stockArea } from "./stock";
 
 export const AREAS: readonly Area[] = [
   dashboardArea,
