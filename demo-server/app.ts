@@ -15,6 +15,7 @@ import { orderRoutes } from "./routes/orders";
 import { registrationRoutes } from "./routes/registration";
 import { syncRoutes } from "./routes/sync";
 import { userRoutes } from "./routes/users";
+import { workshopRoutes } from "./routes/workshop";
 import type { DemoStore } from "./store";
 import { PHOTO_PATH } from "./uploads";
 
@@ -27,6 +28,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   catalogRoutes,
   orderRoutes,
   userRoutes,
+  workshopRoutes,
   syncRoutes,
 ];
 
