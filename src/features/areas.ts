@@ -13,13 +13,18 @@ import {
 } from "./coming_soon";
 import { customersArea } from "./customers";
 import { dashboardArea } from "./dashboard";
+import { deliveryArea } from "./delivery";
 import { moreArea } from "./more";
 import { naapArea, openNaapWorkspace } from "./naap";
 import { ordersArea } from "./orders";
+import { productionArea } from "./production";
+import { dashboardLinks, openOrderDetail } from "./workshop_links";
 
 export const AREAS: readonly Area[] = [
-  dashboardArea,
+  dashboardArea(dashboardLinks),
   ordersArea,
+  deliveryArea(openOrderDetail),
+  productionArea(openOrderDetail),
   customersArea({ openNaapWorkspace }),
   naapArea,
   scanArea,
