@@ -77,9 +77,7 @@ describe("ProductionScreen", () => {
       .closest<HTMLElement>("[data-testid=board-order]")!;
     fireEvent.click(within(row).getByRole("button", { name: "Move to stage" }));
     fireEvent.click(within(await screen.findByRole("menu")).getByText("Ready"));
-    await waitFor(() =>
-      expect(currentSnack()).toHaveTextContent("The selected status is invalid."),
-    );
+    await waitFor(() => expect(currentSnack()?.message).toBe("The selected status is invalid."));
     expect(rig.requests.filter((r) => r === "GET /production")).toHaveLength(1);
   });
 
