@@ -15,6 +15,7 @@ import { Box, Button, Chip, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { TavloColors, withOpacity } from "../../app/theme/colors";
 import { EasyShortcutTile, EasyTipBanner } from "../../app/widgets/easy_ui";
+import { oneLine } from "../../app/widgets/kpi_card";
 import { QuickActionChip } from "../../app/widgets/quick_action_chip";
 import { SectionHeader } from "../../app/widgets/section_header";
 import { SyncChip } from "../../app/widgets/sync_chip";
@@ -59,16 +60,7 @@ export function DashboardHeader({ session }: { session: SessionController }) {
           <ContentCut />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography
-            sx={{
-              fontWeight: 800,
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-            }}
-          >
-            {session.shopName}
-          </Typography>
+          <Typography sx={{ fontWeight: 800, ...oneLine }}>{session.shopName}</Typography>
           <Typography sx={{ fontSize: 12, color: TavloColors.grey }}>
             {t("Shop desk", "شاپ ڈیسک")}
           </Typography>
