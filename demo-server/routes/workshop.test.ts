@@ -37,7 +37,13 @@ const suits = (n: number, more: Row = {}) =>
   Array.from({ length: n }, () => ({ garment_type: "men_kurta", price: 1000, qty: 1, ...more }));
 
 describe("GET /dashboard", () => {
-  it("counts the shop's day from its orders, payments and staff", async () => {
+  it("counts the shop's day from its orders, payments, staff and stock", async () => {
+    const shop = server.store.shops.get(1)!;
+    const lowBefore = [...server.store.stock.items.values()].filter(
+      (i) => i.shop_id === shop.id && i.min_qty > 0 && i.qty <= i.min_qty,
+    ).length;
+    server.store.stock.add(shop, { name: "Lawn", unit: "m", qty: 2, min_qty: 5, cost: 0 });
+    server.store.stock.add(shop, { name: "Buttons", unit: "pcs", qty: 50, min_qty: 5, cost: 0 });
     await book({
       advance: 1250.5,
       is_urgent: true,
@@ -66,7 +72,7 @@ describe("GET /dashboard", () => {
       urgent: 1,
       baqaya: 6000 - 1250.5 + 2500 + 2500,
       incomeMonth: 1250.5,
-      lowStock: 0,
+      lowStock: lowBefore + 1,
     });
     expect(body.queue_counts).toEqual({ all: 2, urgent: 1, ready: 1 });
     const [first, second] = body.queue as Row[];

@@ -1,6 +1,7 @@
-// The shop's day as GET /dashboard reports it: the KPI figures, the production pipeline, the
+// The shop's day as GET /dashboard reports it: the KPI figures (low stock included), the production pipeline, the
 // delivery queue under its filter, and each karygar's load with the team's alerts.
 
+import { lowStockItems } from "../entities/stock";
 import { GARMENT_LABELS } from "../measurement_fields";
 import type { DemoOrder } from "../entities/orders";
 import type { DemoShop } from "../shop";
@@ -105,8 +106,7 @@ export function dashboardReply(
         booked.reduce((sum, o) => sum + Math.max(0, store.orderBook.money(o).balance), 0),
       ),
       incomeMonth: income((day) => day.startsWith(month)),
-      // The demo store keeps no stock book yet, so no item runs low.
-      lowStock: 0,
+      lowStock: lowStockItems(store.stock, shop).length,
     },
     queue_counts: {
       all: inQueue.all.length,

@@ -3,21 +3,21 @@
 import type { Area } from "../app/areas/area";
 import {
   activityArea,
-  expensesArea,
   reportsArea,
   scanArea,
   shopSettingsArea,
   staffArea,
-  stockArea,
   teamArea,
 } from "./coming_soon";
 import { customersArea } from "./customers";
 import { dashboardArea } from "./dashboard";
 import { deliveryArea } from "./delivery";
+import { expensesArea } from "./expenses";
 import { moreArea } from "./more";
 import { naapArea, openNaapWorkspace } from "./naap";
 import { ordersArea } from "./orders";
 import { productionArea } from "./production";
+import { stockArea } from "./stock";
 import { dashboardLinks, openOrderDetail } from "./workshop_links";
 
 export const AREAS: readonly Area[] = [

@@ -1,8 +1,9 @@
-// What the workshop screens (dashboard, delivery calendar, production board) open in areas that
-// are not built yet: each opens the "coming soon" page under its title until its area lands.
+// What the workshop screens (dashboard, delivery calendar, production board) open in other areas;
+// a page whose area is not built yet opens the "coming soon" page under its title.
 import { comingSoonPage } from "../app/areas/coming_soon";
 import type { DashboardLinks } from "./dashboard";
 import type { OpenOrderDetail } from "./delivery";
+import { openStock } from "./stock";
 
 const orderPage = comingSoonPage(["Order", "آرڈر"]);
 const paymentsPage = comingSoonPage(["Payments & baqaya", "ادائیگیاں اور باقیہ"]);
@@ -18,6 +19,6 @@ export const dashboardLinks: DashboardLinks = {
   openNaap: comingSoonPage(["Naap book", "ناپ بک"]),
   openScanner: comingSoonPage(["Scan QR", "QR اسکین"]),
   openPayments: (navigator, session) => paymentsPage(navigator, session),
-  openStock: comingSoonPage(["Stock", "اسٹاک"]),
+  openStock,
   openStaff: comingSoonPage(["Staff", "اسٹاف"]),
 };
