@@ -11,6 +11,7 @@ import { useSessionVersion } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
 import { useScreenModel } from "../../app/use_screen_model";
 import { PageBar } from "../../app/widgets/page_bar";
+import { PageError } from "../../app/widgets/page_error";
 import { PageSpinner } from "../../app/widgets/page_spinner";
 import { WorkshopRepo } from "../../core/domain/workshop/workshop_repo";
 import { asText } from "../../core/records/json";
@@ -72,11 +73,7 @@ export function DeliveryCalendarScreen(props: {
   let body;
   if (state.loading) body = <PageSpinner />;
   else if (state.error != null) {
-    body = (
-      <Typography role="alert" sx={{ color: TavloColors.red, textAlign: "center", p: 3 }}>
-        {state.error}
-      </Typography>
-    );
+    body = <PageError message={state.error} />;
   } else if (state.month != null) {
     const month = state.month.month;
     body = (

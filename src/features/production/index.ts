@@ -1,13 +1,12 @@
 // The production board: its More row, opening the board with the area's own chunk.
 import ViewKanbanRounded from "@mui/icons-material/ViewKanbanRounded";
-import { createElement, lazy, Suspense } from "react";
+import { createElement } from "react";
 import { withModule, type Area } from "../../app/areas/area";
-import { PageSpinner } from "../../app/widgets/page_spinner";
 import type { OpenOrderDetail } from "../delivery";
 
-const ProductionScreen = lazy(() =>
-  import("./production_screen").then((m) => ({ default: m.ProductionScreen })),
-);
+/** Opens the production board, loading it with the production area's chunk. */
+export const openProduction: typeof import("./open_production").openProduction = (...args) =>
+  import("./open_production").then((m) => m.openProduction(...args));
 
 /** The production board, opening an order's detail through `openOrderDetail`. */
 export const productionArea = (openOrderDetail: OpenOrderDetail): Area => ({
@@ -20,14 +19,7 @@ export const productionArea = (openOrderDetail: OpenOrderDetail): Area => ({
       title: (t) => t("Production board", "پروڈکشن بورڈ"),
       subtitle: (t) => t("Move suits through stages", "سوٹ سٹیج بدلیں"),
       shown: withModule("orders"),
-      open: (navigator, session) =>
-        void navigator.push(
-          createElement(
-            Suspense,
-            { fallback: createElement(PageSpinner) },
-            createElement(ProductionScreen, { session, openOrderDetail }),
-          ),
-        ),
+      open: (navigator, session) => void openProduction(navigator, session, openOrderDetail),
     },
   ],
 });

@@ -19,6 +19,7 @@ import { useSessionVersion } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
 import { useScreenModel } from "../../app/use_screen_model";
 import { PageBar } from "../../app/widgets/page_bar";
+import { PageError } from "../../app/widgets/page_error";
 import { PageSpinner } from "../../app/widgets/page_spinner";
 import { PullToRefresh } from "../../app/widgets/pull_to_refresh";
 import { showTavloSnack } from "../../app/widgets/tavlo_snack";
@@ -66,11 +67,7 @@ export function ProductionScreen(props: {
   let body;
   if (state.loading) body = <PageSpinner />;
   else if (state.error != null) {
-    body = (
-      <Typography role="alert" sx={{ color: TavloColors.red, textAlign: "center", p: 3 }}>
-        {state.error}
-      </Typography>
-    );
+    body = <PageError message={state.error} />;
   } else {
     body = (
       <PullToRefresh onRefresh={model.load}>
