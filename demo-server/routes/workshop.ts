@@ -44,7 +44,8 @@ export const workshopRoutes: RouteModule = {
       const id = check.integer("order_id");
       const order = id == null ? undefined : store.orderBook.of(shop, id);
       if (!check.has("order_id")) check.fail("order_id", "The order id field is required.");
-      else if (id != null && order == null) check.fail("order_id", "The selected order id is invalid.");
+      else if (id != null && order == null)
+        check.fail("order_id", "The selected order id is invalid.");
       const status = check.oneOf("status", BOARD_STATUSES);
       if (check.failed || order == null || status == null) return check.reply(c);
       moveOrder(store, order, status);
