@@ -26,7 +26,7 @@ export interface DashboardReply {
   karygarAlerts: KarygarAlerts;
   queue: DeliveryQueueRow[];
   workload: KarygarLoad[];
-  /** The filter the server applied; undefined when it did not say. */
+  /** The filter the server applied; undefined when it did not say (missing or null). */
   queueFilter: string | undefined;
   /** A stored reply replayed for want of a connection. */
   fromCache: boolean;
@@ -43,7 +43,7 @@ export function readDashboard(reply: Json): DashboardReply {
     karygarAlerts: objectAt(reply, "karygar_alerts"),
     queue: objectsAt(reply, "queue"),
     workload: objectsAt(reply, "karygar_workload"),
-    queueFilter: "queue_filter" in reply ? String(reply.queue_filter ?? "") : undefined,
+    queueFilter: reply.queue_filter == null ? undefined : String(reply.queue_filter),
     fromCache: reply._from_cache === true,
   };
 }
