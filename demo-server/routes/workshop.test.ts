@@ -184,6 +184,15 @@ describe("GET /delivery-calendar", () => {
     });
   });
 
+  it("takes the capacity from the shop's setting", async () => {
+    server.store.shops.get(1)!.daily_delivery_capacity = 3;
+    await book({ delivery_date: tomorrow, items: suits(3) });
+    const { body } = await call("GET", `/delivery-calendar?month=${tomorrow.slice(0, 7)}`);
+    expect(body.capacity).toBe(3);
+    const day = (body.days as Row[]).find((d) => d.date === tomorrow);
+    expect(day).toMatchObject({ capacity: 3, garments: 3, overloaded: false, near_full: true });
+  });
+
   it.each(["2026-13", "2026-1", "december", "2026-12-01"])(
     "refuses the month %s with a 422",
     async (month) => {
@@ -215,6 +224,11 @@ describe("the production board", () => {
     const record = moved.body.order as { status: string; items: { status: string }[] };
     expect(record.status).toBe("stitching");
     expect(record.items.map((i) => i.status)).toEqual(["stitching", "stitching"]);
+    expect(server.store.activity.at(-1)).toMatchObject({
+      event: "status_changed",
+      subject_id: order.id,
+      description: `Moved order ${order.order_no as string} to Stitching`,
+    });
 
     const after = (await call("GET", "/production")).body.board as { orders: Row[] }[];
     expect(after[2]!.orders[0]).toMatchObject({ id: order.id, delivery_date: today });

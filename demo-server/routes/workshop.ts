@@ -50,6 +50,12 @@ export const workshopRoutes: RouteModule = {
       if (check.failed || order == null || status == null) return check.reply(c);
       moveOrder(store, order, status);
       const label = BOARD_STAGES.find((stage) => stage.status === status)?.label ?? status;
+      store.recordActivity(c.get("user"), {
+        subject_type: "order",
+        subject_id: order.id,
+        event: "status_changed",
+        description: `Moved order ${order.order_no} to ${label}`,
+      });
       return orderedJson(c, {
         message: `Order moved to ${label}.`,
         order: store.orderBook.record(order),

@@ -19,7 +19,7 @@ const CLOSED = new Set(["delivered", "cancelled"]);
 const SUIT_DONE = new Set(["ready", "delivered", "cancelled"]);
 
 /** The shop's delivery capacity in suits a day. */
-export function deliveryCapacity(shop: DemoShop & { daily_delivery_capacity?: number }): number {
+export function deliveryCapacity(shop: DemoShop): number {
   const capacity = shop.daily_delivery_capacity;
   return capacity != null && capacity > 0 ? capacity : DEFAULT_DELIVERY_CAPACITY;
 }

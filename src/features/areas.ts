@@ -1,14 +1,8 @@
 // The areas of the signed-in app. A new area is a folder whose index.ts exports its `Area`, and
 // one line here; the home shell's tabs and the More screen's rows are built from this list.
 import type { Area } from "../app/areas/area";
-import {
-  activityArea,
-  reportsArea,
-  scanArea,
-  shopSettingsArea,
-  staffArea,
-  teamArea,
-} from "./coming_soon";
+import { activityArea } from "./activity";
+import { reportsArea, scanArea, teamArea } from "./coming_soon";
 import { customersArea } from "./customers";
 import { dashboardArea } from "./dashboard";
 import { deliveryArea } from "./delivery";
@@ -17,6 +11,8 @@ import { moreArea } from "./more";
 import { naapArea, openNaapWorkspace } from "./naap";
 import { ordersArea } from "./orders";
 import { productionArea } from "./production";
+import { shopSettingsArea } from "./settings";
+import { staffArea } from "./staff";
 import { stockArea } from "./stock";
 import { dashboardLinks, openOrderDetail } from "./workshop_links";
 

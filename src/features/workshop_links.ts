@@ -3,6 +3,7 @@
 import { comingSoonPage } from "../app/areas/coming_soon";
 import type { DashboardLinks } from "./dashboard";
 import type { OpenOrderDetail } from "./delivery";
+import { openStaff } from "./staff";
 import { openStock } from "./stock";
 
 const orderPage = comingSoonPage(["Order", "آرڈر"]);
@@ -20,5 +21,5 @@ export const dashboardLinks: DashboardLinks = {
   openScanner: comingSoonPage(["Scan QR", "QR اسکین"]),
   openPayments: (navigator, session) => paymentsPage(navigator, session),
   openStock,
-  openStaff: comingSoonPage(["Staff", "اسٹاف"]),
+  openStaff: async (navigator) => openStaff(navigator),
 };
