@@ -20,6 +20,7 @@ import { settingsRoutes } from "./routes/settings";
 import { stockRoutes } from "./routes/stock";
 import { syncRoutes } from "./routes/sync";
 import { userRoutes } from "./routes/users";
+import { workshopRoutes } from "./routes/workshop";
 import type { DemoStore } from "./store";
 import { PHOTO_PATH } from "./uploads";
 
@@ -32,6 +33,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   catalogRoutes,
   orderRoutes,
   userRoutes,
+  workshopRoutes,
   syncRoutes,
   profileRoutes,
   settingsRoutes,

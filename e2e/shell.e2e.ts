@@ -50,10 +50,10 @@ describe("back gesture", () => {
 
     await app.signIn(page, "admin");
     await page.getByRole("navigation").getByRole("button", { name: "More" }).click();
-    await page.getByText("Delivery calendar").click();
-    await page.getByRole("heading", { name: "Delivery calendar" }).waitFor();
+    await page.getByText("Payments & baqaya").click();
+    await page.getByRole("heading", { name: "Payments & baqaya" }).waitFor();
     await page.goBack();
-    await page.getByRole("heading", { name: "Delivery calendar" }).waitFor({ state: "detached" });
+    await page.getByRole("heading", { name: "Payments & baqaya" }).waitFor({ state: "detached" });
 
     await page.getByRole("button", { name: "Advanced" }).click();
     await page.getByText("API server", { exact: true }).click();

@@ -5,17 +5,22 @@ import { activityArea } from "./activity";
 import { reportsArea, scanArea, teamArea } from "./coming_soon";
 import { customersArea } from "./customers";
 import { dashboardArea } from "./dashboard";
+import { deliveryArea } from "./delivery";
 import { expensesArea } from "./expenses";
 import { moreArea } from "./more";
 import { naapArea, openNaapWorkspace } from "./naap";
 import { ordersArea } from "./orders";
+import { productionArea } from "./production";
 import { shopSettingsArea } from "./settings";
 import { staffArea } from "./staff";
 import { stockArea } from "./stock";
+import { dashboardLinks, openOrderDetail } from "./workshop_links";
 
 export const AREAS: readonly Area[] = [
-  dashboardArea,
+  dashboardArea(dashboardLinks),
   ordersArea,
+  deliveryArea(openOrderDetail),
+  productionArea(openOrderDetail),
   customersArea({ openNaapWorkspace }),
   naapArea,
   scanArea,
