@@ -10,7 +10,9 @@ import { authRoutes } from "./routes/auth";
 import { catalogRoutes } from "./routes/catalog";
 import { customerRoutes } from "./routes/customers";
 import { measurementRoutes } from "./routes/measurements";
+import { orderRoutes } from "./routes/orders";
 import { registrationRoutes } from "./routes/registration";
+import { scanRoutes } from "./routes/scan";
 import { syncRoutes } from "./routes/sync";
 import type { DemoStore } from "./store";
 
@@ -22,6 +24,8 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   measurementRoutes,
   catalogRoutes,
   syncRoutes,
+  orderRoutes,
+  scanRoutes,
 ];
 
 export const API_PREFIX = "/api/v1";

@@ -47,6 +47,7 @@ import { asText } from "../../core/records/json";
 import { useSessionVersion } from "../../app/session_context";
 import type { SessionController } from "../../core/session";
 import { showApiServerDialog } from "../config/api_server_dialog";
+import { openQrScan } from "../scan";
 import { PendingPage } from "../shell/pending_page";
 
 type T = SessionController["t"];
@@ -150,6 +151,8 @@ interface Row {
   title: (t: T) => string;
   subtitle: (t: T) => string;
   shown: (session: SessionController) => boolean;
+  /** Opens the row's screen; rows without one open a "coming soon" page. */
+  open?: (navigator: Navigator, session: SessionController) => unknown;
 }
 
 const always = () => true;
@@ -161,12 +164,14 @@ function row(
   [titleEn, titleUr]: [string, string],
   [subtitleEn, subtitleUr]: [string, string],
   shown: Row["shown"] = always,
+  open?: Row["open"],
 ): Row {
   return {
     icon,
     title: (t) => t(titleEn, titleUr),
     subtitle: (t) => t(subtitleEn, subtitleUr),
     shown,
+    open,
   };
 }
 
@@ -176,6 +181,7 @@ const DAILY_TOOLS: Row[] = [
     ["Scan QR", "QR اسکین"],
     ["Open tag, receipt or naap fast", "ٹیگ، رسید یا ناپ تیز کھولیں"],
     withModule("orders"),
+    openQrScan,
   ),
   row(
     <PaymentsRounded />,
@@ -249,6 +255,8 @@ const SCAN_QR_WORKER = row(
   <QrCodeScannerRounded />,
   ["Scan QR", "QR اسکین"],
   ["Tag, receipt or naap", "ٹیگ، رسید یا ناپ"],
+  always,
+  openQrScan,
 );
 
 const profileTitle = (t: T) => t("My profile", "میرا پروفائل");
@@ -272,7 +280,9 @@ export function MoreScreen(props: { session: SessionController; workerForm: bool
       icon={row.icon}
       title={row.title(t)}
       subtitle={row.subtitle(t)}
-      onTap={() => openPending(navigator, row.title, session)}
+      onTap={() =>
+        row.open == null ? openPending(navigator, row.title, session) : row.open(navigator, session)
+      }
     />
   );
   const section = (caption: string, rows: Row[]) => (

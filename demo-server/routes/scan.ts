@@ -1,0 +1,87 @@
+// Scanned codes: what the text of a printed or shown QR code stands for in the caller's shop.
+// Public order and measurement links name their record by share token, admin links by id;
+// another web link, or any other link the server has no page for, comes back to open as it is.
+
+import { asInt } from "../../src/core/parse";
+import type { DemoEnv } from "../auth";
+import type { RouteModule } from "../route_module";
+import type { DemoShop, DemoStore, DemoUser } from "../store";
+import { readBody, Validator } from "../validation";
+import type { Context } from "hono";
+
+const PUBLIC_ORDER = /^\/o\/([^/]+)(?:\/print)?\/?$/;
+const PUBLIC_NAAP = /^\/n\/([^/]+)\/?$/;
+const ORDER_PATH = /\/orders\/(\d+)/;
+const ANY_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+function webLink(text: string): URL | null {
+  try {
+    const url = new URL(text);
+    return url.protocol === "http:" || url.protocol === "https:" ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+function orderByToken(store: DemoStore, shop: DemoShop, token: string) {
+  for (const order of store.orders.values()) {
+    if (order.shop_id === shop.id && order.share_token === token) return order;
+  }
+  return undefined;
+}
+
+function measurementByToken(store: DemoStore, shop: DemoShop, token: string) {
+  for (const measurement of store.measurements.values()) {
+    if (measurement.shop_id === shop.id && measurement.share_token === token) return measurement;
+  }
+  return undefined;
+}
+
+/** What an order's code gives a worker: the work is reached from the desk, not the order. */
+function orderResult(user: DemoUser, type: "order" | "public_order", id: number, url: string) {
+  return user.role === "karygar" ? { type: "karygar_orders", url } : { type, id, url };
+}
+
+function resolve(c: Context<DemoEnv>, store: DemoStore, text: string) {
+  const shop = c.get("shop");
+  const user = c.get("user");
+  const link = webLink(text);
+  if (link != null) {
+    const path = link.pathname;
+    const publicOrder = PUBLIC_ORDER.exec(path);
+    if (publicOrder != null) {
+      const order = orderByToken(store, shop, publicOrder[1]!);
+      if (order == null) return c.json({ message: "Order not found." }, 404);
+      return c.json(orderResult(user, "public_order", order.id, text));
+    }
+    const publicNaap = PUBLIC_NAAP.exec(path);
+    if (publicNaap != null) {
+      const measurement = measurementByToken(store, shop, publicNaap[1]!);
+      if (measurement == null) return c.json({ message: "Measurement not found." }, 404);
+      return c.json({ type: "public_naap", id: measurement.id, url: text });
+    }
+    const orderPath = ORDER_PATH.exec(path);
+    if (orderPath != null) {
+      const order = store.orderOf(shop, asInt(orderPath[1]) ?? 0);
+      if (order == null) return c.json({ message: "Order not found." }, 404);
+      return c.json(orderResult(user, "order", order.id, text));
+    }
+    return c.json({ type: "url", url: text });
+  }
+  // A link of any other kind is handed back unjudged; the app decides what it may open.
+  if (ANY_SCHEME.test(text)) return c.json({ type: "url", url: text });
+  return c.json({ message: "This QR code is not a Tavlo code." }, 422);
+}
+
+export const scanRoutes: RouteModule = {
+  register(api, { store }) {
+    api.post("/scan/resolve", async (c) => {
+      const check = new Validator(await readBody(c));
+      const payload = check.text("payload", { required: true, max: 2000 });
+      if (payload == null) {
+        return c.json({ message: "The payload field is required.", errors: check.errors }, 422);
+      }
+      return resolve(c, store, payload);
+    });
+  },
+};
