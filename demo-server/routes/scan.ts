@@ -1,6 +1,7 @@
-// Scanned codes: what the text of a printed or shown QR code stands for in the caller's shop.
-// Public order and measurement links name their record by share token, admin links by id;
-// another web link, or any other link the server has no page for, comes back to open as it is.
+// Scanned codes: what the text of a printed or shown QR code stands for to the caller. Public
+// order and measurement links name their record by share token, the web desk's order links by
+// id. A record of the caller's own shop opens in the app (a worker is sent to the desk); another
+// shop's public page, another web link, or a link of any other kind comes back to open as it is.
 
 import { asInt } from "../../src/core/parse";
 import type { DemoEnv } from "../auth";
@@ -23,23 +24,20 @@ function webLink(text: string): URL | null {
   }
 }
 
-function orderByToken(store: DemoStore, shop: DemoShop, token: string) {
-  for (const order of store.orders.values()) {
-    if (order.shop_id === shop.id && order.share_token === token) return order;
+function byToken<T extends { shop_id: number; share_token: string }>(
+  records: Iterable<T>,
+  shop: DemoShop,
+  token: string,
+): T | undefined {
+  for (const record of records) {
+    if (record.shop_id === shop.id && record.share_token === token) return record;
   }
   return undefined;
 }
 
-function measurementByToken(store: DemoStore, shop: DemoShop, token: string) {
-  for (const measurement of store.measurements.values()) {
-    if (measurement.shop_id === shop.id && measurement.share_token === token) return measurement;
-  }
-  return undefined;
-}
-
-/** What an order's code gives a worker: the work is reached from the desk, not the order. */
-function orderResult(user: DemoUser, type: "order" | "public_order", id: number, url: string) {
-  return user.role === "karygar" ? { type: "karygar_orders", url } : { type, id, url };
+/** An order of the caller's shop; a worker reaches the work from the desk, not the order. */
+function orderResult(user: DemoUser, id: number, url: string) {
+  return user.role === "karygar" ? { type: "karygar_orders", url } : { type: "order", id, url };
 }
 
 function resolve(c: Context<DemoEnv>, store: DemoStore, text: string) {
@@ -50,21 +48,21 @@ function resolve(c: Context<DemoEnv>, store: DemoStore, text: string) {
     const path = link.pathname;
     const publicOrder = PUBLIC_ORDER.exec(path);
     if (publicOrder != null) {
-      const order = orderByToken(store, shop, publicOrder[1]!);
-      if (order == null) return c.json({ message: "Order not found." }, 404);
-      return c.json(orderResult(user, "public_order", order.id, text));
+      const order = byToken(store.orders.values(), shop, publicOrder[1]!);
+      if (order == null) return c.json({ type: "public_order", url: text });
+      return c.json(orderResult(user, order.id, text));
     }
     const publicNaap = PUBLIC_NAAP.exec(path);
     if (publicNaap != null) {
-      const measurement = measurementByToken(store, shop, publicNaap[1]!);
-      if (measurement == null) return c.json({ message: "Measurement not found." }, 404);
+      const measurement = byToken(store.measurements.values(), shop, publicNaap[1]!);
+      if (measurement == null) return c.json({ type: "public_naap", url: text });
       return c.json({ type: "public_naap", id: measurement.id, url: text });
     }
     const orderPath = ORDER_PATH.exec(path);
     if (orderPath != null) {
       const order = store.orderOf(shop, asInt(orderPath[1]) ?? 0);
       if (order == null) return c.json({ message: "Order not found." }, 404);
-      return c.json(orderResult(user, "order", order.id, text));
+      return c.json(orderResult(user, order.id, text));
     }
     return c.json({ type: "url", url: text });
   }
