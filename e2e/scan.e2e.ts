@@ -137,10 +137,17 @@ describe("QR scanner", () => {
     });
     const popups: Page[] = [];
     context.on("page", (p) => popups.push(p));
+    let resolutions = 0;
+    page.on("request", (request) => {
+      if (request.url().endsWith("/scan/resolve")) resolutions += 1;
+    });
 
     await openScanner(page);
     await page.getByText("Unrecognized QR").waitFor();
     expect(await scannerShown(page)).toBe(true);
+    // scanning goes on, but the code still before the camera is not sent again
+    await page.waitForTimeout(1500);
+    expect(resolutions).toBe(1);
     await page.getByRole("button", { name: "Back" }).click();
 
     await app.setOffline(context, true);
