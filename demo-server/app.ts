@@ -1,11 +1,11 @@
 // The demo server: the shop server's REST contract under /api/v1, and the built app when given.
 
-import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
 import { cors } from "hono/cors";
 import { requireAuth, type DemoEnv } from "./auth";
 import type { FaultInjector } from "./faults";
 import type { RouteModule } from "./route_module";
+import { serveBuiltApp } from "./static_app";
 import { authRoutes } from "./routes/auth";
 import { catalogRoutes } from "./routes/catalog";
 import { customerRoutes } from "./routes/customers";
@@ -89,11 +89,6 @@ export function createDemoApp(options: DemoAppOptions): Hono<DemoEnv> {
     return c.json({ message: "Server Error" }, 500);
   });
 
-  if (staticDir != null) {
-    app.use("*", serveStatic({ root: staticDir }));
-    // Pages of the app load its index.html; a missing file (a name with a dot) stays missing.
-    const index = serveStatic<DemoEnv>({ root: staticDir, path: "index.html" });
-    app.get("*", (c, next) => (isAppPage(c.req.path) ? index(c, next) : next()));
-  }
+  if (staticDir != null) serveBuiltApp(app, staticDir, isAppPage);
   return app;
 }
