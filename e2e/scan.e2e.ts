@@ -21,19 +21,21 @@ const shop = () => app.server.store.shops.get(1)!;
 function addOrder(): DemoOrder {
   const store = app.server.store;
   const ali = store.customersOf(shop()).find((c) => c.name === "Ali Khan")!;
-  return store.addOrder(shop(), {
-    client_id: null,
-    priority: "normal",
-    is_urgent: false,
-    is_seasonal: false,
-    order_date: "2026-12-20",
-    delivery_date: "2026-12-28",
-    notes: null,
-    customer_id: ali.id,
-    discount: 0,
-    items: [],
-    payments: [],
-  });
+  return store.orderBook.add(
+    shop(),
+    {
+      client_id: null,
+      priority: "normal",
+      is_urgent: false,
+      is_seasonal: false,
+      order_date: "2026-12-20",
+      delivery_date: "2026-12-28",
+      notes: null,
+      customer_id: ali.id,
+      discount: 0,
+    },
+    [],
+  );
 }
 
 /** A signed-in tab in a profile of a browser whose camera films a tag holding `qrText`. */

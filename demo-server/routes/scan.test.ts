@@ -11,19 +11,21 @@ let naapId: number;
 
 function orderFor(store: DemoStore, shop: DemoShop): DemoOrder {
   const customer = store.addCustomer(shop, { name: "Scan Test", phone: `0300${shop.id}111222` });
-  return store.addOrder(shop, {
-    client_id: null,
-    priority: "normal",
-    is_urgent: false,
-    is_seasonal: false,
-    order_date: "2026-12-20",
-    delivery_date: "2026-12-28",
-    notes: null,
-    customer_id: customer.id,
-    discount: 0,
-    items: [],
-    payments: [],
-  });
+  return store.orderBook.add(
+    shop,
+    {
+      client_id: null,
+      priority: "normal",
+      is_urgent: false,
+      is_seasonal: false,
+      order_date: "2026-12-20",
+      delivery_date: "2026-12-28",
+      notes: null,
+      customer_id: customer.id,
+      discount: 0,
+    },
+    [],
+  );
 }
 
 beforeAll(async () => {

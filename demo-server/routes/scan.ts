@@ -60,7 +60,7 @@ function resolve(c: Context<DemoEnv>, store: DemoStore, text: string) {
     }
     const orderPath = ORDER_PATH.exec(path);
     if (orderPath != null) {
-      const order = store.orderOf(shop, asInt(orderPath[1]) ?? 0);
+      const order = store.orderBook.of(shop, asInt(orderPath[1]) ?? 0);
       if (order == null) return c.json({ message: "Order not found." }, 404);
       return c.json(orderResult(user, order.id, text));
     }
