@@ -1,26 +1,16 @@
 import AddRounded from "@mui/icons-material/AddRounded";
-import CloudOffRounded from "@mui/icons-material/CloudOffRounded";
 import LinkRounded from "@mui/icons-material/LinkRounded";
 import OpenInBrowserRounded from "@mui/icons-material/OpenInBrowserRounded";
 import PrintRounded from "@mui/icons-material/PrintRounded";
 import ShoppingBagRounded from "@mui/icons-material/ShoppingBagRounded";
-import {
-  Box,
-  Button,
-  Card,
-  CircularProgress,
-  IconButton,
-  Stack,
-  Tooltip,
-  Typography,
-} from "@mui/material";
+import { Box, Button, Card, IconButton, Stack, Tooltip, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { useSessionVersion } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
 import { useRecordLoad } from "../../app/use_record_load";
+import { RecordLoadView } from "../../app/widgets/record_load_view";
 import { useShown } from "../../app/use_shown";
-import { EmptyState } from "../../app/widgets/empty_state";
 import { PageBar } from "../../app/widgets/page_bar";
 import { QrCode } from "../../app/widgets/qr_code";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
@@ -86,29 +76,22 @@ export function NaapDetailScreen({ session, id }: { session: NaapDetailSession; 
         actions={actions}
       />
       <Box data-screen="naap-detail" sx={{ flex: 1, overflow: "auto" }}>
-        {load.kind === "loading" && (
-          <Box sx={{ display: "flex", justifyContent: "center", p: 4 }}>
-            <CircularProgress />
-          </Box>
-        )}
-        {load.kind === "failed" && (
-          <EmptyState
-            icon={<CloudOffRounded />}
-            title={t("Could not load naap", "ناپ نہیں کھلی")}
-            subtitle={load.message}
-            actionLabel={t("Retry", "دوبارہ")}
-            onAction={reload}
-          />
-        )}
-        {measurement != null && (
-          <NaapDetailBody
-            session={session}
-            measurement={measurement}
-            publicUrl={publicUrl}
-            onAnotherNaap={(customer) => void openNaapWorkspace(navigator, session, customer)}
-            onNewOrder={(customer) => void openCreateOrder(navigator, session, customer)}
-          />
-        )}
+        <RecordLoadView
+          load={load}
+          failedTitle={t("Could not load naap", "ناپ نہیں کھلی")}
+          retryLabel={t("Retry", "دوبارہ")}
+          onRetry={reload}
+        >
+          {(record) => (
+            <NaapDetailBody
+              session={session}
+              measurement={record}
+              publicUrl={publicUrl}
+              onAnotherNaap={(customer) => void openNaapWorkspace(navigator, session, customer)}
+              onNewOrder={(customer) => void openCreateOrder(navigator, session, customer)}
+            />
+          )}
+        </RecordLoadView>
       </Box>
     </Box>
   );
