@@ -10,11 +10,20 @@ export type ScannerStatus =
   | { kind: "paused" }
   | { kind: "failed"; failure: CameraFailure };
 
+/** What the scanner needs of the video element that shows the picture. */
+export interface VideoSink {
+  srcObject: MediaProvider | null;
+  play(): Promise<void>;
+  pause(): void;
+}
+
+/** Takes the picture the video shows now, or null while it has none. */
+export type FrameGrabber = (video: VideoSink) => QrFrame | null;
+
 export class QrCameraScanner {
   private status: ScannerStatus = { kind: "starting" };
-  private video: HTMLVideoElement | null = null;
+  private video: VideoSink | null = null;
   private stream: MediaStream | null = null;
-  private canvas: HTMLCanvasElement | null = null;
   private running = false;
   /** Grows with every release, so a start overtaken by one stops where it is. */
   private generation = 0;
@@ -28,6 +37,7 @@ export class QrCameraScanner {
     private readonly camera: Camera,
     private readonly decoder: QrDecoder,
     private readonly onDetect: (codes: string[]) => void,
+    private readonly grabFrame: FrameGrabber = canvasFrameGrabber(),
   ) {}
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -38,7 +48,7 @@ export class QrCameraScanner {
   readonly snapshot = (): ScannerStatus => this.status;
 
   /** Shows the picture in `video` (null when the element goes). */
-  attach(video: HTMLVideoElement | null): void {
+  attach(video: VideoSink | null): void {
     this.video = video;
     if (video != null && this.stream != null) video.srcObject = this.stream;
   }
@@ -104,7 +114,7 @@ export class QrCameraScanner {
   }
 
   private async readFrame(): Promise<void> {
-    const frame = this.grabFrame();
+    const frame = this.video == null ? null : this.grabFrame(this.video);
     if (frame == null) return;
     let codes: string[];
     try {
@@ -116,22 +126,6 @@ export class QrCameraScanner {
     if (!this.running || first == null || first === this.lastReported) return;
     this.lastReported = first;
     this.onDetect(codes);
-  }
-
-  private grabFrame(): QrFrame | null {
-    const video = this.video;
-    if (video == null || video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) return null;
-    const width = video.videoWidth;
-    const height = video.videoHeight;
-    if (width === 0 || height === 0) return null;
-    this.canvas ??= document.createElement("canvas");
-    const canvas = this.canvas;
-    if (canvas.width !== width) canvas.width = width;
-    if (canvas.height !== height) canvas.height = height;
-    const context = canvas.getContext("2d", { willReadFrequently: true });
-    if (context == null) return null;
-    context.drawImage(video, 0, 0, width, height);
-    return context.getImageData(0, 0, width, height);
   }
 
   private releaseStream(): void {
@@ -148,4 +142,23 @@ export class QrCameraScanner {
 
 function stopTracks(stream: MediaStream): void {
   for (const track of stream.getTracks()) track.stop();
+}
+
+/** Draws the video's picture on a canvas of its size and reads the pixels back. */
+function canvasFrameGrabber(): FrameGrabber {
+  let canvas: HTMLCanvasElement | null = null;
+  return (sink) => {
+    const video = sink as HTMLVideoElement;
+    if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) return null;
+    const width = video.videoWidth;
+    const height = video.videoHeight;
+    if (width === 0 || height === 0) return null;
+    canvas ??= document.createElement("canvas");
+    if (canvas.width !== width) canvas.width = width;
+    if (canvas.height !== height) canvas.height = height;
+    const context = canvas.getContext("2d", { willReadFrequently: true });
+    if (context == null) return null;
+    context.drawImage(video, 0, 0, width, height);
+    return context.getImageData(0, 0, width, height);
+  };
 }
