@@ -147,7 +147,7 @@ function NaapDetailBody(props: {
           <bdi>{view.summary}</bdi>
         </Typography>
       </Card>
-      <Stack direction="row" spacing={1} sx={{ flexWrap: "wrap", rowGap: 1 }}>
+      <Box sx={{ display: "flex", gap: 1, "& > .MuiButton-root": { flex: 1, minWidth: 0 } }}>
         <Button
           variant="contained"
           color="inherit"
@@ -166,7 +166,7 @@ function NaapDetailBody(props: {
             {t("New order", "نیا آرڈر")}
           </Button>
         )}
-      </Stack>
+      </Box>
       <SectionHeading text={t("Measurements", "ناپ")} />
       {view.chips == null ? (
         <Typography sx={{ color: TavloColors.grey }}>
