@@ -4,6 +4,7 @@
 // refused camera says so.
 import type { BrowserContext, Page } from "playwright-core";
 import type { DemoOrder } from "../demo-server/store";
+import { addTestOrder } from "../demo-server/test_orders";
 import { orderedObject } from "../src/core/records/ordered_json";
 import { launchWithTagCamera, type CameraBrowser } from "./support/fake_camera";
 import { setupTavloE2E } from "./support/tavlo_e2e";
@@ -21,21 +22,7 @@ const shop = () => app.server.store.shops.get(1)!;
 function addOrder(): DemoOrder {
   const store = app.server.store;
   const ali = store.customersOf(shop()).find((c) => c.name === "Ali Khan")!;
-  return store.orderBook.add(
-    shop(),
-    {
-      client_id: null,
-      priority: "normal",
-      is_urgent: false,
-      is_seasonal: false,
-      order_date: "2026-12-20",
-      delivery_date: "2026-12-28",
-      notes: null,
-      customer_id: ali.id,
-      discount: 0,
-    },
-    [],
-  );
+  return addTestOrder(store, shop(), ali);
 }
 
 /** A signed-in tab in a profile of a browser whose camera films a tag holding `qrText`. */

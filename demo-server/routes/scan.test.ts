@@ -1,5 +1,6 @@
 import type { DemoOrder, DemoShop, DemoStore } from "../store";
 import { callApi } from "../test_call";
+import { addTestOrder } from "../test_orders";
 import { startDemoServer, type TestServer } from "../test_server";
 
 let server: TestServer;
@@ -11,21 +12,7 @@ let naapId: number;
 
 function orderFor(store: DemoStore, shop: DemoShop): DemoOrder {
   const customer = store.addCustomer(shop, { name: "Scan Test", phone: `0300${shop.id}111222` });
-  return store.orderBook.add(
-    shop,
-    {
-      client_id: null,
-      priority: "normal",
-      is_urgent: false,
-      is_seasonal: false,
-      order_date: "2026-12-20",
-      delivery_date: "2026-12-28",
-      notes: null,
-      customer_id: customer.id,
-      discount: 0,
-    },
-    [],
-  );
+  return addTestOrder(store, shop, customer);
 }
 
 beforeAll(async () => {
