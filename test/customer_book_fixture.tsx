@@ -4,12 +4,13 @@ import { cleanup, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { AppFrame } from "../src/app/app_frame";
 import type { DemoCustomer, DemoShop } from "../demo-server/store";
-import { LocalDb } from "../src/core/local_db";
-import { SessionController } from "../src/core/session";
-import { MemoryPreferences } from "../src/platform/preferences";
-import { MemorySecureStore } from "../src/platform/secure_store";
+import { LocalDb } from "../src/core/db/local_db";
+import { SessionController } from "../src/core/session/session";
+import { MemoryPreferences } from "../src/platform/memory_preferences";
+import { MemorySecureStore } from "../src/platform/memory_secure_store";
 import { clearSnacks, currentSnack } from "./snack_bars";
 import { syncFixture, type SyncFixture } from "./sync_fixture";
+import { testServices } from "./test_services";
 
 export interface CustomerBookFixture extends SyncFixture {
   session: SessionController;
@@ -43,7 +44,7 @@ export async function customerBookFixture(): Promise<CustomerBookFixture> {
       await base.dispose();
     },
     show(home) {
-      render(<AppFrame session={session} home={home(session)} />);
+      render(<AppFrame session={session} services={testServices(session)} home={home(session)} />);
     },
     snack() {
       const current = currentSnack();

@@ -1,4 +1,4 @@
-import type { ReplyCache } from "../src/core/api_client";
+import type { ReplyCache } from "../src/core/net/api_client";
 
 /** A reply cache held in memory, keyed by path as the offline database keys it. */
 export class MemoryReplyCache implements ReplyCache {

@@ -8,14 +8,18 @@ import { cleanup, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { AppFrame } from "../src/app/app_frame";
 import { ConnectivityProvider } from "../src/app/connectivity_context";
-import { API_TOKEN_KEY, ApiClient } from "../src/core/api_client";
+import { API_TOKEN_KEY } from "../src/core/session/stored_settings";
+import { ApiClient } from "../src/core/net/api_client";
 import type { UserRecord } from "../src/core/records";
-import { CACHED_USER_KEY, SessionController } from "../src/core/session";
-import { SyncEngine } from "../src/core/sync_engine";
-import { MemoryConnectivity, type Transport } from "../src/platform/connectivity";
-import { MemoryPreferences } from "../src/platform/preferences";
-import { MemorySecureStore } from "../src/platform/secure_store";
+import { CACHED_USER_KEY } from "../src/core/session/stored_settings";
+import { SessionController } from "../src/core/session/session";
+import { SyncEngine } from "../src/core/sync/sync_engine";
+import { MemoryConnectivity } from "../src/platform/memory_connectivity";
+import { type Transport } from "../src/core/ports/connectivity";
+import { MemoryPreferences } from "../src/platform/memory_preferences";
+import { MemorySecureStore } from "../src/platform/memory_secure_store";
 import { tempLocalDb, type TempLocalDb } from "./temp_local_db";
+import { testServices } from "./test_services";
 
 export interface ScreenRig {
   session: SessionController;
@@ -96,7 +100,7 @@ export async function disposeScreenRigs(): Promise<void> {
 export function renderScreen(rig: ScreenRig, screen: ReactNode) {
   return render(
     <ConnectivityProvider monitor={rig.net}>
-      <AppFrame session={rig.session} home={screen} />
+      <AppFrame session={rig.session} services={testServices(rig.session, rig.net)} home={screen} />
     </ConnectivityProvider>,
   );
 }

@@ -5,11 +5,12 @@ import { FaultInjector } from "../demo-server/faults";
 import { listen, type Listening } from "../demo-server/listen";
 import { seedDemoStore } from "../demo-server/seed";
 import { DemoStore } from "../demo-server/store";
-import { API_TOKEN_KEY, ApiClient } from "../src/core/api_client";
-import type { EventParams } from "../src/core/app_analytics";
-import { SyncEngine } from "../src/core/sync_engine";
-import { MemoryConnectivity } from "../src/platform/connectivity";
-import { MemorySecureStore } from "../src/platform/secure_store";
+import { API_TOKEN_KEY } from "../src/core/session/stored_settings";
+import { ApiClient } from "../src/core/net/api_client";
+import type { EventParams } from "../src/core/analytics/app_analytics";
+import { SyncEngine } from "../src/core/sync/sync_engine";
+import { MemoryConnectivity } from "../src/platform/memory_connectivity";
+import { MemorySecureStore } from "../src/platform/memory_secure_store";
 import { tempLocalDb, type TempLocalDb } from "./temp_local_db";
 
 export interface SyncFixture {

@@ -2,8 +2,8 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { SqlDatabase } from "../src/core/db/sql_database";
-import { LocalDb, type LocalDbOptions } from "../src/core/local_db";
+import type { SqlDatabase } from "../src/core/ports/database";
+import { LocalDb, type LocalDbOptions } from "../src/core/db/local_db";
 import { openNodeDatabase } from "../src/platform/sqlite_node";
 import { Activity } from "./activity";
 

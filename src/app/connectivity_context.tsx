@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from "react";
-import { sharedConnectivity, type ConnectivityMonitor } from "../platform/connectivity";
+import { sharedConnectivity } from "../platform/browser_connectivity";
+import { type ConnectivityMonitor } from "../core/ports/connectivity";
 
 const ConnectivityContext = createContext<ConnectivityMonitor | null>(null);
 

@@ -1,5 +1,5 @@
 import { render, screen } from "@testing-library/react";
-import { AppAnalytics } from "../core/app_analytics";
+import { AppAnalytics } from "../core/analytics/app_analytics";
 import { installCrashHooks, reportRenderError } from "./crash_hooks";
 import { RootErrorBoundary } from "./root_error_boundary";
 

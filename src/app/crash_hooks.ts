@@ -1,5 +1,5 @@
 import type { ErrorInfo } from "react";
-import { AppAnalytics, stackOf } from "../core/app_analytics";
+import { AppAnalytics, stackOf } from "../core/analytics/app_analytics";
 
 /**
  * Sends errors that nothing caught to the error reports as fatal, and marks them handled so the

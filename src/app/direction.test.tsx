@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { MemorySession } from "../core/memory_session";
+import { MemorySession } from "../core/session/memory_session";
 import { LangToggle } from "../features/auth/auth_scaffold";
 import { AppFrame } from "./app_frame";
 import { confirmDialog } from "./navigation/dialogs";

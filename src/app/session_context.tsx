@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from "react";
-import type { SessionView } from "../core/session_view";
+import type { SessionView } from "../core/session/session_view";
 
 interface SessionContextValue {
   session: SessionView;

@@ -1,5 +1,5 @@
 import { Box, Typography } from "@mui/material";
-import { BrandMark } from "../features/auth/brand_mark";
+import { BrandMark } from "./widgets/brand_mark";
 import "./theme/fonts";
 import { latinFont, urduFont } from "./theme/tavlo_theme";
 import { SPLASH_BACKGROUND } from "./widgets/boot_splash";

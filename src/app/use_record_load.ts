@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
-import { ApiException } from "../core/api_exception";
+import { ApiException } from "../core/net/api_exception";
 
 export type RecordLoad<T> =
   { kind: "loading" } | { kind: "failed"; message: string } | { kind: "shown"; record: T };

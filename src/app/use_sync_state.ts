@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from "react";
-import type { SyncEngine } from "../core/sync_engine";
+import type { SyncEngine } from "../core/sync/sync_engine";
 
 const versions = new WeakMap<
   SyncEngine,

@@ -1,7 +1,7 @@
 // The offline store's SQLite in the browser: a client of the worker in sqlite_worker.ts.
 import { DatabaseError } from "../core/db/database_error";
 import { SerialDatabase, type SqlDriver } from "../core/db/serial_database";
-import type { SqlDatabase, SqlRow, SqlStatement, SqlValue } from "../core/db/sql_database";
+import type { SqlDatabase, SqlRow, SqlStatement, SqlValue } from "../core/ports/database";
 import type { RowSet, WorkerReply, WorkerRequest } from "./sqlite_protocol";
 
 /** The database file inside the worker's OPFS pool. */

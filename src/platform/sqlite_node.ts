@@ -2,7 +2,7 @@
 import Database from "better-sqlite3";
 import { toDatabaseError } from "../core/db/database_error";
 import { SerialDatabase, type SqlDriver } from "../core/db/serial_database";
-import type { SqlDatabase, SqlRow, SqlStatement, SqlValue } from "../core/db/sql_database";
+import type { SqlDatabase, SqlRow, SqlStatement, SqlValue } from "../core/ports/database";
 
 const STATEMENT_CACHE_SIZE = 64;
 

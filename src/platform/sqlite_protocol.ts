@@ -1,6 +1,6 @@
 // Messages between the page and the SQLite worker (sqlite_worker.ts).
 import type { DatabaseErrorKind } from "../core/db/database_error";
-import type { SqlStatement, SqlValue } from "../core/db/sql_database";
+import type { SqlStatement, SqlValue } from "../core/ports/database";
 
 export type WorkerRequest =
   | { id: number; type: "open"; filename: string; retryMs: number }

@@ -9,7 +9,7 @@ import type {
   Sqlite3Static,
 } from "@sqlite.org/sqlite-wasm";
 import { DatabaseError, isQuotaFailure } from "../core/db/database_error";
-import type { SqlStatement, SqlValue } from "../core/db/sql_database";
+import type { SqlStatement, SqlValue } from "../core/ports/database";
 import type { RowSet, WorkerReply, WorkerRequest } from "./sqlite_protocol";
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;

@@ -1,4 +1,4 @@
-import type { SecureStore } from "./secure_store";
+import type { SecureStore } from "../core/ports/secure_store";
 
 const DB_VERSION = 1;
 const KEY_STORE = "keys";

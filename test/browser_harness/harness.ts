@@ -1,7 +1,7 @@
 // A page that runs the offline store on the browser build (worker, wasm, OPFS) for the
 // end-to-end checks and the benchmark, driven from Node through `window.tavloHarness`.
 import { DatabaseError } from "../../src/core/db/database_error";
-import { LocalDb } from "../../src/core/local_db";
+import { LocalDb } from "../../src/core/db/local_db";
 import { openBrowserDatabase } from "../../src/platform/sqlite_browser";
 
 type Method = keyof LocalDb;

@@ -4,7 +4,7 @@ import { CssBaseline } from "@mui/material";
 import { ThemeProvider } from "@mui/material/styles";
 import { useLayoutEffect, useMemo, type ReactNode } from "react";
 import rtlPlugin from "stylis-plugin-rtl";
-import type { Lang } from "../../core/session_view";
+import type { Lang } from "../../core/session/session_view";
 import { buildTavloTheme } from "./tavlo_theme";
 import { ThemeChangeFade } from "./theme_change";
 

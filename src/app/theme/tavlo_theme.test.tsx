@@ -2,7 +2,7 @@ import HomeRounded from "@mui/icons-material/HomeRounded";
 import PersonRounded from "@mui/icons-material/PersonRounded";
 import { BottomNavigation, BottomNavigationAction, Button, ListItemIcon } from "@mui/material";
 import { act, render, screen } from "@testing-library/react";
-import { ColorBrand } from "../../core/color_brand";
+import { ColorBrand } from "../../core/session/color_brand";
 import { TavloThemeProvider } from "./direction";
 import { buildTavloTheme } from "./tavlo_theme";
 

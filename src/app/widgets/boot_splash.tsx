@@ -1,6 +1,6 @@
 import { Box, CircularProgress, Typography } from "@mui/material";
 import { useEffect } from "react";
-import { BrandMark } from "../../features/auth/brand_mark";
+import { BrandMark } from "./brand_mark";
 import { latinFont } from "../theme/tavlo_theme";
 import { useStatusBarColor } from "./status_bar";
 

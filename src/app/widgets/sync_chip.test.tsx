@@ -3,7 +3,7 @@ import { DEMO_LOGINS } from "../../../demo-server/seed";
 import { currentSnack } from "../../../test/snack_bars";
 import { screenSuite } from "../../../test/screen_suite";
 import { screenRig, type ScreenRig, renderScreen } from "../../../test/screen_rig";
-import type { SyncPhase } from "../../core/sync_engine";
+import type { SyncPhase } from "../../core/sync/sync_engine";
 import { TavloColors } from "../theme/colors";
 import { SyncChip, syncOutcome } from "./sync_chip";
 

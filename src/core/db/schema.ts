@@ -1,5 +1,5 @@
 // The offline store's tables, indexes and the steps from one schema version to the next.
-import type { SqlExecutor } from "./sql_database";
+import type { SqlExecutor } from "../ports/database";
 
 export const SCHEMA_VERSION = 3;
 

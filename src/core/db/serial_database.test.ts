@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import { tempDir } from "../../../test/temp_local_db";
 import { openNodeDatabase } from "../../platform/sqlite_node";
-import type { SqlDatabase } from "./sql_database";
+import type { SqlDatabase } from "../ports/database";
 
 let db: SqlDatabase;
 let remove: () => void;

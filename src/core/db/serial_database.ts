@@ -1,4 +1,4 @@
-import type { SqlDatabase, SqlExecutor, SqlRow, SqlStatement, SqlValue } from "./sql_database";
+import type { SqlDatabase, SqlExecutor, SqlRow, SqlStatement, SqlValue } from "../ports/database";
 
 /** The raw connection a platform supplies; each call is atomic on its own. */
 export interface SqlDriver {

@@ -1,6 +1,6 @@
 // The checks and message rules that the sign-in screens share.
 
-import { NOT_AVAILABLE_TEXT_START } from "../../core/api_pipeline";
+import { NOT_AVAILABLE_TEXT_START } from "../../core/net/api_pipeline";
 
 type Texts = (en: string, ur: string) => string;
 

@@ -6,7 +6,7 @@ import { renderScreen, screenRig, signInCached, type ScreenRig } from "../../../
 import { currentSnack } from "../../../test/snack_bars";
 import { screenSuite } from "../../../test/screen_suite";
 import { TavloColors } from "../../app/theme/colors";
-import { AppAnalytics } from "../../core/app_analytics";
+import { AppAnalytics } from "../../core/analytics/app_analytics";
 import type { UserRecord } from "../../core/records";
 import { EmailVerifyBanner } from "./email_verify_banner";
 

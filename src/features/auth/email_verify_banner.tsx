@@ -4,17 +4,18 @@ import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { showBottomSheet } from "../../app/navigation/dialogs";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import type { Navigator } from "../../app/navigation/navigator";
-import { useSession } from "../../app/session_context";
+import { useServices } from "../../app/services";
+import { useSessionVersion } from "../../app/session_context";
 import { useShown } from "../../app/use_shown";
 import { TavloColors } from "../../app/theme/colors";
 import { BusyButton } from "../../app/widgets/busy_button";
 import { digitsInput } from "../../app/widgets/input_filters";
 import { useKeyboardInset } from "../../app/widgets/use_keyboard_inset";
 import { showTavloSnack } from "../../app/widgets/tavlo_snack";
-import { ApiException } from "../../core/api_exception";
-import { AppAnalytics } from "../../core/app_analytics";
+import { ApiException } from "../../core/net/api_exception";
+import { AppAnalytics } from "../../core/analytics/app_analytics";
 import { asText, isJsonObject } from "../../core/records/json";
-import type { SessionController } from "../../core/session";
+import type { SessionController } from "../../core/session/session";
 
 export const CODE_LENGTH = 6;
 
@@ -23,7 +24,8 @@ export const CODE_LENGTH = 6;
  * user record says `email_verified: false`; a tap opens the verification sheet.
  */
 export function EmailVerifyBanner() {
-  const session = useSession<SessionController>();
+  const { session } = useServices();
+  useSessionVersion(session);
   const navigator = useNavigator();
   if (session.user?.email_verified !== false) return null;
   const { t } = session;

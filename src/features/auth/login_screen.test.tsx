@@ -4,8 +4,8 @@ import { clearSnacks, currentSnack } from "../../../test/snack_bars";
 import { screenSuite } from "../../../test/screen_suite";
 import { screenRig, type ScreenRig, renderScreen } from "../../../test/screen_rig";
 import { TavloColors } from "../../app/theme/colors";
-import { AppAnalytics } from "../../core/app_analytics";
-import { GoogleAuthService } from "../../core/google_auth";
+import { AppAnalytics } from "../../core/analytics/app_analytics";
+import { GoogleAuthService } from "../../core/session/google_auth";
 import { LoginScreen } from "./login_screen";
 
 const ADMIN = DEMO_LOGINS.find((l) => l.role === "admin")!;

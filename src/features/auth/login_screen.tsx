@@ -7,6 +7,7 @@ import Visibility from "@mui/icons-material/Visibility";
 import VisibilityOff from "@mui/icons-material/VisibilityOff";
 import { Box, Button, Card, IconButton, Stack, Typography } from "@mui/material";
 import { useRef, useState } from "react";
+import { useServices } from "../../app/services";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { TavloColors } from "../../app/theme/colors";
 import { directionOf } from "../../app/theme/direction";
@@ -15,14 +16,14 @@ import { BusyButton } from "../../app/widgets/busy_button";
 import { TavloTextField } from "../../app/widgets/tavlo_fields";
 import { TavloForm, useTavloForm } from "../../app/widgets/tavlo_form";
 import { showTavloSnack } from "../../app/widgets/tavlo_snack";
-import { AppAnalytics } from "../../core/app_analytics";
+import { AppAnalytics } from "../../core/analytics/app_analytics";
 import { useSessionVersion } from "../../app/session_context";
-import type { SessionController } from "../../core/session";
-import { showApiServerDialog } from "../config/api_server_dialog";
+import type { SessionController } from "../../core/session/session";
+import { showApiServerDialog } from "../config";
 import { AuthScaffold, LangToggle } from "./auth_scaffold";
 import { openForgotPassword, openSignup } from "./auth_routes";
 import { emailValidator, mentionsInternet } from "./auth_rules";
-import { BrandMark } from "./brand_mark";
+import { BrandMark } from "../../app/widgets/brand_mark";
 import { AuthNoticeBanner, OfflineBanner } from "./notice_banners";
 import { showNeedInternetSnack } from "./need_internet_snack";
 import { useOnlineFlag } from "./use_online_flag";
@@ -36,6 +37,7 @@ export function LoginScreen({ session }: { session: SessionController }) {
   useSessionVersion(session);
   const { t } = session;
   const navigator = useNavigator();
+  const { config } = useServices();
   const isShown = useShown();
   const online = useOnlineFlag();
   const form = useTavloForm();
@@ -94,7 +96,7 @@ export function LoginScreen({ session }: { session: SessionController }) {
                 <Button
                   variant="text"
                   startIcon={<DnsRounded />}
-                  onClick={() => void showApiServerDialog(navigator, session, isShown)}
+                  onClick={() => void showApiServerDialog(navigator, session, config, isShown)}
                   sx={{ color: TavloColors.grey, fontWeight: 700 }}
                 >
                   API

@@ -4,7 +4,7 @@ import {
   hasTransport,
   type ConnectivityMonitor,
   type Transport,
-} from "../../platform/connectivity";
+} from "../../core/ports/connectivity";
 
 /**
  * The online flag of a sign-in screen: true until the connectivity monitor first answers, then

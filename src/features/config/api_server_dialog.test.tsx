@@ -7,8 +7,9 @@ import {
   renderScreen,
 } from "../../../test/screen_rig";
 import { useNavigator } from "../../app/navigation/navigation_host";
-import { MemoryPreferences } from "../../platform/preferences";
-import { API_BASE_URL_KEY, ApiConfig } from "./api_config";
+import { MemoryPreferences } from "../../platform/memory_preferences";
+import { API_BASE_URL_KEY } from "../../core/session/stored_settings";
+import { ApiConfig } from "../../core/session/api_config";
 import { showApiServerDialog } from "./api_server_dialog";
 
 afterEach(async () => {
@@ -26,11 +27,11 @@ function setup(): { rig: ScreenRig; config: ApiConfig; prefs: MemoryPreferences 
     defaultWebOrigin: "https://default.example",
     retiredDevHost: "old.example",
   });
-  config.baseUrl = rig.api.baseUrl;
+  config.bind(rig.api);
   function Opener() {
     const navigator = useNavigator();
     return (
-      <button onClick={() => void showApiServerDialog(navigator, rig.session, () => true, config)}>
+      <button onClick={() => void showApiServerDialog(navigator, rig.session, config, () => true)}>
         Open
       </button>
     );

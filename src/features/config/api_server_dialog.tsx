@@ -13,8 +13,8 @@ import { showDialog } from "../../app/navigation/dialogs";
 import type { Navigator } from "../../app/navigation/navigator";
 import { TavloColors } from "../../app/theme/colors";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
-import type { SessionController } from "../../core/session";
-import { ApiConfig } from "./api_config";
+import type { SessionController } from "../../core/session/session";
+import type { ApiConfig } from "../../core/session/api_config";
 
 function ApiServerForm(props: {
   config: ApiConfig;
@@ -85,14 +85,13 @@ function ApiServerForm(props: {
 export async function showApiServerDialog(
   navigator: Navigator,
   session: SessionController,
+  config: ApiConfig,
   isShown: () => boolean = () => true,
-  config: ApiConfig = ApiConfig.instance,
 ): Promise<void> {
   const address = await showDialog<string>(navigator, (close) => (
     <ApiServerForm config={config} t={session.t} close={close} />
   ));
   if (address == null || address === "") return;
   await config.setBaseUrl(address);
-  session.api.baseUrl = config.baseUrl;
   if (isShown()) showPlainSnack(session.t("API URL saved", "API URL محفوظ"));
 }

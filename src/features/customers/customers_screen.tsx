@@ -1,8 +1,10 @@
+import type { SessionController } from "../../core/session/session";
 import CloudOffRounded from "@mui/icons-material/CloudOffRounded";
 import PeopleRounded from "@mui/icons-material/PeopleRounded";
 import PersonAddRounded from "@mui/icons-material/PersonAddRounded";
 import { Box, CircularProgress, Fab, List } from "@mui/material";
 import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { useServices } from "../../app/services";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { useSessionVersion } from "../../app/session_context";
 import { EasySearchField } from "../../app/widgets/easy_search_field";
@@ -11,25 +13,31 @@ import { PullToRefresh } from "../../app/widgets/pull_to_refresh";
 import { showTavloSnack } from "../../app/widgets/tavlo_snack";
 import { useLoadMore } from "../../app/widgets/use_load_more";
 import type { Json } from "../../core/records";
-import type { NaapSession } from "../naap/naap_session";
 import { deleteCustomer } from "./customer_delete";
 import { showCustomerFormSheet } from "./customer_form_sheet";
 import { CustomerListModel } from "./customer_list_model";
 import { CustomerPageBar } from "./customer_page_bar";
 import { CustomerRow } from "./customer_row";
 import type { CustomerRowAction } from "./customer_row_menu";
-import { openCreateOrder, openCustomerDetail, openNaapWorkspace } from "./customer_routes";
+import { openCreateOrder, openCustomerDetail, type CustomerLinks } from "./customer_routes";
 
 export const SEARCH_DEBOUNCE_MS = 320;
 /** The next page is asked for when the scroll comes this close to the end. */
 export const LOAD_MORE_THRESHOLD_PX = 400;
 
 /** The shop's customer book: search, paged list, row menu, add; it opens the measurement workspace. */
-export function CustomersScreen({ session }: { session: NaapSession }) {
+export function CustomersScreen({
+  session,
+  links,
+}: {
+  session: SessionController;
+  links: CustomerLinks;
+}) {
   useSessionVersion(session);
   const { t } = session;
   const navigator = useNavigator();
-  const [model] = useState(() => new CustomerListModel(session));
+  const { db } = useServices();
+  const [model] = useState(() => new CustomerListModel(session, db));
   const state = useSyncExternalStore(model.subscribe, model.snapshot, model.snapshot);
 
   useEffect(() => {
@@ -61,10 +69,10 @@ export function CustomersScreen({ session }: { session: NaapSession }) {
       showTavloSnack(t("Customer saved", "کسٹمر محفوظ"), "success");
     }
     if (result._take_naap === true) {
-      await openNaapWorkspace(navigator, session, result);
+      await links.openNaapWorkspace(navigator, session, result);
       await model.load();
     }
-  }, [navigator, session, model, t]);
+  }, [navigator, session, model, t, links]);
 
   const onAction = useCallback(
     async (row: Json, action: CustomerRowAction) => {
@@ -72,7 +80,7 @@ export function CustomersScreen({ session }: { session: NaapSession }) {
         case "open":
           return openCustomer(row);
         case "naap":
-          await openNaapWorkspace(navigator, session, row);
+          await links.openNaapWorkspace(navigator, session, row);
           return model.load();
         case "order":
           await openCreateOrder(navigator, session, row);
@@ -80,13 +88,14 @@ export function CustomersScreen({ session }: { session: NaapSession }) {
         case "delete":
           return deleteCustomer(row, {
             session,
+            db,
             navigator,
             isShown: () => model.isShown,
             removeRows: (id) => model.removeServerId(id),
           });
       }
     },
-    [navigator, session, model, openCustomer],
+    [navigator, session, db, model, openCustomer, links],
   );
   const onOpenRow = useCallback((row: Json) => void openCustomer(row), [openCustomer]);
   const onRowAction = useCallback(

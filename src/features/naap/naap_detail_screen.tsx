@@ -14,24 +14,25 @@ import { useShown } from "../../app/use_shown";
 import { PageBar } from "../../app/widgets/page_bar";
 import { QrCode } from "../../app/widgets/qr_code";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
-import { openExternalUrl } from "../../platform/external_launcher";
-import { openCreateOrder } from "../customers/customer_routes";
 import type { Json } from "../../core/records/json";
-import type { NaapDetailSession } from "./naap_detail_session";
+import type { SessionController } from "../../core/session/session";
+import { useServices } from "../../app/services";
+import { PendingPage } from "../../app/widgets/pending_page";
 import { naapDetailView, naapPublicUrl } from "./naap_detail_view";
 import { openNaapWorkspace } from "./open_naap_workspace";
 import { printNaap } from "./print_naap";
 
 /** One measurement as the server has it, with its public link as a QR code for the customer. */
-export function NaapDetailScreen({ session, id }: { session: NaapDetailSession; id: number }) {
+export function NaapDetailScreen({ session, id }: { session: SessionController; id: number }) {
   useSessionVersion(session);
   const { t } = session;
   const navigator = useNavigator();
+  const { launcher, config } = useServices();
   const isShown = useShown();
   const [load, reload] = useRecordLoad<Json>(() => session.api.measurement(id));
 
   const measurement = load.kind === "shown" ? load.record : null;
-  const publicUrl = naapPublicUrl(measurement, session.api.baseUrl);
+  const publicUrl = naapPublicUrl(measurement, config.webOrigin());
 
   const copy = async () => {
     if (publicUrl === "") return;
@@ -62,7 +63,7 @@ export function NaapDetailScreen({ session, id }: { session: NaapDetailSession; 
       <BarAction
         label={t("Open in browser", "براؤزر میں کھولیں")}
         disabled={publicUrl === ""}
-        onClick={() => openExternalUrl(publicUrl)}
+        onClick={() => launcher.openExternalUrl(publicUrl)}
         icon={<OpenInBrowserRounded />}
       />
     </>
@@ -88,7 +89,9 @@ export function NaapDetailScreen({ session, id }: { session: NaapDetailSession; 
               measurement={record}
               publicUrl={publicUrl}
               onAnotherNaap={(customer) => void openNaapWorkspace(navigator, session, customer)}
-              onNewOrder={(customer) => void openCreateOrder(navigator, session, customer)}
+              onNewOrder={() =>
+                void navigator.push(<PendingPage title={t("New order", "نیا آرڈر")} />)
+              }
             />
           )}
         </RecordLoadView>
@@ -124,7 +127,7 @@ function SectionHeading({ text }: { text: string }) {
 }
 
 function NaapDetailBody(props: {
-  session: NaapDetailSession;
+  session: SessionController;
   measurement: Json;
   publicUrl: string;
   onAnotherNaap: (customer: Json | null) => void;

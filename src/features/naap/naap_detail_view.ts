@@ -2,7 +2,6 @@
 // the field chips in the server's key order, the design rows and the public link.
 import { asText, isJsonObject, type Json } from "../../core/records/json";
 import { orderedEntries } from "../../core/records/ordered_json";
-import { webOriginOf } from "../config/api_config";
 import { DESIGN_ROWS, GARMENT_CHOICES, type Texts } from "./naap_labels";
 
 const DESIGN_KEYS = ["collar_type", "pocket", "daman_shape", "fit", "extra"] as const;
@@ -83,7 +82,7 @@ export function naapDetailView(measurement: Json, t: Texts): NaapDetailView {
 }
 
 /** The measurement's public page on the server's web site; empty without a share token. */
-export function naapPublicUrl(measurement: Json | null, apiBaseUrl: string): string {
+export function naapPublicUrl(measurement: Json | null, webOrigin: string): string {
   const token = asText(measurement?.share_token);
-  return token === "" ? "" : `${webOriginOf(apiBaseUrl)}/n/${encodeURIComponent(token)}`;
+  return token === "" ? "" : `${webOrigin}/n/${encodeURIComponent(token)}`;
 }

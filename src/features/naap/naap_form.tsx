@@ -10,7 +10,10 @@ import {
 } from "@mui/material";
 import { TavloColors } from "../../app/theme/colors";
 import { MIN_TAP } from "../../app/theme/tavlo_theme";
-import type { FieldGroup, MeasurementFieldDef } from "../../core/measurement_catalog";
+import type {
+  FieldGroup,
+  MeasurementFieldDef,
+} from "../../core/domain/measurements/measurement_catalog";
 import { MEASUREMENT_UNIT_LABELS, MEASUREMENT_UNITS, asText } from "../../core/records";
 import { ChoiceChip, ChoiceChips, NaapHeading } from "./naap_choices";
 import {

@@ -1,5 +1,5 @@
 // The labels of the measurement workspace's choices, in English and Urdu.
-import type { DesignChoiceKey } from "../../core/naap_draft";
+import type { DesignChoiceKey } from "../../core/domain/measurements/naap_draft";
 import {
   PROFILE_NAMES,
   type Bilingual,

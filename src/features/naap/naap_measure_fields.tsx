@@ -7,7 +7,7 @@ import {
   fieldLabel,
   type FieldGroup,
   type MeasurementFieldDef,
-} from "../../core/measurement_catalog";
+} from "../../core/domain/measurements/measurement_catalog";
 import { NaapHeading } from "./naap_choices";
 import type { Texts } from "./naap_labels";
 

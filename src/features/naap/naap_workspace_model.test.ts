@@ -1,13 +1,12 @@
 // The measurement workspace against the demo server over loopback, on a real SQLite file.
 import { orderedObject } from "../../core/records/ordered_json";
 import { orderedEntries, orderedKeys, type Json } from "../../core/records";
-import type { Lang } from "../../core/session_view";
+import type { Lang } from "../../core/session/session_view";
 import { syncFixture, type SyncFixture } from "../../../test/sync_fixture";
-import { AppAnalytics } from "../../core/app_analytics";
-import { SessionController } from "../../core/session";
-import { MemoryPreferences } from "../../platform/preferences";
-import { MemorySecureStore } from "../../platform/secure_store";
-import type { NaapSession } from "./naap_session";
+import { AppAnalytics } from "../../core/analytics/app_analytics";
+import { SessionController } from "../../core/session/session";
+import { MemoryPreferences } from "../../platform/memory_preferences";
+import { MemorySecureStore } from "../../platform/memory_secure_store";
 import { NaapWorkspaceModel } from "./naap_workspace_model";
 
 /** Room for a busy machine. */
@@ -30,7 +29,7 @@ afterEach(async () => {
   await f.dispose();
 });
 
-async function session(lang: Lang = "en"): Promise<NaapSession> {
+async function session(lang: Lang = "en"): Promise<SessionController> {
   const controller = new SessionController(f.api, f.engine, {
     prefs: new MemoryPreferences(),
     secureStore: new MemorySecureStore(),

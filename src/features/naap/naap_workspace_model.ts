@@ -1,8 +1,10 @@
 // The state of the measurement workspace and everything it does: the catalog, the customer
 // search (local first, then the server), the chosen customer's history and its prefill, the
 // choices and typed values, and the save through the sync engine's offline save.
+import type { SessionController } from "../../core/session/session";
 import { toDatabaseError, databaseErrorText } from "../../core/db/database_error";
-import { LocalDb } from "../../core/local_db";
+import type { LocalDb } from "../../core/db/local_db";
+import { serverRowKey } from "../../core/db/row_mappers";
 import {
   enabledFields,
   groupedFields,
@@ -10,18 +12,17 @@ import {
   type FieldGroup,
   type MeasurementCatalog,
   type MeasurementFieldDef,
-} from "../../core/measurement_catalog";
+} from "../../core/domain/measurements/measurement_catalog";
 import {
   applyPrefill,
   INITIAL_NAAP_DRAFT,
   type DesignChoiceKey,
   type NaapDraft,
-} from "../../core/naap_draft";
-import { draftFields, saveNaapOffline } from "../../core/naap_save";
+} from "../../core/domain/measurements/naap_draft";
+import { draftFields, saveNaapOffline } from "../../core/domain/measurements/naap_save";
 import { asInt } from "../../core/parse";
 import { asText, isJsonObject, type Json } from "../../core/records";
-import { AppAnalytics } from "../../core/app_analytics";
-import type { NaapSession } from "./naap_session";
+import { AppAnalytics } from "../../core/analytics/app_analytics";
 
 export interface NaapWorkspaceState {
   /** The customer search field's text. */
@@ -56,7 +57,7 @@ function replyRows(reply: Json): Json[] {
 /** A server customer as the phone keeps it: without a `client_id`, "srv-" and its id. */
 function withClientId(customer: Json): Json {
   return customer.client_id == null
-    ? { ...customer, client_id: `srv-${asText(customer.id)}` }
+    ? { ...customer, client_id: serverRowKey(asText(customer.id)) }
     : customer;
 }
 
@@ -68,9 +69,9 @@ export class NaapWorkspaceModel {
   private readonly listeners = new Set<() => void>();
 
   constructor(
-    private readonly session: NaapSession,
-    customer?: Json | null,
-    private readonly db: () => LocalDb = () => LocalDb.instance,
+    private readonly session: SessionController,
+    customer: Json | null | undefined,
+    private readonly db: () => LocalDb,
   ) {
     this.state = {
       searchText: "",
@@ -158,7 +159,7 @@ export class NaapWorkspaceModel {
     try {
       if (!(await this.session.sync.isOnline())) return;
       const rows = replyRows(await this.session.api.customers(text)).map(withClientId);
-      for (const row of rows) await this.db().upsertCustomer({ ...row, pending: 0 });
+      for (const row of rows) await this.db().upsert("customers", { ...row, pending: 0 });
       if (current()) this.set({ results: rows });
     } catch {
       // the local results stay
@@ -283,7 +284,7 @@ export class NaapWorkspaceModel {
         {
           saveMeasurementOffline: (measurement) =>
             this.session.sync.saveMeasurementOffline(measurement),
-          upsertCustomer: (record) => this.db().upsertCustomer(record),
+          upsert: (table, record) => this.db().upsert(table, record),
         },
         customer,
         draft,

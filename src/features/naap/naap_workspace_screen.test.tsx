@@ -1,19 +1,20 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { tempLocalDb, type TempLocalDb } from "../../../test/temp_local_db";
+import { testServices } from "../../../test/test_services";
 import { AppFrame } from "../../app/app_frame";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { snackCenter } from "../../app/widgets/snack_center";
-import { ApiClient } from "../../core/api_client";
-import { AppAnalytics } from "../../core/app_analytics";
-import { LocalDb } from "../../core/local_db";
-import { CATALOG_META_KEY } from "../../core/measurement_catalog";
+import { ApiClient } from "../../core/net/api_client";
+import { AppAnalytics } from "../../core/analytics/app_analytics";
+import { LocalDb } from "../../core/db/local_db";
+import { CATALOG_META_KEY } from "../../core/domain/measurements/measurement_catalog";
 import type { Json } from "../../core/records";
-import { SessionController } from "../../core/session";
-import type { Lang } from "../../core/session_view";
-import { SyncEngine } from "../../core/sync_engine";
-import { MemoryConnectivity } from "../../platform/connectivity";
-import { MemoryPreferences } from "../../platform/preferences";
-import { MemorySecureStore } from "../../platform/secure_store";
+import { SessionController } from "../../core/session/session";
+import type { Lang } from "../../core/session/session_view";
+import { SyncEngine } from "../../core/sync/sync_engine";
+import { MemoryConnectivity } from "../../platform/memory_connectivity";
+import { MemoryPreferences } from "../../platform/memory_preferences";
+import { MemorySecureStore } from "../../platform/memory_secure_store";
 import { openNaapWorkspace } from "./open_naap_workspace";
 
 const CATALOG =
@@ -66,7 +67,7 @@ async function show(lang: Lang, customer?: Json) {
       </button>
     );
   }
-  render(<AppFrame session={session} home={<Home />} />);
+  render(<AppFrame session={session} services={testServices(session)} home={<Home />} />);
   fireEvent.click(screen.getByText("open"));
   await waitFor(() => expect(screen.queryByRole("progressbar")).not.toBeInTheDocument(), WAIT);
 }
@@ -86,7 +87,7 @@ const pressed = (group: string) =>
 describe("NaapWorkspaceScreen", { timeout: 20_000 }, () => {
   it("works in Urdu right to left with the catalog's fields, prefill and a custom profile", async () => {
     const customer = { id: 7, client_id: "srv-7", name: "علی رضا", phone: "0301-2345678" };
-    await local.db.upsertMeasurement({
+    await local.db.upsert("measurements", {
       id: 1,
       customer_id: 7,
       profile_name: "Self",
@@ -134,7 +135,12 @@ describe("NaapWorkspaceScreen", { timeout: 20_000 }, () => {
 
   it("shows the picker, refuses an empty form and keeps the values when the save fails", async () => {
     vi.spyOn(AppAnalytics, "recordError").mockImplementation(() => undefined);
-    await local.db.upsertCustomer({ client_id: "u-1", name: "Nadia", phone: "0399-1", pending: 1 });
+    await local.db.upsert("customers", {
+      client_id: "u-1",
+      name: "Nadia",
+      phone: "0399-1",
+      pending: 1,
+    });
     let fail: (error: Error) => void = () => undefined;
     vi.spyOn(engine, "saveMeasurementOffline").mockImplementation(
       () => new Promise((_resolve, reject) => (fail = reject)),

@@ -1,17 +1,8 @@
-import type { Navigator } from "../../app/navigation/navigator";
-import type { NaapDetailSession } from "./naap_detail_session";
+import type { ReactNode } from "react";
+import type { SessionController } from "../../core/session/session";
 import { NaapDetailScreen } from "./naap_detail_screen";
 
 /** The measurement detail page for a measurement's server id. */
-export function naapDetailPage(session: NaapDetailSession, id: number) {
+export async function naapDetailPage(session: SessionController, id: number): Promise<ReactNode> {
   return <NaapDetailScreen session={session} id={id} />;
-}
-
-/** Opens the measurement detail; resolves when it closes. */
-export function openNaapDetail(
-  navigator: Navigator,
-  session: NaapDetailSession,
-  id: number,
-): Promise<unknown> {
-  return navigator.push(naapDetailPage(session, id));
 }

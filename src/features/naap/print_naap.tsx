@@ -2,12 +2,12 @@
 // is in the app, the print button opens a page saying so.
 import type { Navigator } from "../../app/navigation/navigator";
 import type { Json } from "../../core/records/json";
-import { PendingPage } from "../shell/pending_page";
-import type { NaapDetailSession } from "./naap_detail_session";
+import { PendingPage } from "../../app/widgets/pending_page";
+import type { SessionController } from "../../core/session/session";
 
 export async function printNaap(
   navigator: Navigator,
-  session: NaapDetailSession,
+  session: SessionController,
   _measurement: Json,
   _publicUrl: string,
 ): Promise<void> {

@@ -8,10 +8,10 @@ import { RecordLoadView } from "../../app/widgets/record_load_view";
 import { EmptyState } from "../../app/widgets/empty_state";
 import { PageBar } from "../../app/widgets/page_bar";
 import { asText, isJsonObject, type Json } from "../../core/records/json";
-import { comingSoon } from "../shell/pending_tab";
-import type { ScanSession } from "./scan_session";
+import { comingSoon } from "../../app/widgets/pending_tab";
+import type { SessionController } from "../../core/session/session";
 
-export function OrderStandInPage({ session, id }: { session: ScanSession; id: number }) {
+export function OrderStandInPage({ session, id }: { session: SessionController; id: number }) {
   useSessionVersion(session);
   const { t } = session;
   const [load, reload] = useRecordLoad<Json>(() => session.api.order(id));

@@ -1,4 +1,4 @@
-import { ApiException } from "../../core/api_exception";
+import { ApiException } from "../../core/net/api_exception";
 import type { Json } from "../../core/records/json";
 import { QrScanModel, type QrScanDeps } from "./qr_scan_model";
 

@@ -1,6 +1,6 @@
 // What the scanner page does with a code: one code at a time, sent to the server and followed by
 // its answer, or read on the phone when the server cannot be reached.
-import { ApiException } from "../../core/api_exception";
+import { ApiException } from "../../core/net/api_exception";
 import type { Json } from "../../core/records/json";
 import { localScanTarget, readScanResult, type ScanResult } from "../../core/scan_result";
 

@@ -26,9 +26,8 @@ function showScanner(camera: Camera) {
       session={session}
       camera={camera}
       decoder={{ decode: async () => [] }}
-      openLink={() => false}
-      orderPage={() => null}
-      naapPage={() => null}
+      orderPage={async () => null}
+      naapPage={async () => null}
     />
   ));
 }

@@ -8,24 +8,22 @@ import { useShown } from "../../app/use_shown";
 import { EmptyState } from "../../app/widgets/empty_state";
 import { PageBar } from "../../app/widgets/page_bar";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
-import { AppAnalytics } from "../../core/app_analytics";
 import type { Camera } from "../../core/ports/camera";
 import type { QrDecoder } from "../../core/ports/qr_decoder";
 import { cameraFailureTexts } from "./camera_failure_texts";
 import { QrCameraScanner } from "./qr_camera_scanner";
 import { QrScanModel } from "./qr_scan_model";
-import type { ScanSession } from "./scan_session";
+import { useServices } from "../../app/services";
+import type { SessionController } from "../../core/session/session";
 
 export interface QrScanScreenProps {
-  session: ScanSession;
+  session: SessionController;
   camera: Camera;
   decoder: QrDecoder;
-  /** Opens a web link outside the app; false when it is not one. */
-  openLink: (url: string) => boolean;
-  /** The order's detail page, for its server id. */
-  orderPage: (id: number) => ReactNode;
+  /** The order's detail page, for its server id (its area's code loaded first). */
+  orderPage: (id: number) => Promise<ReactNode>;
   /** The measurement's detail page, for its server id. */
-  naapPage: (id: number) => ReactNode;
+  naapPage: (id: number) => Promise<ReactNode>;
 }
 
 /**
@@ -33,7 +31,8 @@ export interface QrScanScreenProps {
  * order's or a measurement's detail, or hands a web link to the browser and closes.
  */
 export function QrScanScreen(props: QrScanScreenProps) {
-  const { session, camera, decoder, openLink, orderPage, naapPage } = props;
+  const { session, camera, decoder, orderPage, naapPage } = props;
+  const { launcher, analytics } = useServices();
   useSessionVersion(session);
   const { t } = session;
   const navigator = useNavigator();
@@ -42,6 +41,11 @@ export function QrScanScreen(props: QrScanScreenProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
 
   const [{ model, scanner }] = useState(() => {
+    /** Puts the page in place of the scanner once its code has loaded, if the scanner is still shown. */
+    const replaceWith = async (page: Promise<ReactNode>) => {
+      const loaded = await page;
+      if (isShown()) void navigator.replace(loaded);
+    };
     const cameraHandle = {
       stop: () => scannerRef.stop(),
       start: () => void scannerRef.start(),
@@ -50,10 +54,10 @@ export function QrScanScreen(props: QrScanScreenProps) {
       resolveScan: (text) => session.api.resolveScan(text),
       hasModule: (key) => session.hasModule(key),
       t: (en, ur) => session.t(en, ur),
-      logScan: () => AppAnalytics.event("qr_scan"),
-      openLink,
-      openOrder: (id) => void navigator.replace(orderPage(id)),
-      openNaap: (id) => void navigator.replace(naapPage(id)),
+      logScan: () => analytics.event("qr_scan"),
+      openLink: (url) => launcher.openExternalUrl(url),
+      openOrder: (id) => void replaceWith(orderPage(id)),
+      openNaap: (id) => void replaceWith(naapPage(id)),
       close: () => route?.close(),
       snack: (message) => showPlainSnack(message),
       isShown,

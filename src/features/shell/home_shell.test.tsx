@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { disposeScreenRigs, screenRig, signInCached, renderScreen } from "../../../test/screen_rig";
 import { clearSnacks } from "../../../test/snack_bars";
 import { showTavloSnack } from "../../app/widgets/tavlo_snack";
-import { AppAnalytics } from "../../core/app_analytics";
+import { AppAnalytics } from "../../core/analytics/app_analytics";
 import type { UserRecord } from "../../core/records";
 import { HomeShell } from "./home_shell";
 

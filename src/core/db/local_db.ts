@@ -1,0 +1,379 @@
+// The app's one offline SQLite store: copies of customers, measurements and orders, the outbox of
+// queued changes, and the meta table (owner, sync cursor, catalog, stored GET replies).
+import { localIsoNow } from "../local_time";
+import type { Json } from "../records/json";
+import { parseJson, stringifyJson } from "../records/ordered_json";
+import type { OutboxAction, OutboxEntity, OutboxRow, OutboxStatus } from "../sync/outbox_op";
+import { entityOf, SYNCED_ENTITIES, type EntityTable } from "../sync/synced_entities";
+import { deleteByServerIds, replaceRows } from "./row_statements";
+import { migrate, SCHEMA_VERSION } from "./schema";
+import type { SqlDatabase, SqlRow, SqlStatement } from "../ports/database";
+
+export type { EntityTable } from "../sync/synced_entities";
+
+/** One pulled page: the records of each synced table, in the server's order. */
+export type PulledChanges = Partial<Record<EntityTable, readonly Json[]>>;
+
+/** Opens the platform's database file ("tavlo_offline.db"). */
+export type DatabaseOpener = () => Promise<SqlDatabase>;
+
+export interface LocalDbOptions {
+  /** Asks the platform to keep the site's storage; called once, when the first change is queued. */
+  requestPersistence?: () => Promise<unknown>;
+}
+
+const SEARCH_LIMIT = 40;
+const MEASUREMENT_LIMIT = 100;
+const ORDER_LIMIT = 300;
+const PUSH_LIMIT = 50;
+
+/** Browsers may evict a site's storage under pressure unless it is marked persistent. */
+function requestBrowserPersistence(): Promise<unknown> {
+  const storage = globalThis.navigator?.storage;
+  return typeof storage?.persist === "function" ? storage.persist() : Promise.resolve(false);
+}
+
+function decodeObject(text: SqlRow[string]): Json {
+  return text == null ? {} : (parseJson(String(text)) as Json);
+}
+
+export class LocalDb {
+  private static _instance: LocalDb | undefined;
+
+  /** The shared store, installed by the app at start. */
+  static get instance(): LocalDb {
+    if (!LocalDb._instance) throw new Error("The offline database has not been set up.");
+    return LocalDb._instance;
+  }
+
+  static install(db: LocalDb): void {
+    LocalDb._instance = db;
+  }
+
+  private _db: Promise<SqlDatabase> | undefined;
+  private _journalMode: string | undefined;
+  private _persistenceAsked = false;
+  private readonly _requestPersistence: () => Promise<unknown>;
+
+  constructor(
+    private readonly opener: DatabaseOpener,
+    options: LocalDbOptions = {},
+  ) {
+    this._requestPersistence = options.requestPersistence ?? requestBrowserPersistence;
+  }
+
+  /** The open database; the first call opens the file and brings its schema up to date. */
+  database(): Promise<SqlDatabase> {
+    this._db ??= this._open().catch((error: unknown) => {
+      this._db = undefined;
+      throw error;
+    });
+    return this._db;
+  }
+
+  /** The journal mode the last opening ended in ("wal" when write-ahead logging took effect). */
+  get journalMode(): string | undefined {
+    return this._journalMode;
+  }
+
+  private async _open(): Promise<SqlDatabase> {
+    const db = await this.opener();
+    try {
+      const mode = await db.query("PRAGMA journal_mode = WAL");
+      this._journalMode = String(mode[0]?.journal_mode ?? "");
+      const version = Number((await db.query("PRAGMA user_version"))[0]?.user_version ?? 0);
+      if (version < SCHEMA_VERSION) await db.transaction((tx) => migrate(tx, version));
+      return db;
+    } catch (error) {
+      await db.close().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  // ---- meta and reply cache ----
+
+  async meta(key: string): Promise<string | null> {
+    const db = await this.database();
+    const rows = await db.query("SELECT value FROM meta WHERE key = ? LIMIT 1", [key]);
+    const value = rows[0]?.value;
+    return value == null ? null : String(value);
+  }
+
+  async setMeta(key: string, value: string): Promise<void> {
+    const db = await this.database();
+    await db.execute("INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)", [key, value]);
+  }
+
+  cacheGet(path: string): Promise<string | null> {
+    return this.meta(`cache:${path}`);
+  }
+
+  cachePut(path: string, json: string): Promise<void> {
+    return this.setMeta(`cache:${path}`, json);
+  }
+
+  /** Binds the store to its owner ("shop id:user id"); another owner starts from an empty store. */
+  async bindOwner(ownerKey: string): Promise<void> {
+    if ((await this.meta("owner_key")) === ownerKey) return;
+    const db = await this.database();
+    await db.batch([
+      ...WIPE,
+      {
+        sql: "INSERT OR REPLACE INTO meta (key, value) VALUES ('owner_key', ?)",
+        params: [ownerKey],
+      },
+    ]);
+  }
+
+  /** Deletes every row of every table, the outbox included, in one transaction. */
+  async wipeAll(): Promise<void> {
+    const db = await this.database();
+    await db.batch(WIPE);
+  }
+
+  // ---- entity rows ----
+
+  /** Stores one record in its table, its pending flag as it carries it. */
+  upsert(table: EntityTable, record: Json): Promise<void> {
+    const { columns, toRow } = entityOf(table);
+    return this._write([replaceRows(table, columns, [toRow(record, localIsoNow())])]);
+  }
+
+  /** Stores a page of server records in one statement, clearing the pending mark of each. */
+  async upsertPage(table: EntityTable, records: readonly Json[]): Promise<void> {
+    if (!records.length) return;
+    const { columns, toRow } = entityOf(table);
+    const now = localIsoNow();
+    await this._write([
+      replaceRows(
+        table,
+        columns,
+        records.map((r) => toRow(synced(r), now)),
+      ),
+    ]);
+  }
+
+  /** Up to 40 customers by name whose name, phone, identity number or code contains the text. */
+  async searchCustomers(text: string): Promise<SqlRow[]> {
+    const db = await this.database();
+    const typed = text.trim();
+    if (!typed) {
+      return db.query("SELECT * FROM customers ORDER BY name ASC LIMIT ?", [SEARCH_LIMIT]);
+    }
+    // "%" and "_" in the typed text act as wildcards; the text is bound, never spliced.
+    const pattern = `%${typed}%`;
+    return db.query(
+      "SELECT * FROM customers WHERE name LIKE ? OR phone LIKE ? OR identity_no LIKE ? " +
+        "OR customer_code LIKE ? ORDER BY name ASC LIMIT ?",
+      [pattern, pattern, pattern, pattern, SEARCH_LIMIT],
+    );
+  }
+
+  /** Up to 100 measurements, newest taken first; only one customer's when `customerId` is given. */
+  async listMeasurements(options: { customerId?: number } = {}): Promise<Json[]> {
+    const db = await this.database();
+    const rows =
+      options.customerId == null
+        ? await db.query("SELECT * FROM measurements ORDER BY taken_at DESC LIMIT ?", [
+            MEASUREMENT_LIMIT,
+          ])
+        : await db.query(
+            "SELECT * FROM measurements WHERE customer_id = ? ORDER BY taken_at DESC LIMIT ?",
+            [options.customerId, MEASUREMENT_LIMIT],
+          );
+    return rows.map((row) => ({
+      ...row,
+      fields: decodeObject(row.fields_json ?? null),
+      design_notes: decodeObject(row.design_notes_json ?? null),
+    }));
+  }
+
+  /** Up to 300 orders, most recently updated first, as order objects. */
+  async listOrders(): Promise<Json[]> {
+    const db = await this.database();
+    const rows = await db.query("SELECT * FROM orders ORDER BY updated_at DESC LIMIT ?", [
+      ORDER_LIMIT,
+    ]);
+    return rows.map((row) => {
+      const payload = decodeObject(row.payload_json ?? null);
+      const order: Json = { ...payload };
+      order.id = row.server_id ?? row.id ?? payload.id;
+      order.client_id = row.client_id;
+      for (const key of ["order_no", "status", "delivery_date", "total", "paid", "balance"]) {
+        order[key] = row[key] ?? payload[key];
+      }
+      order.pending = row.pending === 1;
+      return order;
+    });
+  }
+
+  async deleteCustomerByServerId(serverId: number): Promise<void> {
+    const db = await this.database();
+    await db.execute("DELETE FROM customers WHERE server_id = ?", [serverId]);
+  }
+
+  // ---- outbox ----
+
+  /** Queues one change; an `opId` already in the outbox leaves it unchanged. */
+  async enqueueOp(op: QueuedOp): Promise<void> {
+    await this._write([enqueueStatement(op)]);
+    this._askPersistence();
+  }
+
+  /**
+   * Stores a record made on the phone and queues its change together, so that neither can be
+   * kept without the other.
+   */
+  async storeAndEnqueue(table: EntityTable, record: Json, op: QueuedOp): Promise<void> {
+    const { columns, toRow } = entityOf(table);
+    await this._write([
+      replaceRows(table, columns, [toRow(record, localIsoNow())]),
+      enqueueStatement(op),
+    ]);
+    this._askPersistence();
+  }
+
+  /** The 50 oldest pending operations, payloads decoded. */
+  async pendingOps(): Promise<OutboxRow[]> {
+    const db = await this.database();
+    const rows = await db.query(
+      "SELECT * FROM outbox WHERE status = 'pending' ORDER BY id ASC LIMIT ?",
+      [PUSH_LIMIT],
+    );
+    return rows.map((row) => ({ ...row, payload: decodeObject(row.payload ?? null) }) as OutboxRow);
+  }
+
+  async markOp(opId: string, status: OutboxStatus, options: { error?: string | null } = {}) {
+    const db = await this.database();
+    await db.execute("UPDATE outbox SET status = ?, error = ? WHERE op_id = ?", [
+      status,
+      options.error ?? null,
+      opId,
+    ]);
+  }
+
+  async pruneSynced(): Promise<void> {
+    const db = await this.database();
+    await db.execute("DELETE FROM outbox WHERE status = 'synced'");
+  }
+
+  async retryFailed(): Promise<void> {
+    const db = await this.database();
+    await db.execute("UPDATE outbox SET status = 'pending', error = NULL WHERE status = 'failed'");
+  }
+
+  pendingCount(): Promise<number> {
+    return this._count("SELECT COUNT(*) AS c FROM outbox WHERE status = 'pending'");
+  }
+
+  failedCount(): Promise<number> {
+    return this._count("SELECT COUNT(*) AS c FROM outbox WHERE status = 'failed'");
+  }
+
+  // ---- pull ----
+
+  /**
+   * Writes one pulled page, all of it or none, table by table in the registry's order: a record
+   * with `deleted_at` of an entity deleted on pull (customers, orders) deletes its row by server
+   * id, every other record replaces the row with its `client_id`.
+   */
+  async applyPulled(changes: PulledChanges): Promise<void> {
+    const now = localIsoNow();
+    await this._write(
+      SYNCED_ENTITIES.flatMap((entity) =>
+        pulledStatements(entity.table, changes[entity.table] ?? [], now),
+      ),
+    );
+  }
+
+  private async _write(statements: SqlStatement[]): Promise<void> {
+    if (!statements.length) return;
+    const db = await this.database();
+    await db.batch(statements);
+  }
+
+  private async _count(sql: string): Promise<number> {
+    const db = await this.database();
+    const rows = await db.query(sql);
+    return Number(rows[0]?.c ?? 0);
+  }
+
+  private _askPersistence(): void {
+    if (this._persistenceAsked) return;
+    this._persistenceAsked = true;
+    this._requestPersistence().catch(() => undefined);
+  }
+}
+
+export interface QueuedOp {
+  action: OutboxAction;
+  clientId: string | null | undefined;
+  entity: OutboxEntity;
+  opId: string;
+  payload: Json;
+  serverId?: number | null;
+}
+
+function enqueueStatement(op: QueuedOp): SqlStatement {
+  return {
+    sql:
+      "INSERT OR IGNORE INTO outbox (op_id, entity, action, client_id, server_id, payload, " +
+      "status, created_at) VALUES (?, ?, ?, ?, ?, ?, 'pending', ?)",
+    params: [
+      op.opId,
+      op.entity,
+      op.action,
+      op.clientId ?? null,
+      op.serverId ?? null,
+      stringifyJson(op.payload),
+      localIsoNow(),
+    ],
+  };
+}
+
+const WIPE: SqlStatement[] = [
+  "outbox",
+  ...SYNCED_ENTITIES.map((entity) => entity.table),
+  "meta",
+].map((table) => ({ sql: `DELETE FROM ${table}` }));
+
+const synced = (record: Json): Json => ({ ...record, pending: 0 });
+
+/**
+ * The statements for one pulled list, in the server's order: a run of deletions becomes one
+ * DELETE, a run of records one INSERT OR REPLACE.
+ */
+function pulledStatements(
+  table: EntityTable,
+  records: readonly Json[],
+  now: string,
+): SqlStatement[] {
+  const { columns, toRow, deletedOnPull: deletes } = entityOf(table);
+  const statements: SqlStatement[] = [];
+  let run: { deleting: boolean; items: Json[] } | undefined;
+  const flush = () => {
+    if (!run) return;
+    statements.push(
+      run.deleting
+        ? deleteByServerIds(
+            table,
+            run.items.map((r) => r.id),
+          )
+        : replaceRows(
+            table,
+            columns,
+            run.items.map((r) => toRow(synced(r), now)),
+          ),
+    );
+  };
+  for (const record of records) {
+    const deleting = deletes && record.deleted_at != null;
+    if (run?.deleting !== deleting) {
+      flush();
+      run = { deleting, items: [] };
+    }
+    run.items.push(record);
+  }
+  flush();
+  return statements;
+}

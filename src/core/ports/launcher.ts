@@ -1,0 +1,5 @@
+/** Opens links outside the app (the browser, WhatsApp). */
+export interface Launcher {
+  /** Opens a web link in a new browsing context without access back to the app; false otherwise. */
+  openExternalUrl(url: string): boolean;
+}

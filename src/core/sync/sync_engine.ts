@@ -1,0 +1,318 @@
+// The app's one background activity: sync runs (push, prune, pull), their phase and counts, the
+// automatic runs on a timer and on returning connectivity, and the offline saves.
+import { ApiException } from "../net/api_exception";
+import { AppAnalytics, type EventParams } from "../analytics/app_analytics";
+import { LocalDb } from "../db/local_db";
+import type { Json } from "../records/json";
+import { localIsoNow } from "../local_time";
+import { pullRemote, pushOutbox, type SyncApi } from "./sync_transfer";
+import { newUuid } from "../uuid";
+import { hasTransport, type ConnectivityMonitor } from "../ports/connectivity";
+
+export type SyncPhase = "idle" | "syncing" | "offline" | "error";
+
+/** Picks the English or the Urdu text (the bound `SessionController.t`). */
+export type TextChooser = (english: string, urdu: string) => string;
+
+export const PERIODIC_SYNC_MS = 180_000;
+export const CONNECTIVITY_DEBOUNCE_MS = 2_000;
+
+export interface SyncEngineOptions {
+  db?: LocalDb;
+  connectivity: ConnectivityMonitor;
+  /** Where analytics events go. */
+  logEvent?: (name: string, params: EventParams) => void;
+}
+
+export class SyncEngine {
+  readonly api: SyncApi;
+  readonly db: LocalDb;
+  phase: SyncPhase = "idle";
+  pendingCount = 0;
+  lastError: string | null = null;
+  failedCount = 0;
+  private _subscription: (() => void) | undefined;
+  private _periodicTimer: ReturnType<typeof setInterval> | undefined;
+  private _debounceTimer: ReturnType<typeof setTimeout> | undefined;
+
+  private readonly _connectivity: ConnectivityMonitor;
+  private readonly _logEvent: (name: string, params: EventParams) => void;
+  private readonly _listeners = new Set<() => void>();
+  private _running = false;
+  private _runEnded: Promise<void> = Promise.resolve();
+
+  constructor(api: SyncApi, options: SyncEngineOptions) {
+    this.api = api;
+    this.db = options.db ?? LocalDb.instance;
+    this._connectivity = options.connectivity;
+    this._logEvent = options.logEvent ?? ((name, params) => AppAnalytics.event(name, params));
+  }
+
+  addListener(listener: () => void): void {
+    this._listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this._listeners.delete(listener);
+  }
+
+  /** Whether the device reports any network transport (not whether the server answers). */
+  async isOnline(): Promise<boolean> {
+    return hasTransport(await this._connectivity.checkConnectivity());
+  }
+
+  /**
+   * Runs one sync. A request made while a run is under way (counted from its connectivity check)
+   * is dropped. Never throws: the outcome is in `phase` and `lastError`.
+   */
+  async syncNow(): Promise<void> {
+    if (this._running) return;
+    this._running = true;
+    const run = this._guardedRun();
+    this._runEnded = run;
+    await run;
+  }
+
+  /** Resolves once the run under way, if any, has ended. */
+  whenIdle(): Promise<void> {
+    return this._runEnded;
+  }
+
+  private async _guardedRun(): Promise<void> {
+    try {
+      await this._run();
+    } catch (error) {
+      // Only the store failing while the outcome is recorded gets here.
+      this.phase = "error";
+      this.lastError = describe(error);
+      this._notify();
+    } finally {
+      this._running = false;
+    }
+  }
+
+  private async _run(): Promise<void> {
+    if (!(await this.isOnline())) {
+      this.markOffline();
+      await this.refreshPending();
+      return;
+    }
+    this.phase = "syncing";
+    this.lastError = null;
+    this._notify();
+    try {
+      await pushOutbox(this.api, this.db);
+      await this.db.pruneSynced();
+      await pullRemote(this.api, this.db);
+    } catch (error) {
+      await this._ended(error);
+      return;
+    }
+    this.phase = "idle";
+    await this.refreshPending();
+    this._logEvent("sync_completed", { pending_left: this.pendingCount, failed: this.failedCount });
+    this._notify();
+  }
+
+  private async _ended(error: unknown): Promise<void> {
+    if (error instanceof ApiException && error.offline) {
+      this.markOffline();
+      await this.refreshPending();
+      return;
+    }
+    this.phase = "error";
+    this.lastError = describe(error);
+    if (error instanceof ApiException) {
+      this._logEvent("sync_failed", { status: error.statusCode ?? 0 });
+    }
+    await this.refreshPending();
+    this._notify();
+  }
+
+  markOffline(): void {
+    this.phase = "offline";
+    this._notify();
+  }
+
+  async refreshPending(): Promise<void> {
+    this.pendingCount = await this.db.pendingCount();
+    this.failedCount = await this.db.failedCount();
+    this._notify();
+  }
+
+  /** Returns failed operations to pending, their errors cleared. */
+  async retryFailed(): Promise<void> {
+    await this.db.retryFailed();
+    await this.refreshPending();
+  }
+
+  /** The sync chip's text for the current state. */
+  phaseLabel(t: TextChooser): string {
+    switch (this.phase) {
+      case "idle":
+        if (this.failedCount > 0) {
+          return t(`Needs attention ${this.failedCount}`, `توجہ درکار ${this.failedCount}`);
+        }
+        if (this.pendingCount !== 0) {
+          return t(`Pending ${this.pendingCount}`, `زیر التوا ${this.pendingCount}`);
+        }
+        return t("Synced", "سنک شدہ");
+      case "syncing":
+        return t("Syncing", "سنک ہو رہا ہے");
+      case "offline":
+        return t("Offline", "آف لائن");
+      case "error":
+        return t("Sync error", "سنک خرابی");
+    }
+  }
+
+  /**
+   * Watches connectivity (a change with a transport runs a sync two seconds after the last such
+   * change; a change without one marks offline at once) and runs a sync every 180 seconds.
+   */
+  startAutoSync(): void {
+    this._subscription ??= this._connectivity.onChange((transports) => {
+      if (hasTransport(transports)) {
+        clearTimeout(this._debounceTimer);
+        this._debounceTimer = setTimeout(() => {
+          this._debounceTimer = undefined;
+          void this.syncNow();
+        }, CONNECTIVITY_DEBOUNCE_MS);
+      } else {
+        this.markOffline();
+      }
+    });
+    this._periodicTimer ??= setInterval(() => void this.syncNow(), PERIODIC_SYNC_MS);
+  }
+
+  stopAutoSync(): void {
+    this._subscription?.();
+    clearInterval(this._periodicTimer);
+    clearTimeout(this._debounceTimer);
+    this._subscription = undefined;
+    this._periodicTimer = undefined;
+    this._debounceTimer = undefined;
+  }
+
+  // ---- offline saves ----
+
+  /** Stores a new customer locally and queues it; the result is what the list shows until it syncs. */
+  async saveCustomerOffline(customer: {
+    address: string | null;
+    identityNo?: string | null;
+    name: string;
+    phone: string;
+  }): Promise<Json> {
+    const clientId = newUuid();
+    const opId = newUuid();
+    const payload: Json = {
+      name: customer.name,
+      phone: customer.phone,
+      address: customer.address,
+      notes: null,
+    };
+    if (customer.identityNo) payload.identity_no = customer.identityNo;
+    payload.client_id = clientId;
+    await this.db.storeAndEnqueue(
+      "customers",
+      { ...payload, pending: 1, updated_at: localIsoNow() },
+      { action: "upsert", clientId, entity: "customer", opId, payload },
+    );
+    await this.refreshPending();
+    this._logEvent("offline_save", { entity: "customer" });
+    return {
+      client_id: clientId,
+      name: customer.name,
+      phone: customer.phone,
+      identity_no: customer.identityNo,
+      pending: true,
+    };
+  }
+
+  /** Stores a new measurement locally and queues it (every measurement is saved this way). */
+  async saveMeasurementOffline(measurement: {
+    customerClientId: string | null;
+    customerServerId?: number | null;
+    designNotes: Json;
+    fields: Json;
+    garmentType: string;
+    profileName: string;
+    unit: string;
+  }): Promise<Json> {
+    const clientId = newUuid();
+    const opId = newUuid();
+    const payload: Json = { customer_client_id: measurement.customerClientId };
+    if (measurement.customerServerId != null) payload.customer_id = measurement.customerServerId;
+    Object.assign(payload, {
+      profile_name: measurement.profileName,
+      garment_type: measurement.garmentType,
+      unit: measurement.unit,
+      fields: measurement.fields,
+      design_notes: measurement.designNotes,
+      client_id: clientId,
+      taken_at: localIsoNow(),
+    });
+    await this.db.storeAndEnqueue(
+      "measurements",
+      { ...payload, pending: 1 },
+      { action: "create", clientId, entity: "measurement", opId, payload },
+    );
+    await this.refreshPending();
+    this._logEvent("naap_saved", { garment: measurement.garmentType, offline: 1 });
+    return payload;
+  }
+
+  /** Stores a new order locally as "OFFLINE", status confirmed, and queues it. */
+  async saveOrderOffline(order: Json): Promise<Json> {
+    const clientId = order.client_id == null ? newUuid() : String(order.client_id);
+    const opId = newUuid();
+    const payload: Json = { ...order, client_id: clientId };
+    await this.db.storeAndEnqueue(
+      "orders",
+      {
+        ...payload,
+        order_no: payload.order_no ?? "OFFLINE",
+        status: payload.status ?? "confirmed",
+        pending: 1,
+        updated_at: localIsoNow(),
+      },
+      { action: "create", clientId, entity: "order", opId, payload },
+    );
+    await this.refreshPending();
+    this._logEvent("offline_save", { entity: "order" });
+    return payload;
+  }
+
+  /** Queues an order status mark; the local row waits for the next pull. */
+  async enqueueMarkOrder(mark: {
+    clientId?: string | null;
+    serverId: number;
+    status: string;
+  }): Promise<void> {
+    await this.db.enqueueOp({
+      action: "mark",
+      clientId: mark.clientId ?? null,
+      entity: "order",
+      opId: newUuid(),
+      payload: { status: mark.status },
+      serverId: mark.serverId,
+    });
+    await this.refreshPending();
+  }
+
+  private _notify(): void {
+    for (const listener of [...this._listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        AppAnalytics.recordError(error, error instanceof Error ? error.stack : undefined, {
+          reason: "sync_listener",
+        });
+      }
+    }
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
