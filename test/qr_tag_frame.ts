@@ -1,7 +1,7 @@
 // A camera's view of a printed garment tag: a grey picture of a white tag, turned a little on a
 // darker table, holding the QR code of `text` beside a few lines of print, softened and grainy as
 // a phone camera sees it. Made without a canvas, so Node can write it as a fake camera's video.
-import { encode } from "uqr";
+import { qrModules } from "../src/core/qr_modules";
 
 export interface TagFrameOptions {
   width?: number;
@@ -33,8 +33,11 @@ function grain(seed: number): () => number {
 
 export function tagFrame(text: string, options: TagFrameOptions = {}): GreyFrame {
   const { width = 1280, height = 720, qrPixels = 220, turnDegrees = 7 } = options;
-  const qr = encode(text, { ecc: "M", border: 4 });
-  const module = qrPixels / qr.size;
+  // the printed code inside its quiet zone of four modules
+  const code = qrModules(text);
+  const quiet = 4;
+  const size = code.length + 2 * quiet;
+  const module = qrPixels / size;
   const tagW = qrPixels * 2.1;
   const tagH = qrPixels * 1.35;
   const cx = width * 0.52;
@@ -54,7 +57,8 @@ export function tagFrame(text: string, options: TagFrameOptions = {}): GreyFrame
         const qx = u - qrPixels * 0.08;
         const qy = v - (tagH - qrPixels) / 2;
         if (qx >= 0 && qx < qrPixels && qy >= 0 && qy < qrPixels) {
-          const dark = qr.data[Math.floor(qy / module)]?.[Math.floor(qx / module)] === true;
+          const row = Math.floor(qy / module) - quiet;
+          const dark = code[row]?.[Math.floor(qx / module) - quiet] === true;
           value = dark ? 28 : 236;
         } else if (u > qrPixels * 1.2 && u < tagW * 0.94) {
           // printed lines: the order number, the customer, the delivery date

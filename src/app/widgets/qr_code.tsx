@@ -1,18 +1,21 @@
 import { useMemo } from "react";
-import { encode } from "uqr";
+import { qrModules } from "../../core/qr_modules";
 
-/** A QR code of `value`, `size` pixels square, dark modules on white with a quiet zone. */
+/** Quiet zone around the code, in modules. */
+const MARGIN = 2;
+
+/** A QR code of `value`, `size` pixels square, dark modules on white inside a quiet zone. */
 export function QrCode(props: { value: string; size: number; label: string }) {
   const { value, size, label } = props;
-  const { path, modules } = useMemo(() => {
-    const qr = encode(value, { ecc: "M", border: 2 });
+  const { path, extent } = useMemo(() => {
+    const modules = qrModules(value);
     const parts: string[] = [];
-    qr.data.forEach((row, y) =>
+    modules.forEach((row, y) =>
       row.forEach((dark, x) => {
-        if (dark) parts.push(`M${x} ${y}h1v1h-1z`);
+        if (dark) parts.push(`M${x + MARGIN} ${y + MARGIN}h1v1h-1z`);
       }),
     );
-    return { path: parts.join(""), modules: qr.size };
+    return { path: parts.join(""), extent: modules.length + 2 * MARGIN };
   }, [value]);
   return (
     <svg
@@ -20,7 +23,7 @@ export function QrCode(props: { value: string; size: number; label: string }) {
       aria-label={label}
       width={size}
       height={size}
-      viewBox={`0 0 ${modules} ${modules}`}
+      viewBox={`0 0 ${extent} ${extent}`}
       shapeRendering="crispEdges"
       style={{ background: "#fff", display: "block" }}
     >
