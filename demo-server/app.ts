@@ -1,6 +1,7 @@
 // The demo server: the shop server's REST contract under /api/v1, and the built app when given.
 
 import { Hono } from "hono";
+import { bodyLimit } from "hono/body-limit";
 import { cors } from "hono/cors";
 import { requireAuth, type DemoEnv } from "./auth";
 import type { FaultInjector } from "./faults";
@@ -14,7 +15,9 @@ import { orderRoutes } from "./routes/orders";
 import { registrationRoutes } from "./routes/registration";
 import { scanRoutes } from "./routes/scan";
 import { syncRoutes } from "./routes/sync";
+import { userRoutes } from "./routes/users";
 import type { DemoStore } from "./store";
+import { PHOTO_PATH } from "./uploads";
 
 /** Every group of API routes; add a module here to serve it. */
 const ROUTE_MODULES: readonly RouteModule[] = [
@@ -23,12 +26,18 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   customerRoutes,
   measurementRoutes,
   catalogRoutes,
-  syncRoutes,
   orderRoutes,
+  userRoutes,
+  syncRoutes,
   scanRoutes,
 ];
 
 export const API_PREFIX = "/api/v1";
+
+const MB = 1024 * 1024;
+/** The largest request body: far above a push of 50 operations, room for dress photos on orders. */
+export const BODY_LIMIT = 16 * MB;
+export const ORDER_BODY_LIMIT = 64 * MB;
 
 /** Origins of the app's development and preview servers. */
 export const DEV_ORIGINS = [
@@ -65,8 +74,21 @@ export function createDemoApp(options: DemoAppOptions): Hono<DemoEnv> {
       origin: [...(options.corsOrigins ?? DEV_ORIGINS)],
       allowMethods: ["GET", "POST", "PUT", "PATCH", "DELETE", "OPTIONS"],
       allowHeaders: ["Accept", "Authorization", "Content-Type"],
+      // The app reads how long a slowed sign-in must wait.
+      exposeHeaders: ["Retry-After"],
       maxAge: 600,
     }),
+  );
+  // Replies hold shop data (identity numbers included): no browser or proxy keeps them.
+  app.use(`${API_PREFIX}/*`, async (c, next) => {
+    await next();
+    c.res.headers.set("Cache-Control", "no-store");
+  });
+  app.use(`${API_PREFIX}/*`, (c, next) =>
+    bodyLimit({
+      maxSize: c.req.path === `${API_PREFIX}/orders` ? ORDER_BODY_LIMIT : BODY_LIMIT,
+      onError: (c) => c.json({ message: "The request is too large." }, 413),
+    })(c, next),
   );
   if (faults != null) {
     app.use(`${API_PREFIX}/*`, faults.middleware());
@@ -78,6 +100,16 @@ export function createDemoApp(options: DemoAppOptions): Hono<DemoEnv> {
   api.use("*", requireAuth(store, publicPaths));
   for (const module of ROUTE_MODULES) module.register(api, { store });
   app.route(API_PREFIX, api);
+  // Dress photos are open to whoever has their address, as images on a page need.
+  app.get(`${PHOTO_PATH}/:name`, (c) => {
+    const photo = store.photos.get(c.req.param("name"));
+    if (photo == null) return c.text("Not Found", 404);
+    return c.body(photo.bytes, 200, {
+      "Content-Type": photo.type,
+      "X-Content-Type-Options": "nosniff",
+      "Cache-Control": "private, max-age=86400",
+    });
+  });
   // Unknown API paths answer as the shop server does.
   app.notFound((c) =>
     isApiPath(c.req.path)

@@ -4,6 +4,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
 import { ChangeFeed, type DemoTombstone } from "./change_feed";
 import { EmailCodes } from "./email_codes";
+import { LoginThrottle } from "./login_throttle";
 import { CustomerBook, type CustomerFields, type DemoCustomer } from "./entities/customers";
 import {
   MeasurementBook,
@@ -13,6 +14,7 @@ import {
 import { OrderBook, type DemoOrder } from "./entities/orders";
 import type { SyncedEntity } from "./entities/synced_entity";
 import type { DemoFieldSettings } from "./measurement_fields";
+import { PhotoStore } from "./uploads";
 import { ALL_MODULES, type DemoModule, type DemoRole, type DemoShop, type DemoUser } from "./shop";
 
 export { ALL_MODULES, type DemoModule, type DemoRole, type DemoShop, type DemoUser };
@@ -63,6 +65,8 @@ export class DemoStore {
   readonly orderBook = new OrderBook(this.feed, this.customerBook, this.measurementBook, {
     user: (id) => this.users.get(id),
   });
+  /** Dress photos of orders' suits. */
+  readonly photos = new PhotoStore();
   /** Every sync operation applied, by shop and operation id: its reply and the record it wrote. */
   readonly syncResults = new Map<
     string,
@@ -73,6 +77,7 @@ export class DemoStore {
   /** How many changes one sync pull page holds at most. */
   pullPageSize = 100;
   readonly emailCodes: EmailCodes;
+  readonly loginThrottle: LoginThrottle;
   /** The addresses of existing accounts that asked for a reset link, oldest first. */
   readonly passwordResets: string[] = [];
   readonly log: (line: string) => void;
@@ -80,6 +85,7 @@ export class DemoStore {
 
   constructor(options: DemoStoreOptions = {}) {
     this.emailCodes = new EmailCodes(options.clock);
+    this.loginThrottle = new LoginThrottle(options.clock);
     this.log = options.log ?? ((line) => console.log(line));
     this.synced = [this.customerBook, this.measurementBook, this.orderBook];
   }

@@ -1,7 +1,7 @@
 // A camera's view of a printed garment tag: a grey picture of a white tag, turned a little on a
 // darker table, holding the QR code of `text` beside a few lines of print, softened and grainy as
 // a phone camera sees it. Made without a canvas, so Node can write it as a fake camera's video.
-import { qrModules } from "../src/core/qr_modules";
+import { qrModules } from "../src/core/print/qr_matrix";
 
 export interface TagFrameOptions {
   width?: number;

@@ -12,13 +12,16 @@ import {
   PAYMENT_METHODS,
   isOneOf,
 } from "../../src/core/records/value_sets";
+import type { AccessRule } from "../access";
 import type { ChangeFeed } from "../change_feed";
 import { GARMENT_LABELS } from "../measurement_fields";
 import { serverNow } from "../server_time";
 import type { DemoShop, DemoUser } from "../shop";
+import type { UploadedFile } from "../uploads";
 import { Validator, type Body } from "../validation";
 import { customerSummary, whatsappUrl, type CustomerBook } from "./customers";
 import type { MeasurementBook } from "./measurements";
+import { IndexedRows } from "./indexed_rows";
 import { clientIdOf, reject, rejectIfFailed, type SyncedEntity } from "./synced_entity";
 
 export interface DemoOrderItem {
@@ -62,8 +65,10 @@ export interface DemoOrder {
   updated_at: string;
 }
 
-/** A new order's suit as validated; its photo is stored by the caller. */
-export type NewOrderItem = Omit<DemoOrderItem, "id" | "status" | "dress_photo_url">;
+/** A new order's suit as validated, with the photo of the dress when one was sent. */
+export type NewOrderItem = Omit<DemoOrderItem, "id" | "status" | "dress_photo_url"> & {
+  dress_photo?: UploadedFile;
+};
 
 /** A new order as validated: the order's own fields, its suits and the advance paid. */
 export interface NewOrder {
@@ -85,7 +90,10 @@ export interface NewOrder {
 }
 
 /** The most suits one order takes. */
-const MAX_ORDER_ITEMS = 50;
+export const MAX_ORDER_ITEMS = 50;
+
+/** The largest dress photo taken, in kilobytes. */
+const MAX_PHOTO_KB = 10240;
 
 const TABLE = "orders";
 
@@ -106,8 +114,9 @@ export interface StaffDirectory {
 
 export class OrderBook implements SyncedEntity {
   readonly entity = "order";
+  readonly access: AccessRule = { roles: ["admin", "manager"], module: "orders" };
   readonly table = TABLE;
-  readonly rows = new Map<number, DemoOrder>();
+  readonly rows = new IndexedRows<DemoOrder>(["client_id"]);
   readonly actions = {
     create: (shop: DemoShop, op: Json, payload: Json) => this.createQueued(shop, op, payload),
     mark: (shop: DemoShop, op: Json, payload: Json) => this.markQueued(shop, op, payload),
@@ -121,36 +130,35 @@ export class OrderBook implements SyncedEntity {
     private readonly staff: StaffDirectory,
   ) {}
 
-  /** Books an order; its number is the shop's order prefix and the shop's next number. */
-  add(
-    shop: DemoShop,
-    fields: NewOrder["fields"],
-    items: (NewOrderItem & { dress_photo_url?: string | null })[],
-    payments: Omit<DemoPayment, "id">[] = [],
-  ): DemoOrder {
+  /**
+   * Books an order, its advance as its first payment; its number is the shop's order prefix and
+   * the shop's next number. `photoUrl` keeps a suit's dress photo and answers its address.
+   */
+  add(shop: DemoShop, order: NewOrder, photoUrl?: (photo: UploadedFile) => string): DemoOrder {
     const now = serverNow();
     const seq = (this.seqs.get(shop.id) ?? 0) + 1;
     this.seqs.set(shop.id, seq);
-    const order: DemoOrder = {
-      ...fields,
+    const booked: DemoOrder = {
+      ...order.fields,
       id: this.feed.nextId(TABLE),
       shop_id: shop.id,
       order_no: `${shop.order_prefix}-${String(seq).padStart(5, "0")}`,
       status: "confirmed",
-      items: items.map((item) => ({
+      items: order.items.map(({ dress_photo, ...item }) => ({
         ...item,
         id: this.feed.nextId("order_items"),
         status: "confirmed",
-        dress_photo_url: item.dress_photo_url ?? null,
+        dress_photo_url: dress_photo == null || photoUrl == null ? null : photoUrl(dress_photo),
       })),
-      payments: payments.map((p) => ({ ...p, id: this.feed.nextId("payments") })),
+      payments: [],
       share_token: randomBytes(12).toString("base64url"),
       created_at: now,
       updated_at: now,
     };
-    this.rows.set(order.id, order);
-    this.feed.touch(TABLE, order.id);
-    return order;
+    if (order.advance > 0) this.addPayment(booked, order.advance, order.paymentMethod);
+    this.rows.set(booked.id, booked);
+    this.feed.touch(TABLE, booked.id);
+    return booked;
   }
 
   /** Records a change made to an order in place. */
@@ -171,7 +179,7 @@ export class OrderBook implements SyncedEntity {
   }
 
   byClientId(shop: DemoShop, clientId: string): DemoOrder | undefined {
-    return [...this.rows.values()].find((o) => o.shop_id === shop.id && o.client_id === clientId);
+    return this.rows.find(shop.id, "client_id", clientId);
   }
 
   /** The order's money: the suits' sum, less the discount, less what was paid. */
@@ -263,7 +271,7 @@ export class OrderBook implements SyncedEntity {
       });
     }
     const total = items.reduce((sum, item) => sum + item.qty * item.price, 0);
-    if (fields.discount > total) {
+    if (fields.discount > 0 && fields.discount > total) {
       check.fail("discount", "The discount may not be greater than the suits' total.");
     }
     const order: NewOrder = { fields, items, advance, paymentMethod };
@@ -292,6 +300,7 @@ export class OrderBook implements SyncedEntity {
         measurement?.profile_name ?? (check.text("profile_name", { max: 60 }) || "Self"),
       assigned_to: assignedTo ?? null,
       fabric_notes: check.text("fabric_notes", { max: 500 }) ?? null,
+      dress_photo: check.image("dress_photo", MAX_PHOTO_KB),
       measurement_snapshot:
         measurement == null
           ? null
@@ -305,11 +314,11 @@ export class OrderBook implements SyncedEntity {
     };
   }
 
-  /** The advance of a new order as its first payment. */
-  static advancePayments(order: NewOrder): Omit<DemoPayment, "id">[] {
-    return order.advance > 0
-      ? [{ amount: order.advance, method: order.paymentMethod, paid_at: serverNow() }]
-      : [];
+  /** Records a payment (the caller records the change). */
+  addPayment(order: DemoOrder, amount: number, method: string): DemoPayment {
+    const payment = { id: this.feed.nextId("payments"), amount, method, paid_at: serverNow() };
+    order.payments.push(payment);
+    return payment;
   }
 
   /** Sets the status of a whole order. */
@@ -330,7 +339,7 @@ export class OrderBook implements SyncedEntity {
     if (known != null) return known.id;
     const { check, order } = this.validate(shop, { ...payload, client_id: clientId });
     rejectIfFailed(check);
-    return this.add(shop, order.fields, order.items, OrderBook.advancePayments(order)).id;
+    return this.add(shop, order).id;
   }
 
   private markQueued(shop: DemoShop, op: Json, payload: Json): undefined {

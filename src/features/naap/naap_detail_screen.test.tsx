@@ -3,6 +3,7 @@ import { faultReply } from "../../../demo-server/faults";
 import type { DemoMeasurement } from "../../../demo-server/store";
 import { customerBookFixture, type CustomerBookFixture } from "../../../test/customer_book_fixture";
 import { orderedObject } from "../../core/records/ordered_json";
+import { browserPrintService } from "../../platform/browser_print_service";
 import { designLabel, naapDetailView } from "./naap_detail_view";
 import { NaapDetailScreen } from "./naap_detail_screen";
 
@@ -72,7 +73,14 @@ describe("NaapDetailScreen", () => {
     fireEvent.click(button("Open in browser"));
     expect(open).toHaveBeenCalledWith(link, "_blank", "noopener,noreferrer");
     expect(button("New order")).toBeEnabled();
-    expect(button("Print naap")).toBeEnabled();
+
+    const printNaap = vi.spyOn(browserPrintService, "printNaap").mockResolvedValue();
+    fireEvent.click(button("Print naap"));
+    expect(printNaap).toHaveBeenCalledWith({
+      measurement: expect.objectContaining({ id: naap.id, share_token: naap.share_token }),
+      publicUrl: link,
+      shopName: f.session.shopName,
+    });
   });
 
   it("shows a naap without customer, token, fields or design plainly, its link buttons off", async () => {

@@ -4,7 +4,7 @@ import OpenInBrowserRounded from "@mui/icons-material/OpenInBrowserRounded";
 import PrintRounded from "@mui/icons-material/PrintRounded";
 import ShoppingBagRounded from "@mui/icons-material/ShoppingBagRounded";
 import { Box, Button, Card, IconButton, Stack, Tooltip, Typography } from "@mui/material";
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { useSessionVersion } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
@@ -12,22 +12,22 @@ import { useRecordLoad } from "../../app/use_record_load";
 import { RecordLoadView } from "../../app/widgets/record_load_view";
 import { useShown } from "../../app/use_shown";
 import { PageBar } from "../../app/widgets/page_bar";
-import { QrCode } from "../../app/widgets/qr_code";
+import { QrCodeImage } from "../../app/widgets/qr_code_image";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
+import { copyText } from "../../platform/clipboard";
 import type { Json } from "../../core/records/json";
 import type { SessionController } from "../../core/session/session";
 import { useServices } from "../../app/services";
 import { PendingPage } from "../../app/widgets/pending_page";
 import { naapDetailView, naapPublicUrl } from "./naap_detail_view";
 import { openNaapWorkspace } from "./open_naap_workspace";
-import { printNaap } from "./print_naap";
 
 /** One measurement as the server has it, with its public link as a QR code for the customer. */
 export function NaapDetailScreen({ session, id }: { session: SessionController; id: number }) {
   useSessionVersion(session);
   const { t } = session;
   const navigator = useNavigator();
-  const { launcher, config } = useServices();
+  const { launcher, config, print } = useServices();
   const isShown = useShown();
   const [load, reload] = useRecordLoad<Json>(() => session.api.measurement(id));
 
@@ -36,21 +36,29 @@ export function NaapDetailScreen({ session, id }: { session: SessionController; 
 
   const copy = async () => {
     if (publicUrl === "") return;
-    try {
-      await window.navigator.clipboard.writeText(publicUrl);
-    } catch {
-      return; // the browser refused the clipboard: nothing was copied, so nothing is said
+    if ((await copyText(publicUrl)) && isShown()) {
+      showPlainSnack(t("Naap link copied", "ناپ لنک کاپی"));
     }
-    if (isShown()) showPlainSnack(t("Naap link copied", "ناپ لنک کاپی"));
+  };
+
+  const [printing, setPrinting] = useState(false);
+  const printMeasurement = (record: Json) => {
+    setPrinting(true);
+    // a failure goes on to the app's error reports
+    return print
+      .printNaap({ measurement: record, publicUrl, shopName: session.shopName })
+      .finally(() => {
+        if (isShown()) setPrinting(false);
+      });
   };
 
   const actions = (
     <>
       <BarAction
         label={t("Print naap", "ناپ پرنٹ")}
-        disabled={measurement == null}
+        disabled={measurement == null || printing}
         onClick={() => {
-          if (measurement != null) void printNaap(navigator, session, measurement, publicUrl);
+          if (measurement != null) void printMeasurement(measurement);
         }}
         icon={<PrintRounded />}
       />
@@ -216,7 +224,7 @@ function NaapDetailBody(props: {
       )}
       {publicUrl !== "" && (
         <Stack spacing={1} sx={{ alignItems: "center", pt: 1 }}>
-          <QrCode value={publicUrl} size={140} label={t("Naap QR", "ناپ QR")} />
+          <QrCodeImage data={publicUrl} size={140} label={t("Naap QR", "ناپ QR")} />
           <Typography sx={{ color: TavloColors.grey, textAlign: "center" }}>
             {t("Customer can scan this QR for visual naap", "کسٹمر ویژوئل ناپ کے لیے اسکین کرے")}
           </Typography>
