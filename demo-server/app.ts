@@ -10,10 +10,12 @@ import { serveBuiltApp } from "./static_app";
 import { authRoutes } from "./routes/auth";
 import { catalogRoutes } from "./routes/catalog";
 import { customerRoutes } from "./routes/customers";
+import { expenseRoutes } from "./routes/expenses";
 import { measurementRoutes } from "./routes/measurements";
 import { orderRoutes } from "./routes/orders";
 import { registrationRoutes } from "./routes/registration";
 import { scanRoutes } from "./routes/scan";
+import { stockRoutes } from "./routes/stock";
 import { syncRoutes } from "./routes/sync";
 import { userRoutes } from "./routes/users";
 import type { DemoStore } from "./store";
@@ -30,6 +32,8 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   userRoutes,
   syncRoutes,
   scanRoutes,
+  stockRoutes,
+  expenseRoutes,
 ];
 
 export const API_PREFIX = "/api/v1";

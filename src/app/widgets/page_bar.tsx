@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { useRoute } from "../navigation/navigation_host";
 import { mirrorInRtl } from "../theme/rtl";
 
-/** The app bar of a page: a back button on a pushed page, the title, then any actions. */
+/** The app bar of a page; a pushed page gets a back button, `actions` sit at its end. */
 export function PageBar(props: { title: string; backLabel: string; actions?: ReactNode }) {
   const route = useRoute();
   return (

@@ -1,8 +1,8 @@
 import CloudOffRounded from "@mui/icons-material/CloudOffRounded";
-import { Box, CircularProgress } from "@mui/material";
 import type { ReactNode } from "react";
 import type { RecordLoad } from "../use_record_load";
 import { EmptyState } from "./empty_state";
+import { PageSpinner } from "./page_spinner";
 
 /**
  * A page's one record: a spinner while it loads, the failure with "Retry", else `children` drawn
@@ -16,13 +16,7 @@ export function RecordLoadView<T>(props: {
   children: (record: T) => ReactNode;
 }) {
   const { load, failedTitle, retryLabel, onRetry, children } = props;
-  if (load.kind === "loading") {
-    return (
-      <Box sx={{ display: "flex", justifyContent: "center", p: 4 }}>
-        <CircularProgress />
-      </Box>
-    );
-  }
+  if (load.kind === "loading") return <PageSpinner />;
   if (load.kind === "failed") {
     return (
       <EmptyState
