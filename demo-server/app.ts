@@ -16,6 +16,7 @@ import { measurementRoutes } from "./routes/measurements";
 import { profileRoutes } from "./routes/profile";
 import { orderRoutes } from "./routes/orders";
 import { registrationRoutes } from "./routes/registration";
+import { scanRoutes } from "./routes/scan";
 import { settingsRoutes } from "./routes/settings";
 import { stockRoutes } from "./routes/stock";
 import { syncRoutes } from "./routes/sync";
@@ -35,6 +36,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   userRoutes,
   workshopRoutes,
   syncRoutes,
+  scanRoutes,
   profileRoutes,
   settingsRoutes,
   activityRoutes,

@@ -30,8 +30,11 @@ export interface TavloE2E {
   /** The demo server of this suite: its store, faults, and `stop` / `resume`. */
   readonly server: TestServer;
   readonly browser: Browser;
-  /** A new, empty browser profile whose app talks to this suite's server. */
-  newContext(options?: BrowserContextOptions): Promise<BrowserContext>;
+  /**
+   * A new, empty browser profile whose app talks to this suite's server, in the suite's browser
+   * unless another (one launched with other switches) is given.
+   */
+  newContext(options?: BrowserContextOptions, browser?: Browser): Promise<BrowserContext>;
   /**
    * Opens the app in a tab (of `context`, else of a new profile) and waits until the splash has
    * given way to `screen` (default: the login screen). The tab becomes the one screenshotted.
@@ -164,8 +167,8 @@ export function setupTavloE2E(options: TavloE2EOptions = {}): TavloE2E {
     },
     pageErrors,
 
-    async newContext(options = {}) {
-      const context = await fixture.browser.newContext({
+    async newContext(options = {}, browser = fixture.browser) {
+      const context = await browser.newContext({
         viewport: { width: 412, height: 860 },
         ...options,
       });
