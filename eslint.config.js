@@ -19,14 +19,52 @@ export default tseslint.config(
   },
   {
     files: ["src/core/**/*.ts"],
+    ignores: ["src/**/*.test.ts"],
     rules: {
       "no-restricted-imports": [
         "error",
         {
           patterns: [
             {
-              group: ["react", "react-dom", "@mui/*", "@emotion/*", "../app/*", "../features/*"],
+              group: ["react", "react-dom", "react/*", "react-dom/*", "@mui/*", "@emotion/*"],
               message: "core holds no UI",
+            },
+            {
+              regex: "^\\.{1,2}/(.*/)?(platform|app|features)(/|$)",
+              message: "core depends on no layer above it: take a port from core/ports instead",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ["src/platform/**/*.ts"],
+    ignores: ["src/**/*.test.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              regex: "^\\.{1,2}/(.*/)?(app|features)(/|$)",
+              message: "platform implements core's ports and knows nothing of the app",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ["src/app/widgets/**/*.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              regex: "^\\.{1,2}/(.*/)?features(/|$)",
+              message: "widgets serve every area and import none",
             },
           ],
         },

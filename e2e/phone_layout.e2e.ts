@@ -3,7 +3,7 @@
 // hit, the page right to left in Urdu, and each screen's main action in view without scrolling.
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { join } from "node:path";
-import { LANG_KEY } from "../src/core/session/session";
+import { LANG_KEY } from "../src/core/session/stored_settings";
 import { demoLogin, SCREENSHOT_DIR, setupTavloE2E, waitForScreen } from "./support/tavlo_e2e";
 
 const app = setupTavloE2E();

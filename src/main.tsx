@@ -8,7 +8,7 @@ import { AppAnalytics, stackOf } from "./core/analytics/app_analytics";
 import { LocalDb } from "./core/db/local_db";
 import { SessionController } from "./core/session/session";
 import { SyncEngine } from "./core/sync/sync_engine";
-import { ApiConfig } from "./features/config/api_config";
+import { ApiConfig } from "./core/session/api_config";
 import { LocalStoragePreferences } from "./platform/local_storage_preferences";
 import { sharedConnectivity } from "./platform/browser_connectivity";
 import { openBrowserDatabase } from "./platform/sqlite_browser";

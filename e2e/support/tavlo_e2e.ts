@@ -15,7 +15,7 @@ import { inject } from "vitest";
 import { DEMO_LOGINS, type DemoLogin } from "../../demo-server/seed";
 import type { DemoRole } from "../../demo-server/store";
 import { startDemoServer, type TestServer } from "../../demo-server/test_server";
-import { API_BASE_URL_KEY } from "../../src/features/config/api_config";
+import { API_BASE_URL_KEY } from "../../src/core/session/stored_settings";
 import { launchChromium } from "../../test/chromium";
 
 export const SCREENSHOT_DIR = "reports/e2e-screenshots";

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { StrictMode } from "react";
 import { tempLocalDb, type TempLocalDb } from "../../test/temp_local_db";
-import { API_TOKEN_KEY, ApiClient } from "../core/net/api_client";
+import { API_TOKEN_KEY } from "../core/session/stored_settings";
+import { ApiClient } from "../core/net/api_client";
 import { AppAnalytics } from "../core/analytics/app_analytics";
-import { CACHED_USER_KEY, LANG_KEY, SessionController } from "../core/session/session";
+import { CACHED_USER_KEY, LANG_KEY } from "../core/session/stored_settings";
+import { SessionController } from "../core/session/session";
 import { SyncEngine } from "../core/sync/sync_engine";
 import { MemoryConnectivity } from "../platform/memory_connectivity";
 import { MemoryPreferences } from "../platform/memory_preferences";

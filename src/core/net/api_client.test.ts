@@ -1,6 +1,7 @@
 import { startEchoServer, type EchoServer } from "../../../test/echo_server";
 import { MemorySecureStore } from "../../platform/memory_secure_store";
-import { ApiClient, API_TOKEN_KEY } from "./api_client";
+import { ApiClient } from "./api_client";
+import { API_TOKEN_KEY } from "../session/stored_settings";
 
 type Call = (api: ApiClient) => Promise<unknown>;
 

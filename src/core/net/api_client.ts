@@ -17,7 +17,6 @@ import type {
 } from "../records/types";
 
 export {
-  API_TOKEN_KEY,
   MAX_CACHED_REPLY_CHARS,
   REQUEST_TIMEOUT_MS,
   type ApiClientOptions,

@@ -3,7 +3,8 @@ import { startDemoServer, type TestServer } from "../../../demo-server/test_serv
 import { formDataOf, startEchoServer, type EchoServer } from "../../../test/echo_server";
 import { MemoryReplyCache } from "../../../test/memory_reply_cache";
 import { MemorySecureStore } from "../../platform/memory_secure_store";
-import { ApiClient, API_TOKEN_KEY, type ApiClientOptions } from "./api_client";
+import { ApiClient, type ApiClientOptions } from "./api_client";
+import { API_TOKEN_KEY } from "../session/stored_settings";
 import { ApiException } from "./api_exception";
 import { orderedKeys, type Json } from "../records";
 

@@ -5,9 +5,9 @@ import { ApiException } from "./api_exception";
 import { buildConfig } from "../build_config";
 import { asText, isJsonObject, type Json } from "../records/json";
 import { orderedEntries, parseJson, stringifyJson } from "../records/ordered_json";
+import { API_TOKEN_KEY } from "../session/stored_settings";
 import type { SecureStore } from "../ports/secure_store";
 
-export const API_TOKEN_KEY = "tavlo_api_token";
 export const REQUEST_TIMEOUT_MS = 25_000;
 /** A reply whose JSON text is longer than this is not stored in the reply cache. */
 export const MAX_CACHED_REPLY_CHARS = 400_000;

@@ -5,11 +5,13 @@ import { tempLocalDb, type TempLocalDb } from "../../../test/temp_local_db";
 import { MemoryConnectivity } from "../../platform/memory_connectivity";
 import { MemoryPreferences } from "../../platform/memory_preferences";
 import { MemorySecureStore } from "../../platform/memory_secure_store";
-import { API_TOKEN_KEY, ApiClient } from "../net/api_client";
+import { API_TOKEN_KEY } from "./stored_settings";
+import { ApiClient } from "../net/api_client";
 import { AppAnalytics } from "../analytics/app_analytics";
 import { GoogleAuthException, GoogleAuthService } from "./google_auth";
 import type { Json, UserRecord } from "../records";
-import { CACHED_USER_KEY, LANG_KEY, SessionController } from "./session";
+import { CACHED_USER_KEY, LANG_KEY } from "./stored_settings";
+import { SessionController } from "./session";
 import { SyncEngine } from "../sync/sync_engine";
 
 const ADMIN = DEMO_LOGINS.find((login) => login.role === "admin")!;

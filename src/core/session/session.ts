@@ -1,4 +1,5 @@
-import { API_TOKEN_KEY, type ApiClient } from "../net/api_client";
+import type { ApiClient } from "../net/api_client";
+import { API_TOKEN_KEY, CACHED_USER_KEY, LANG_KEY, readLang } from "./stored_settings";
 import { ApiException } from "../net/api_exception";
 import { AppAnalytics, stackOf, type EventParams } from "../analytics/app_analytics";
 import type { ColorBrand } from "./color_brand";
@@ -9,9 +10,6 @@ import { decodeCachedUser, ownerKeyOf, userBrand, userModules, userShopName } fr
 import type { SyncEngine } from "../sync/sync_engine";
 import type { Preferences } from "../ports/preferences";
 import type { SecureStore } from "../ports/secure_store";
-
-export const LANG_KEY = "tavlo_lang";
-export const CACHED_USER_KEY = "tavlo_cached_user";
 
 const NEED_INTERNET: [string, string] = [
   "You need internet to login or signup.",
@@ -215,7 +213,7 @@ export class SessionController implements SessionView {
   // Inner steps
 
   private async restore(): Promise<void> {
-    this.lang = (await this.prefs.getString(LANG_KEY)) === "ur" ? "ur" : "en";
+    this.lang = await readLang(this.prefs);
     const token = await this.secureStore.read(API_TOKEN_KEY);
     if (token == null || token === "") {
       this.user = null;

@@ -30,7 +30,7 @@ import { TavloForm, useTavloForm } from "../../app/widgets/tavlo_form";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
 import type { SessionController } from "../../core/session/session";
 import { openExternalUrl } from "../../platform/web_launcher";
-import { webOriginOf } from "../config/api_config";
+import { webOriginOf } from "../../core/session/api_config";
 import { AuthScaffold } from "./auth_scaffold";
 import { emailValidator, signupFailureRoute } from "./auth_rules";
 import { AuthTopRow } from "./auth_top_row";

@@ -8,7 +8,8 @@ import {
 } from "../../../test/screen_rig";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { MemoryPreferences } from "../../platform/memory_preferences";
-import { API_BASE_URL_KEY, ApiConfig } from "./api_config";
+import { API_BASE_URL_KEY } from "../../core/session/stored_settings";
+import { ApiConfig } from "../../core/session/api_config";
 import { showApiServerDialog } from "./api_server_dialog";
 
 afterEach(async () => {

@@ -14,7 +14,7 @@ import type { Navigator } from "../../app/navigation/navigator";
 import { TavloColors } from "../../app/theme/colors";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
 import type { SessionController } from "../../core/session/session";
-import { ApiConfig } from "./api_config";
+import { ApiConfig } from "../../core/session/api_config";
 
 function ApiServerForm(props: {
   config: ApiConfig;

@@ -5,7 +5,7 @@ import { Box } from "@mui/material";
 import { useSessionVersion } from "../../app/session_context";
 import { EmptyState } from "../../app/widgets/empty_state";
 import { asText, type Json } from "../../core/records";
-import { comingSoon } from "../shell/pending_tab";
+import { comingSoon } from "../../app/widgets/pending_tab";
 import type { CustomerBookSession } from "./customer_book_session";
 import { CustomerPageBar } from "./customer_page_bar";
 

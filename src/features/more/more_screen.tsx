@@ -47,7 +47,7 @@ import { asText } from "../../core/records/json";
 import { useSessionVersion } from "../../app/session_context";
 import type { SessionController } from "../../core/session/session";
 import { showApiServerDialog } from "../config/api_server_dialog";
-import { PendingPage } from "../shell/pending_page";
+import { PendingPage } from "../../app/widgets/pending_page";
 
 type T = SessionController["t"];
 

@@ -24,7 +24,7 @@ import { useSnackLift } from "../../app/widgets/tavlo_snack";
 import type { SessionController } from "../../core/session/session";
 import { EmailVerifyBanner } from "../auth/email_verify_banner";
 import { MoreScreen } from "../more/more_screen";
-import { PendingTab } from "./pending_tab";
+import { PendingTab } from "../../app/widgets/pending_tab";
 
 // Each area's screens come in their own chunk, loaded on the tab's first visit.
 const CustomersScreen = lazy(() =>

@@ -1,7 +1,7 @@
 import ConstructionRounded from "@mui/icons-material/ConstructionRounded";
 import { AppBar, Box, Toolbar, Typography } from "@mui/material";
-import { EmptyState } from "../../app/widgets/empty_state";
-import { SyncChip } from "../../app/widgets/sync_chip";
+import { EmptyState } from "./empty_state";
+import { SyncChip } from "./sync_chip";
 import type { SessionController } from "../../core/session/session";
 
 /** The texts of a screen that has not been built yet. */

@@ -1,7 +1,6 @@
-import { buildConfig } from "../../core/build_config";
-import type { Preferences } from "../../core/ports/preferences";
-
-export const API_BASE_URL_KEY = "tavlo_api_base_url";
+import { buildConfig } from "../build_config";
+import type { Preferences } from "../ports/preferences";
+import { API_BASE_URL_KEY } from "./stored_settings";
 
 export interface ApiConfigSettings {
   defaultApiBaseUrl: string;

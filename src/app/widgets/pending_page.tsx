@@ -1,10 +1,10 @@
 import ArrowBackRounded from "@mui/icons-material/ArrowBackRounded";
 import ConstructionRounded from "@mui/icons-material/ConstructionRounded";
 import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
-import { useRoute } from "../../app/navigation/navigation_host";
-import { useSession } from "../../app/session_context";
-import { mirrorInRtl } from "../../app/theme/rtl";
-import { EmptyState } from "../../app/widgets/empty_state";
+import { useRoute } from "../navigation/navigation_host";
+import { useSession } from "../session_context";
+import { mirrorInRtl } from "../theme/rtl";
+import { EmptyState } from "./empty_state";
 import { comingSoon } from "./pending_tab";
 
 /** A pushed page for a screen that has not been built yet: a back button and a note. */

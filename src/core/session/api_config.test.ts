@@ -1,5 +1,6 @@
 import { MemoryPreferences } from "../../platform/memory_preferences";
-import { API_BASE_URL_KEY, ApiConfig } from "./api_config";
+import { API_BASE_URL_KEY } from "./stored_settings";
+import { ApiConfig } from "./api_config";
 
 const settings = {
   defaultApiBaseUrl: "https://default.example/api/v1",
