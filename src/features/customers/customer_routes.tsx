@@ -5,6 +5,7 @@ import type { CustomerBookSession } from "./customer_book_session";
 import { CustomerPendingPage } from "./customer_detail_pending";
 
 export { openNaapWorkspace } from "../naap/open_naap_workspace";
+export { openCreateOrder } from "../orders";
 
 function openPendingFor(
   navigator: Navigator,
@@ -24,13 +25,4 @@ export function openCustomerDetail(
   customer: Json,
 ): Promise<unknown> {
   return openPendingFor(navigator, session, customer, session.t("Customer", "کسٹمر"));
-}
-
-/** A new order for the customer; resolves when it closes. */
-export function openCreateOrder(
-  navigator: Navigator,
-  session: CustomerBookSession,
-  customer: Json,
-): Promise<unknown> {
-  return openPendingFor(navigator, session, customer, session.t("New order", "نیا آرڈر"));
 }

@@ -12,6 +12,7 @@ import { showTavloSnack } from "../../app/widgets/tavlo_snack";
 import { useLoadMore } from "../../app/widgets/use_load_more";
 import type { Json } from "../../core/records";
 import type { NaapSession } from "../naap/naap_session";
+import type { OrdersSession } from "../orders";
 import { deleteCustomer } from "./customer_delete";
 import { showCustomerFormSheet } from "./customer_form_sheet";
 import { CustomerListModel } from "./customer_list_model";
@@ -25,7 +26,7 @@ export const SEARCH_DEBOUNCE_MS = 320;
 export const LOAD_MORE_THRESHOLD_PX = 400;
 
 /** The shop's customer book: search, paged list, row menu, add; it opens the measurement workspace. */
-export function CustomersScreen({ session }: { session: NaapSession }) {
+export function CustomersScreen({ session }: { session: NaapSession & OrdersSession }) {
   useSessionVersion(session);
   const { t } = session;
   const navigator = useNavigator();
