@@ -1,3 +1,3 @@
 // The orders area as other areas and the home shell see it.
-export { openCreateOrder } from "./orders_routes";
+export { openCreateOrder, openOrderDetail } from "./orders_routes";
 export type { OrdersSession } from "./orders_session";

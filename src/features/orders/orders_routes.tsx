@@ -9,6 +9,9 @@ import type { OrdersSession } from "./orders_session";
 const CreateOrderScreen = lazy(() =>
   import("./create_order_screen").then((m) => ({ default: m.CreateOrderScreen })),
 );
+const OrderDetailScreen = lazy(() =>
+  import("./order_detail_screen").then((m) => ({ default: m.OrderDetailScreen })),
+);
 
 function PageLoading({ children }: { children: ReactNode }) {
   return (
@@ -33,6 +36,19 @@ export function openCreateOrder(
   return navigator.push<Json>(
     <PageLoading>
       <CreateOrderScreen session={session} customer={customer} />
+    </PageLoading>,
+  );
+}
+
+/** The detail of the order with this server id; resolves when it closes. */
+export function openOrderDetail(
+  navigator: Navigator,
+  session: OrdersSession,
+  orderId: number,
+): Promise<unknown> {
+  return navigator.push(
+    <PageLoading>
+      <OrderDetailScreen session={session} orderId={orderId} />
     </PageLoading>,
   );
 }
