@@ -51,7 +51,7 @@ const median = (values: number[]) => {
 async function measure(target: Target): Promise<Map<string, number>> {
   const results = new Map<string, number>();
   for (let first = 1; first <= 20_000; first += 1000) {
-    await target.call("upsertCustomersBatch", customers(1000, first));
+    await target.call("upsertPage", "customers", customers(1000, first));
   }
   for (const [label, text] of SEARCHES) {
     await target.time("searchCustomers", 3, [[text]]);
@@ -59,10 +59,10 @@ async function measure(target: Target): Promise<Map<string, number>> {
   }
   const page = customers(1000, 50_001);
   results.set(
-    "upsertCustomersBatch, 1,000 rows",
-    median(await target.time("upsertCustomersBatch", 10, [[page]])),
+    "upsertPage of customers, 1,000 rows",
+    median(await target.time("upsertPage", 10, [["customers", page]])),
   );
-  await target.call("upsertOrdersBatch", orders(5000));
+  await target.call("upsertPage", "orders", orders(5000));
   await target.time("listOrders", 2, [[]]);
   results.set("listOrders over 5,000 orders", median(await target.time("listOrders", 15, [[]])));
   results.set(

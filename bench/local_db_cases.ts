@@ -1,4 +1,5 @@
 // The data and the operations that the offline-store benchmark times, the same on both builds.
+import type { PulledChanges } from "../src/core/db/local_db";
 import type { Json } from "../src/core/records/json";
 
 const FIRST = [
@@ -88,11 +89,13 @@ export function measurements(count: number, firstId = 1): Json[] {
 }
 
 /** 30 pull pages of 100 records each: 50 customers, 25 measurements, 25 orders. */
-export function pulledPages(): [Json[], Json[], Json[]][] {
+export function pulledPages(): [PulledChanges][] {
   return Array.from({ length: 30 }, (_, p) => [
-    customers(50, 100_000 + p * 50),
-    measurements(25, 100_000 + p * 25),
-    orders(25, 100_000 + p * 25),
+    {
+      customers: customers(50, 100_000 + p * 50),
+      measurements: measurements(25, 100_000 + p * 25),
+      orders: orders(25, 100_000 + p * 25),
+    },
   ]);
 }
 

@@ -26,7 +26,7 @@ describe("offline database in the browser", () => {
     ]);
 
     await api(page, async (h) => {
-      await h.call("upsertCustomersBatch", [
+      await h.call("upsertPage", "customers", [
         { id: 1, name: "Asif", phone: "0300-1" },
         { id: 2, name: "Bilal", phone: "0300-2" },
       ]);

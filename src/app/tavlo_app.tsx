@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { AppAnalytics, stackOf } from "../core/analytics/app_analytics";
 import type { SessionController } from "../core/session/session";
-import { LoginScreen } from "../features/auth/login_screen";
-import { HomeShell } from "../features/shell/home_shell";
+import { LoginScreen } from "../features/auth";
+import { HomeShell } from "../features/shell";
 import { AppFrame } from "./app_frame";
 import { RootErrorBoundary } from "./root_error_boundary";
 import { useSessionVersion } from "./session_context";

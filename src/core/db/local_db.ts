@@ -4,20 +4,15 @@ import { localIsoNow } from "../local_time";
 import type { Json } from "../records/json";
 import { parseJson, stringifyJson } from "../records/ordered_json";
 import type { OutboxAction, OutboxEntity, OutboxRow, OutboxStatus } from "../sync/outbox_op";
-import {
-  CUSTOMER_COLUMNS,
-  MEASUREMENT_COLUMNS,
-  ORDER_COLUMNS,
-  customerRow,
-  measurementRow,
-  orderRow,
-  type Row,
-} from "./row_mappers";
-import { deleteByServerIds, replaceRows, type EntityTable } from "./row_statements";
+import { entityOf, SYNCED_ENTITIES, type EntityTable } from "../sync/synced_entities";
+import { deleteByServerIds, replaceRows } from "./row_statements";
 import { migrate, SCHEMA_VERSION } from "./schema";
 import type { SqlDatabase, SqlRow, SqlStatement } from "../ports/database";
 
-export type { EntityTable } from "./row_statements";
+export type { EntityTable } from "../sync/synced_entities";
+
+/** One pulled page: the records of each synced table, in the server's order. */
+export type PulledChanges = Partial<Record<EntityTable, readonly Json[]>>;
 
 /** Opens the platform's database file ("tavlo_offline.db"). */
 export type DatabaseOpener = () => Promise<SqlDatabase>;
@@ -138,30 +133,24 @@ export class LocalDb {
 
   // ---- entity rows ----
 
-  /** Stores one record, its pending flag as it carries it. */
-  upsertCustomer(record: Json): Promise<void> {
-    return this._writeOne("customers", record);
+  /** Stores one record in its table, its pending flag as it carries it. */
+  upsert(table: EntityTable, record: Json): Promise<void> {
+    const { columns, toRow } = entityOf(table);
+    return this._write([replaceRows(table, columns, [toRow(record, localIsoNow())])]);
   }
 
-  upsertMeasurement(record: Json): Promise<void> {
-    return this._writeOne("measurements", record);
-  }
-
-  upsertOrder(record: Json): Promise<void> {
-    return this._writeOne("orders", record);
-  }
-
-  /** Stores a page of server customers, clearing the pending mark of each. */
-  upsertCustomersBatch(records: readonly Json[]): Promise<void> {
-    return this._writePage("customers", records);
-  }
-
-  upsertMeasurementsBatch(records: readonly Json[]): Promise<void> {
-    return this._writePage("measurements", records);
-  }
-
-  upsertOrdersBatch(records: readonly Json[]): Promise<void> {
-    return this._writePage("orders", records);
+  /** Stores a page of server records in one statement, clearing the pending mark of each. */
+  async upsertPage(table: EntityTable, records: readonly Json[]): Promise<void> {
+    if (!records.length) return;
+    const { columns, toRow } = entityOf(table);
+    const now = localIsoNow();
+    await this._write([
+      replaceRows(
+        table,
+        columns,
+        records.map((r) => toRow(synced(r), now)),
+      ),
+    ]);
   }
 
   /** Up to 40 customers by name whose name, phone, identity number or code contains the text. */
@@ -236,7 +225,7 @@ export class LocalDb {
    * kept without the other.
    */
   async storeAndEnqueue(table: EntityTable, record: Json, op: QueuedOp): Promise<void> {
-    const { columns, toRow } = TABLES[table];
+    const { columns, toRow } = entityOf(table);
     await this._write([
       replaceRows(table, columns, [toRow(record, localIsoNow())]),
       enqueueStatement(op),
@@ -284,38 +273,17 @@ export class LocalDb {
   // ---- pull ----
 
   /**
-   * Writes one pulled page, all of it or none: customers and orders with `deleted_at` are
-   * deleted by server id, every other record replaces the row with its `client_id`.
+   * Writes one pulled page, all of it or none, table by table in the registry's order: a record
+   * with `deleted_at` of an entity deleted on pull (customers, orders) deletes its row by server
+   * id, every other record replaces the row with its `client_id`.
    */
-  async applyPulled(
-    customers: readonly Json[],
-    measurements: readonly Json[],
-    orders: readonly Json[],
-  ): Promise<void> {
+  async applyPulled(changes: PulledChanges): Promise<void> {
     const now = localIsoNow();
-    await this._write([
-      ...pulledStatements("customers", customers, now),
-      ...pulledStatements("measurements", measurements, now),
-      ...pulledStatements("orders", orders, now),
-    ]);
-  }
-
-  private _writeOne(table: EntityTable, record: Json): Promise<void> {
-    const { columns, toRow } = TABLES[table];
-    return this._write([replaceRows(table, columns, [toRow(record, localIsoNow())])]);
-  }
-
-  private async _writePage(table: EntityTable, records: readonly Json[]): Promise<void> {
-    if (!records.length) return;
-    const { columns, toRow } = TABLES[table];
-    const now = localIsoNow();
-    await this._write([
-      replaceRows(
-        table,
-        columns,
-        records.map((r) => toRow(synced(r), now)),
+    await this._write(
+      SYNCED_ENTITIES.flatMap((entity) =>
+        pulledStatements(entity.table, changes[entity.table] ?? [], now),
       ),
-    ]);
+    );
   }
 
   private async _write(statements: SqlStatement[]): Promise<void> {
@@ -363,33 +331,25 @@ function enqueueStatement(op: QueuedOp): SqlStatement {
   };
 }
 
-const WIPE: SqlStatement[] = ["outbox", "customers", "measurements", "orders", "meta"].map(
-  (table) => ({ sql: `DELETE FROM ${table}` }),
-);
-
-const TABLES: Record<
-  EntityTable,
-  { columns: readonly string[]; toRow: (record: Json, now: string) => Row }
-> = {
-  customers: { columns: CUSTOMER_COLUMNS, toRow: customerRow },
-  measurements: { columns: MEASUREMENT_COLUMNS, toRow: measurementRow },
-  orders: { columns: ORDER_COLUMNS, toRow: orderRow },
-};
+const WIPE: SqlStatement[] = [
+  "outbox",
+  ...SYNCED_ENTITIES.map((entity) => entity.table),
+  "meta",
+].map((table) => ({ sql: `DELETE FROM ${table}` }));
 
 const synced = (record: Json): Json => ({ ...record, pending: 0 });
 
 /**
  * The statements for one pulled list, in the server's order: a run of deletions becomes one
- * DELETE, a run of records one INSERT OR REPLACE. Measurements are never deleted.
+ * DELETE, a run of records one INSERT OR REPLACE.
  */
 function pulledStatements(
   table: EntityTable,
   records: readonly Json[],
   now: string,
 ): SqlStatement[] {
-  const { columns, toRow } = TABLES[table];
+  const { columns, toRow, deletedOnPull: deletes } = entityOf(table);
   const statements: SqlStatement[] = [];
-  const deletes = table !== "measurements";
   let run: { deleting: boolean; items: Json[] } | undefined;
   const flush = () => {
     if (!run) return;

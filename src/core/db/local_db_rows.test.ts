@@ -21,16 +21,21 @@ async function rows(table: string) {
 
 describe("entity rows", () => {
   it("keys a server customer without client_id as srv-<id> and replaces it when stored again", async () => {
-    await store.db.upsertCustomer(customer(5, { address: "Mall Road" }));
-    await store.db.upsertCustomersBatch([customer(5, { address: "Anarkali" })]);
+    await store.db.upsert("customers", customer(5, { address: "Mall Road" }));
+    await store.db.upsertPage("customers", [customer(5, { address: "Anarkali" })]);
     expect(await rows("customers")).toMatchObject([
       { client_id: "srv-5", id: 5, server_id: 5, address: "Anarkali", pending: 0 },
     ]);
   });
 
   it("replaces an offline customer with the server's copy carrying the same client_id", async () => {
-    await store.db.upsertCustomer({ client_id: "u-1", name: "Bilal", phone: "0301", pending: 1 });
-    await store.db.upsertCustomersBatch([{ ...customer(12), client_id: "u-1", pending: 1 }]);
+    await store.db.upsert("customers", {
+      client_id: "u-1",
+      name: "Bilal",
+      phone: "0301",
+      pending: 1,
+    });
+    await store.db.upsertPage("customers", [{ ...customer(12), client_id: "u-1", pending: 1 }]);
     expect(await rows("customers")).toMatchObject([
       { client_id: "u-1", server_id: 12, pending: 0 },
     ]);
@@ -43,13 +48,13 @@ describe("entity rows", () => {
     [false, 0],
     [undefined, 0],
   ])("stores pending %j as %j", async (pending, stored) => {
-    await store.db.upsertCustomer(customer(1, { pending }));
+    await store.db.upsert("customers", customer(1, { pending }));
     expect((await rows("customers"))[0]?.pending).toBe(stored);
   });
 
   it("fills a measurement's defaults and keeps its fields as JSON text", async () => {
-    await store.db.upsertMeasurement({ id: 3, customer_id: 5 });
-    await store.db.upsertMeasurement({
+    await store.db.upsert("measurements", { id: 3, customer_id: 5 });
+    await store.db.upsert("measurements", {
       client_id: "m-2",
       unit: "cm",
       profile_name: "Son",
@@ -74,15 +79,18 @@ describe("entity rows", () => {
   });
 
   it("does nothing for an empty page", async () => {
-    await store.db.upsertOrdersBatch([]);
+    await store.db.upsertPage("orders", []);
     expect(await rows("orders")).toEqual([]);
   });
 });
 
 describe("searchCustomers", () => {
   beforeEach(async () => {
-    await store.db.upsertCustomersBatch(Array.from({ length: 45 }, (_, i) => customer(45 - i)));
-    await store.db.upsertCustomersBatch([
+    await store.db.upsertPage(
+      "customers",
+      Array.from({ length: 45 }, (_, i) => customer(45 - i)),
+    );
+    await store.db.upsertPage("customers", [
       {
         id: 100,
         name: "Zahid 50%_off",
@@ -125,7 +133,8 @@ describe("searchCustomers", () => {
 
 describe("lists", () => {
   it("lists at most 100 measurements, newest taken first, for one customer when asked", async () => {
-    await store.db.upsertMeasurementsBatch(
+    await store.db.upsertPage(
+      "measurements",
       Array.from({ length: 110 }, (_, i) => ({
         id: i + 1,
         customer_id: i % 2 ? 7 : 8,
@@ -147,7 +156,8 @@ describe("lists", () => {
   });
 
   it("lists at most 300 orders by updated_at, columns over the payload", async () => {
-    await store.db.upsertOrdersBatch(
+    await store.db.upsertPage(
+      "orders",
       Array.from({ length: 305 }, (_, i) => ({
         id: i + 1,
         order_no: `A-${i + 1}`,
@@ -161,7 +171,7 @@ describe("lists", () => {
   });
 
   it("builds an order object from payload and columns", async () => {
-    await store.db.upsertOrder({
+    await store.db.upsert("orders", {
       client_id: "o-1",
       customer_id: 4,
       items: [{ garment_type: "men_kurta" }],
@@ -169,7 +179,7 @@ describe("lists", () => {
       balance: null,
       pending: 1,
     });
-    await store.db.upsertOrder({ id: 20, server_id: 21, status: "ready", balance: 0 });
+    await store.db.upsert("orders", { id: 20, server_id: 21, status: "ready", balance: 0 });
     const orders = await store.db.listOrders();
     expect(orders.find((o) => o.client_id === "o-1")).toEqual({
       client_id: "o-1",
@@ -188,7 +198,7 @@ describe("lists", () => {
   });
 
   it("deletes customers by server id", async () => {
-    await store.db.upsertCustomersBatch([
+    await store.db.upsertPage("customers", [
       customer(1),
       customer(2),
       { ...customer(3), client_id: "u-3" },
@@ -281,19 +291,19 @@ describe("outbox", () => {
 
 describe("applyPulled", () => {
   it("deletes by server id, writes the rest with pending 0, and never deletes measurements", async () => {
-    await store.db.upsertCustomer({ ...customer(1), client_id: "u-1", pending: 1 });
-    await store.db.upsertOrder({ id: 8, client_id: "o-8", pending: 1 });
-    await store.db.applyPulled(
-      [
+    await store.db.upsert("customers", { ...customer(1), client_id: "u-1", pending: 1 });
+    await store.db.upsert("orders", { id: 8, client_id: "o-8", pending: 1 });
+    await store.db.applyPulled({
+      customers: [
         { id: 1, deleted_at: "2026-01-02" },
         { ...customer(2), pending: 1 },
       ],
-      [{ id: 4, deleted_at: "2026-01-02", fields: { waist: 30 } }],
-      [
+      measurements: [{ id: 4, deleted_at: "2026-01-02", fields: { waist: 30 } }],
+      orders: [
         { id: 8, deleted_at: "2026-01-02" },
         { id: 9, order_no: "B-9" },
       ],
-    );
+    });
     expect((await rows("customers")).map((r) => [r.client_id, r.pending])).toEqual([["srv-2", 0]]);
     expect((await rows("measurements")).map((r) => r.client_id)).toEqual(["srv-4"]);
     expect((await rows("orders")).map((r) => r.client_id)).toEqual(["srv-9"]);
@@ -303,8 +313,8 @@ describe("applyPulled", () => {
     ["written, then deleted", [customer(3), { id: 3, deleted_at: "x" }], []],
     ["deleted, then written again", [{ id: 3, deleted_at: "x" }, customer(3)], ["srv-3"]],
   ])("follows the server's order for a customer %s", async (_label, pulled, expected) => {
-    await store.db.upsertCustomer(customer(3));
-    await store.db.applyPulled(pulled, [], []);
+    await store.db.upsert("customers", customer(3));
+    await store.db.applyPulled({ customers: pulled });
     expect((await rows("customers")).map((r) => r.client_id)).toEqual(expected);
   });
 
@@ -314,17 +324,17 @@ describe("applyPulled", () => {
     ["a number with a fraction", 3.5, ["srv-3"]],
     ["no id", null, ["srv-3"]],
   ])("deletes a customer by %s as server id", async (_label, id, expected) => {
-    await store.db.upsertCustomer(customer(3));
-    await store.db.applyPulled([{ id, deleted_at: "x" }], [], []);
+    await store.db.upsert("customers", customer(3));
+    await store.db.applyPulled({ customers: [{ id, deleted_at: "x" }] });
     expect((await rows("customers")).map((r) => r.client_id)).toEqual(expected);
   });
 
   it("writes nothing of a page that cannot be written whole", async () => {
-    await store.db.upsertCustomer(customer(1));
+    await store.db.upsert("customers", customer(1));
     const broken = [customer(2), { id: 3, phone: "0300" }];
-    await expect(store.db.applyPulled(broken, [{ id: 5 }], [{ id: 6 }])).rejects.toThrow(
-      /NOT NULL/,
-    );
+    await expect(
+      store.db.applyPulled({ customers: broken, measurements: [{ id: 5 }], orders: [{ id: 6 }] }),
+    ).rejects.toThrow(/NOT NULL/);
     expect((await rows("customers")).map((r) => r.client_id)).toEqual(["srv-1"]);
     expect(await rows("measurements")).toEqual([]);
     expect(await rows("orders")).toEqual([]);
@@ -334,11 +344,11 @@ describe("applyPulled", () => {
 describe("a full disk", () => {
   it("fails with a readable message and keeps what was there", async () => {
     const db = await store.db.database();
-    await store.db.upsertCustomer(customer(1));
+    await store.db.upsert("customers", customer(1));
     const pages = Number((await db.query("PRAGMA page_count"))[0]?.page_count);
     await db.query(`PRAGMA max_page_count = ${pages + 2}`);
     const big = Array.from({ length: 500 }, (_, i) => customer(i + 10, { notes: "x".repeat(500) }));
-    const failure = await store.db.upsertCustomersBatch(big).catch((e: unknown) => e);
+    const failure = await store.db.upsertPage("customers", big).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(DatabaseError);
     expect(failure).toMatchObject({
       kind: "quota",

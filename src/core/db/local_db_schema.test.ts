@@ -3,6 +3,7 @@ import { tempDir, tempLocalDb, type TempLocalDb } from "../../../test/temp_local
 import { openNodeDatabase } from "../../platform/sqlite_node";
 import { createV1 } from "./schema";
 import type { SqlExecutor } from "../ports/database";
+import { SYNCED_ENTITIES } from "../sync/synced_entities";
 import { LocalDb } from "./local_db";
 
 async function schemaOf(db: SqlExecutor) {
@@ -101,6 +102,14 @@ describe("opening", () => {
     });
   });
 
+  it("has, for every synced entity, a table whose columns are the ones the entity writes", async () => {
+    const db = await store.db.database();
+    for (const { table, columns } of SYNCED_ENTITIES) {
+      const stored = (await db.query(`PRAGMA table_info(${table})`)).map((r) => String(r.name));
+      expect([table, [...stored].sort()]).toEqual([table, [...columns].sort()]);
+    }
+  });
+
   it("opens the file once for calls made before the first opening has finished", async () => {
     const { dir, remove } = tempDir();
     const opener = vi.fn(() => openNodeDatabase(join(dir, "tavlo_offline.db")));
@@ -172,9 +181,9 @@ describe("meta, reply cache and owner", () => {
   });
 
   async function fill(db: LocalDb) {
-    await db.upsertCustomer({ client_id: "c-1", name: "Asif", phone: "0300", pending: 1 });
-    await db.upsertMeasurement({ client_id: "m-1", fields: { chest: 40 } });
-    await db.upsertOrder({ id: 9, order_no: "A-9" });
+    await db.upsert("customers", { client_id: "c-1", name: "Asif", phone: "0300", pending: 1 });
+    await db.upsert("measurements", { client_id: "m-1", fields: { chest: 40 } });
+    await db.upsert("orders", { id: 9, order_no: "A-9" });
     await db.enqueueOp({
       action: "upsert",
       clientId: "c-1",

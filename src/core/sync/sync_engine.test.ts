@@ -129,7 +129,7 @@ describe("offline saves", () => {
   });
 
   it("queues a status mark with the server id and leaves the order row alone", async () => {
-    await store.db.upsertOrder({ id: 9, status: "cutting" });
+    await store.db.upsert("orders", { id: 9, status: "cutting" });
     await engine.enqueueMarkOrder({ serverId: 9, status: "ready" });
     expect(await store.db.pendingOps()).toMatchObject([
       {

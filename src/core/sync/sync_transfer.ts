@@ -2,6 +2,7 @@
 import type { ApiClient } from "../net/api_client";
 import type { LocalDb } from "../db/local_db";
 import type { OutboxOp } from "./outbox_op";
+import { entityOfAccepted, SYNCED_ENTITIES } from "./synced_entities";
 import { isJsonObject as isObject, type Json } from "../records/json";
 
 /** What the sync needs of the REST client. */
@@ -10,13 +11,11 @@ export type SyncApi = Pick<ApiClient, "syncPush" | "_request">;
 /** Pages a pull reads at most in one run; the rest waits for the next run. */
 export const MAX_PULL_PAGES = 30;
 
-/** Which table a record the server accepted belongs to, by the keys it has. */
+/** Stores a record the server accepted in the table its keys point to; none, none is stored. */
 function storeAccepted(db: LocalDb, entity: Json): Promise<void> | undefined {
   const record = { ...entity, pending: 0 };
-  if ("phone" in record && "name" in record) return db.upsertCustomer(record);
-  if ("fields" in record || "garment_type" in record) return db.upsertMeasurement(record);
-  if ("order_no" in record || "items" in record) return db.upsertOrder(record);
-  return undefined;
+  const owner = entityOfAccepted(record);
+  return owner && db.upsert(owner.table, record);
 }
 
 /**
@@ -71,9 +70,7 @@ export async function pullRemote(api: SyncApi, db: LocalDb): Promise<void> {
     const reply = await api._request("GET", path);
     const entities = isObject(reply.entities) ? reply.entities : {};
     await db.applyPulled(
-      records(entities, "customers"),
-      records(entities, "measurements"),
-      records(entities, "orders"),
+      Object.fromEntries(SYNCED_ENTITIES.map(({ table }) => [table, records(entities, table)])),
     );
     const cursor = reply.cursor == null ? null : String(reply.cursor);
     if (cursor != null) await db.setMeta("sync_cursor", cursor);

@@ -18,7 +18,7 @@ import { showTavloSnack } from "../../app/widgets/tavlo_snack";
 import { AppAnalytics } from "../../core/analytics/app_analytics";
 import { useSessionVersion } from "../../app/session_context";
 import type { SessionController } from "../../core/session/session";
-import { showApiServerDialog } from "../config/api_server_dialog";
+import { showApiServerDialog } from "../config";
 import { AuthScaffold, LangToggle } from "./auth_scaffold";
 import { openForgotPassword, openSignup } from "./auth_routes";
 import { emailValidator, mentionsInternet } from "./auth_rules";

@@ -1,4 +1,5 @@
 // Deleting a customer from the list: only one the server knows, only online, only after a yes.
+import type { SessionController } from "../../core/session/session";
 import { confirmDialog } from "../../app/navigation/dialogs";
 import type { Navigator } from "../../app/navigation/navigator";
 import { showTavloSnack } from "../../app/widgets/tavlo_snack";
@@ -7,10 +8,9 @@ import { AppAnalytics, stackOf } from "../../core/analytics/app_analytics";
 import { LocalDb } from "../../core/db/local_db";
 import { asInt } from "../../core/parse";
 import { asText, isServerId, type Json } from "../../core/records";
-import type { CustomerBookSession } from "./customer_book_session";
 
 export interface DeleteCustomerContext {
-  session: CustomerBookSession;
+  session: SessionController;
   navigator: Navigator;
   /** Whether the list is still on screen. */
   isShown: () => boolean;

@@ -1,16 +1,16 @@
 // Stand-in page for the customer screens that are still being built (the customer detail and the
 // new order): it names the customer and leads back to the list.
+import type { SessionController } from "../../core/session/session";
 import ConstructionRounded from "@mui/icons-material/ConstructionRounded";
 import { Box } from "@mui/material";
 import { useSessionVersion } from "../../app/session_context";
 import { EmptyState } from "../../app/widgets/empty_state";
 import { asText, type Json } from "../../core/records";
 import { comingSoon } from "../../app/widgets/pending_tab";
-import type { CustomerBookSession } from "./customer_book_session";
 import { CustomerPageBar } from "./customer_page_bar";
 
 export function CustomerPendingPage(props: {
-  session: CustomerBookSession;
+  session: SessionController;
   title: string;
   customer: Json;
 }) {

@@ -1,9 +1,9 @@
 // Saving the customer form: an edit goes to the server; an add goes to the server when online and
 // is queued on the phone without a connection, or when the server cannot take it right now.
+import type { SessionController } from "../../core/session/session";
 import { ApiException } from "../../core/net/api_exception";
 import { AppAnalytics } from "../../core/analytics/app_analytics";
 import type { Json } from "../../core/records";
-import type { CustomerBookSession } from "./customer_book_session";
 
 export interface CustomerFormValues {
   name: string;
@@ -46,7 +46,7 @@ export function isTransientFailure(error: ApiException): boolean {
 }
 
 export async function saveCustomerForm(
-  session: CustomerBookSession,
+  session: SessionController,
   form: { editId: number | null; values: CustomerFormValues; takeNaap: boolean },
 ): Promise<CustomerSaveOutcome> {
   const { editId, values, takeNaap } = form;

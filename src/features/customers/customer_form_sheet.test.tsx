@@ -1,10 +1,10 @@
+import type { SessionController } from "../../core/session/session";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { faultReply } from "../../../demo-server/faults";
 import { customerBookFixture, type CustomerBookFixture } from "../../../test/customer_book_fixture";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { TavloColors } from "../../app/theme/colors";
 import type { Json } from "../../core/records";
-import type { CustomerBookSession } from "./customer_book_session";
 import type { CustomerFormResult } from "./customer_form_save";
 import { showCustomerFormSheet, type CustomerFormOptions } from "./customer_form_sheet";
 
@@ -17,7 +17,7 @@ afterEach(() => f.dispose());
 /** Opens the sheet from a page button; `result` settles when the sheet closes. */
 async function openSheet(options?: CustomerFormOptions) {
   let result: Promise<CustomerFormResult | undefined> = Promise.resolve(undefined);
-  function Opener({ session }: { session: CustomerBookSession }) {
+  function Opener({ session }: { session: SessionController }) {
     const navigator = useNavigator();
     return (
       <button onClick={() => (result = showCustomerFormSheet(navigator, session, options))}>

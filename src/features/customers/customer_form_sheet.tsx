@@ -1,3 +1,4 @@
+import type { SessionController } from "../../core/session/session";
 import BadgeRounded from "@mui/icons-material/BadgeRounded";
 import HomeRounded from "@mui/icons-material/HomeRounded";
 import PersonRounded from "@mui/icons-material/PersonRounded";
@@ -22,7 +23,6 @@ import { useKeyboardInset } from "../../app/widgets/use_keyboard_inset";
 import { DatabaseError, databaseErrorText } from "../../core/db/database_error";
 import { asInt } from "../../core/parse";
 import { asText, isServerId, type Json } from "../../core/records";
-import type { CustomerBookSession } from "./customer_book_session";
 import { CUSTOMER_FIELD_LIMITS, identityInput, phoneInput } from "./customer_form_fields";
 import {
   hasRequiredFields,
@@ -45,7 +45,7 @@ export interface CustomerFormOptions {
  */
 export function showCustomerFormSheet(
   navigator: Navigator,
-  session: CustomerBookSession,
+  session: SessionController,
   options: CustomerFormOptions = {},
 ): Promise<CustomerFormResult | undefined> {
   return showBottomSheet<CustomerFormResult>(
@@ -72,7 +72,7 @@ function prefill(customer: Json | undefined): CustomerFormValues {
 }
 
 function CustomerFormSheet(props: {
-  session: CustomerBookSession;
+  session: SessionController;
   customer: Json | undefined;
   offerNaap: boolean;
   onSaved: (result: CustomerFormResult) => void;

@@ -1,11 +1,11 @@
 // The customer book's list: server pages (each stored in the offline database) while online, the
 // local search without a connection or when the server fails, paging, and a request counter that
 // drops the replies of loads a newer load has overtaken.
+import type { SessionController } from "../../core/session/session";
 import { ApiException } from "../../core/net/api_exception";
 import { LocalDb } from "../../core/db/local_db";
 import { asNum } from "../../core/parse";
 import { asText, isJsonObject, type Json } from "../../core/records";
-import type { CustomerBookSession } from "./customer_book_session";
 
 export interface CustomerListState {
   /** The search field's text, as typed. */
@@ -48,7 +48,7 @@ export class CustomerListModel {
   private shown = false;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly session: CustomerBookSession) {}
+  constructor(private readonly session: SessionController) {}
 
   readonly snapshot = (): CustomerListState => this.state;
 
@@ -85,7 +85,7 @@ export class CustomerListModel {
       if (await sync.isOnline()) {
         const reply = await api.customers(text);
         const rows = replyRows(reply);
-        await db.upsertCustomersBatch(rows);
+        await db.upsertPage("customers", rows);
         if (current()) {
           this.set({ rows, page: 1, lastPage: lastPageOf(reply) ?? 1, loading: false });
         }
@@ -126,7 +126,7 @@ export class CustomerListModel {
     try {
       const reply = await this.session.api.customers(query.trim(), { page: page + 1 });
       const rows = replyRows(reply);
-      await LocalDb.instance.upsertCustomersBatch(rows);
+      await LocalDb.instance.upsertPage("customers", rows);
       // a reload that started before this page and answered first has put page 1 back: this
       // page no longer follows the rows and is dropped
       if (this.shown && this.counter === ticket && this.state.page === page) {

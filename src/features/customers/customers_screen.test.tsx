@@ -3,6 +3,8 @@ import { faultReply } from "../../../demo-server/faults";
 import { customerBookFixture, type CustomerBookFixture } from "../../../test/customer_book_fixture";
 import { TavloColors } from "../../app/theme/colors";
 import { AppAnalytics } from "../../core/analytics/app_analytics";
+import { openNaapWorkspace } from "../naap";
+import { openCreateOrder } from "../orders";
 import { CustomersScreen } from "./customers_screen";
 
 let f: CustomerBookFixture;
@@ -12,7 +14,9 @@ beforeEach(async () => {
 afterEach(() => f.dispose());
 
 function showList() {
-  f.show((session) => <CustomersScreen session={session} />);
+  f.show((session) => (
+    <CustomersScreen session={session} links={{ openNaapWorkspace, openCreateOrder }} />
+  ));
 }
 
 /** The names of the rows in the list (also while a dialog or a page covers it), in order. */
@@ -173,14 +177,14 @@ describe("CustomersScreen", () => {
       false,
       () => {
         const full = new Error("database or disk is full");
-        vi.spyOn(f.local.db, "upsertCustomersBatch").mockRejectedValue(full);
+        vi.spyOn(f.local.db, "upsertPage").mockRejectedValue(full);
         vi.spyOn(f.local.db, "searchCustomers").mockRejectedValue(full);
       },
       "Could not load customers. Check internet.",
     ],
   ])("after %s", async (_name, saved, fail, error) => {
     if (saved)
-      await f.local.db.upsertCustomersBatch([{ id: 900, name: "Saved Sadia", phone: "0300-9" }]);
+      await f.local.db.upsertPage("customers", [{ id: 900, name: "Saved Sadia", phone: "0300-9" }]);
     await fail();
     showList();
     if (error == null) {

@@ -1,3 +1,4 @@
+import type { SessionController } from "../../core/session/session";
 import CloudOffRounded from "@mui/icons-material/CloudOffRounded";
 import PeopleRounded from "@mui/icons-material/PeopleRounded";
 import PersonAddRounded from "@mui/icons-material/PersonAddRounded";
@@ -11,22 +12,26 @@ import { PullToRefresh } from "../../app/widgets/pull_to_refresh";
 import { showTavloSnack } from "../../app/widgets/tavlo_snack";
 import { useLoadMore } from "../../app/widgets/use_load_more";
 import type { Json } from "../../core/records";
-import type { NaapSession } from "../naap/naap_session";
-import type { OrdersSession } from "../orders";
 import { deleteCustomer } from "./customer_delete";
 import { showCustomerFormSheet } from "./customer_form_sheet";
 import { CustomerListModel } from "./customer_list_model";
 import { CustomerPageBar } from "./customer_page_bar";
 import { CustomerRow } from "./customer_row";
 import type { CustomerRowAction } from "./customer_row_menu";
-import { openCreateOrder, openCustomerDetail, openNaapWorkspace } from "./customer_routes";
+import { openCustomerDetail, type CustomerLinks } from "./customer_routes";
 
 export const SEARCH_DEBOUNCE_MS = 320;
 /** The next page is asked for when the scroll comes this close to the end. */
 export const LOAD_MORE_THRESHOLD_PX = 400;
 
 /** The shop's customer book: search, paged list, row menu, add; it opens the measurement workspace. */
-export function CustomersScreen({ session }: { session: NaapSession & OrdersSession }) {
+export function CustomersScreen({
+  session,
+  links,
+}: {
+  session: SessionController;
+  links: CustomerLinks;
+}) {
   useSessionVersion(session);
   const { t } = session;
   const navigator = useNavigator();
@@ -62,10 +67,10 @@ export function CustomersScreen({ session }: { session: NaapSession & OrdersSess
       showTavloSnack(t("Customer saved", "کسٹمر محفوظ"), "success");
     }
     if (result._take_naap === true) {
-      await openNaapWorkspace(navigator, session, result);
+      await links.openNaapWorkspace(navigator, session, result);
       await model.load();
     }
-  }, [navigator, session, model, t]);
+  }, [navigator, session, model, t, links]);
 
   const onAction = useCallback(
     async (row: Json, action: CustomerRowAction) => {
@@ -73,10 +78,10 @@ export function CustomersScreen({ session }: { session: NaapSession & OrdersSess
         case "open":
           return openCustomer(row);
         case "naap":
-          await openNaapWorkspace(navigator, session, row);
+          await links.openNaapWorkspace(navigator, session, row);
           return model.load();
         case "order":
-          await openCreateOrder(navigator, session, row);
+          await links.openCreateOrder(navigator, session, row);
           return;
         case "delete":
           return deleteCustomer(row, {
@@ -87,7 +92,7 @@ export function CustomersScreen({ session }: { session: NaapSession & OrdersSess
           });
       }
     },
-    [navigator, session, model, openCustomer],
+    [navigator, session, model, openCustomer, links],
   );
   const onOpenRow = useCallback((row: Json) => void openCustomer(row), [openCustomer]);
   const onRowAction = useCallback(

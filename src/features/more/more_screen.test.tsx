@@ -10,6 +10,8 @@ import {
 import { TavloColors } from "../../app/theme/colors";
 import type { UserRecord } from "../../core/records";
 import type { Transport } from "../../core/ports/connectivity";
+import { menuRowsOf } from "../../app/areas/area";
+import { AREAS } from "../areas";
 import { MoreScreen } from "./more_screen";
 
 afterEach(async () => {
@@ -26,7 +28,14 @@ async function showMore(
 ): Promise<ScreenRig> {
   const rig = screenRig({ transports: options.transports ?? ["wifi"] });
   await signInCached(rig, user);
-  renderScreen(rig, <MoreScreen session={rig.session} workerForm={options.workerForm ?? false} />);
+  renderScreen(
+    rig,
+    <MoreScreen
+      session={rig.session}
+      menuRows={menuRowsOf(AREAS)}
+      workerForm={options.workerForm ?? false}
+    />,
+  );
   return rig;
 }
 

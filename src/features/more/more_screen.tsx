@@ -1,22 +1,10 @@
 import DnsRounded from "@mui/icons-material/DnsRounded";
 import ExpandMoreRounded from "@mui/icons-material/ExpandMoreRounded";
-import GroupsRounded from "@mui/icons-material/GroupsRounded";
-import HistoryRounded from "@mui/icons-material/HistoryRounded";
-import InsightsRounded from "@mui/icons-material/InsightsRounded";
-import Inventory2Rounded from "@mui/icons-material/Inventory2Rounded";
 import LightbulbRounded from "@mui/icons-material/LightbulbRounded";
-import LocalShippingRounded from "@mui/icons-material/LocalShippingRounded";
 import LogoutRounded from "@mui/icons-material/LogoutRounded";
-import PaymentsRounded from "@mui/icons-material/PaymentsRounded";
 import PersonRounded from "@mui/icons-material/PersonRounded";
-import QrCodeScannerRounded from "@mui/icons-material/QrCodeScannerRounded";
-import ReceiptLongRounded from "@mui/icons-material/ReceiptLongRounded";
-import StorefrontRounded from "@mui/icons-material/StorefrontRounded";
-import StraightenRounded from "@mui/icons-material/StraightenRounded";
 import SyncRounded from "@mui/icons-material/SyncRounded";
 import TranslateRounded from "@mui/icons-material/TranslateRounded";
-import ViewKanbanRounded from "@mui/icons-material/ViewKanbanRounded";
-import BadgeRounded from "@mui/icons-material/BadgeRounded";
 import {
   Accordion,
   AccordionDetails,
@@ -28,6 +16,7 @@ import {
   Typography,
 } from "@mui/material";
 import type { ReactNode } from "react";
+import { sectionRows, type MenuRow, type MenuSection } from "../../app/areas/area";
 import { confirmDialog } from "../../app/navigation/dialogs";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import type { Navigator } from "../../app/navigation/navigator";
@@ -46,7 +35,7 @@ import { initialOf } from "../../core/graphemes";
 import { asText } from "../../core/records/json";
 import { useSessionVersion } from "../../app/session_context";
 import type { SessionController } from "../../core/session/session";
-import { showApiServerDialog } from "../config/api_server_dialog";
+import { showApiServerDialog } from "../config";
 import { PendingPage } from "../../app/widgets/pending_page";
 
 type T = SessionController["t"];
@@ -145,112 +134,6 @@ function ProfileHero({ session, onTap }: { session: SessionController; onTap: ()
   );
 }
 
-interface Row {
-  icon: ReactNode;
-  title: (t: T) => string;
-  subtitle: (t: T) => string;
-  shown: (session: SessionController) => boolean;
-}
-
-const always = () => true;
-const withModule = (key: string) => (session: SessionController) => session.hasModule(key);
-
-/** A menu row of English / Urdu title and subtitle, shown to everyone unless `shown` says not. */
-function row(
-  icon: ReactNode,
-  [titleEn, titleUr]: [string, string],
-  [subtitleEn, subtitleUr]: [string, string],
-  shown: Row["shown"] = always,
-): Row {
-  return {
-    icon,
-    title: (t) => t(titleEn, titleUr),
-    subtitle: (t) => t(subtitleEn, subtitleUr),
-    shown,
-  };
-}
-
-const DAILY_TOOLS: Row[] = [
-  row(
-    <QrCodeScannerRounded />,
-    ["Scan QR", "QR اسکین"],
-    ["Open tag, receipt or naap fast", "ٹیگ، رسید یا ناپ تیز کھولیں"],
-    withModule("orders"),
-  ),
-  row(
-    <PaymentsRounded />,
-    ["Payments & baqaya", "ادائیگیاں اور باقیہ"],
-    ["See collections and balances", "وصولی اور باقیہ دیکھیں"],
-    withModule("orders"),
-  ),
-  row(
-    <LocalShippingRounded />,
-    ["Delivery calendar", "ڈیلیوری کیلنڈر"],
-    ["Who is due which day", "کس دن کس کی ڈیلیوری"],
-    withModule("orders"),
-  ),
-  row(
-    <ViewKanbanRounded />,
-    ["Production board", "پروڈکشن بورڈ"],
-    ["Move suits through stages", "سوٹ سٹیج بدلیں"],
-    withModule("orders"),
-  ),
-  row(
-    <ReceiptLongRounded />,
-    ["Expenses", "خرچے"],
-    ["Record shop spending", "خرچ درج کریں"],
-    withModule("expenses"),
-  ),
-  row(
-    <Inventory2Rounded />,
-    ["Stock", "اسٹاک"],
-    ["Cloth / item inventory", "کپڑا / آئٹم اسٹاک"],
-    withModule("stock"),
-  ),
-  row(
-    <InsightsRounded />,
-    ["Reports", "رپورٹس"],
-    ["Income, baqaya & load", "آمدنی، باقیہ اور لوڈ"],
-    withModule("reports"),
-  ),
-];
-
-const SHOP_TEAM: Row[] = [
-  row(
-    <GroupsRounded />,
-    ["Karygar team", "کاریگر ٹیم"],
-    ["See load and set capacity", "لوڈ دیکھیں اور صلاحیت سیٹ کریں"],
-  ),
-  row(
-    <BadgeRounded />,
-    ["Staff", "اسٹاف"],
-    ["Add managers & karygars", "مینجر اور کاریگر شامل کریں"],
-    (session) => session.hasModule("users") && session.user?.role === "admin",
-  ),
-  row(
-    <HistoryRounded />,
-    ["Activity log", "سرگرمی لاگ"],
-    ["Who created, edited or deleted what", "کس نے کیا بنایا، بدلا یا حذف کیا"],
-  ),
-  row(
-    <StorefrontRounded />,
-    ["Shop settings", "دکان سیٹنگز"],
-    ["Logo, rates, prefixes", "لوگو، ریٹ، پریفکس"],
-  ),
-  row(
-    <StraightenRounded />,
-    ["Naap fields", "ناپ فیلڈز"],
-    ["Turn measurement fields on/off", "ناپ فیلڈز آن/آف"],
-    withModule("measurements"),
-  ),
-];
-
-const SCAN_QR_WORKER = row(
-  <QrCodeScannerRounded />,
-  ["Scan QR", "QR اسکین"],
-  ["Tag, receipt or naap", "ٹیگ، رسید یا ناپ"],
-);
-
 const profileTitle = (t: T) => t("My profile", "میرا پروفائل");
 
 /**
@@ -258,27 +141,32 @@ const profileTitle = (t: T) => t("My profile", "میرا پروفائل");
  * a manual sync, the language switch and sign-out. In its worker form (the karygar's "Profile"
  * tab) only the QR scanner and the account rows remain.
  */
-export function MoreScreen(props: { session: SessionController; workerForm: boolean }) {
-  const { session, workerForm } = props;
+export function MoreScreen(props: {
+  session: SessionController;
+  /** The More rows of every area; each section shows those the user gets. */
+  menuRows: readonly MenuRow[];
+  workerForm: boolean;
+}) {
+  const { session, menuRows, workerForm } = props;
   useSessionVersion(session);
   const { t } = session;
   const navigator = useNavigator();
   const isShown = useShown();
   useSyncState(session.sync);
 
-  const tile = (row: Row) => (
+  const tile = (row: MenuRow) => (
     <MenuTile
       key={row.title(t)}
       icon={row.icon}
       title={row.title(t)}
       subtitle={row.subtitle(t)}
-      onTap={() => openPending(navigator, row.title, session)}
+      onTap={() => row.open(navigator, session)}
     />
   );
-  const section = (caption: string, rows: Row[]) => (
+  const section = (caption: string, key: MenuSection) => (
     <>
       <SectionLabel text={caption} />
-      {rows.filter((row) => row.shown(session)).map(tile)}
+      {sectionRows(menuRows, key, session).map(tile)}
     </>
   );
 
@@ -346,11 +234,11 @@ export function MoreScreen(props: { session: SessionController; workerForm: bool
           )}
         />
         {workerForm ? (
-          tile(SCAN_QR_WORKER)
+          sectionRows(menuRows, "worker", session).map(tile)
         ) : (
           <>
-            {section(t("Daily tools", "روزانہ ٹولز"), DAILY_TOOLS)}
-            {section(t("Shop team", "شاپ ٹیم"), SHOP_TEAM)}
+            {section(t("Daily tools", "روزانہ ٹولز"), "daily")}
+            {section(t("Shop team", "شاپ ٹیم"), "team")}
             <Accordion
               disableGutters
               elevation={0}

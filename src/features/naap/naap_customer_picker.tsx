@@ -13,7 +13,7 @@ import {
 import { TavloColors } from "../../app/theme/colors";
 import { EasyTileButton } from "../../app/widgets/easy_ui";
 import { asText, type Json } from "../../core/records";
-import { CustomerAvatar } from "../customers/customer_avatar";
+import { CustomerAvatar } from "../customers";
 import { NaapHeading } from "./naap_choices";
 import type { Texts } from "./naap_labels";
 

@@ -1,13 +1,13 @@
 // The "Naap" tab until the measurement book is built: a note and the way into the workspace.
+import type { SessionController } from "../../core/session/session";
 import StraightenRounded from "@mui/icons-material/StraightenRounded";
 import { AppBar, Box, Toolbar, Typography } from "@mui/material";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { useSessionVersion } from "../../app/session_context";
 import { EmptyState } from "../../app/widgets/empty_state";
-import type { NaapSession } from "./naap_session";
 import { openNaapWorkspace } from "./open_naap_workspace";
 
-export function NaapTab({ session }: { session: NaapSession }) {
+export function NaapTab({ session }: { session: SessionController }) {
   useSessionVersion(session);
   const { t } = session;
   const navigator = useNavigator();

@@ -7,7 +7,6 @@ import { AppAnalytics } from "../../core/analytics/app_analytics";
 import { SessionController } from "../../core/session/session";
 import { MemoryPreferences } from "../../platform/memory_preferences";
 import { MemorySecureStore } from "../../platform/memory_secure_store";
-import type { NaapSession } from "./naap_session";
 import { NaapWorkspaceModel } from "./naap_workspace_model";
 
 /** Room for a busy machine. */
@@ -30,7 +29,7 @@ afterEach(async () => {
   await f.dispose();
 });
 
-async function session(lang: Lang = "en"): Promise<NaapSession> {
+async function session(lang: Lang = "en"): Promise<SessionController> {
   const controller = new SessionController(f.api, f.engine, {
     prefs: new MemoryPreferences(),
     secureStore: new MemorySecureStore(),

@@ -1,6 +1,7 @@
 // The state of the measurement workspace and everything it does: the catalog, the customer
 // search (local first, then the server), the chosen customer's history and its prefill, the
 // choices and typed values, and the save through the sync engine's offline save.
+import type { SessionController } from "../../core/session/session";
 import { toDatabaseError, databaseErrorText } from "../../core/db/database_error";
 import { LocalDb } from "../../core/db/local_db";
 import {
@@ -21,7 +22,6 @@ import { draftFields, saveNaapOffline } from "../../core/domain/measurements/naa
 import { asInt } from "../../core/parse";
 import { asText, isJsonObject, type Json } from "../../core/records";
 import { AppAnalytics } from "../../core/analytics/app_analytics";
-import type { NaapSession } from "./naap_session";
 
 export interface NaapWorkspaceState {
   /** The customer search field's text. */
@@ -68,7 +68,7 @@ export class NaapWorkspaceModel {
   private readonly listeners = new Set<() => void>();
 
   constructor(
-    private readonly session: NaapSession,
+    private readonly session: SessionController,
     customer?: Json | null,
     private readonly db: () => LocalDb = () => LocalDb.instance,
   ) {
@@ -158,7 +158,7 @@ export class NaapWorkspaceModel {
     try {
       if (!(await this.session.sync.isOnline())) return;
       const rows = replyRows(await this.session.api.customers(text)).map(withClientId);
-      for (const row of rows) await this.db().upsertCustomer({ ...row, pending: 0 });
+      for (const row of rows) await this.db().upsert("customers", { ...row, pending: 0 });
       if (current()) this.set({ results: rows });
     } catch {
       // the local results stay
@@ -283,7 +283,7 @@ export class NaapWorkspaceModel {
         {
           saveMeasurementOffline: (measurement) =>
             this.session.sync.saveMeasurementOffline(measurement),
-          upsertCustomer: (record) => this.db().upsertCustomer(record),
+          upsert: (table, record) => this.db().upsert(table, record),
         },
         customer,
         draft,

@@ -86,7 +86,7 @@ const pressed = (group: string) =>
 describe("NaapWorkspaceScreen", { timeout: 20_000 }, () => {
   it("works in Urdu right to left with the catalog's fields, prefill and a custom profile", async () => {
     const customer = { id: 7, client_id: "srv-7", name: "علی رضا", phone: "0301-2345678" };
-    await local.db.upsertMeasurement({
+    await local.db.upsert("measurements", {
       id: 1,
       customer_id: 7,
       profile_name: "Self",
@@ -134,7 +134,12 @@ describe("NaapWorkspaceScreen", { timeout: 20_000 }, () => {
 
   it("shows the picker, refuses an empty form and keeps the values when the save fails", async () => {
     vi.spyOn(AppAnalytics, "recordError").mockImplementation(() => undefined);
-    await local.db.upsertCustomer({ client_id: "u-1", name: "Nadia", phone: "0399-1", pending: 1 });
+    await local.db.upsert("customers", {
+      client_id: "u-1",
+      name: "Nadia",
+      phone: "0399-1",
+      pending: 1,
+    });
     let fail: (error: Error) => void = () => undefined;
     vi.spyOn(engine, "saveMeasurementOffline").mockImplementation(
       () => new Promise((_resolve, reject) => (fail = reject)),

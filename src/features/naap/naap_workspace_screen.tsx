@@ -1,6 +1,7 @@
 // The one place where a measurement ("naap") is taken: pick or add the customer, say whose
 // measurement it is, choose the garment, unit and design, type the values and save. The save
 // always goes through the offline save, so it works with or without a connection.
+import type { SessionController } from "../../core/session/session";
 import ArrowBackRounded from "@mui/icons-material/ArrowBackRounded";
 import SyncRounded from "@mui/icons-material/SyncRounded";
 import {
@@ -19,13 +20,12 @@ import { TavloColors } from "../../app/theme/colors";
 import { mirrorInRtl } from "../../app/theme/rtl";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
 import type { Json } from "../../core/records";
-import { showCustomerFormSheet } from "../customers/customer_form_sheet";
+import { showCustomerFormSheet } from "../customers";
 import { NaapCustomerPicker } from "./naap_customer_picker";
 import { NaapForm } from "./naap_form";
-import type { NaapSession } from "./naap_session";
 import { NaapWorkspaceModel } from "./naap_workspace_model";
 
-export function NaapWorkspaceScreen(props: { session: NaapSession; customer?: Json | null }) {
+export function NaapWorkspaceScreen(props: { session: SessionController; customer?: Json | null }) {
   const { session } = props;
   useSessionVersion(session);
   const { t } = session;

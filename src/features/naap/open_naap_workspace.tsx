@@ -1,6 +1,6 @@
+import type { SessionController } from "../../core/session/session";
 import type { Navigator } from "../../app/navigation/navigator";
 import type { Json } from "../../core/records";
-import type { NaapSession } from "./naap_session";
 import { NaapWorkspaceScreen } from "./naap_workspace_screen";
 
 /**
@@ -9,7 +9,7 @@ import { NaapWorkspaceScreen } from "./naap_workspace_screen";
  */
 export async function openNaapWorkspace(
   navigator: Navigator,
-  session: NaapSession,
+  session: SessionController,
   customer?: Json | null,
 ): Promise<boolean | undefined> {
   const result = await navigator.push(

@@ -83,7 +83,7 @@ describe("CreateOrderScreen", () => {
 
   it("picks a customer by search in Urdu; one not yet synced is refused", async () => {
     await act(() => f.session.setLang("ur"));
-    await f.local.db.upsertCustomer({
+    await f.local.db.upsert("customers", {
       client_id: "local-1",
       name: "نیا گاہک",
       phone: "0300",
@@ -96,7 +96,7 @@ describe("CreateOrderScreen", () => {
     await waitFor(() => expect(f.snack()?.message).toBe("پہلے کسٹمر سنک کریں"));
     expect(screen.queryByText("آرڈر بنائیں")).toBeNull();
     const synced = f.serverCustomers()[0]!;
-    await f.local.db.upsertCustomer({ id: synced.id, name: synced.name, phone: synced.phone });
+    await f.local.db.upsert("customers", { id: synced.id, name: synced.name, phone: synced.phone });
     fireEvent.change(screen.getByLabelText("کسٹمر"), { target: { value: synced.phone } });
     fireEvent.click(await screen.findByText(synced.name));
     expect(await screen.findByText("آرڈر بنائیں")).toBeInTheDocument();

@@ -1,3 +1,92 @@
-// The orders area as other areas and the home shell see it.
+// Orders: the shop's Orders tab and the order pages other areas open. The worker's tabs, the
+// production board and the delivery calendar that follow orders are still to be built, so they
+// open "coming soon" pages.
+import Assignment from "@mui/icons-material/Assignment";
+import AssignmentOutlined from "@mui/icons-material/AssignmentOutlined";
+import CalendarMonth from "@mui/icons-material/CalendarMonth";
+import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
+import ContentCut from "@mui/icons-material/ContentCut";
+import ContentCutOutlined from "@mui/icons-material/ContentCutOutlined";
+import LocalShippingRounded from "@mui/icons-material/LocalShippingRounded";
+import PaymentsRounded from "@mui/icons-material/PaymentsRounded";
+import ViewKanban from "@mui/icons-material/ViewKanban";
+import ViewKanbanOutlined from "@mui/icons-material/ViewKanbanOutlined";
+import ViewKanbanRounded from "@mui/icons-material/ViewKanbanRounded";
+import { createElement, lazy } from "react";
+import { withModule, type Area } from "../../app/areas/area";
+import { comingSoonRow, comingSoonTab } from "../../app/areas/coming_soon";
+
 export { openCreateOrder, openOrderDetail } from "./orders_routes";
 export type { OrdersSession } from "./orders_session";
+
+const OrdersScreen = lazy(() =>
+  import("./orders_screen").then((m) => ({ default: m.OrdersScreen })),
+);
+
+const orders = withModule("orders");
+
+export const ordersArea: Area = {
+  key: "orders",
+  tabs: [
+    {
+      key: "orders",
+      form: "shop",
+      position: 10,
+      label: (t) => t("Orders", "آرڈرز"),
+      icon: createElement(AssignmentOutlined),
+      selectedIcon: createElement(Assignment),
+      shown: orders,
+      page: ({ session }) => createElement(OrdersScreen, { session }),
+    },
+    comingSoonTab({
+      key: "orders",
+      form: "worker",
+      position: 10,
+      label: ["Orders", "آرڈرز"],
+      icon: createElement(ContentCutOutlined),
+      selectedIcon: createElement(ContentCut),
+    }),
+    comingSoonTab({
+      key: "board",
+      form: "worker",
+      position: 20,
+      label: ["Board", "بورڈ"],
+      icon: createElement(ViewKanbanOutlined),
+      selectedIcon: createElement(ViewKanban),
+    }),
+    comingSoonTab({
+      key: "calendar",
+      form: "worker",
+      position: 30,
+      label: ["Calendar", "کیلنڈر"],
+      icon: createElement(CalendarMonthOutlined),
+      selectedIcon: createElement(CalendarMonth),
+    }),
+  ],
+  menuRows: [
+    comingSoonRow({
+      section: "daily",
+      position: 20,
+      icon: createElement(PaymentsRounded),
+      title: ["Payments & baqaya", "ادائیگیاں اور باقیہ"],
+      subtitle: ["See collections and balances", "وصولی اور باقیہ دیکھیں"],
+      shown: orders,
+    }),
+    comingSoonRow({
+      section: "daily",
+      position: 30,
+      icon: createElement(LocalShippingRounded),
+      title: ["Delivery calendar", "ڈیلیوری کیلنڈر"],
+      subtitle: ["Who is due which day", "کس دن کس کی ڈیلیوری"],
+      shown: orders,
+    }),
+    comingSoonRow({
+      section: "daily",
+      position: 40,
+      icon: createElement(ViewKanbanRounded),
+      title: ["Production board", "پروڈکشن بورڈ"],
+      subtitle: ["Move suits through stages", "سوٹ سٹیج بدلیں"],
+      shown: orders,
+    }),
+  ],
+};

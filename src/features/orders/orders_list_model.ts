@@ -86,7 +86,7 @@ export class OrdersListModel {
       if (await sync.isOnline()) {
         const reply = await api.orders(query.trim(), status);
         const rows = replyRows(reply);
-        await db.upsertOrdersBatch(rows);
+        await db.upsertPage("orders", rows);
         if (current()) {
           this.set({ rows, page: 1, lastPage: lastPageOf(reply) ?? 1, loading: false });
         }
@@ -117,7 +117,7 @@ export class OrdersListModel {
     try {
       const reply = await this.session.api.orders(query.trim(), status, { page: page + 1 });
       const rows = replyRows(reply);
-      await LocalDb.instance.upsertOrdersBatch(rows);
+      await LocalDb.instance.upsertPage("orders", rows);
       if (this.shown && this.counter === ticket && this.state.page === page) {
         this.set({
           rows: [...this.state.rows, ...rows],

@@ -1,37 +1,16 @@
-import AssignmentOutlined from "@mui/icons-material/AssignmentOutlined";
-import Assignment from "@mui/icons-material/Assignment";
-import CalendarMonth from "@mui/icons-material/CalendarMonth";
-import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
-import ContentCut from "@mui/icons-material/ContentCut";
-import ContentCutOutlined from "@mui/icons-material/ContentCutOutlined";
-import GridViewRounded from "@mui/icons-material/GridViewRounded";
-import Home from "@mui/icons-material/Home";
-import HomeOutlined from "@mui/icons-material/HomeOutlined";
-import People from "@mui/icons-material/People";
-import PeopleOutlined from "@mui/icons-material/PeopleOutlined";
-import Person from "@mui/icons-material/Person";
-import PersonOutlined from "@mui/icons-material/PersonOutlined";
-import StraightenRounded from "@mui/icons-material/StraightenRounded";
-import ViewKanban from "@mui/icons-material/ViewKanban";
-import ViewKanbanOutlined from "@mui/icons-material/ViewKanbanOutlined";
 import { BottomNavigation, BottomNavigationAction, Box, CircularProgress } from "@mui/material";
-import { lazy, Suspense, useState, type ReactNode } from "react";
+import { Suspense, useState, type ReactNode } from "react";
+import { menuRowsOf, tabsOf, type Area } from "../../app/areas/area";
 import { TavloColors } from "../../app/theme/colors";
 import { AppAnalytics } from "../../core/analytics/app_analytics";
 import { useSessionVersion } from "../../app/session_context";
 import { useStatusBarColor } from "../../app/widgets/status_bar";
 import { useSnackLift } from "../../app/widgets/tavlo_snack";
 import type { SessionController } from "../../core/session/session";
-import { EmailVerifyBanner } from "../auth/email_verify_banner";
-import { MoreScreen } from "../more/more_screen";
-import { PendingTab } from "../../app/widgets/pending_tab";
+import { AREAS } from "../areas";
+import { EmailVerifyBanner } from "../auth";
 
-// Each area's screens come in their own chunk, loaded on the tab's first visit.
-const CustomersScreen = lazy(() =>
-  import("../customers/customers_screen").then((m) => ({ default: m.CustomersScreen })),
-);
-const NaapTab = lazy(() => import("../naap/naap_tab").then((m) => ({ default: m.NaapTab })));
-
+/** Shown while an area's screens load (each area comes in its own chunk, on its first visit). */
 function TabLoading({ children }: { children: ReactNode }) {
   return (
     <Suspense
@@ -57,105 +36,18 @@ export interface ShellTab {
 }
 
 /**
- * The tabs of the signed-in user: the worker's five whatever the modules; for everyone else
- * "Home" and "More" around the modules the shop has.
+ * The tabs of the signed-in user, from the areas: the worker's bar whatever the modules; for
+ * everyone else the shop's bar, each area's tab shown by its module and role rules.
  */
-export function shellTabs(session: SessionController): ShellTab[] {
-  const { t } = session;
-  const pending =
-    (title: string, withSyncChip = false) =>
-    () => <PendingTab session={session} title={title} withSyncChip={withSyncChip} />;
-  if (session.isKarygar) {
-    return [
-      {
-        label: t("Desk", "ڈیسک"),
-        icon: <HomeOutlined />,
-        selectedIcon: <Home />,
-        key: "desk",
-        page: pending(t("Desk", "ڈیسک"), true),
-      },
-      {
-        label: t("Orders", "آرڈرز"),
-        icon: <ContentCutOutlined />,
-        selectedIcon: <ContentCut />,
-        key: "orders",
-        page: pending(t("Orders", "آرڈرز")),
-      },
-      {
-        label: t("Board", "بورڈ"),
-        icon: <ViewKanbanOutlined />,
-        selectedIcon: <ViewKanban />,
-        key: "board",
-        page: pending(t("Board", "بورڈ")),
-      },
-      {
-        label: t("Calendar", "کیلنڈر"),
-        icon: <CalendarMonthOutlined />,
-        selectedIcon: <CalendarMonth />,
-        key: "calendar",
-        page: pending(t("Calendar", "کیلنڈر")),
-      },
-      {
-        label: t("Profile", "پروفائل"),
-        icon: <PersonOutlined />,
-        selectedIcon: <Person />,
-        key: "profile",
-        page: () => <MoreScreen session={session} workerForm />,
-      },
-    ];
-  }
-  const tabs: ShellTab[] = [
-    {
-      label: t("Home", "ہوم"),
-      icon: <HomeOutlined />,
-      selectedIcon: <Home />,
-      key: "home",
-      page: pending(t("Home", "ہوم"), true),
-    },
-  ];
-  if (session.hasModule("orders")) {
-    tabs.push({
-      label: t("Orders", "آرڈرز"),
-      icon: <AssignmentOutlined />,
-      selectedIcon: <Assignment />,
-      key: "orders",
-      page: pending(t("Orders", "آرڈرز"), true),
-    });
-  }
-  if (session.hasModule("customers")) {
-    tabs.push({
-      label: t("Customers", "کسٹمرز"),
-      icon: <PeopleOutlined />,
-      selectedIcon: <People />,
-      key: "customers",
-      page: () => (
-        <TabLoading>
-          <CustomersScreen session={session} />
-        </TabLoading>
-      ),
-    });
-  }
-  if (session.hasModule("measurements")) {
-    tabs.push({
-      label: t("Naap", "ناپ"),
-      icon: <StraightenRounded />,
-      selectedIcon: <StraightenRounded />,
-      key: "naap",
-      page: () => (
-        <TabLoading>
-          <NaapTab session={session} />
-        </TabLoading>
-      ),
-    });
-  }
-  tabs.push({
-    label: t("More", "مزید"),
-    icon: <GridViewRounded />,
-    selectedIcon: <GridViewRounded />,
-    key: "more",
-    page: () => <MoreScreen session={session} workerForm={false} />,
-  });
-  return tabs;
+export function shellTabs(session: SessionController, areas: readonly Area[] = AREAS): ShellTab[] {
+  const menuRows = menuRowsOf(areas);
+  return tabsOf(areas, session.isKarygar ? "worker" : "shop", session).map((tab) => ({
+    label: tab.label(session.t),
+    icon: tab.icon,
+    selectedIcon: tab.selectedIcon,
+    key: tab.key,
+    page: () => <TabLoading>{tab.page({ session, menuRows })}</TabLoading>,
+  }));
 }
 
 /** The height of the navigation bar with its top line and the phone's bottom inset under it. */

@@ -14,7 +14,7 @@ function recorder() {
         saved.push(m);
         return {};
       },
-      upsertCustomer: async (record: Json) => {
+      upsert: async (_table: "customers", record: Json) => {
         customers.push(record);
       },
     },

@@ -15,7 +15,7 @@ export type OfflineMeasurement = Parameters<SyncEngine["saveMeasurementOffline"]
 
 export interface NaapSaveDeps {
   saveMeasurementOffline: SyncEngine["saveMeasurementOffline"];
-  upsertCustomer(record: Json): Promise<void>;
+  upsert(table: "customers", record: Json): Promise<void>;
 }
 
 /** The customer's `client_id`; else "srv-" and its `id`; else "srv-" and a new UUID. */
@@ -60,7 +60,7 @@ export async function saveNaapOffline(
 ): Promise<Json> {
   const customerClientId = customerClientIdOf(customer);
   if (customer.client_id == null && customer.id != null) {
-    await deps.upsertCustomer({ ...customer, client_id: customerClientId, pending: 0 });
+    await deps.upsert("customers", { ...customer, client_id: customerClientId, pending: 0 });
   }
   return deps.saveMeasurementOffline({
     customerClientId,

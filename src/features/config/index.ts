@@ -1,0 +1,1 @@
+export { showApiServerDialog } from "./api_server_dialog";

@@ -1,0 +1,32 @@
+// The customer book: its tab, and what other areas use of it.
+import People from "@mui/icons-material/People";
+import PeopleOutlined from "@mui/icons-material/PeopleOutlined";
+import { createElement, lazy } from "react";
+import { withModule, type Area } from "../../app/areas/area";
+
+import type { CustomerLinks } from "./customer_routes";
+
+export { CustomerAvatar } from "./customer_avatar";
+export type { CustomerLinks } from "./customer_routes";
+export { showCustomerFormSheet, type CustomerFormOptions } from "./customer_form_sheet";
+
+const CustomersScreen = lazy(() =>
+  import("./customers_screen").then((m) => ({ default: m.CustomersScreen })),
+);
+
+/** The customer book, opening other areas through `links`. */
+export const customersArea = (links: CustomerLinks): Area => ({
+  key: "customers",
+  tabs: [
+    {
+      key: "customers",
+      form: "shop",
+      position: 20,
+      label: (t) => t("Customers", "کسٹمرز"),
+      icon: createElement(PeopleOutlined),
+      selectedIcon: createElement(People),
+      shown: withModule("customers"),
+      page: ({ session }) => createElement(CustomersScreen, { session, links }),
+    },
+  ],
+});
