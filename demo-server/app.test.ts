@@ -155,6 +155,20 @@ describe("customers", () => {
     expect(server.store.customerOf(demoShop, ours.id)?.name).toBe(ours.name);
   });
 
+  it("answers a create sent again with the same client id as the customer it made", async () => {
+    const body = { name: "Resent Once", phone: "0300-5550001", client_id: "c-resent" };
+    const first = await call("POST", "/customers", { token: tokens.manager, body });
+    const count = server.store.customersOf(demoShop).length;
+    const again = await call("POST", "/customers", { token: tokens.manager, body });
+    expect([first.status, again.status]).toEqual([201, 200]);
+    expect(again.body).toEqual(first.body);
+    expect(server.store.customersOf(demoShop)).toHaveLength(count);
+    const other = otherShop();
+    const theirs = await call("POST", "/customers", { token: other.token, body });
+    expect(theirs.status).toBe(201);
+    expect(theirs.body.id).not.toBe(first.body.id);
+  });
+
   it("creates, reads, updates and deletes a customer", async () => {
     const token = tokens.admin;
     const created = await call("POST", "/customers", {

@@ -10,9 +10,12 @@ import { authRoutes } from "./routes/auth";
 import { catalogRoutes } from "./routes/catalog";
 import { customerRoutes } from "./routes/customers";
 import { measurementRoutes } from "./routes/measurements";
+import { orderRoutes } from "./routes/orders";
 import { registrationRoutes } from "./routes/registration";
 import { syncRoutes } from "./routes/sync";
+import { userRoutes } from "./routes/users";
 import type { DemoStore } from "./store";
+import { PHOTO_PATH } from "./uploads";
 
 /** Every group of API routes; add a module here to serve it. */
 const ROUTE_MODULES: readonly RouteModule[] = [
@@ -21,6 +24,8 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   customerRoutes,
   measurementRoutes,
   catalogRoutes,
+  orderRoutes,
+  userRoutes,
   syncRoutes,
 ];
 
@@ -74,6 +79,16 @@ export function createDemoApp(options: DemoAppOptions): Hono<DemoEnv> {
   api.use("*", requireAuth(store, publicPaths));
   for (const module of ROUTE_MODULES) module.register(api, { store });
   app.route(API_PREFIX, api);
+  // Dress photos are open to whoever has their address, as images on a page need.
+  app.get(`${PHOTO_PATH}/:name`, (c) => {
+    const photo = store.photos.get(c.req.param("name"));
+    if (photo == null) return c.text("Not Found", 404);
+    return c.body(photo.bytes, 200, {
+      "Content-Type": photo.type,
+      "X-Content-Type-Options": "nosniff",
+      "Cache-Control": "private, max-age=86400",
+    });
+  });
   // Unknown API paths answer as the shop server does.
   app.notFound((c) =>
     isApiPath(c.req.path)

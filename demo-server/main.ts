@@ -10,6 +10,7 @@ import {
   demoPasswordConfigured,
   demoPasswordSetting,
   seedDemoMeasurements,
+  seedDemoOrders,
   seedDemoStore,
 } from "./seed";
 import { DemoStore } from "./store";
@@ -32,6 +33,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 const store = new DemoStore();
 const { shop, logins } = seedDemoStore(store);
 seedDemoMeasurements(store, shop);
+seedDemoOrders(store, shop);
 const selfOrigins = [`http://localhost:${port}`, `http://127.0.0.1:${port}`];
 const app = createDemoApp({
   store,

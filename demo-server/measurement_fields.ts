@@ -4,7 +4,6 @@
 
 import { orderedObject } from "../src/core/records/ordered_json";
 import type { Json } from "../src/core/records/json";
-import type { DemoShop, DemoStore } from "./store";
 
 export interface DemoFieldSetting {
   key: string;
@@ -25,7 +24,7 @@ const on = (key: string, label: string, group: DemoFieldSetting["group"], hint?:
   ...(hint == null ? {} : { hint }),
 });
 
-const GARMENT_LABELS: Record<string, string> = {
+export const GARMENT_LABELS: Record<string, string> = {
   men_shalwar_kameez: "Shalwar Kameez",
   men_kurta: "Kurta",
   men_waistcoat: "Waistcoat / Coat",
@@ -69,9 +68,8 @@ export const DEFAULT_FIELD_SETTINGS: DemoFieldSettings = {
   ],
 };
 
-/** The reply of GET /catalog/measurement-fields for the shop. */
-export function measurementCatalog(store: DemoStore, shop: DemoShop): Json {
-  const settings = store.measurementFields.get(shop.id) ?? DEFAULT_FIELD_SETTINGS;
+/** The reply of GET /catalog/measurement-fields for a shop with these settings (else the defaults). */
+export function measurementCatalog(settings: DemoFieldSettings = DEFAULT_FIELD_SETTINGS): Json {
   const garments = Object.entries(settings).map(([garment, fields]) => {
     const enabled = fields
       .filter((field) => field.enabled)

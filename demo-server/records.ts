@@ -1,6 +1,7 @@
-// The JSON shapes in which the demo server sends its records.
+// The JSON shape in which the demo server sends a user; each entity sends its own records.
 
-import type { DemoCustomer, DemoMeasurement, DemoOrder, DemoStore, DemoUser } from "./store";
+import type { DemoUser } from "./shop";
+import type { DemoStore } from "./store";
 
 export function userRecord(store: DemoStore, user: DemoUser) {
   const shop = store.shopOf(user);
@@ -19,53 +20,5 @@ export function userRecord(store: DemoStore, user: DemoUser) {
     },
     email_verified: user.email_verified,
     deletion_requested: user.deletion_requested,
-  };
-}
-
-/** A WhatsApp link for a Pakistani number: a leading 0 becomes the country code 92. */
-export function whatsappUrl(phone: string): string {
-  let digits = phone.replace(/\D/g, "");
-  if (digits.startsWith("0")) digits = `92${digits.slice(1)}`;
-  return `https://wa.me/${digits}`;
-}
-
-export function customerRecord(customer: DemoCustomer) {
-  const { shop_id: _shop, ...fields } = customer;
-  return { ...fields, whatsapp_url: whatsappUrl(customer.phone) };
-}
-
-/** The short customer that measurements and orders carry. */
-function customerSummary(store: DemoStore, id: number) {
-  const customer = store.customers.get(id);
-  return customer == null
-    ? null
-    : {
-        id: customer.id,
-        name: customer.name,
-        phone: customer.phone,
-        customer_code: customer.customer_code,
-        identity_no: customer.identity_no,
-      };
-}
-
-export function measurementRecord(store: DemoStore, measurement: DemoMeasurement) {
-  const { shop_id: _shop, created_at: _created, ...fields } = measurement;
-  return { ...fields, customer: customerSummary(store, measurement.customer_id) };
-}
-
-const money = (n: number) => Math.round(n * 100) / 100;
-
-export function orderRecord(store: DemoStore, order: DemoOrder) {
-  const { shop_id: _shop, created_at: _created, ...fields } = order;
-  const total = money(order.items.reduce((sum, item) => sum + item.qty * item.price, 0));
-  const netTotal = money(total - order.discount);
-  const paid = money(order.payments.reduce((sum, p) => sum + p.amount, 0));
-  return {
-    ...fields,
-    total,
-    net_total: netTotal,
-    paid,
-    balance: money(netTotal - paid),
-    customer: customerSummary(store, order.customer_id),
   };
 }

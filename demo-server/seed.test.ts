@@ -17,3 +17,22 @@ describe("demo logins", () => {
     expect(seed.demoPasswordConfigured("karygar")).toBe(false);
   });
 });
+
+describe("demo orders", () => {
+  it("carry whole and fractional amounts, worked out through the order's money", async () => {
+    const { DemoStore } = await import("./store");
+    const { seedDemoOrders, seedDemoStore } = await import("./seed");
+    const store = new DemoStore({ log: () => {} });
+    const { shop } = seedDemoStore(store);
+    seedDemoOrders(store, shop);
+    const sums = [...store.orders.values()].map((order) => {
+      const { total, net_total, paid, balance } = store.orderBook.money(order);
+      return [order.order_no, order.status, total, net_total, paid, balance];
+    });
+    expect(sums).toEqual([
+      ["QV-00001", "stitching", 3750.5, 3750.5, 1000, 2750.5],
+      ["QV-00002", "ready", 1500, 1500, 1500, 0],
+      ["QV-00003", "confirmed", 7000, 6749.75, 0, 6749.75],
+    ]);
+  });
+});

@@ -1,6 +1,8 @@
 // The demo shop that the demo server starts with.
 
+import { randomBytes } from "node:crypto";
 import { orderedObject } from "../src/core/records/ordered_json";
+import type { NewOrder, NewOrderItem } from "./entities/orders";
 import type { DemoRole, DemoShop, DemoStore } from "./store";
 
 export interface DemoLogin {
@@ -94,6 +96,20 @@ export function seedDemoStore(store: DemoStore): DemoSeed {
       phone: login.role === "karygar" ? "0300-1000003" : null,
     });
   }
+  // Two more workers without a printed sign-in: one busy, one paused.
+  for (const [name, email, active] of [
+    ["Bashir Ahmed", "bashir@demo.tavlo.pk", true],
+    ["Naveed Iqbal", "naveed@demo.tavlo.pk", false],
+  ] as const) {
+    store.addUser(shop, {
+      name,
+      email,
+      password: randomBytes(18).toString("base64url"),
+      role: "karygar",
+      is_active: active,
+      daily_capacity: 6,
+    });
+  }
   for (const customer of DEMO_CUSTOMERS) store.addCustomer(shop, customer);
   return { shop, logins: DEMO_LOGINS };
 }
@@ -147,4 +163,86 @@ export function seedDemoMeasurements(store: DemoStore, shop: DemoShop): void {
     ]),
     taken_at: taken(3),
   });
+}
+
+const day = (offset: number) => {
+  const date = new Date(Date.now() + offset * 86_400_000);
+  const pad = (n: number) => String(n).padStart(2, "0");
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+};
+
+function suit(
+  garment_type: string,
+  price: number,
+  extra: Partial<NewOrderItem> = {},
+): NewOrderItem {
+  return {
+    garment_type,
+    qty: 1,
+    price,
+    profile_name: "Self",
+    assigned_to: null,
+    fabric_notes: null,
+    measurement_snapshot: null,
+    ...extra,
+  };
+}
+
+/**
+ * Orders of three demo customers, with whole and fractional amounts (1250.5, 250.25), a part
+ * payment, a paid-up order and a rush order, for trying the order screens by hand.
+ */
+export function seedDemoOrders(store: DemoStore, shop: DemoShop): void {
+  const [ali, raza, usman] = store.customersOf(shop).reverse();
+  const karygar = [...store.users.values()].find(
+    (u) => u.shop_id === shop.id && u.role === "karygar" && u.is_active,
+  );
+  if (ali == null || raza == null || usman == null) return;
+  const order = (
+    customerId: number,
+    items: NewOrderItem[],
+    more: Partial<NewOrder["fields"]> & { advance?: number; status?: string },
+  ) => {
+    const { advance = 0, status = "confirmed", ...fields } = more;
+    const booked = store.orderBook.add(shop, {
+      fields: {
+        client_id: null,
+        customer_id: customerId,
+        priority: "normal",
+        is_urgent: false,
+        is_seasonal: false,
+        order_date: day(-5),
+        delivery_date: day(4),
+        notes: null,
+        discount: 0,
+        ...fields,
+      },
+      items,
+      advance,
+      paymentMethod: "cash",
+    });
+    booked.status = status;
+    return booked;
+  };
+  const first = order(
+    ali.id,
+    [
+      suit("men_shalwar_kameez", 2500, { assigned_to: karygar?.id ?? null }),
+      suit("men_kurta", 1250.5, { fabric_notes: "Wash and wear, off-white" }),
+    ],
+    { advance: 1000, status: "stitching", notes: "Eid delivery" },
+  );
+  first.items[0]!.status = "stitching";
+  order(raza.id, [suit("men_waistcoat", 1500)], { advance: 1500, status: "ready" });
+  order(
+    usman.id,
+    [suit("men_shalwar_kameez", 2500), suit("men_shalwar_kameez", 2500), suit("men_kurta", 2000)],
+    {
+      priority: "urgent",
+      is_urgent: true,
+      is_seasonal: true,
+      discount: 250.25,
+      delivery_date: day(1),
+    },
+  );
 }

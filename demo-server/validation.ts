@@ -1,8 +1,9 @@
 // Request bodies and validation errors in the shop server's form: 422 with `message` and `errors`.
 
 import type { Context } from "hono";
-import { asInt } from "../src/core/parse";
+import { asInt, asNum } from "../src/core/parse";
 import { parseJson } from "../src/core/records/ordered_json";
+import { UploadedFile } from "./uploads";
 
 export type Body = Record<string, unknown>;
 
@@ -25,13 +26,133 @@ function label(key: string): string {
   return key.replace(/_/g, " ");
 }
 
-export class Validator {
-  readonly errors: Record<string, string[]> = {};
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-  constructor(private readonly body: Body) {}
+/** Whether the text is a real calendar date written as year-month-day. */
+function isDate(text: string): boolean {
+  const match = DATE.exec(text);
+  if (match == null) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return (
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
+  );
+}
+
+export class Validator {
+  /**
+   * `prefix` names the place of a nested object ("items.0."); a nested validator shares the
+   * errors of the one that made it.
+   */
+  constructor(
+    private readonly body: Body,
+    readonly errors: Record<string, string[]> = {},
+    private readonly prefix = "",
+  ) {}
+
+  /** A validator of an object inside the body, reporting under `prefix`. */
+  nested(body: Body, prefix: string): Validator {
+    return new Validator(body, this.errors, `${this.prefix}${prefix}`);
+  }
 
   fail(key: string, message: string): void {
-    (this.errors[key] ??= []).push(message);
+    (this.errors[`${this.prefix}${key}`] ??= []).push(message);
+  }
+
+  private label(key: string): string {
+    return label(`${this.prefix}${key}`);
+  }
+
+  /** The raw value of a key. */
+  value(key: string): unknown {
+    return this.body[key];
+  }
+
+  /** Whether the key holds something other than null or empty text. */
+  has(key: string): boolean {
+    const value = this.body[key];
+    return value != null && value !== "";
+  }
+
+  /** One of a set of texts; the default when missing (required without one). */
+  oneOf<T extends string>(key: string, set: readonly T[], fallback: T): T;
+  oneOf<T extends string>(key: string, set: readonly T[]): T | undefined;
+  oneOf<T extends string>(key: string, set: readonly T[], fallback?: T): T | undefined {
+    const value = this.body[key];
+    if (value == null || value === "") {
+      if (fallback == null) this.fail(key, `The ${this.label(key)} field is required.`);
+      return fallback;
+    }
+    if (typeof value === "string" && (set as readonly string[]).includes(value)) return value as T;
+    this.fail(key, `The selected ${this.label(key)} is invalid.`);
+    return fallback;
+  }
+
+  /** A flag: true, false, 1, 0, "1", "0", "true" or "false"; false when missing. */
+  flag(key: string): boolean {
+    const value = this.body[key];
+    if (value == null || value === "") return false;
+    if (value === true || value === 1 || value === "1" || value === "true") return true;
+    if (value === false || value === 0 || value === "0" || value === "false") return false;
+    this.fail(key, `The ${this.label(key)} field must be true or false.`);
+    return false;
+  }
+
+  /** A number or numeric text, at least `min`; `fallback` when missing (else required). */
+  number(key: string, rules: { min?: number; fallback?: number } = {}): number {
+    const value = this.body[key];
+    if (value == null || value === "") {
+      if (rules.fallback == null) this.fail(key, `The ${this.label(key)} field is required.`);
+      return rules.fallback ?? 0;
+    }
+    const n = typeof value === "boolean" ? Number.NaN : asNum(value, Number.NaN);
+    if (Number.isNaN(n)) {
+      this.fail(key, `The ${this.label(key)} field must be a number.`);
+      return rules.fallback ?? 0;
+    }
+    if (rules.min != null && n < rules.min) {
+      this.fail(key, `The ${this.label(key)} field must be at least ${rules.min}.`);
+    }
+    return n;
+  }
+
+  /** A whole number or integer text; undefined when missing. */
+  integer(key: string): number | undefined {
+    const value = this.body[key];
+    if (value == null || value === "") return undefined;
+    const n = typeof value === "boolean" ? undefined : asInt(value);
+    if (n == null || (typeof value === "number" && !Number.isInteger(value))) {
+      this.fail(key, `The ${this.label(key)} field must be an integer.`);
+      return undefined;
+    }
+    return n;
+  }
+
+  /** An image file of at most `maxKb` kilobytes; undefined when missing. */
+  image(key: string, maxKb: number): UploadedFile | undefined {
+    const value = this.body[key];
+    if (value == null || value === "") return undefined;
+    if (!(value instanceof UploadedFile) || value.imageType == null) {
+      this.fail(key, `The ${this.label(key)} field must be an image.`);
+      return undefined;
+    }
+    if (value.bytes.length > maxKb * 1024) {
+      this.fail(key, `The ${this.label(key)} field must not be greater than ${maxKb} kilobytes.`);
+      return undefined;
+    }
+    return value;
+  }
+
+  /** A calendar date as year-month-day; undefined when missing (reported when required). */
+  date(key: string, rules: { required?: boolean } = {}): string | undefined {
+    const value = this.body[key];
+    if (value == null || value === "") {
+      if (rules.required) this.fail(key, `The ${this.label(key)} field is required.`);
+      return undefined;
+    }
+    if (typeof value === "string" && isDate(value)) return value;
+    this.fail(key, `The ${this.label(key)} field must be a valid date.`);
+    return undefined;
   }
 
   /**
@@ -41,16 +162,19 @@ export class Validator {
   text(key: string, rules: { required?: boolean; max?: number } = {}): string | null | undefined {
     const value = this.body[key];
     if (value != null && typeof value !== "string" && typeof value !== "number") {
-      this.fail(key, `The ${label(key)} field must be a string.`);
+      this.fail(key, `The ${this.label(key)} field must be a string.`);
       return undefined;
     }
     const text = value == null ? "" : String(value).trim();
     if (text === "") {
-      if (rules.required) this.fail(key, `The ${label(key)} field is required.`);
+      if (rules.required) this.fail(key, `The ${this.label(key)} field is required.`);
       return key in this.body ? null : undefined;
     }
     if (rules.max != null && text.length > rules.max) {
-      this.fail(key, `The ${label(key)} field must not be greater than ${rules.max} characters.`);
+      this.fail(
+        key,
+        `The ${this.label(key)} field must not be greater than ${rules.max} characters.`,
+      );
     }
     return text;
   }
@@ -62,7 +186,7 @@ export class Validator {
   password(key: string): string | undefined {
     const value = this.body[key];
     if (typeof value !== "string" || value.trim() === "") {
-      this.fail(key, `The ${label(key)} field is required.`);
+      this.fail(key, `The ${this.label(key)} field is required.`);
       return undefined;
     }
     return value;

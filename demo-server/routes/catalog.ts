@@ -7,7 +7,7 @@ import type { RouteModule } from "../route_module";
 export const catalogRoutes: RouteModule = {
   register(api, { store }) {
     api.get("/catalog/measurement-fields", (c) =>
-      orderedJson(c, measurementCatalog(store, c.get("shop"))),
+      orderedJson(c, measurementCatalog(store.measurementFields.get(c.get("shop").id))),
     );
   },
 };

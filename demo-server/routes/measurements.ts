@@ -4,7 +4,6 @@ import type { Context } from "hono";
 import { asInt } from "../../src/core/parse";
 import { requireModule, requireRole, type DemoEnv } from "../auth";
 import { orderedJson } from "../json_reply";
-import { measurementRecord } from "../records";
 import type { RouteModule } from "../route_module";
 import { pathId } from "../validation";
 
@@ -16,6 +15,7 @@ function notFound(c: Context<DemoEnv>) {
 
 export const measurementRoutes: RouteModule = {
   register(api, { store }) {
+    const book = store.measurementBook;
     const staff = requireRole("admin", "manager");
     const module = requireModule("measurements");
 
@@ -23,15 +23,12 @@ export const measurementRoutes: RouteModule = {
       const shop = c.get("shop");
       const customerParam = c.req.query("customer_id");
       const customerId = customerParam == null ? undefined : (asInt(customerParam) ?? 0);
-      const all = [...store.measurements.values()]
-        .filter((m) => m.shop_id === shop.id)
-        .filter((m) => customerId == null || m.customer_id === customerId)
-        .sort((a, b) => b.taken_at.localeCompare(a.taken_at) || b.id - a.id);
+      const all = book.ofShop(shop, customerId);
       const lastPage = Math.max(1, Math.ceil(all.length / MEASUREMENTS_PER_PAGE));
       const page = Math.max(1, asInt(c.req.query("page")) ?? 1);
       const rows = all.slice((page - 1) * MEASUREMENTS_PER_PAGE, page * MEASUREMENTS_PER_PAGE);
       return orderedJson(c, {
-        data: rows.map((m) => measurementRecord(store, m)),
+        data: rows.map((m) => book.record(m)),
         current_page: page,
         last_page: lastPage,
         per_page: MEASUREMENTS_PER_PAGE,
@@ -40,9 +37,9 @@ export const measurementRoutes: RouteModule = {
     });
 
     api.get("/measurements/:id", staff, module, (c) => {
-      const measurement = store.measurements.get(pathId(c) ?? 0);
-      if (measurement?.shop_id !== c.get("shop").id) return notFound(c);
-      return orderedJson(c, measurementRecord(store, measurement));
+      const measurement = book.of(c.get("shop"), pathId(c) ?? 0);
+      if (measurement == null) return notFound(c);
+      return orderedJson(c, book.record(measurement));
     });
   },
 };

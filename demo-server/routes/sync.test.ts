@@ -161,6 +161,53 @@ describe("POST /sync/push", () => {
   });
 });
 
+describe("orders through the push", () => {
+  const orderOp = (opId: string, clientId: string, payload: object = {}) => ({
+    op_id: opId,
+    entity: "order",
+    action: "create",
+    client_id: clientId,
+    server_id: null,
+    payload: {
+      customer_id: 1,
+      order_date: "2026-03-01",
+      delivery_date: "2026-03-08",
+      priority: "normal",
+      is_urgent: false,
+      is_seasonal: false,
+      notes: null,
+      discount: 0,
+      advance: 0,
+      payment_method: "cash",
+      items: [{ garment_type: "men_shalwar_kameez", price: 2500, qty: 1 }],
+      client_id: clientId,
+      ...payload,
+    },
+  });
+
+  it("books an order queued offline once, even when it is queued again under a new op_id", async () => {
+    const [first] = await push(orderOp("o1", "offline-1"));
+    const [resent] = await push(orderOp("o1", "offline-1"));
+    const [requeued] = await push(orderOp("o2", "offline-1"));
+    expect(first).toMatchObject({ status: "accepted", entity: { order_no: "QV-00001" } });
+    expect(resent).toEqual(first);
+    expect(requeued!.entity.id).toBe(first!.entity.id);
+    expect(server.store.orders.size).toBe(1);
+  });
+
+  it("refuses a queued order with no suits or another shop's customer with the field's message", async () => {
+    const results = await push(
+      orderOp("o3", "offline-3", { items: [] }),
+      orderOp("o4", "offline-4", { customer_id: 999 }),
+    );
+    expect(results.map((r) => [r.status, r.message])).toEqual([
+      ["rejected", "The items field is required."],
+      ["rejected", "The selected customer id is invalid."],
+    ]);
+    expect(server.store.orders.size).toBe(0);
+  });
+});
+
 describe("GET /sync/pull", () => {
   it("pages the shop's changes behind an opaque cursor, deletions as records with deleted_at", async () => {
     server.store.pullPageSize = 15;

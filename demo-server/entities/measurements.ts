@@ -1,0 +1,125 @@
+// Measurements: the store's measurement book, the validator of a new one, the record it sends,
+// and its sync operation "measurement create" (measurements are only made through the push).
+
+import { randomBytes } from "node:crypto";
+import { asInt } from "../../src/core/parse";
+import { isJsonObject, type Json } from "../../src/core/records/json";
+import { GARMENT_TYPES, isOneOf } from "../../src/core/records/value_sets";
+import type { ChangeFeed } from "../change_feed";
+import { serverNow } from "../server_time";
+import type { DemoShop } from "../shop";
+import { customerSummary, type CustomerBook } from "./customers";
+import { clientIdOf, reject, type SyncedEntity } from "./synced_entity";
+
+export interface DemoMeasurement {
+  id: number;
+  shop_id: number;
+  client_id: string | null;
+  customer_id: number;
+  profile_name: string;
+  garment_type: string;
+  unit: string;
+  fields: Record<string, unknown>;
+  design_notes: Record<string, unknown>;
+  taken_at: string;
+  share_token: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export type MeasurementFields = Omit<
+  DemoMeasurement,
+  "id" | "shop_id" | "share_token" | "created_at" | "updated_at"
+>;
+
+const TABLE = "measurements";
+
+export class MeasurementBook implements SyncedEntity {
+  readonly entity = "measurement";
+  readonly table = TABLE;
+  readonly rows = new Map<number, DemoMeasurement>();
+  readonly actions = {
+    create: (shop: DemoShop, op: Json, payload: Json) => this.create(shop, op, payload),
+  };
+
+  constructor(
+    private readonly feed: ChangeFeed,
+    private readonly customers: CustomerBook,
+  ) {}
+
+  add(shop: DemoShop, fields: MeasurementFields): DemoMeasurement {
+    const now = serverNow();
+    const measurement: DemoMeasurement = {
+      ...fields,
+      id: this.feed.nextId(TABLE),
+      shop_id: shop.id,
+      share_token: randomBytes(12).toString("base64url"),
+      created_at: now,
+      updated_at: now,
+    };
+    this.rows.set(measurement.id, measurement);
+    this.feed.touch(TABLE, measurement.id);
+    return measurement;
+  }
+
+  /** A measurement of this shop; another shop's is not found. */
+  of(shop: DemoShop, id: number): DemoMeasurement | undefined {
+    const measurement = this.rows.get(id);
+    return measurement?.shop_id === shop.id ? measurement : undefined;
+  }
+
+  /** The shop's measurements (of one customer when given), newest taken first. */
+  ofShop(shop: DemoShop, customerId?: number): DemoMeasurement[] {
+    return [...this.rows.values()]
+      .filter((m) => m.shop_id === shop.id)
+      .filter((m) => customerId == null || m.customer_id === customerId)
+      .sort((a, b) => b.taken_at.localeCompare(a.taken_at) || b.id - a.id);
+  }
+
+  byClientId(shop: DemoShop, clientId: string): DemoMeasurement | undefined {
+    return [...this.rows.values()].find((m) => m.shop_id === shop.id && m.client_id === clientId);
+  }
+
+  record(measurement: DemoMeasurement) {
+    const { shop_id: _shop, created_at: _created, ...fields } = measurement;
+    return {
+      ...fields,
+      customer: customerSummary(this.customers.rows.get(measurement.customer_id)),
+    };
+  }
+
+  /** The fields of a new measurement of the shop, or `Rejected` with the first fault found. */
+  validate(shop: DemoShop, payload: Json, clientId: string): MeasurementFields {
+    const customer =
+      this.customers.byKey(shop, payload.customer_client_id) ??
+      this.customers.of(shop, asInt(payload.customer_id) ?? 0) ??
+      reject("The customer of this measurement was not found.");
+    if (!isOneOf(GARMENT_TYPES, payload.garment_type)) reject("The garment type is invalid.");
+    if (!isJsonObject(payload.fields)) reject("The fields must be an object.");
+    const unit = payload.unit ?? "inch";
+    if (unit !== "inch" && unit !== "cm") reject("The unit must be inch or cm.");
+    return {
+      client_id: clientId,
+      customer_id: customer.id,
+      profile_name: typeof payload.profile_name === "string" ? payload.profile_name : "Self",
+      garment_type: payload.garment_type as string,
+      unit: unit as string,
+      fields: payload.fields as Json,
+      design_notes: isJsonObject(payload.design_notes) ? payload.design_notes : {},
+      taken_at: typeof payload.taken_at === "string" ? payload.taken_at : serverNow(),
+    };
+  }
+
+  pulled(shop: DemoShop, id: number): Json | undefined {
+    const measurement = this.of(shop, id);
+    return measurement == null ? undefined : this.record(measurement);
+  }
+
+  /** Makes the measurement of a client id once; a resent one answers the first. */
+  private create(shop: DemoShop, op: Json, payload: Json): number {
+    const clientId = clientIdOf(op, payload);
+    const known = this.byClientId(shop, clientId);
+    if (known != null) return known.id;
+    return this.add(shop, this.validate(shop, payload, clientId)).id;
+  }
+}

@@ -1,0 +1,42 @@
+// What the sync push and pull need of an entity: its operations and its records as pulled.
+
+import type { Json } from "../../src/core/records/json";
+import type { DemoShop } from "../shop";
+import type { Validator } from "../validation";
+
+/** An operation that cannot be applied; its message is the operation's result. */
+export class Rejected extends Error {}
+
+export const reject = (message: string): never => {
+  throw new Rejected(message);
+};
+
+/** Rejects with the first message of a failed validation. */
+export function rejectIfFailed(check: Validator): void {
+  if (check.failed) reject(Object.values(check.errors).flat()[0] ?? "The given data was invalid.");
+}
+
+/**
+ * Applies one queued operation (`op`, with its `payload` object) for a shop and answers the id
+ * of the record it wrote, if any; throws `Rejected` to refuse it.
+ */
+export type SyncAction = (shop: DemoShop, op: Json, payload: Json) => number | undefined;
+
+export interface SyncedEntity {
+  /** The name operations give, e.g. "customer". */
+  readonly entity: string;
+  /** The name of its list in a pull page, e.g. "customers"; also its key in the change feed. */
+  readonly table: string;
+  /** The operations it takes, by action. */
+  readonly actions: Readonly<Record<string, SyncAction>>;
+  /** The record as the pull sends it, or its tombstone; undefined when it is not the shop's. */
+  pulled(shop: DemoShop, id: number): Json | undefined;
+}
+
+/** The client id of an operation: its own, else its payload's. */
+export function clientIdOf(op: Json, payload: Json): string {
+  const id = op.client_id ?? payload.client_id;
+  return typeof id === "string" && id.trim() !== ""
+    ? id.trim()
+    : reject("The client id is required.");
+}
