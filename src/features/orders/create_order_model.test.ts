@@ -115,7 +115,11 @@ describe("CreateOrderModel", () => {
     model.setPriority("urgent");
     model.setNotes("  ");
     model.setAdvance("");
-    await model.save();
+    expect(await model.save()).toMatchObject({
+      kind: "saved",
+      message: "Order created",
+      order: { order_no: expect.stringMatching(/^QV-/) },
+    });
     expect(posts()).toHaveLength(1);
     const body = JSON.parse(String(posts()[0]!.body)) as Json;
     expect(body).toEqual({
@@ -140,9 +144,12 @@ describe("CreateOrderModel", () => {
     const model = await opened();
     model.addSuit();
     const [first, second] = model.snapshot().suits;
-    model.setPhoto(second!.key, new File([new Uint8Array([1, 2, 3])], "dress.jpg"));
+    model.setPhoto(second!.key, new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], "dress.jpg"));
     model.editSuit(first!.key, { priceText: "", fabricNotes: "lawn" });
-    await model.save();
+    const outcome = await model.save();
+    expect(outcome).toMatchObject({ kind: "saved", message: "Order created" });
+    const booked = outcome.kind === "saved" ? (outcome.order.items as Json[]) : [];
+    expect(booked.map((item) => item.dress_photo_url == null)).toEqual([true, false]);
     const form = posts()[0]!.body as FormData;
     expect(form).toBeInstanceOf(FormData);
     const texts = [...form.entries()].filter(([, v]) => typeof v === "string");
@@ -164,7 +171,7 @@ describe("CreateOrderModel", () => {
       ["items[1][price]", "2500"],
       ["items[1][qty]", "1"],
     ]);
-    expect((form.get("items[1][dress_photo]") as File).size).toBe(3);
+    expect((form.get("items[1][dress_photo]") as File).size).toBe(4);
     expect(form.get("items[0][dress_photo]")).toBeNull();
   });
 
