@@ -6,12 +6,29 @@ import { TavloColors } from "../../app/theme/colors";
 import type { Json } from "../../core/records";
 import type { OrdersSession } from "./orders_session";
 
-const CreateOrderScreen = lazy(() =>
-  import("./create_order_screen").then((m) => ({ default: m.CreateOrderScreen })),
-);
-const OrderDetailScreen = lazy(() =>
-  import("./order_detail_screen").then((m) => ({ default: m.OrderDetailScreen })),
-);
+/** The chunk's module, fetched once; a failed fetch is tried again on the next call. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+}
+
+const loadCreate = once(() => import("./create_order_screen"));
+const loadDetail = once(() => import("./order_detail_screen"));
+const CreateOrderScreen = lazy(() => loadCreate().then((m) => ({ default: m.CreateOrderScreen })));
+const OrderDetailScreen = lazy(() => loadDetail().then((m) => ({ default: m.OrderDetailScreen })));
+
+/**
+ * Fetches the new-order and detail pages' chunks ahead of their first use, so that they open
+ * when the connection is gone by then.
+ */
+export function preloadOrderPages(): void {
+  void loadCreate().catch(() => undefined);
+  void loadDetail().catch(() => undefined);
+}
 
 function PageLoading({ children }: { children: ReactNode }) {
   return (

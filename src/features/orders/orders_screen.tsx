@@ -19,7 +19,7 @@ import { ORDER_STATUS_LABELS, PRODUCTION_STATUSES } from "../../core/records/val
 import type { SessionController } from "../../core/session/session";
 import { OrderRow } from "./order_row";
 import { OrdersListModel } from "./orders_list_model";
-import { openCreateOrder, openOrderDetail } from "./orders_routes";
+import { openCreateOrder, openOrderDetail, preloadOrderPages } from "./orders_routes";
 
 export const SEARCH_DEBOUNCE_MS = 320;
 const LOAD_MORE_THRESHOLD_PX = 400;
@@ -35,6 +35,7 @@ export function OrdersScreen({ session }: { session: SessionController }) {
   useEffect(() => {
     const detach = model.attach();
     void model.load();
+    preloadOrderPages();
     return detach;
   }, [model]);
 
