@@ -3,6 +3,7 @@
 import { DatabaseError } from "../../src/core/db/database_error";
 import { LocalDb } from "../../src/core/db/local_db";
 import { openBrowserDatabase } from "../../src/platform/sqlite_browser";
+import { offlineOrderReads, type OrderReadTask } from "../../bench/offline_order_reads";
 
 type Method = keyof LocalDb;
 
@@ -36,6 +37,19 @@ const harness = {
     for (let i = 0; i < repeat; i++) {
       const start = performance.now();
       for (const args of argLists) await harness.call(method, ...args);
+      times.push(performance.now() - start);
+    }
+    return times;
+  },
+
+  /** Times `repeat` samples of one of the orders area's offline reads, as `time` does (ms). */
+  async timeTask(task: OrderReadTask, repeat: number, args: unknown[]): Promise<number[]> {
+    if (!local) throw new Error("not open");
+    const run = offlineOrderReads(local)[task] as (arg: unknown) => Promise<unknown>;
+    const times: number[] = [];
+    for (let i = 0; i < repeat; i++) {
+      const start = performance.now();
+      for (const arg of args) await run(arg);
       times.push(performance.now() - start);
     }
     return times;
