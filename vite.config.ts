@@ -1,6 +1,7 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
+import { servingFiles } from "./build/app_plugins";
 
 const brandGreen = "#047857";
 
@@ -42,6 +43,7 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
       },
     }),
+    servingFiles(),
   ],
   build: { target: "es2022", sourcemap: true },
   worker: { format: "es" },

@@ -14,7 +14,12 @@ export default defineConfig({
         test: {
           name: "node",
           environment: "node",
-          include: ["src/**/*.test.ts", "demo-server/**/*.test.ts", "scripts/**/*.test.ts"],
+          include: [
+            "src/**/*.test.ts",
+            "demo-server/**/*.test.ts",
+            "scripts/**/*.test.ts",
+            "build/**/*.test.ts",
+          ],
         },
       },
       {

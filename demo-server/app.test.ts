@@ -101,6 +101,61 @@ describe("sign-in", () => {
   });
 });
 
+describe("sign-in attempts", () => {
+  it("lock an e-mail after five wrong passwords, for a minute, with Retry-After", async () => {
+    let now = Date.parse("2026-03-01T10:00:00Z");
+    const own = await startDemoServer({ clock: () => now });
+    try {
+      const login = (email: string, password: string) =>
+        callApi(own, "POST", "/login", { body: { email, password } });
+      const [manager] = DEMO_LOGINS.filter((l) => l.role === "manager");
+      for (let i = 0; i < 4; i++) {
+        expect((await login(manager!.email, "wrong")).status).toBe(422);
+        now += 5_000;
+      }
+      expect((await login(manager!.email, manager!.password)).status).toBe(200);
+      for (let i = 0; i < 5; i++) expect((await login(manager!.email, "wrong")).status).toBe(422);
+      const locked = await callApi(own, "POST", "/login", {
+        body: { email: ` ${manager!.email.toUpperCase()} `, password: manager!.password },
+        headers: { Origin: "http://localhost:5173" },
+      });
+      expect([locked.status, locked.headers.get("Retry-After")]).toEqual([429, "60"]);
+      expect(locked.headers.get("Access-Control-Expose-Headers")).toContain("Retry-After");
+      expect(locked.body.message).toBe("Too many login attempts. Please try again in 60 seconds.");
+      expect(locked.body).not.toHaveProperty("token");
+      const admin = DEMO_LOGINS.find((l) => l.role === "admin")!;
+      expect((await login(admin.email, admin.password)).status).toBe(200);
+      now += 30_000;
+      expect((await login(manager!.email, manager!.password)).headers.get("Retry-After")).toBe(
+        "30",
+      );
+      now += 30_001;
+      expect((await login(manager!.email, manager!.password)).status).toBe(200);
+    } finally {
+      await own.close();
+    }
+  });
+});
+
+describe("API replies", () => {
+  it.each([
+    ["a record", "GET", "/me", true, 200],
+    ["a refusal", "POST", "/customers", true, 422],
+    ["an unknown path", "GET", "/nothing-here", true, 404],
+    ["no token", "GET", "/customers", false, 401],
+  ] as const)(
+    "are never stored by the browser: %s",
+    async (_name, method, path, signedIn, status) => {
+      const reply = await call(method, path, {
+        token: signedIn ? tokens.admin : undefined,
+        body: method === "POST" ? {} : undefined,
+      });
+      expect(reply.status).toBe(status);
+      expect(reply.headers.get("Cache-Control")).toBe("no-store");
+    },
+  );
+});
+
 describe("customers", () => {
   it("pages the shop's customers, newest first, with last_page", async () => {
     const first = await call("GET", "/customers?page=1", { token: tokens.manager });

@@ -1,11 +1,12 @@
 // The demo server: the shop server's REST contract under /api/v1, and the built app when given.
 
-import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
+import { bodyLimit } from "hono/body-limit";
 import { cors } from "hono/cors";
 import { requireAuth, type DemoEnv } from "./auth";
 import type { FaultInjector } from "./faults";
 import type { RouteModule } from "./route_module";
+import { serveBuiltApp } from "./static_app";
 import { authRoutes } from "./routes/auth";
 import { catalogRoutes } from "./routes/catalog";
 import { customerRoutes } from "./routes/customers";
@@ -30,6 +31,11 @@ const ROUTE_MODULES: readonly RouteModule[] = [
 ];
 
 export const API_PREFIX = "/api/v1";
+
+const MB = 1024 * 1024;
+/** The largest request body: far above a push of 50 operations, room for dress photos on orders. */
+export const BODY_LIMIT = 16 * MB;
+export const ORDER_BODY_LIMIT = 64 * MB;
 
 /** Origins of the app's development and preview servers. */
 export const DEV_ORIGINS = [
@@ -66,8 +72,21 @@ export function createDemoApp(options: DemoAppOptions): Hono<DemoEnv> {
       origin: [...(options.corsOrigins ?? DEV_ORIGINS)],
       allowMethods: ["GET", "POST", "PUT", "PATCH", "DELETE", "OPTIONS"],
       allowHeaders: ["Accept", "Authorization", "Content-Type"],
+      // The app reads how long a slowed sign-in must wait.
+      exposeHeaders: ["Retry-After"],
       maxAge: 600,
     }),
+  );
+  // Replies hold shop data (identity numbers included): no browser or proxy keeps them.
+  app.use(`${API_PREFIX}/*`, async (c, next) => {
+    await next();
+    c.res.headers.set("Cache-Control", "no-store");
+  });
+  app.use(`${API_PREFIX}/*`, (c, next) =>
+    bodyLimit({
+      maxSize: c.req.path === `${API_PREFIX}/orders` ? ORDER_BODY_LIMIT : BODY_LIMIT,
+      onError: (c) => c.json({ message: "The request is too large." }, 413),
+    })(c, next),
   );
   if (faults != null) {
     app.use(`${API_PREFIX}/*`, faults.middleware());
@@ -100,11 +119,6 @@ export function createDemoApp(options: DemoAppOptions): Hono<DemoEnv> {
     return c.json({ message: "Server Error" }, 500);
   });
 
-  if (staticDir != null) {
-    app.use("*", serveStatic({ root: staticDir }));
-    // Pages of the app load its index.html; a missing file (a name with a dot) stays missing.
-    const index = serveStatic<DemoEnv>({ root: staticDir, path: "index.html" });
-    app.get("*", (c, next) => (isAppPage(c.req.path) ? index(c, next) : next()));
-  }
+  if (staticDir != null) serveBuiltApp(app, staticDir, isAppPage);
   return app;
 }

@@ -2,7 +2,9 @@
 
 import type { HttpBindings } from "@hono/node-server";
 import type { Context, MiddlewareHandler } from "hono";
-import type { DemoModule, DemoRole, DemoShop, DemoStore, DemoUser } from "./store";
+import { accessRefusal, roleRefusal, type AccessRule } from "./access";
+import type { DemoRole, DemoShop, DemoUser } from "./shop";
+import type { DemoStore } from "./store";
 
 export interface DemoEnv {
   Bindings: HttpBindings;
@@ -38,23 +40,20 @@ export function routePath(c: Context): string {
   return c.req.path.replace(/^\/api\/v1(?=\/|$)/, "") || "/";
 }
 
-/** 403 unless the caller has one of the roles (a super admin passes every check). */
+/** 403 unless the caller has one of the roles. */
 export function requireRole(...roles: DemoRole[]): MiddlewareHandler<DemoEnv> {
   return async (c, next) => {
-    const role = c.get("user").role;
-    if (role !== "super_admin" && !roles.includes(role)) {
-      return c.json({ message: "This action is unauthorized." }, 403);
-    }
+    const refusal = roleRefusal(c.get("user"), roles);
+    if (refusal != null) return c.json({ message: refusal }, 403);
     await next();
   };
 }
 
-/** 403 unless the caller's shop has switched the module on. */
-export function requireModule(module: DemoModule): MiddlewareHandler<DemoEnv> {
+/** 403 unless the caller passes an area's rule: its role check, then its module check. */
+export function requireAccess(rule: AccessRule): MiddlewareHandler<DemoEnv> {
   return async (c, next) => {
-    if (!c.get("shop").modules.includes(module)) {
-      return c.json({ message: `The ${module} module is not enabled for this shop.` }, 403);
-    }
+    const refusal = accessRefusal(c.get("user"), c.get("shop"), rule);
+    if (refusal != null) return c.json({ message: refusal }, 403);
     await next();
   };
 }

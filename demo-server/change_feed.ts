@@ -1,5 +1,6 @@
 // Ids of new records and the log of changes that the sync pull hands out, in change order.
 
+import { randomBytes } from "node:crypto";
 import { serverNow } from "./server_time";
 
 /** What the sync pull sends for a deleted record. */
@@ -10,6 +11,8 @@ export interface DemoTombstone {
 }
 
 export class ChangeFeed {
+  /** Names this feed: change numbers mean nothing to another feed (or the same server restarted). */
+  readonly run = randomBytes(6).toString("base64url");
   /**
    * Every change to a synced record, by "table:id", with its change number; a record changed
    * again moves to the end, so the map is in change order.

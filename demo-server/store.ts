@@ -4,6 +4,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
 import { ChangeFeed, type DemoTombstone } from "./change_feed";
 import { EmailCodes } from "./email_codes";
+import { LoginThrottle } from "./login_throttle";
 import { CustomerBook, type CustomerFields, type DemoCustomer } from "./entities/customers";
 import {
   MeasurementBook,
@@ -76,6 +77,7 @@ export class DemoStore {
   /** How many changes one sync pull page holds at most. */
   pullPageSize = 100;
   readonly emailCodes: EmailCodes;
+  readonly loginThrottle: LoginThrottle;
   /** The addresses of existing accounts that asked for a reset link, oldest first. */
   readonly passwordResets: string[] = [];
   readonly log: (line: string) => void;
@@ -83,6 +85,7 @@ export class DemoStore {
 
   constructor(options: DemoStoreOptions = {}) {
     this.emailCodes = new EmailCodes(options.clock);
+    this.loginThrottle = new LoginThrottle(options.clock);
     this.log = options.log ?? ((line) => console.log(line));
     this.synced = [this.customerBook, this.measurementBook, this.orderBook];
   }

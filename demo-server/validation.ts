@@ -7,10 +7,35 @@ import { UploadedFile } from "./uploads";
 
 export type Body = Record<string, unknown>;
 
-/** The JSON object of the request, its key order kept; anything else reads as an empty object. */
+/** Nesting up to which a body is read with its key order kept. */
+const ORDERED_DEPTH = 64;
+
+/** How deep the arrays and objects of a JSON text nest, read in one pass without recursion. */
+export function nestingDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i += 1;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) deepest = Math.max(deepest, ++depth);
+    else if (c === 0x7d || c === 0x5d) depth -= 1;
+  }
+  return deepest;
+}
+
+/**
+ * The JSON object of the request, its key order kept; anything else reads as an empty object.
+ * A body nested deeper than any record goes is read by the platform's parser, which does not
+ * recurse, so that the refusal of its deep parts falls to the validators.
+ */
 export async function readBody(c: Context): Promise<Body> {
   try {
-    const body: unknown = parseJson(await c.req.text());
+    const text = await c.req.text();
+    const body: unknown = nestingDepth(text) > ORDERED_DEPTH ? JSON.parse(text) : parseJson(text);
     return typeof body === "object" && body !== null && !Array.isArray(body) ? (body as Body) : {};
   } catch {
     return {};

@@ -2,13 +2,16 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { installCrashHooks, reportRenderError } from "./app/crash_hooks";
 import { StartupFailure, type StartupProblem } from "./app/startup_failure";
+import { servicesOf } from "./app/services";
 import { TavloApp } from "./app/tavlo_app";
+import { ApiConfig } from "./core/session/api_config";
+import { ROOT_SCREENS } from "./features/root_screens";
+import { webLauncher } from "./platform/web_launcher";
 import { ApiClient } from "./core/net/api_client";
 import { AppAnalytics, stackOf } from "./core/analytics/app_analytics";
 import { LocalDb } from "./core/db/local_db";
 import { SessionController } from "./core/session/session";
 import { SyncEngine } from "./core/sync/sync_engine";
-import { ApiConfig } from "./core/session/api_config";
 import { LocalStoragePreferences } from "./platform/local_storage_preferences";
 import { sharedConnectivity } from "./platform/browser_connectivity";
 import { openBrowserDatabase } from "./platform/sqlite_browser";
@@ -52,15 +55,18 @@ async function startApp(): Promise<void> {
     cache: LocalDb.instance,
     defaultBaseUrl: config.defaultBaseUrl,
   });
-  const sync = new SyncEngine(api, { connectivity: sharedConnectivity() });
+  config.bind(api);
+  const connectivity = sharedConnectivity();
+  const sync = new SyncEngine(api, { connectivity });
   const session = new SessionController(api, sync, { prefs, secureStore });
+  const services = servicesOf(session, { config, launcher: webLauncher, connectivity });
 
   createRoot(document.getElementById("root")!, {
     onCaughtError: reportRenderError,
     onUncaughtError: reportRenderError,
   }).render(
     <StrictMode>
-      <TavloApp session={session} />
+      <TavloApp services={services} screens={ROOT_SCREENS} />
     </StrictMode>,
   );
 }

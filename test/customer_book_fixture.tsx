@@ -10,6 +10,7 @@ import { MemoryPreferences } from "../src/platform/memory_preferences";
 import { MemorySecureStore } from "../src/platform/memory_secure_store";
 import { clearSnacks, currentSnack } from "./snack_bars";
 import { syncFixture, type SyncFixture } from "./sync_fixture";
+import { testServices } from "./test_services";
 
 export interface CustomerBookFixture extends SyncFixture {
   session: SessionController;
@@ -43,7 +44,7 @@ export async function customerBookFixture(): Promise<CustomerBookFixture> {
       await base.dispose();
     },
     show(home) {
-      render(<AppFrame session={session} home={home(session)} />);
+      render(<AppFrame session={session} services={testServices(session)} home={home(session)} />);
     },
     snack() {
       const current = currentSnack();

@@ -19,6 +19,7 @@ import { type Transport } from "../src/core/ports/connectivity";
 import { MemoryPreferences } from "../src/platform/memory_preferences";
 import { MemorySecureStore } from "../src/platform/memory_secure_store";
 import { tempLocalDb, type TempLocalDb } from "./temp_local_db";
+import { testServices } from "./test_services";
 
 export interface ScreenRig {
   session: SessionController;
@@ -99,7 +100,7 @@ export async function disposeScreenRigs(): Promise<void> {
 export function renderScreen(rig: ScreenRig, screen: ReactNode) {
   return render(
     <ConnectivityProvider monitor={rig.net}>
-      <AppFrame session={rig.session} home={screen} />
+      <AppFrame session={rig.session} services={testServices(rig.session, rig.net)} home={screen} />
     </ConnectivityProvider>,
   );
 }

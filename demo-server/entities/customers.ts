@@ -3,10 +3,12 @@
 
 import { asInt } from "../../src/core/parse";
 import type { Json } from "../../src/core/records/json";
+import type { AccessRule } from "../access";
 import type { ChangeFeed } from "../change_feed";
 import { serverNow } from "../server_time";
 import type { DemoShop } from "../shop";
 import { Validator, type Body } from "../validation";
+import { IndexedRows } from "./indexed_rows";
 import { clientIdOf, rejectIfFailed, type SyncedEntity } from "./synced_entity";
 
 export interface DemoCustomer {
@@ -65,8 +67,9 @@ const TABLE = "customers";
 
 export class CustomerBook implements SyncedEntity {
   readonly entity = "customer";
+  readonly access: AccessRule = { roles: ["admin", "manager"], module: "customers" };
   readonly table = TABLE;
-  readonly rows = new Map<number, DemoCustomer>();
+  readonly rows = new IndexedRows<DemoCustomer>(["client_id", "phone"]);
   readonly actions = {
     upsert: (shop: DemoShop, op: Json, payload: Json) => this.upsert(shop, op, payload),
   };
@@ -97,6 +100,7 @@ export class CustomerBook implements SyncedEntity {
   /** Records a change made to a customer in place. */
   changed(customer: DemoCustomer): void {
     customer.updated_at = serverNow();
+    this.rows.reindex(customer);
     this.feed.touch(TABLE, customer.id);
   }
 
@@ -119,7 +123,7 @@ export class CustomerBook implements SyncedEntity {
 
   /** A customer of this shop by its client UUID. */
   byClientId(shop: DemoShop, clientId: string): DemoCustomer | undefined {
-    return this.ofShop(shop).find((c) => c.client_id === clientId);
+    return this.rows.find(shop.id, "client_id", clientId);
   }
 
   /** A customer named by "srv-" and its server id, or by the client UUID it was pushed with. */
@@ -142,7 +146,8 @@ export class CustomerBook implements SyncedEntity {
       notes: check.text("notes", { max: 1000 }),
       client_id: check.text("client_id", { max: 64 }),
     };
-    if (phone != null && this.ofShop(shop).some((c) => c.phone === phone && c.id !== self?.id)) {
+    const holder = phone == null ? undefined : this.rows.find(shop.id, "phone", phone);
+    if (holder != null && holder.id !== self?.id) {
       check.fail("phone", "The phone has already been taken.");
     }
     return { check, input };

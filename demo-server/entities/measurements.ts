@@ -5,11 +5,14 @@ import { randomBytes } from "node:crypto";
 import { asInt } from "../../src/core/parse";
 import { isJsonObject, type Json } from "../../src/core/records/json";
 import { GARMENT_TYPES, isOneOf } from "../../src/core/records/value_sets";
+import type { AccessRule } from "../access";
 import type { ChangeFeed } from "../change_feed";
 import { serverNow } from "../server_time";
 import type { DemoShop } from "../shop";
+import { Validator } from "../validation";
 import { customerSummary, type CustomerBook } from "./customers";
-import { clientIdOf, reject, type SyncedEntity } from "./synced_entity";
+import { IndexedRows } from "./indexed_rows";
+import { clientIdOf, reject, rejectIfFailed, type SyncedEntity } from "./synced_entity";
 
 export interface DemoMeasurement {
   id: number;
@@ -34,10 +37,40 @@ export type MeasurementFields = Omit<
 
 const TABLE = "measurements";
 
+/** The most entries a measurement's fields or design notes hold. */
+const MAX_ENTRIES = 100;
+const MAX_KEY = 64;
+const MAX_FIELD_TEXT = 50;
+const MAX_NOTE_TEXT = 500;
+
+/**
+ * Refuses entries that no measurement holds: too many, a long key, or a value that is neither
+ * text of at most `maxText` characters nor (when `numbers`) a number; null stands for empty.
+ */
+function checkEntries(name: string, entries: Json, maxText: number, numbers: boolean): void {
+  const keys = Object.keys(entries);
+  if (keys.length > MAX_ENTRIES)
+    reject(`The ${name} must not have more than ${MAX_ENTRIES} entries.`);
+  for (const key of keys) {
+    if (key.length > MAX_KEY) reject(`A key of the ${name} is longer than ${MAX_KEY} characters.`);
+    const value = entries[key];
+    const fits =
+      value === null ||
+      (typeof value === "string" && value.length <= maxText) ||
+      (numbers && typeof value === "number");
+    if (!fits) {
+      reject(
+        `The ${name} value of "${key}" must be ${numbers ? "a number or " : ""}text of at most ${maxText} characters.`,
+      );
+    }
+  }
+}
+
 export class MeasurementBook implements SyncedEntity {
   readonly entity = "measurement";
+  readonly access: AccessRule = { roles: ["admin", "manager"], module: "measurements" };
   readonly table = TABLE;
-  readonly rows = new Map<number, DemoMeasurement>();
+  readonly rows = new IndexedRows<DemoMeasurement>(["client_id"]);
   readonly actions = {
     create: (shop: DemoShop, op: Json, payload: Json) => this.create(shop, op, payload),
   };
@@ -77,7 +110,7 @@ export class MeasurementBook implements SyncedEntity {
   }
 
   byClientId(shop: DemoShop, clientId: string): DemoMeasurement | undefined {
-    return [...this.rows.values()].find((m) => m.shop_id === shop.id && m.client_id === clientId);
+    return this.rows.find(shop.id, "client_id", clientId);
   }
 
   record(measurement: DemoMeasurement) {
@@ -98,15 +131,23 @@ export class MeasurementBook implements SyncedEntity {
     if (!isJsonObject(payload.fields)) reject("The fields must be an object.");
     const unit = payload.unit ?? "inch";
     if (unit !== "inch" && unit !== "cm") reject("The unit must be inch or cm.");
+    const fields = payload.fields as Json;
+    checkEntries("fields", fields, MAX_FIELD_TEXT, true);
+    const designNotes = isJsonObject(payload.design_notes) ? payload.design_notes : {};
+    checkEntries("design notes", designNotes, MAX_NOTE_TEXT, false);
+    const check = new Validator(payload);
+    const profileName = check.text("profile_name", { max: 60 });
+    const takenAt = check.text("taken_at", { max: 40 });
+    rejectIfFailed(check);
     return {
       client_id: clientId,
       customer_id: customer.id,
-      profile_name: typeof payload.profile_name === "string" ? payload.profile_name : "Self",
+      profile_name: profileName ?? "Self",
       garment_type: payload.garment_type as string,
       unit: unit as string,
-      fields: payload.fields as Json,
-      design_notes: isJsonObject(payload.design_notes) ? payload.design_notes : {},
-      taken_at: typeof payload.taken_at === "string" ? payload.taken_at : serverNow(),
+      fields,
+      design_notes: designNotes,
+      taken_at: takenAt ?? serverNow(),
     };
   }
 

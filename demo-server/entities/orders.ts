@@ -12,6 +12,7 @@ import {
   PAYMENT_METHODS,
   isOneOf,
 } from "../../src/core/records/value_sets";
+import type { AccessRule } from "../access";
 import type { ChangeFeed } from "../change_feed";
 import { GARMENT_LABELS } from "../measurement_fields";
 import { serverNow } from "../server_time";
@@ -20,6 +21,7 @@ import type { UploadedFile } from "../uploads";
 import { Validator, type Body } from "../validation";
 import { customerSummary, whatsappUrl, type CustomerBook } from "./customers";
 import type { MeasurementBook } from "./measurements";
+import { IndexedRows } from "./indexed_rows";
 import { clientIdOf, reject, rejectIfFailed, type SyncedEntity } from "./synced_entity";
 
 export interface DemoOrderItem {
@@ -112,8 +114,9 @@ export interface StaffDirectory {
 
 export class OrderBook implements SyncedEntity {
   readonly entity = "order";
+  readonly access: AccessRule = { roles: ["admin", "manager"], module: "orders" };
   readonly table = TABLE;
-  readonly rows = new Map<number, DemoOrder>();
+  readonly rows = new IndexedRows<DemoOrder>(["client_id"]);
   readonly actions = {
     create: (shop: DemoShop, op: Json, payload: Json) => this.createQueued(shop, op, payload),
     mark: (shop: DemoShop, op: Json, payload: Json) => this.markQueued(shop, op, payload),
@@ -176,7 +179,7 @@ export class OrderBook implements SyncedEntity {
   }
 
   byClientId(shop: DemoShop, clientId: string): DemoOrder | undefined {
-    return [...this.rows.values()].find((o) => o.shop_id === shop.id && o.client_id === clientId);
+    return this.rows.find(shop.id, "client_id", clientId);
   }
 
   /** The order's money: the suits' sum, less the discount, less what was paid. */

@@ -1,6 +1,7 @@
 // What the sync push and pull need of an entity: its operations and its records as pulled.
 
 import type { Json } from "../../src/core/records/json";
+import type { AccessRule } from "../access";
 import type { DemoShop } from "../shop";
 import type { Validator } from "../validation";
 
@@ -27,6 +28,8 @@ export interface SyncedEntity {
   readonly entity: string;
   /** The name of its list in a pull page, e.g. "customers"; also its key in the change feed. */
   readonly table: string;
+  /** Who may push its operations and pull its records: the rule of its REST routes. */
+  readonly access: AccessRule;
   /** The operations it takes, by action. */
   readonly actions: Readonly<Record<string, SyncAction>>;
   /** The record as the pull sends it, or its tombstone; undefined when it is not the shop's. */
@@ -39,4 +42,19 @@ export function clientIdOf(op: Json, payload: Json): string {
   return typeof id === "string" && id.trim() !== ""
     ? id.trim()
     : reject("The client id is required.");
+}
+
+/** Whether a JSON value nests arrays and objects deeper than `limit`; looked at without recursion. */
+export function nestsDeeperThan(value: unknown, limit: number): boolean {
+  let level: unknown[] = [value];
+  for (let depth = 0; level.length > 0; depth++) {
+    const next: unknown[] = [];
+    for (const item of level) {
+      if (typeof item !== "object" || item === null) continue;
+      if (depth >= limit) return true;
+      for (const child of Array.isArray(item) ? item : Object.values(item)) next.push(child);
+    }
+    level = next;
+  }
+  return false;
 }

@@ -14,10 +14,18 @@ export const authRoutes: RouteModule = {
       const email = check.text("email", { required: true });
       const password = check.password("password");
       if (check.failed) return check.reply(c);
+      const wait = store.loginThrottle.waitSeconds(email ?? "");
+      if (wait > 0) {
+        const message = `Too many login attempts. Please try again in ${wait} seconds.`;
+        c.header("Retry-After", String(wait));
+        return c.json({ message, errors: { email: [message] } }, 429);
+      }
       const user = store.checkLogin(email ?? "", password ?? "");
       if (user == null) {
+        store.loginThrottle.failed(email ?? "");
         return c.json({ message: BAD_CREDENTIALS, errors: { email: [BAD_CREDENTIALS] } }, 422);
       }
+      store.loginThrottle.succeeded(email ?? "");
       return c.json({ token: store.issueToken(user), user: userRecord(store, user) });
     });
 

@@ -1,9 +1,9 @@
 // The shop's customer book: list with search and paging, get, create, update, delete.
 
 import type { Context } from "hono";
-import { asInt } from "../../src/core/parse";
-import { requireModule, requireRole, type DemoEnv } from "../auth";
+import { requireAccess, type DemoEnv } from "../auth";
 import { customerRecord, type DemoCustomer } from "../entities/customers";
+import { listPage } from "../list_page";
 import type { RouteModule } from "../route_module";
 import { pathId, readBody } from "../validation";
 
@@ -23,30 +23,20 @@ function notFound(c: Context) {
 export const customerRoutes: RouteModule = {
   register(api, { store }) {
     const book = store.customerBook;
-    const staff = requireRole("admin", "manager");
-    const module = requireModule("customers");
+    const access = requireAccess(book.access);
 
-    api.get("/customers", staff, module, (c) => {
+    api.get("/customers", access, (c) => {
       const q = (c.req.query("q") ?? "").trim();
       const all = book.ofShop(c.get("shop")).filter((customer) => q === "" || matches(customer, q));
-      const lastPage = Math.max(1, Math.ceil(all.length / CUSTOMERS_PER_PAGE));
-      const page = Math.max(1, asInt(c.req.query("page")) ?? 1);
-      const rows = all.slice((page - 1) * CUSTOMERS_PER_PAGE, page * CUSTOMERS_PER_PAGE);
-      return c.json({
-        data: rows.map(customerRecord),
-        current_page: page,
-        last_page: lastPage,
-        per_page: CUSTOMERS_PER_PAGE,
-        total: all.length,
-      });
+      return c.json(listPage(all, c.req.query("page"), CUSTOMERS_PER_PAGE, customerRecord));
     });
 
-    api.get("/customers/:id", staff, module, (c) => {
+    api.get("/customers/:id", access, (c) => {
       const customer = book.of(c.get("shop"), pathId(c) ?? 0);
       return customer == null ? notFound(c) : c.json(customerRecord(customer));
     });
 
-    api.post("/customers", staff, module, async (c) => {
+    api.post("/customers", access, async (c) => {
       const shop = c.get("shop");
       const body = await readBody(c);
       // A create sent again (its reply was lost) answers the customer it made the first time.
@@ -62,7 +52,7 @@ export const customerRoutes: RouteModule = {
       );
     });
 
-    api.put("/customers/:id", staff, module, async (c: Context<DemoEnv>) => {
+    api.put("/customers/:id", access, async (c: Context<DemoEnv>) => {
       const shop = c.get("shop");
       const customer = book.of(shop, pathId(c) ?? 0);
       if (customer == null) return notFound(c);
@@ -76,7 +66,7 @@ export const customerRoutes: RouteModule = {
       return c.json(customerRecord(customer));
     });
 
-    api.delete("/customers/:id", staff, module, (c) => {
+    api.delete("/customers/:id", access, (c) => {
       const customer = book.of(c.get("shop"), pathId(c) ?? 0);
       if (customer == null) return notFound(c);
       book.delete(customer);

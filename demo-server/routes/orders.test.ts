@@ -1,5 +1,6 @@
 import type { DemoShop } from "../store";
 import { callApi, type CallOptions, type Reply } from "../test_call";
+import { newOrderBody } from "../test_orders";
 import { startDemoServer, type TestServer } from "../test_server";
 
 let server: TestServer;
@@ -25,23 +26,15 @@ const call = (method: string, path: string, options: CallOptions = {}): Promise<
 
 type Item = Record<string, unknown> & { id: number };
 
-const newOrder = (extra: Record<string, unknown> = {}) => ({
-  customer_id: 1,
-  order_date: "2026-03-01",
-  delivery_date: "2026-03-08",
-  priority: "normal",
-  is_urgent: false,
-  is_seasonal: false,
-  notes: null,
-  discount: 0,
-  advance: 500,
-  payment_method: "cash",
-  items: [
-    { garment_type: "men_shalwar_kameez", price: 2500, qty: 1 },
-    { garment_type: "men_kurta", price: 1250.5, qty: 1, fabric_notes: "Off-white" },
-  ],
-  ...extra,
-});
+const newOrder = (extra: Record<string, unknown> = {}) =>
+  newOrderBody({
+    advance: 500,
+    items: [
+      { garment_type: "men_shalwar_kameez", price: 2500, qty: 1 },
+      { garment_type: "men_kurta", price: 1250.5, qty: 1, fabric_notes: "Off-white" },
+    ],
+    ...extra,
+  });
 
 async function book(extra: Record<string, unknown> = {}) {
   const reply = await call("POST", "/orders", { body: newOrder(extra) });

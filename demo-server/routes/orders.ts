@@ -2,15 +2,15 @@
 // multipart form with dress photos; marking, payments, a suit's status and its karygar.
 
 import type { Context } from "hono";
-import { asInt } from "../../src/core/parse";
 import {
   PAYMENT_METHODS,
   PRODUCTION_STATUSES,
   ORDER_STATUSES,
 } from "../../src/core/records/value_sets";
-import { requireModule, requireRole, type DemoEnv } from "../auth";
+import { requireAccess, type DemoEnv } from "../auth";
 import { MAX_ORDER_ITEMS, type DemoOrder } from "../entities/orders";
 import { orderedJson } from "../json_reply";
+import { listPage } from "../list_page";
 import type { RouteModule } from "../route_module";
 import type { DemoStore } from "../store";
 import { PHOTO_PATH, UploadedFile } from "../uploads";
@@ -61,8 +61,7 @@ function notFound(c: Context) {
 export const orderRoutes: RouteModule = {
   register(api, { store }) {
     const book = store.orderBook;
-    const staff = requireRole("admin", "manager");
-    const module = requireModule("orders");
+    const access = requireAccess(book.access);
 
     /** The order of the path within the caller's shop. */
     const orderOf = (c: Context<DemoEnv>) => book.of(c.get("shop"), pathId(c) ?? 0);
@@ -73,31 +72,26 @@ export const orderRoutes: RouteModule = {
       status: 200 | 201 = 200,
     ) => orderedJson(c, { ...book.record(order), ...extra }, status);
 
-    api.get("/orders", staff, module, (c) => {
+    api.get("/orders", access, (c) => {
       const q = (c.req.query("q") ?? "").trim();
       const status = (c.req.query("status") ?? "").trim();
       const all = book
         .ofShop(c.get("shop"))
         .filter((order) => status === "" || order.status === status)
         .filter((order) => q === "" || matches(store, order, q));
-      const lastPage = Math.max(1, Math.ceil(all.length / ORDERS_PER_PAGE));
-      const page = Math.max(1, asInt(c.req.query("page")) ?? 1);
-      const rows = all.slice((page - 1) * ORDERS_PER_PAGE, page * ORDERS_PER_PAGE);
-      return orderedJson(c, {
-        data: rows.map((order) => book.record(order)),
-        current_page: page,
-        last_page: lastPage,
-        per_page: ORDERS_PER_PAGE,
-        total: all.length,
-      });
+      const page = c.req.query("page");
+      return orderedJson(
+        c,
+        listPage(all, page, ORDERS_PER_PAGE, (order) => book.record(order)),
+      );
     });
 
-    api.get("/orders/:id", staff, module, (c) => {
+    api.get("/orders/:id", access, (c) => {
       const order = orderOf(c);
       return order == null ? notFound(c) : reply(c, order);
     });
 
-    api.post("/orders", staff, module, async (c) => {
+    api.post("/orders", access, async (c) => {
       const shop = c.get("shop");
       const body = isMultipart(c) ? await multipartBody(c) : await readBody(c);
       if (body == null) {
@@ -120,7 +114,7 @@ export const orderRoutes: RouteModule = {
       return reply(c, booked, {}, 201);
     });
 
-    api.post("/orders/:id/mark", staff, module, async (c) => {
+    api.post("/orders/:id/mark", access, async (c) => {
       const order = orderOf(c);
       if (order == null) return notFound(c);
       const check = new Validator(await readBody(c));
@@ -130,7 +124,7 @@ export const orderRoutes: RouteModule = {
       return reply(c, order, { message: `Order marked ${status}.` });
     });
 
-    api.post("/orders/:id/payments", staff, module, async (c) => {
+    api.post("/orders/:id/payments", access, async (c) => {
       const order = orderOf(c);
       if (order == null) return notFound(c);
       const check = new Validator(await readBody(c));
@@ -153,7 +147,7 @@ export const orderRoutes: RouteModule = {
       );
     });
 
-    api.post("/orders/:id/status", staff, module, async (c) => {
+    api.post("/orders/:id/status", access, async (c) => {
       const order = orderOf(c);
       if (order == null) return notFound(c);
       const check = new Validator(await readBody(c));
@@ -165,7 +159,7 @@ export const orderRoutes: RouteModule = {
       return reply(c, order);
     });
 
-    api.post("/orders/:id/assign", staff, module, async (c) => {
+    api.post("/orders/:id/assign", access, async (c) => {
       const order = orderOf(c);
       if (order == null) return notFound(c);
       const check = new Validator(await readBody(c));

@@ -1,3 +1,4 @@
+import { newOrderBody } from "../test_orders";
 import { startDemoServer, type TestServer } from "../test_server";
 
 let server: TestServer;
@@ -23,21 +24,41 @@ interface Page {
   has_more: boolean;
 }
 
-async function call<T = unknown>(method: string, path: string, body?: unknown) {
+async function send<T>(method: string, path: string, body: string | undefined, as = token) {
   const response = await fetch(`${server.baseUrl}${path}`, {
     method,
     headers: {
       Accept: "application/json",
       "Content-Type": "application/json",
-      Authorization: `Bearer ${token}`,
+      Authorization: `Bearer ${as}`,
     },
-    body: body === undefined ? undefined : JSON.stringify(body),
+    body,
   });
   return { status: response.status, body: (await response.json()) as T };
 }
 
+const call = <T = unknown>(method: string, path: string, body?: unknown) =>
+  send<T>(method, path, body === undefined ? undefined : JSON.stringify(body));
+
 const push = async (...ops: unknown[]) =>
   (await call<{ results: Result[] }>("POST", "/sync/push", { ops })).body.results;
+
+const pushAs = async (as: string, ...ops: unknown[]) =>
+  (await send<{ results: Result[] }>("POST", "/sync/push", JSON.stringify({ ops }), as)).body
+    .results;
+
+const pullAs = async (as: string) => (await send<Page>("GET", "/sync/pull", undefined, as)).body;
+
+function otherShopToken(): string {
+  const shop = server.store.addShop({ name: "Other Tailors" });
+  const admin = server.store.addUser(shop, {
+    name: "Other Admin",
+    email: `admin${shop.id}@other.test`,
+    password: "other-pass-1",
+    role: "admin",
+  });
+  return server.store.issueToken(admin);
+}
 
 const customerOp = (opId: string, clientId: string, payload: object = {}) => ({
   op_id: opId,
@@ -168,21 +189,7 @@ describe("orders through the push", () => {
     action: "create",
     client_id: clientId,
     server_id: null,
-    payload: {
-      customer_id: 1,
-      order_date: "2026-03-01",
-      delivery_date: "2026-03-08",
-      priority: "normal",
-      is_urgent: false,
-      is_seasonal: false,
-      notes: null,
-      discount: 0,
-      advance: 0,
-      payment_method: "cash",
-      items: [{ garment_type: "men_shalwar_kameez", price: 2500, qty: 1 }],
-      client_id: clientId,
-      ...payload,
-    },
+    payload: newOrderBody({ client_id: clientId, ...payload }),
   });
 
   it("books an order queued offline once, even when it is queued again under a new op_id", async () => {
@@ -237,7 +244,138 @@ describe("GET /sync/pull", () => {
     });
   });
 
-  it("refuses a cursor it did not give out", async () => {
-    expect((await call("GET", "/sync/pull?since=abc")).status).toBe(422);
+  it("answers a cursor it did not give out, or one from a later state, as a pull from the start", async () => {
+    const start = (await call<Page>("GET", "/sync/pull")).body;
+    const [, run] = Buffer.from(start.cursor, "base64url").toString().split(":");
+    const cursors = [
+      "abc",
+      Buffer.from("v1:5").toString("base64url"),
+      Buffer.from(`v2:another-run:${start.cursor.length}`).toString("base64url"),
+      Buffer.from(`v2:${run}:999999`).toString("base64url"),
+    ];
+    for (const since of cursors) {
+      const reply = await call<Page>("GET", `/sync/pull?${new URLSearchParams({ since })}`);
+      expect([reply.status, reply.body]).toEqual([200, start]);
+    }
+    expect(start.entities.customers.length).toBeGreaterThan(0);
+  });
+});
+
+describe("a push under hostile input", () => {
+  it("refuses each bad operation with its reason and applies the rest, and the shop still syncs", async () => {
+    const deep = `${'{"12":'.repeat(20_000)}1${"}".repeat(20_000)}`;
+    const deepOp = JSON.stringify(measurementOp("deep", "srv-1")).replace(
+      '{"chest":40}',
+      `{"chest":${deep}}`,
+    );
+    const others = [
+      customerOp("c-ok", "u-ok"),
+      customerOp("c-long", "u-long", { name: "x".repeat(2_000_000) }),
+      {
+        ...measurementOp("m-long", "srv-1"),
+        payload: { ...measurementOp("m", "srv-1").payload, fields: { chest: "9".repeat(51) } },
+      },
+      {
+        ...measurementOp("m-notes", "srv-1"),
+        payload: {
+          ...measurementOp("m", "srv-1").payload,
+          design_notes: { extra: { nested: true } },
+        },
+      },
+      {
+        ...measurementOp("m-many", "srv-1"),
+        payload: {
+          ...measurementOp("m", "srv-1").payload,
+          fields: Object.fromEntries(Array.from({ length: 101 }, (_, i) => [`f${i}`, i])),
+        },
+      },
+      { ...customerOp("x".repeat(101), "u-id") },
+      measurementOp("m-ok", "srv-1"),
+    ];
+    const text = `{"ops":[${deepOp},${others.map((op) => JSON.stringify(op)).join(",")}]}`;
+    const reply = await send<{ results: Result[] }>("POST", "/sync/push", text);
+    expect(reply.status).toBe(200);
+    expect(reply.body.results.map((r) => [r.status, r.message])).toEqual([
+      ["rejected", "The operation is nested too deeply."],
+      ["accepted", undefined],
+      ["rejected", "The name field must not be greater than 120 characters."],
+      [
+        "rejected",
+        'The fields value of "chest" must be a number or text of at most 50 characters.',
+      ],
+      ["rejected", 'The design notes value of "extra" must be text of at most 500 characters.'],
+      ["rejected", "The fields must not have more than 100 entries."],
+      ["rejected", "The op id must not be greater than 100 characters."],
+      ["accepted", undefined],
+    ]);
+    const pulled = await call<Page>("GET", "/sync/pull");
+    expect(pulled.status).toBe(200);
+    expect(pulled.body.entities.measurements.map((m) => m.client_id)).toEqual(["m-m-ok"]);
+    expect((await call("GET", "/measurements?page=1")).status).toBe(200);
+  });
+
+  it("caps the operations of one push and the size of its body far above 50 operations", async () => {
+    const many = Array.from({ length: 10_001 }, (_, i) => ({ op_id: `n${i}` }));
+    const tooMany = await call<{ errors: object }>("POST", "/sync/push", { ops: many });
+    expect([tooMany.status, Object.keys(tooMany.body.errors)]).toEqual([422, ["ops"]]);
+    const huge = `{"ops":[],"pad":"${"x".repeat(17 * 1024 * 1024)}"}`;
+    expect((await send("POST", "/sync/push", huge)).status).toBe(413);
+    const fifty = Array.from({ length: 50 }, (_, i) => customerOp(`f${i}`, `u-f${i}`));
+    expect((await push(...fifty)).every((r) => r.status === "accepted")).toBe(true);
+  });
+
+  it("applies one op_id once, even resent with a new client id", async () => {
+    const [first] = await push(customerOp("same", "u-first"));
+    const [again] = await push(customerOp("same", "u-second", { phone: "0355-other" }));
+    expect(again).toEqual(first);
+    const shop = server.store.shops.get(1)!;
+    expect(server.store.customerBook.byClientId(shop, "u-first")).toBeDefined();
+    expect(server.store.customerBook.byClientId(shop, "u-second")).toBeUndefined();
+  });
+
+  it("keeps op_ids apart by shop: the same op_id in two shops is applied in each", async () => {
+    const other = otherShopToken();
+    const [ours] = await push(customerOp("shared", "u-ours"));
+    const [theirs] = await pushAs(other, customerOp("shared", "u-theirs"));
+    expect([ours!.status, theirs!.status]).toEqual(["accepted", "accepted"]);
+    expect(theirs!.entity.id).not.toBe(ours!.entity.id);
+    expect(theirs!.entity.client_id).toBe("u-theirs");
+  });
+});
+
+describe("who may sync what", () => {
+  const roleToken = (role: string) =>
+    server.store.issueToken([...server.store.users.values()].find((u) => u.role === role)!);
+
+  it("gives a karygar's pull none of the records a karygar may not read, and refuses its operations", async () => {
+    const karygar = roleToken("karygar");
+    const page = await pullAs(karygar);
+    expect(page.entities).toEqual({ customers: [], measurements: [], orders: [] });
+    expect((await pullAs(roleToken("manager"))).entities.customers.length).toBeGreaterThan(0);
+    const results = await pushAs(karygar, customerOp("k1", "u-k1"), measurementOp("k2", "srv-1"));
+    expect(results.map((r) => [r.status, r.message])).toEqual([
+      ["rejected", "This action is unauthorized."],
+      ["rejected", "This action is unauthorized."],
+    ]);
+    expect(
+      server.store.customerBook.byClientId(server.store.shops.get(1)!, "u-k1"),
+    ).toBeUndefined();
+  });
+
+  it("leaves out an entity whose module the shop has switched off, both ways", async () => {
+    const shop = server.store.shops.get(1)!;
+    await push(measurementOp("before", "srv-1"));
+    shop.modules = shop.modules.filter((m) => m !== "measurements");
+    const page = (await call<Page>("GET", "/sync/pull")).body;
+    expect([page.entities.measurements.length, page.entities.customers.length > 0]).toEqual([
+      0,
+      true,
+    ]);
+    const [refused, accepted] = await push(measurementOp("after", "srv-1"), customerOp("c", "u-c"));
+    expect([refused!.status, refused!.message, accepted!.status]).toEqual([
+      "rejected",
+      "The measurements module is not enabled for this shop.",
+      "accepted",
+    ]);
   });
 });

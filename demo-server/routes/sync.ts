@@ -4,11 +4,12 @@
 
 import type { Context } from "hono";
 import { isJsonObject, type Json } from "../../src/core/records/json";
+import { accessRefusal } from "../access";
 import type { DemoEnv } from "../auth";
-import { Rejected, type SyncedEntity } from "../entities/synced_entity";
+import { nestsDeeperThan, Rejected, type SyncedEntity } from "../entities/synced_entity";
 import { orderedJson } from "../json_reply";
 import type { RouteModule } from "../route_module";
-import type { DemoShop, DemoStore } from "../store";
+import type { DemoShop, DemoStore, DemoUser } from "../store";
 import { readBody } from "../validation";
 
 /** The entity that takes an operation, by "entity action". */
@@ -21,10 +22,26 @@ function operations(store: DemoStore): Map<string, SyncedEntity> {
   return byOp;
 }
 
+/** The most operations one push takes; the app sends 50 at a time. */
+export const MAX_PUSH_OPS = 10_000;
+/** How deep an operation may nest: records go three or four levels down. */
+const MAX_OP_DEPTH = 8;
+const MAX_OP_ID = 100;
+/** Operations applied between two turns of other requests. */
+const YIELD_EVERY = 250;
+
+/** Why an operation is refused before its entity looks at it. */
+function opRefusal(op: Json, opId: string): string | undefined {
+  if (opId.length > MAX_OP_ID) return `The op id must not be greater than ${MAX_OP_ID} characters.`;
+  if (nestsDeeperThan(op, MAX_OP_DEPTH)) return "The operation is nested too deeply.";
+  return undefined;
+}
+
 /** Applies one operation, or answers again what it answered the first time. */
 function applyOp(
   store: DemoStore,
   byOp: Map<string, SyncedEntity>,
+  user: DemoUser,
   shop: DemoShop,
   op: Json,
 ): Json {
@@ -35,6 +52,8 @@ function applyOp(
     const action = String(op.action);
     const entity = byOp.get(`${String(op.entity)} ${action}`);
     if (entity == null) return { op_id: opId, status: "rejected", message: "Unknown operation." };
+    const refusal = opRefusal(op, opId) ?? accessRefusal(user, shop, entity.access);
+    if (refusal != null) return { op_id: opId, status: "rejected", message: refusal };
     let id: number | undefined;
     try {
       id = entity.actions[action]!(shop, op, isJsonObject(op.payload) ? op.payload : {});
@@ -55,19 +74,32 @@ function applyOp(
 
 // ---- pull ----
 
-const encodeCursor = (change: number) => Buffer.from(`v1:${change}`).toString("base64url");
+/**
+ * Cursors name the store's change feed, so that one from before a restart (whose changes are
+ * gone) or from another server is known to be stale.
+ */
+const encodeCursor = (store: DemoStore, change: number) =>
+  Buffer.from(`v2:${store.feed.run}:${change}`).toString("base64url");
 
-function decodeCursor(cursor: string): number | undefined {
-  const match = /^v1:(\d+)$/.exec(Buffer.from(cursor, "base64url").toString());
-  return match ? Number(match[1]) : undefined;
+/**
+ * The change a cursor stands at; a cursor this run did not give out, or one past its latest
+ * change, starts again from the beginning, so a phone never skips what it has not seen.
+ */
+function cursorChange(store: DemoStore, cursor: string | undefined): number {
+  if (cursor == null) return 0;
+  const match = /^v2:([\w-]+):(\d{1,15})$/.exec(Buffer.from(cursor, "base64url").toString());
+  if (match == null || match[1] !== store.feed.run) return 0;
+  const change = Number(match[2]);
+  return change <= store.changeCount ? change : 0;
 }
 
 function pull(c: Context<DemoEnv>, store: DemoStore) {
   const shop = c.get("shop");
-  const since = c.req.query("since");
-  const from = since == null ? 0 : decodeCursor(since);
-  if (from == null) return c.json({ message: "The cursor is invalid." }, 422);
-  const byTable = new Map(store.synced.map((entity) => [entity.table, entity]));
+  const user = c.get("user");
+  const from = cursorChange(store, c.req.query("since"));
+  // Each entity's records reach only those its REST routes let in.
+  const readable = store.synced.filter((e) => accessRefusal(user, shop, e.access) == null);
+  const byTable = new Map(readable.map((entity) => [entity.table, entity]));
   const entities: Record<string, Json[]> = Object.fromEntries(
     store.synced.map((entity) => [entity.table, []]),
   );
@@ -87,7 +119,7 @@ function pull(c: Context<DemoEnv>, store: DemoStore) {
     taken += 1;
     last = change;
   }
-  return orderedJson(c, { entities, cursor: encodeCursor(last), has_more: hasMore });
+  return orderedJson(c, { entities, cursor: encodeCursor(store, last), has_more: hasMore });
 }
 
 export const syncRoutes: RouteModule = {
@@ -97,10 +129,19 @@ export const syncRoutes: RouteModule = {
     api.post("/sync/push", async (c) => {
       const body = await readBody(c);
       if (!Array.isArray(body.ops)) return c.json({ message: "The ops field is required." }, 422);
+      if (body.ops.length > MAX_PUSH_OPS) {
+        const message = `The ops field must not have more than ${MAX_PUSH_OPS} items.`;
+        return c.json({ message, errors: { ops: [message] } }, 422);
+      }
       const shop = c.get("shop");
-      const results = body.ops
-        .filter((op): op is Json => isJsonObject(op) && op.op_id != null)
-        .map((op) => applyOp(store, byOp, shop, op));
+      const user = c.get("user");
+      const results: Json[] = [];
+      for (const op of body.ops) {
+        if (!isJsonObject(op) || op.op_id == null) continue;
+        results.push(applyOp(store, byOp, user, shop, op));
+        // A long push lets other requests in between its operations.
+        if (results.length % YIELD_EVERY === 0) await new Promise(setImmediate);
+      }
       return orderedJson(c, { results });
     });
 

@@ -20,6 +20,9 @@ import { launchChromium } from "../../test/chromium";
 
 export const SCREENSHOT_DIR = "reports/e2e-screenshots";
 
+/** How a page reports what the Content-Security-Policy blocked. */
+const CSP_VIOLATION = "Blocked by the security policy:";
+
 /** The home pages the app shows once its start-up splash is over. */
 export type Screen = "login" | "shell";
 
@@ -171,6 +174,15 @@ export function setupTavloE2E(): TavloE2E {
         [API_BASE_URL_KEY, fixture.server.baseUrl, fixture.server.origin] as const,
       );
       context.on("weberror", (error) => pageErrors.push(error.error()));
+      // Whatever the app's security policy blocks fails the test, like an uncaught error.
+      await context.addInitScript((prefix) => {
+        document.addEventListener("securitypolicyviolation", (event) => {
+          console.error(`${prefix} ${event.effectiveDirective} ${event.blockedURI}`);
+        });
+      }, CSP_VIOLATION);
+      context.on("console", (message) => {
+        if (message.text().startsWith(CSP_VIOLATION)) pageErrors.push(new Error(message.text()));
+      });
       return context;
     },
 

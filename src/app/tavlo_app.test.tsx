@@ -10,6 +10,8 @@ import { SyncEngine } from "../core/sync/sync_engine";
 import { MemoryConnectivity } from "../platform/memory_connectivity";
 import { MemoryPreferences } from "../platform/memory_preferences";
 import { MemorySecureStore } from "../platform/memory_secure_store";
+import { testServices } from "../../test/test_services";
+import { ROOT_SCREENS } from "../features/root_screens";
 import { TavloApp } from "./tavlo_app";
 
 /** Preferences whose first read of the language takes `delayMs`: the length of the start-up check. */
@@ -70,7 +72,7 @@ describe("TavloApp", () => {
   ])("with a start-up check of %i ms shows the splash until %i ms", async (checkMs, untilMs) => {
     vi.useFakeTimers();
     const { session } = makeSession(new SlowPreferences(checkMs));
-    render(<TavloApp session={session} />);
+    render(<TavloApp services={testServices(session)} screens={ROOT_SCREENS} />);
     expect(splashShown()).toBe(true);
 
     await advance(untilMs - 1);
@@ -93,7 +95,7 @@ describe("TavloApp", () => {
     const bootstrap = vi.spyOn(session, "bootstrap");
     render(
       <StrictMode>
-        <TavloApp session={session} />
+        <TavloApp services={testServices(session)} screens={ROOT_SCREENS} />
       </StrictMode>,
     );
     await advance(900);
@@ -109,7 +111,7 @@ describe("TavloApp", () => {
     const failure = new Error("store unavailable");
     vi.spyOn(secure, "read").mockRejectedValue(failure);
     const recordError = vi.spyOn(AppAnalytics, "recordError").mockImplementation(() => {});
-    render(<TavloApp session={session} />);
+    render(<TavloApp services={testServices(session)} screens={ROOT_SCREENS} />);
     await advance(900);
     expect(splashShown()).toBe(false);
     expect(screen.getByRole("button", { name: "Login" })).toBeInTheDocument();
@@ -129,7 +131,7 @@ describe("TavloApp", () => {
       await secure.write(API_TOKEN_KEY, "1|t");
       await prefs.setString(CACHED_USER_KEY, JSON.stringify({ id: 1 }));
     }
-    render(<TavloApp session={session} />);
+    render(<TavloApp services={testServices(session)} screens={ROOT_SCREENS} />);
     await advance(900);
     const syncNow = vi.spyOn(session.sync, "syncNow");
     act(() => {
@@ -144,7 +146,7 @@ describe("TavloApp", () => {
     const { session } = makeSession();
     const statusBar = () =>
       document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content;
-    render(<TavloApp session={session} />);
+    render(<TavloApp services={testServices(session)} screens={ROOT_SCREENS} />);
     expect(statusBar()).toBe("#031E1A");
     await advance(900);
     expect(statusBar()).toBe("#E8F8F1");
@@ -157,7 +159,7 @@ describe("TavloApp", () => {
   it("turns right to left with Urdu, and a tap outside a field blurs it while buttons still work", async () => {
     vi.useFakeTimers();
     const { session } = makeSession();
-    render(<TavloApp session={session} />);
+    render(<TavloApp services={testServices(session)} screens={ROOT_SCREENS} />);
     await advance(900);
     expect(document.documentElement.dir).toBe("ltr");
 

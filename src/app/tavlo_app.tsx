@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { AppAnalytics, stackOf } from "../core/analytics/app_analytics";
 import type { SessionController } from "../core/session/session";
-import { LoginScreen } from "../features/auth";
-import { HomeShell } from "../features/shell";
 import { AppFrame } from "./app_frame";
 import { RootErrorBoundary } from "./root_error_boundary";
+import type { Services } from "./services";
 import { useSessionVersion } from "./session_context";
 import { blurOnTapOutside } from "./tap_blur";
 import { BootSplash } from "./widgets/boot_splash";
@@ -17,8 +16,15 @@ export const MIN_SPLASH_MS = 900;
  * checked, then the login screen or the home shell; rebuilds on every change of the session, so
  * the brand colour, the language and the home page follow it at once.
  */
-export function TavloApp(props: { session: SessionController }) {
-  const { session } = props;
+/** The two pages the root chooses between, given by the entry point that knows the areas. */
+export interface RootScreens {
+  login: (session: SessionController) => ReactNode;
+  home: (session: SessionController) => ReactNode;
+}
+
+export function TavloApp(props: { services: Services; screens: RootScreens }) {
+  const { services, screens } = props;
+  const { session } = services;
   useSessionVersion(session);
   const [splashFinished, setSplashFinished] = useState(false);
   const started = useRef(false);
@@ -49,15 +55,15 @@ export function TavloApp(props: { session: SessionController }) {
   if (!splashFinished || session.bootstrapping) {
     home = <BootSplash onFinished={onSplashFinished} minDuration={MIN_SPLASH_MS} />;
   } else if (session.user == null) {
-    home = <LoginScreen session={session} />;
+    home = screens.login(session);
   } else {
-    home = <HomeShell session={session} />;
+    home = screens.home(session);
   }
 
   return (
     <div onClickCapture={blurOnTapOutside} style={{ display: "contents" }}>
       <RootErrorBoundary t={session.t}>
-        <AppFrame session={session} brand={session.brand} home={home} />
+        <AppFrame session={session} services={services} brand={session.brand} home={home} />
       </RootErrorBoundary>
     </div>
   );

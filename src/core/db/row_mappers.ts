@@ -14,9 +14,14 @@ export function sqlValue(value: unknown): SqlValue {
   return stringifyJson(value);
 }
 
+/** The row key of a server record the phone has no `client_id` for: "srv-" and the id's text. */
+export function serverRowKey(idText: string): string {
+  return `srv-${idText}`;
+}
+
 /** The row key: the record's `client_id`, else "srv-" and its server id. */
 export function rowClientId(record: Json): string {
-  return String(record.client_id ?? `srv-${String(record.id)}`);
+  return String(record.client_id ?? serverRowKey(String(record.id)));
 }
 
 /** The named keys of a record as columns of the same names. */

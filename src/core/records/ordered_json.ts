@@ -3,7 +3,8 @@
 // wrote them in; objects read here carry their written order, and every reader of an order that
 // matters (measurement fields) goes through `orderedEntries`.
 
-import type { Json } from "./json";
+/** A JSON object (the same shape as `Json` of ./json, which builds on this module). */
+type Json = Record<string, unknown>;
 
 /** The written key order of an object whose own order differs from it; copied by spreads. */
 const KEY_ORDER = Symbol("keyOrder");

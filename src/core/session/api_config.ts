@@ -57,6 +57,7 @@ export class ApiConfig {
 
   readonly defaultBaseUrl: string;
   baseUrl: string;
+  private readonly _followers = new Set<(baseUrl: string) => void>();
 
   constructor(
     private readonly prefs: Preferences,
@@ -77,9 +78,19 @@ export class ApiConfig {
     this.baseUrl = this.normalizeBaseUrl(stored ?? this.baseUrl);
   }
 
+  /** Normalises and stores the address, then hands it to every bound client. */
   async setBaseUrl(address: string): Promise<void> {
     this.baseUrl = this.normalizeBaseUrl(address);
     await this.prefs.setString(API_BASE_URL_KEY, this.baseUrl);
+    for (const follow of [...this._followers]) follow(this.baseUrl);
+  }
+
+  /** Gives `client` this address now and after every change; the address has no other owner. */
+  bind(client: { baseUrl: string }): void {
+    client.baseUrl = this.baseUrl;
+    this._followers.add((baseUrl) => {
+      client.baseUrl = baseUrl;
+    });
   }
 
   normalizeBaseUrl(text: string): string {

@@ -4,7 +4,8 @@ import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { showBottomSheet } from "../../app/navigation/dialogs";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import type { Navigator } from "../../app/navigation/navigator";
-import { useSession } from "../../app/session_context";
+import { useServices } from "../../app/services";
+import { useSessionVersion } from "../../app/session_context";
 import { useShown } from "../../app/use_shown";
 import { TavloColors } from "../../app/theme/colors";
 import { BusyButton } from "../../app/widgets/busy_button";
@@ -23,7 +24,8 @@ export const CODE_LENGTH = 6;
  * user record says `email_verified: false`; a tap opens the verification sheet.
  */
 export function EmailVerifyBanner() {
-  const session = useSession<SessionController>();
+  const { session } = useServices();
+  useSessionVersion(session);
   const navigator = useNavigator();
   if (session.user?.email_verified !== false) return null;
   const { t } = session;

@@ -1,7 +1,8 @@
 import EmailOutlined from "@mui/icons-material/EmailOutlined";
 import { Stack, Typography } from "@mui/material";
 import { useRef, useState } from "react";
-import { useSession } from "../../app/session_context";
+import { useServices } from "../../app/services";
+import { useSessionVersion } from "../../app/session_context";
 import { useShown } from "../../app/use_shown";
 import { TavloColors } from "../../app/theme/colors";
 import { BusyButton } from "../../app/widgets/busy_button";
@@ -11,7 +12,6 @@ import { showPlainSnack } from "../../app/widgets/tavlo_snack";
 import { ApiException } from "../../core/net/api_exception";
 import { buildConfig } from "../../core/build_config";
 import { asText } from "../../core/records/json";
-import type { SessionController } from "../../core/session/session";
 import { AuthScaffold } from "./auth_scaffold";
 import { emailValidator } from "./auth_rules";
 import { AuthTopRow } from "./auth_top_row";
@@ -21,7 +21,8 @@ import { useOnlineFlag } from "./use_online_flag";
 
 /** Asks the server to e-mail a password-reset link; pushed from the login screen. */
 export function ForgotPasswordScreen() {
-  const session = useSession<SessionController>();
+  const { session } = useServices();
+  useSessionVersion(session);
   const { t } = session;
   const online = useOnlineFlag();
   const form = useTavloForm();

@@ -7,6 +7,7 @@ import Visibility from "@mui/icons-material/Visibility";
 import VisibilityOff from "@mui/icons-material/VisibilityOff";
 import { Box, Button, Card, IconButton, Stack, Typography } from "@mui/material";
 import { useRef, useState } from "react";
+import { useServices } from "../../app/services";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { TavloColors } from "../../app/theme/colors";
 import { directionOf } from "../../app/theme/direction";
@@ -36,6 +37,7 @@ export function LoginScreen({ session }: { session: SessionController }) {
   useSessionVersion(session);
   const { t } = session;
   const navigator = useNavigator();
+  const { config } = useServices();
   const isShown = useShown();
   const online = useOnlineFlag();
   const form = useTavloForm();
@@ -94,7 +96,7 @@ export function LoginScreen({ session }: { session: SessionController }) {
                 <Button
                   variant="text"
                   startIcon={<DnsRounded />}
-                  onClick={() => void showApiServerDialog(navigator, session, isShown)}
+                  onClick={() => void showApiServerDialog(navigator, session, config, isShown)}
                   sx={{ color: TavloColors.grey, fontWeight: 700 }}
                 >
                   API

@@ -20,7 +20,8 @@ import {
 import { useRef, useState, type ReactNode } from "react";
 import { showDialog } from "../../app/navigation/dialogs";
 import { useNavigator, useRoute } from "../../app/navigation/navigation_host";
-import { useSession } from "../../app/session_context";
+import { useServices } from "../../app/services";
+import { useSessionVersion } from "../../app/session_context";
 import { useShown } from "../../app/use_shown";
 import { TavloColors } from "../../app/theme/colors";
 import { BusyButton } from "../../app/widgets/busy_button";
@@ -29,8 +30,6 @@ import { TavloTextField } from "../../app/widgets/tavlo_fields";
 import { TavloForm, useTavloForm } from "../../app/widgets/tavlo_form";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
 import type { SessionController } from "../../core/session/session";
-import { openExternalUrl } from "../../platform/web_launcher";
-import { webOriginOf } from "../../core/session/api_config";
 import { AuthScaffold } from "./auth_scaffold";
 import { emailValidator, signupFailureRoute } from "./auth_rules";
 import { AuthTopRow } from "./auth_top_row";
@@ -119,7 +118,8 @@ async function offerWebSignup(
 
 /** Registers a new shop with its owner; pushed over the login screen. */
 export function SignupScreen() {
-  const session = useSession<SessionController>();
+  const { session, launcher, config } = useServices();
+  useSessionVersion(session);
   const { t } = session;
   const navigator = useNavigator();
   const route = useRoute();
@@ -164,7 +164,7 @@ export function SignupScreen() {
         return;
       case "webSignup":
         if (await offerWebSignup(navigator, t)) {
-          openExternalUrl(`${webOriginOf(session.api.baseUrl)}/register`);
+          launcher.openExternalUrl(`${config.webOrigin()}/register`);
         }
         return;
       case "plain":

@@ -27,11 +27,11 @@ function setup(): { rig: ScreenRig; config: ApiConfig; prefs: MemoryPreferences 
     defaultWebOrigin: "https://default.example",
     retiredDevHost: "old.example",
   });
-  config.baseUrl = rig.api.baseUrl;
+  config.bind(rig.api);
   function Opener() {
     const navigator = useNavigator();
     return (
-      <button onClick={() => void showApiServerDialog(navigator, rig.session, () => true, config)}>
+      <button onClick={() => void showApiServerDialog(navigator, rig.session, config, () => true)}>
         Open
       </button>
     );

@@ -14,7 +14,7 @@ import type { Navigator } from "../../app/navigation/navigator";
 import { TavloColors } from "../../app/theme/colors";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
 import type { SessionController } from "../../core/session/session";
-import { ApiConfig } from "../../core/session/api_config";
+import type { ApiConfig } from "../../core/session/api_config";
 
 function ApiServerForm(props: {
   config: ApiConfig;
@@ -85,14 +85,13 @@ function ApiServerForm(props: {
 export async function showApiServerDialog(
   navigator: Navigator,
   session: SessionController,
+  config: ApiConfig,
   isShown: () => boolean = () => true,
-  config: ApiConfig = ApiConfig.instance,
 ): Promise<void> {
   const address = await showDialog<string>(navigator, (close) => (
     <ApiServerForm config={config} t={session.t} close={close} />
   ));
   if (address == null || address === "") return;
   await config.setBaseUrl(address);
-  session.api.baseUrl = config.baseUrl;
   if (isShown()) showPlainSnack(session.t("API URL saved", "API URL محفوظ"));
 }

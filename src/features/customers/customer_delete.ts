@@ -5,12 +5,14 @@ import type { Navigator } from "../../app/navigation/navigator";
 import { showTavloSnack } from "../../app/widgets/tavlo_snack";
 import { ApiException } from "../../core/net/api_exception";
 import { AppAnalytics, stackOf } from "../../core/analytics/app_analytics";
-import { LocalDb } from "../../core/db/local_db";
+import type { LocalDb } from "../../core/db/local_db";
 import { asInt } from "../../core/parse";
 import { asText, isServerId, type Json } from "../../core/records";
 
 export interface DeleteCustomerContext {
   session: SessionController;
+  /** The offline store that drops the deleted customer's copy. */
+  db: LocalDb;
   navigator: Navigator;
   /** Whether the list is still on screen. */
   isShown: () => boolean;
@@ -19,7 +21,7 @@ export interface DeleteCustomerContext {
 }
 
 export async function deleteCustomer(row: Json, context: DeleteCustomerContext): Promise<void> {
-  const { session, navigator, isShown, removeRows } = context;
+  const { session, db, navigator, isShown, removeRows } = context;
   const { t } = session;
   const id = isServerId(row.id) ? asInt(asText(row.id)) : undefined;
   if (id == null) {
@@ -54,7 +56,7 @@ export async function deleteCustomer(row: Json, context: DeleteCustomerContext):
     return;
   }
   try {
-    await LocalDb.instance.deleteCustomerByServerId(id);
+    await db.deleteCustomerByServerId(id);
   } catch (error) {
     // The customer is gone on the server; the phone's stale copy goes with the next sync.
     AppAnalytics.recordError(error, stackOf(error));

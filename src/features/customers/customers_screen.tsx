@@ -4,6 +4,7 @@ import PeopleRounded from "@mui/icons-material/PeopleRounded";
 import PersonAddRounded from "@mui/icons-material/PersonAddRounded";
 import { Box, CircularProgress, Fab, List } from "@mui/material";
 import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { useServices } from "../../app/services";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { useSessionVersion } from "../../app/session_context";
 import { EasySearchField } from "../../app/widgets/easy_search_field";
@@ -35,7 +36,8 @@ export function CustomersScreen({
   useSessionVersion(session);
   const { t } = session;
   const navigator = useNavigator();
-  const [model] = useState(() => new CustomerListModel(session));
+  const { db } = useServices();
+  const [model] = useState(() => new CustomerListModel(session, db));
   const state = useSyncExternalStore(model.subscribe, model.snapshot, model.snapshot);
 
   useEffect(() => {
@@ -86,13 +88,14 @@ export function CustomersScreen({
         case "delete":
           return deleteCustomer(row, {
             session,
+            db,
             navigator,
             isShown: () => model.isShown,
             removeRows: (id) => model.removeServerId(id),
           });
       }
     },
-    [navigator, session, model, openCustomer, links],
+    [navigator, session, db, model, openCustomer, links],
   );
   const onOpenRow = useCallback((row: Json) => void openCustomer(row), [openCustomer]);
   const onRowAction = useCallback(

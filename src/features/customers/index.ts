@@ -8,7 +8,12 @@ import type { CustomerLinks } from "./customer_routes";
 
 export { CustomerAvatar } from "./customer_avatar";
 export type { CustomerLinks } from "./customer_routes";
-export { showCustomerFormSheet, type CustomerFormOptions } from "./customer_form_sheet";
+export type { CustomerFormOptions } from "./customer_form_sheet";
+
+/** Opens the add / edit customer sheet, loading it with the customer book's chunk. */
+export const showCustomerFormSheet: typeof import("./customer_form_sheet").showCustomerFormSheet = (
+  ...args
+) => import("./customer_form_sheet").then((m) => m.showCustomerFormSheet(...args));
 
 const CustomersScreen = lazy(() =>
   import("./customers_screen").then((m) => ({ default: m.CustomersScreen })),

@@ -18,6 +18,7 @@ import {
 import type { ReactNode } from "react";
 import { sectionRows, type MenuRow, type MenuSection } from "../../app/areas/area";
 import { confirmDialog } from "../../app/navigation/dialogs";
+import { useServices } from "../../app/services";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import type { Navigator } from "../../app/navigation/navigator";
 import { TavloColors, withOpacity } from "../../app/theme/colors";
@@ -151,6 +152,7 @@ export function MoreScreen(props: {
   useSessionVersion(session);
   const { t } = session;
   const navigator = useNavigator();
+  const { config } = useServices();
   const isShown = useShown();
   useSyncState(session.sync);
 
@@ -255,7 +257,7 @@ export function MoreScreen(props: {
                   icon={<DnsRounded />}
                   title={t("API server", "API سرور")}
                   subtitle={t("Only if support asks you to change it", "صرف سپورٹ کہے تو بدلیں")}
-                  onTap={() => void showApiServerDialog(navigator, session, isShown)}
+                  onTap={() => void showApiServerDialog(navigator, session, config, isShown)}
                 />
               </AccordionDetails>
             </Accordion>

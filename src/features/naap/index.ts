@@ -4,7 +4,10 @@ import { createElement, lazy } from "react";
 import { withModule, type Area } from "../../app/areas/area";
 import { comingSoonRow } from "../../app/areas/coming_soon";
 
-export { openNaapWorkspace } from "./open_naap_workspace";
+/** Opens the measurement workspace, loading it with the naap area's chunk. */
+export const openNaapWorkspace: typeof import("./open_naap_workspace").openNaapWorkspace = (
+  ...args
+) => import("./open_naap_workspace").then((m) => m.openNaapWorkspace(...args));
 
 const NaapTab = lazy(() => import("./naap_tab").then((m) => ({ default: m.NaapTab })));
 

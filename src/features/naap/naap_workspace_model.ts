@@ -3,7 +3,8 @@
 // choices and typed values, and the save through the sync engine's offline save.
 import type { SessionController } from "../../core/session/session";
 import { toDatabaseError, databaseErrorText } from "../../core/db/database_error";
-import { LocalDb } from "../../core/db/local_db";
+import type { LocalDb } from "../../core/db/local_db";
+import { serverRowKey } from "../../core/db/row_mappers";
 import {
   enabledFields,
   groupedFields,
@@ -56,7 +57,7 @@ function replyRows(reply: Json): Json[] {
 /** A server customer as the phone keeps it: without a `client_id`, "srv-" and its id. */
 function withClientId(customer: Json): Json {
   return customer.client_id == null
-    ? { ...customer, client_id: `srv-${asText(customer.id)}` }
+    ? { ...customer, client_id: serverRowKey(asText(customer.id)) }
     : customer;
 }
 
@@ -69,8 +70,8 @@ export class NaapWorkspaceModel {
 
   constructor(
     private readonly session: SessionController,
-    customer?: Json | null,
-    private readonly db: () => LocalDb = () => LocalDb.instance,
+    customer: Json | null | undefined,
+    private readonly db: () => LocalDb,
   ) {
     this.state = {
       searchText: "",

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { tempLocalDb, type TempLocalDb } from "../../../test/temp_local_db";
+import { testServices } from "../../../test/test_services";
 import { AppFrame } from "../../app/app_frame";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { snackCenter } from "../../app/widgets/snack_center";
@@ -66,7 +67,7 @@ async function show(lang: Lang, customer?: Json) {
       </button>
     );
   }
-  render(<AppFrame session={session} home={<Home />} />);
+  render(<AppFrame session={session} services={testServices(session)} home={<Home />} />);
   fireEvent.click(screen.getByText("open"));
   await waitFor(() => expect(screen.queryByRole("progressbar")).not.toBeInTheDocument(), WAIT);
 }

@@ -14,6 +14,7 @@ import {
   Typography,
 } from "@mui/material";
 import { useEffect, useState, useSyncExternalStore } from "react";
+import { useServices } from "../../app/services";
 import { useNavigator, useRoute } from "../../app/navigation/navigation_host";
 import { useSessionVersion } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
@@ -31,7 +32,8 @@ export function NaapWorkspaceScreen(props: { session: SessionController; custome
   const { t } = session;
   const navigator = useNavigator();
   const route = useRoute();
-  const [model] = useState(() => new NaapWorkspaceModel(session, props.customer));
+  const { db } = useServices();
+  const [model] = useState(() => new NaapWorkspaceModel(session, props.customer, () => db));
   useEffect(() => model.attach(), [model]);
   const state = useSyncExternalStore(model.subscribe, model.snapshot, model.snapshot);
 

@@ -9,6 +9,7 @@ import { asText, type Json } from "../../records/json";
 import type { DesignNotes } from "../../records/types";
 import type { SyncEngine } from "../../sync/sync_engine";
 import { newUuid } from "../../uuid";
+import { serverRowKey } from "../../db/row_mappers";
 
 /** The measurement as the offline save takes it. */
 export type OfflineMeasurement = Parameters<SyncEngine["saveMeasurementOffline"]>[0];
@@ -21,8 +22,8 @@ export interface NaapSaveDeps {
 /** The customer's `client_id`; else "srv-" and its `id`; else "srv-" and a new UUID. */
 export function customerClientIdOf(customer: Json): string {
   if (customer.client_id != null) return asText(customer.client_id);
-  if (customer.id != null) return `srv-${asText(customer.id)}`;
-  return `srv-${newUuid()}`;
+  if (customer.id != null) return serverRowKey(asText(customer.id));
+  return serverRowKey(newUuid());
 }
 
 /** The customer's `id`, else its `server_id`, as an integer; none for a customer made offline. */

@@ -1,0 +1,101 @@
+import { ApiException } from "../net/api_exception";
+import { PagedListModel, type ListPage, type PagedSource } from "./paged_list";
+
+type Row = { id: number };
+
+/** A source whose server replies are held until the test releases them. */
+function heldSource(online = true) {
+  const held: { query: string; page: number; answer: (page: ListPage<Row>) => void }[] = [];
+  const stored: Row[][] = [];
+  const offline: Row[] = [{ id: 99 }];
+  const source: PagedSource<Row> = {
+    isOnline: async () => online,
+    fetchPage: (query, page) => new Promise((answer) => held.push({ query, page, answer })),
+    storePage: async (rows) => void stored.push([...rows]),
+    searchOffline: async () => offline,
+    failureMessage: (error) => `failed: ${(error as Error).message}`,
+  };
+  return { source, held, stored, offline };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("PagedListModel", () => {
+  it("keeps the newest load's rows when an older reply answers last, and stores both pages", async () => {
+    const { source, held, stored } = heldSource();
+    const model = new PagedListModel(source);
+    model.attach();
+    model.setQuery(" a ");
+    const first = model.load();
+    model.setQuery("ab");
+    const second = model.load();
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    expect(held.map((h) => [h.query, h.page])).toEqual([
+      ["a", 1],
+      ["ab", 1],
+    ]);
+    held[1]!.answer({ rows: [{ id: 2 }], lastPage: 3 });
+    await second;
+    held[0]!.answer({ rows: [{ id: 1 }] });
+    await first;
+    expect(model.snapshot()).toMatchObject({ rows: [{ id: 2 }], page: 1, lastPage: 3 });
+    expect(stored).toEqual([[{ id: 2 }], [{ id: 1 }]]);
+  });
+
+  it("drops a next page that a reload overtook, and appends one that still follows", async () => {
+    const { source, held } = heldSource();
+    const model = new PagedListModel(source);
+    model.attach();
+    void model.load();
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    held[0]!.answer({ rows: [{ id: 1 }], lastPage: 2 });
+    await settle();
+    const more = model.loadMore();
+    const reload = model.load();
+    await vi.waitFor(() => expect(held).toHaveLength(3));
+    held[2]!.answer({ rows: [{ id: 10 }], lastPage: 2 });
+    await reload;
+    held[1]!.answer({ rows: [{ id: 2 }] });
+    await more;
+    expect(model.snapshot()).toMatchObject({ rows: [{ id: 10 }], page: 1, loadingMore: false });
+
+    const next = model.loadMore();
+    await vi.waitFor(() => expect(held).toHaveLength(4));
+    held[3]!.answer({ rows: [{ id: 11 }] });
+    await next;
+    expect(model.snapshot()).toMatchObject({
+      rows: [{ id: 10 }, { id: 11 }],
+      page: 2,
+      lastPage: 2,
+    });
+  });
+
+  it.each([
+    ["offline: the phone's rows, no error", false, null, [{ id: 99 }], null],
+    ["the server failing: the phone's rows stand in", true, new Error("500"), [{ id: 99 }], null],
+    ["the server failing with nothing on the phone", true, new Error("500"), [], "failed: 500"],
+  ])("%s", async (_label, online, failure, offlineRows, message) => {
+    const { source, offline } = heldSource(online);
+    offline.splice(0, offline.length, ...offlineRows);
+    if (failure) source.fetchPage = () => Promise.reject(failure);
+    const model = new PagedListModel(source);
+    model.attach();
+    await model.load();
+    expect(model.snapshot()).toMatchObject({ rows: offlineRows, error: message, loading: false });
+  });
+
+  it("keeps the rows when a next page fails on the network, and throws any other failure", async () => {
+    const { source, held } = heldSource();
+    const model = new PagedListModel(source);
+    model.attach();
+    void model.load();
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    held[0]!.answer({ rows: [{ id: 1 }], lastPage: 3 });
+    await settle();
+    source.fetchPage = () => Promise.reject(new ApiException("No internet", undefined, true));
+    await model.loadMore();
+    expect(model.snapshot()).toMatchObject({ rows: [{ id: 1 }], page: 1, loadingMore: false });
+    source.fetchPage = () => Promise.reject(new TypeError("bug"));
+    await expect(model.loadMore()).rejects.toThrow("bug");
+  });
+});
