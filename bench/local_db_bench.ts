@@ -14,7 +14,7 @@ import {
   pulledPages,
   storedOrderReply,
 } from "./local_db_cases";
-import { offlineOrderReads, type OrderReadTask } from "./offline_order_reads";
+import { offlineOrderReads, timeSamples, type OrderReadTask } from "./offline_order_reads";
 
 /** Runs operations on one build and times them where they run. */
 interface Target {
@@ -30,16 +30,8 @@ function nativeTarget(db: LocalDb): Target {
   const reads = offlineOrderReads(db);
   return {
     call,
-    async timeTask(task, repeat, args) {
-      const run = reads[task] as (arg: unknown) => Promise<unknown>;
-      const times: number[] = [];
-      for (let i = 0; i < repeat; i++) {
-        const start = performance.now();
-        for (const arg of args) await run(arg);
-        times.push(performance.now() - start);
-      }
-      return times;
-    },
+    timeTask: (task, repeat, args) =>
+      timeSamples(reads[task] as (arg: unknown) => Promise<unknown>, repeat, args),
     async time(method, repeat, argLists) {
       const times: number[] = [];
       for (let i = 0; i < repeat; i++) {

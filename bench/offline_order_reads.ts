@@ -26,3 +26,18 @@ export function offlineOrderReads(
     openStoredOrder: (orderId: number) => api.order(orderId),
   };
 }
+
+/** `repeat` samples in milliseconds, each running `run` once per argument. */
+export async function timeSamples(
+  run: (arg: unknown) => Promise<unknown>,
+  repeat: number,
+  args: readonly unknown[],
+): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < repeat; i++) {
+    const start = performance.now();
+    for (const arg of args) await run(arg);
+    times.push(performance.now() - start);
+  }
+  return times;
+}

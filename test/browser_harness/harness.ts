@@ -3,7 +3,11 @@
 import { DatabaseError } from "../../src/core/db/database_error";
 import { LocalDb } from "../../src/core/db/local_db";
 import { openBrowserDatabase } from "../../src/platform/sqlite_browser";
-import { offlineOrderReads, type OrderReadTask } from "../../bench/offline_order_reads";
+import {
+  offlineOrderReads,
+  timeSamples,
+  type OrderReadTask,
+} from "../../bench/offline_order_reads";
 
 type Method = keyof LocalDb;
 
@@ -45,14 +49,11 @@ const harness = {
   /** Times `repeat` samples of one of the orders area's offline reads, as `time` does (ms). */
   async timeTask(task: OrderReadTask, repeat: number, args: unknown[]): Promise<number[]> {
     if (!local) throw new Error("not open");
-    const run = offlineOrderReads(local)[task] as (arg: unknown) => Promise<unknown>;
-    const times: number[] = [];
-    for (let i = 0; i < repeat; i++) {
-      const start = performance.now();
-      for (const arg of args) await run(arg);
-      times.push(performance.now() - start);
-    }
-    return times;
+    return timeSamples(
+      offlineOrderReads(local)[task] as (arg: unknown) => Promise<unknown>,
+      repeat,
+      args,
+    );
   },
 
   /** Runs SQL on the open database (checks and benchmark set-up). */

@@ -38,7 +38,7 @@ function serverCustomer(): Json {
   return { id: c.id, name: c.name, phone: c.phone };
 }
 
-const suitCards = () => screen.getAllByRole("generic", { name: /^(Suit|سوٹ) \d$/ });
+const suitCards = () => screen.getAllByRole("group", { name: /^(Suit|سوٹ) \d$/ });
 
 describe("CreateOrderScreen", () => {
   it("books a customer's suits offline: rates by garment, the total, and the page closes with the queued order", async () => {
@@ -46,7 +46,10 @@ describe("CreateOrderScreen", () => {
     const results = showCreate(serverCustomer());
     expect(await screen.findByText(serverCustomer().name as string)).toBeInTheDocument();
     fireEvent.click(screen.getByText("Add suit"));
-    const second = suitCards()[1]!;
+    const second = await waitFor(() => {
+      expect(suitCards()).toHaveLength(2);
+      return suitCards()[1]!;
+    });
     fireEvent.change(within(second).getByLabelText("Category"), { target: { value: "men_kurta" } });
     expect(within(second).getByLabelText("Price (Rs)")).toHaveValue("2000");
     fireEvent.change(within(suitCards()[0]!).getByLabelText("Price (Rs)"), {

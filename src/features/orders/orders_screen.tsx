@@ -4,6 +4,7 @@ import ReceiptLongRounded from "@mui/icons-material/ReceiptLongRounded";
 import { Box, Chip, CircularProgress, Fab, Stack } from "@mui/material";
 import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { useNavigator } from "../../app/navigation/navigation_host";
+import { useServices } from "../../app/services";
 import { useSessionVersion } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
 import { EasySearchField } from "../../app/widgets/easy_search_field";
@@ -29,7 +30,8 @@ export function OrdersScreen({ session }: { session: SessionController }) {
   useSessionVersion(session);
   const { t } = session;
   const navigator = useNavigator();
-  const [model] = useState(() => new OrdersListModel(session));
+  const { db } = useServices();
+  const [model] = useState(() => new OrdersListModel(session, db));
   const state = useSyncExternalStore(model.subscribe, model.snapshot, model.snapshot);
 
   useEffect(() => {
@@ -150,7 +152,7 @@ export function OrdersScreen({ session }: { session: SessionController }) {
         sx={{ display: "flex", gap: 1, px: 2, py: 1.5, overflowX: "auto", flexShrink: 0 }}
       >
         {chips.map(([value, label]) => {
-          const selected = state.status === value;
+          const selected = model.status === value;
           return (
             <Chip
               key={value}

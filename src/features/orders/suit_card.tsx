@@ -102,7 +102,7 @@ export function SuitCard(props: SuitCardProps) {
   }
   const title = `${t("Suit", "سوٹ")} ${position}`;
   return (
-    <Card variant="outlined" sx={{ p: 2, borderRadius: 3 }} aria-label={title}>
+    <Card variant="outlined" role="group" sx={{ p: 2, borderRadius: 3 }} aria-label={title}>
       <Stack spacing={1.5}>
         <Box sx={{ display: "flex", alignItems: "center" }}>
           <Typography sx={{ flex: 1, fontWeight: 800 }}>{title}</Typography>
