@@ -154,6 +154,18 @@ describe("OrderDetailScreen", () => {
     await waitFor(() => expect(order.items[1]!.status).toBe("pressing"));
   });
 
+  it("opens the receipt preview from the page and from the menu", async () => {
+    showDetail(stitching().id);
+    await shown();
+    fireEvent.click(screen.getByText("Generate receipt / tag / naap"));
+    expect(await screen.findByText("Receipt / invoice")).toBeInTheDocument();
+    fireEvent.click(screen.getAllByLabelText("Back").at(-1)!);
+    await waitFor(() => expect(screen.queryByText("Receipt / invoice")).toBeNull());
+    fireEvent.click(screen.getByLabelText("More"));
+    fireEvent.click(await screen.findByText("Receipt / print"));
+    expect(await screen.findByText("Receipt / invoice")).toBeInTheDocument();
+  });
+
   it("opens and copies only web links from the server", async () => {
     const order = stitching();
     const opened = vi.spyOn(window, "open").mockImplementation(() => null);

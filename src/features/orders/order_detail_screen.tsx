@@ -1,5 +1,15 @@
 import MoreVertRounded from "@mui/icons-material/MoreVertRounded";
-import { Box, Button, Card, CircularProgress, IconButton, Stack, Typography } from "@mui/material";
+import ReceiptLongRounded from "@mui/icons-material/ReceiptLongRounded";
+import {
+  Box,
+  Button,
+  Card,
+  CircularProgress,
+  IconButton,
+  Stack,
+  Tooltip,
+  Typography,
+} from "@mui/material";
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { confirmDialog } from "../../app/navigation/dialogs";
 import { useNavigator } from "../../app/navigation/navigation_host";
@@ -17,6 +27,7 @@ import {
 import { asInt, asNum } from "../../core/parse";
 import { asText, isJsonObject, type OrderItemRecord } from "../../core/records";
 import { PRODUCTION_STATUSES } from "../../core/records/value_sets";
+import { openOrderReceipt } from "../receipt";
 import { askChoice, askPayment } from "./order_detail_dialogs";
 import { OrderDetailModel, paymentPrefill } from "./order_detail_model";
 import { Badge, DetailRow, SuitThumbnail } from "./order_detail_parts";
@@ -86,15 +97,36 @@ export function OrderDetailScreen(props: { session: OrdersSession; orderId: numb
     if (worker != null) say(await model.assignItem(itemId, worker));
   };
 
+  const openReceipt = () => {
+    const { order: shown, settings } = model.snapshot();
+    if (shown != null) void openOrderReceipt(navigator, { session, order: shown, settings });
+  };
+
+  const receiptLabel = t("Receipt / tag", "رسید / ٹیگ");
   const menu = (
-    <IconButton
-      aria-label={t("More", "مزید")}
-      onClick={(event) =>
-        void openShareMenu(navigator, event.currentTarget, t, () => model.snapshot().order)
-      }
-    >
-      <MoreVertRounded />
-    </IconButton>
+    <>
+      <Tooltip title={receiptLabel}>
+        <span>
+          <IconButton aria-label={receiptLabel} disabled={order == null} onClick={openReceipt}>
+            <ReceiptLongRounded />
+          </IconButton>
+        </span>
+      </Tooltip>
+      <IconButton
+        aria-label={t("More", "مزید")}
+        onClick={(event) =>
+          void openShareMenu(
+            navigator,
+            event.currentTarget,
+            t,
+            () => model.snapshot().order,
+            openReceipt,
+          )
+        }
+      >
+        <MoreVertRounded />
+      </IconButton>
+    </>
   );
   const title =
     order != null && asText(order.order_no) !== "" ? (
@@ -230,6 +262,9 @@ export function OrderDetailScreen(props: { session: OrdersSession; orderId: numb
             {t("Collect payment", "رقم وصول کریں")}
           </Button>
         )}
+        <Button variant="outlined" startIcon={<ReceiptLongRounded />} onClick={openReceipt}>
+          {t("Generate receipt / tag / naap", "رسید / ٹیگ / ناپ بنائیں")}
+        </Button>
         {!cancelled && (
           <QuickHandoff status={status} busy={busy} t={t} onMark={(s) => void mark(s)} />
         )}

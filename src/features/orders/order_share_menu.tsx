@@ -4,7 +4,7 @@ import { showTavloSnack } from "../../app/widgets/tavlo_snack";
 import { asText, type OrderRecord } from "../../core/records";
 import { isWebLink, openExternalUrl } from "../../platform/web_launcher";
 
-type ShareAction = "wa" | "wa_ready" | "copy" | "open";
+type ShareAction = "print" | "wa" | "wa_ready" | "copy" | "open";
 
 /** A link the server sent, when it is an http or https address. */
 function webLinkOf(value: unknown): string | null {
@@ -13,17 +13,21 @@ function webLinkOf(value: unknown): string | null {
 }
 
 /**
- * The order's menu: the WhatsApp messages the server prepared (when it sent them), copying the
- * tracking link and opening the public page. Before the order has loaded its entries do nothing.
+ * The order's menu: the receipt, the WhatsApp messages the server prepared (when it sent them),
+ * copying the tracking link and opening the public page. Before the order has loaded its entries
+ * do nothing.
  */
 export async function openShareMenu(
   navigator: Navigator,
   anchor: HTMLElement,
   t: (en: string, ur: string) => string,
   order: () => OrderRecord | null,
+  onPrint: () => void,
 ): Promise<void> {
   const shown = order();
-  const entries: MenuEntry<ShareAction>[] = [];
+  const entries: MenuEntry<ShareAction>[] = [
+    { value: "print", label: t("Receipt / print", "رسید / پرنٹ") },
+  ];
   if (asText(shown?.whatsapp_url) !== "") {
     entries.push({ value: "wa", label: t("Send receipt on WhatsApp", "واٹس ایپ پر رسید بھیجیں") });
   }
@@ -40,6 +44,10 @@ export async function openShareMenu(
   const action = await showPopupMenu(navigator, anchor, entries);
   const current = order();
   if (action == null || current == null) return;
+  if (action === "print") {
+    onPrint();
+    return;
+  }
   const link = webLinkOf(
     action === "wa"
       ? current.whatsapp_url

@@ -7,6 +7,8 @@ import type { SyncEngine } from "../../core/sync/sync_engine";
 export interface OrdersSession extends SessionView {
   /** The Urdu text in Urdu, else the English one; bound, so it can be handed on. */
   readonly t: (en: string, ur: string) => string;
+  /** The shop's name for printed documents. */
+  readonly shopName: string;
   readonly api: Pick<
     ApiClient,
     | "orders"
