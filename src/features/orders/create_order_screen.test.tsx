@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { useEffect } from "react";
 import { customerBookFixture, type CustomerBookFixture } from "../../../test/customer_book_fixture";
+import { testServices } from "../../../test/test_services";
 import { AppFrame } from "../../app/app_frame";
-import { ImagePickerProvider } from "../../app/image_picker_context";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import type { Json } from "../../core/records";
 import type { SessionController } from "../../core/session/session";
@@ -25,11 +25,8 @@ function showCreate(customer: Json | null, picker = new MemoryImagePicker()) {
     }, [navigator, session]);
     return null;
   }
-  render(
-    <ImagePickerProvider picker={picker}>
-      <AppFrame session={f.session} home={<Home session={f.session} />} />
-    </ImagePickerProvider>,
-  );
+  const services = testServices(f.session, f.net, undefined, picker);
+  render(<AppFrame session={f.session} services={services} home={<Home session={f.session} />} />);
   return results;
 }
 

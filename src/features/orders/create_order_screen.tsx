@@ -12,9 +12,9 @@ import {
   Typography,
 } from "@mui/material";
 import { useEffect, useState, useSyncExternalStore } from "react";
-import { useImagePicker } from "../../app/image_picker_context";
 import { showBottomSheet } from "../../app/navigation/dialogs";
 import { useNavigator, useRoute } from "../../app/navigation/navigation_host";
+import { useServices } from "../../app/services";
 import { useSessionVersion } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
 import { digitsInput } from "../../app/widgets/input_filters";
@@ -47,7 +47,7 @@ export function CreateOrderScreen(props: { session: OrdersSession; customer?: Js
   const { t } = session;
   const navigator = useNavigator();
   const route = useRoute();
-  const picker = useImagePicker();
+  const picker = useServices().imagePicker;
   const [model] = useState(() => new CreateOrderModel(session, props.customer ?? null));
   const state = useSyncExternalStore(model.subscribe, model.snapshot, model.snapshot);
 
