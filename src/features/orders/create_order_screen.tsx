@@ -99,7 +99,7 @@ export function CreateOrderScreen(props: { session: OrdersSession; customer?: Js
   const customer = state.customer;
   return (
     <Box sx={{ minHeight: "100%", bgcolor: TavloColors.page }}>
-      <PageBar title={t("New order", "نیا آرڈر")} />
+      <PageBar title={t("New order", "نیا آرڈر")} backLabel={t("Back", "واپس")} />
       {customer == null ? (
         <OrderCustomerPicker
           text={state.searchText}

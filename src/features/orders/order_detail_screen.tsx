@@ -274,7 +274,7 @@ export function OrderDetailScreen(props: { session: OrdersSession; orderId: numb
 
   return (
     <Box sx={{ minHeight: "100%", bgcolor: TavloColors.page }}>
-      <PageBar title={title} actions={menu} />
+      <PageBar title={title} backLabel={t("Back", "واپس")} actions={menu} />
       {body}
     </Box>
   );

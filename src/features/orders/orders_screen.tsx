@@ -135,7 +135,11 @@ export function OrdersScreen({ session }: { session: SessionController }) {
         height: "100%",
       }}
     >
-      <PageBar title={t("Orders", "آرڈرز")} actions={<SyncChip session={session} />} />
+      <PageBar
+        title={t("Orders", "آرڈرز")}
+        backLabel={t("Back", "واپس")}
+        actions={<SyncChip session={session} />}
+      />
       <Box sx={{ px: 2, pt: 1.5 }}>
         <EasySearchField
           value={state.query}
