@@ -108,8 +108,13 @@ function slug(text: string): string {
     .slice(0, 80);
 }
 
+export interface TavloE2EOptions {
+  /** The directory of the build to serve, asked for when the suite starts (default: the run's build). */
+  siteDir?: () => string;
+}
+
 /** Sets up the fixture for the calling suite (its hooks start and stop everything). */
-export function setupTavloE2E(): TavloE2E {
+export function setupTavloE2E(options: TavloE2EOptions = {}): TavloE2E {
   let server: TestServer | undefined;
   let browser: Browser | undefined;
   let contexts: BrowserContext[] = [];
@@ -123,7 +128,7 @@ export function setupTavloE2E(): TavloE2E {
   };
 
   beforeAll(async () => {
-    server = await startDemoServer({ staticDir: inject("tavloDist") });
+    server = await startDemoServer({ staticDir: options.siteDir?.() ?? inject("tavloDist") });
     browser = await launchChromium();
     mkdirSync(SCREENSHOT_DIR, { recursive: true });
   });

@@ -1,16 +1,21 @@
 import { ListItem, ListItemAvatar, ListItemButton, ListItemText } from "@mui/material";
-import { memo } from "react";
+import { Fragment, memo } from "react";
 import { TavloColors } from "../../app/theme/colors";
 import { useTextDir } from "../../app/widgets/text_direction";
 import { asText, isPending, type Json } from "../../core/records";
 import { CustomerAvatar } from "./customer_avatar";
 import { CustomerRowMenu, type CustomerRowAction, type Texts } from "./customer_row_menu";
 
-/** The grey line: phone, code, identity number and, for a row not yet synced, "Pending sync". */
-export function customerRowDetails(row: Json, t: Texts): string {
+/** The parts of the grey line: phone, code, identity number, "Pending sync" for an unsynced row. */
+function customerRowParts(row: Json, t: Texts): string[] {
   const parts = [asText(row.phone), asText(row.customer_code), asText(row.identity_no)];
   if (isPending(row)) parts.push(t("Pending sync", "سنک باقی"));
-  return parts.filter((part) => part !== "").join(" · ");
+  return parts.filter((part) => part !== "");
+}
+
+/** The grey line as one text. */
+export function customerRowDetails(row: Json, t: Texts): string {
+  return customerRowParts(row, t).join(" · ");
 }
 
 /** One customer of the list: a tap opens it, the menu offers the rest. */
@@ -26,6 +31,13 @@ export const CustomerRow = memo(function CustomerRow(props: {
   const name = asText(row.name);
   const primary = name === "" ? "—" : name;
   const secondary = customerRowDetails(row, t);
+  // the line wraps between its parts only, never inside a number (a CNIC at its hyphens)
+  const secondaryParts = customerRowParts(row, t).map((part, index) => (
+    <Fragment key={index}>
+      {index > 0 && " · "}
+      <span style={{ whiteSpace: "nowrap" }}>{part}</span>
+    </Fragment>
+  ));
   // names and phones are typed by the shop: each lays out in its own direction
   const primaryDir = useTextDir(primary);
   const secondaryDir = useTextDir(secondary);
@@ -47,7 +59,7 @@ export const CustomerRow = memo(function CustomerRow(props: {
         </ListItemAvatar>
         <ListItemText
           primary={primary}
-          secondary={secondary}
+          secondary={secondaryParts}
           slotProps={{
             primary: { dir: primaryDir, sx: { fontWeight: 700, color: TavloColors.ink } },
             secondary: { dir: secondaryDir, sx: { color: TavloColors.grey } },
