@@ -7,7 +7,15 @@ import type { Page } from "playwright-core";
 import { tempLocalDb } from "../test/temp_local_db";
 import { startHarness } from "../test/browser_harness/serve";
 import type { LocalDb } from "../src/core/db/local_db";
-import { SEARCHES, customers, orders, pulledPages } from "./local_db_cases";
+import {
+  ORDER_FRAGMENTS,
+  SEARCHES,
+  customers,
+  orders,
+  pulledPages,
+  storedOrderReply,
+} from "./local_db_cases";
+import { offlineOrderReads, timeSamples, type OrderReadTask } from "./offline_order_reads";
 import { measurePrint, printReport, type PrintTimes } from "./print_bench";
 import { measureQrDecode } from "./qr_decode_bench";
 
@@ -15,13 +23,18 @@ import { measureQrDecode } from "./qr_decode_bench";
 interface Target {
   call(method: keyof LocalDb, ...args: unknown[]): Promise<unknown>;
   time(method: keyof LocalDb, repeat: number, argLists: unknown[][]): Promise<number[]>;
+  /** Times an offline read of the orders area, once per argument in each sample. */
+  timeTask(task: OrderReadTask, repeat: number, args: unknown[]): Promise<number[]>;
 }
 
 function nativeTarget(db: LocalDb): Target {
   const call = (method: keyof LocalDb, ...args: unknown[]) =>
     (db[method] as (...a: unknown[]) => Promise<unknown>).apply(db, args);
+  const reads = offlineOrderReads(db);
   return {
     call,
+    timeTask: (task, repeat, args) =>
+      timeSamples(reads[task] as (arg: unknown) => Promise<unknown>, repeat, args),
     async time(method, repeat, argLists) {
       const times: number[] = [];
       for (let i = 0; i < repeat; i++) {
@@ -41,6 +54,8 @@ function browserTarget(page: Page): Target {
     call: (method, ...args) => run(`window.tavloHarness.call(...ARG)`, [method, ...args]),
     time: (method, repeat, argLists) =>
       run(`window.tavloHarness.time(...ARG)`, [method, repeat, argLists]) as Promise<number[]>,
+    timeTask: (task, repeat, args) =>
+      run(`window.tavloHarness.timeTask(...ARG)`, [task, repeat, args]) as Promise<number[]>,
   };
 }
 
@@ -68,6 +83,16 @@ async function measure(target: Target): Promise<Map<string, number>> {
   await target.call("upsertPage", "orders", orders(5000));
   await target.time("listOrders", 2, [[]]);
   results.set("listOrders over 5,000 orders", median(await target.time("listOrders", 15, [[]])));
+  for (const [label, fragment] of ORDER_FRAGMENTS) {
+    await target.timeTask("offlineOrderList", 2, [fragment]);
+    results.set(label, median(await target.timeTask("offlineOrderList", 15, [fragment])));
+  }
+  await target.call("cachePut", "/orders/4321", JSON.stringify(storedOrderReply(4321)));
+  await target.timeTask("openStoredOrder", 3, [4321]);
+  results.set(
+    "open a stored order offline",
+    median(await target.timeTask("openStoredOrder", 25, [4321])),
+  );
   results.set(
     "applyPulled, 30 pages x 100 records",
     median(await target.time("applyPulled", 5, pulledPages())),

@@ -104,3 +104,59 @@ export const SEARCHES = [
   ["searchCustomers, phone fragment", "4567"],
   ["searchCustomers, empty text", ""],
 ] as const;
+
+/** The offline orders list: the 300 newest of the stored orders, filtered by a typed fragment. */
+export const ORDER_FRAGMENTS = [
+  ["offline orders (300 of 5,000), name", "customer 49"],
+  ["offline orders (300 of 5,000), number", "tv-4"],
+] as const;
+
+/** The server's reply for one order of three suits with two payments, as the detail stores it. */
+export function storedOrderReply(id: number): Json {
+  const suit = (n: number, garment: string, price: number) => ({
+    id: id * 10 + n,
+    garment_type: garment,
+    garment_label: garment === "men_kurta" ? "Kurta" : "Shalwar Kameez",
+    qty: 1,
+    price,
+    status: "stitching",
+    profile_name: "Self",
+    assigned_to: 7,
+    assignee: { id: 7, name: "Rashid Ali" },
+    fabric_notes: "Wash and wear, off-white",
+    dress_photo_url: `https://shop.example/photos/${id}-${n}.jpg`,
+    measurement_snapshot: {
+      unit: "inch",
+      fields: { lambai: 42, chest: 40.5, "12": 36, shoulder: 18, sleeve: 24, "3": 22 },
+      design_notes: { collar_type: "ban", pocket: "side_two", daman_shape: "gol", fit: "regular" },
+    },
+  });
+  return {
+    id,
+    order_no: `TV-${id}`,
+    status: "stitching",
+    priority: "urgent",
+    is_urgent: true,
+    is_seasonal: true,
+    order_date: "2026-12-16",
+    delivery_date: "2026-12-25",
+    notes: "Eid delivery",
+    total: 6250.5,
+    net_total: 6000.25,
+    discount: 250.25,
+    paid: 2000,
+    balance: 4000.25,
+    customer: { id: 12, name: "Ali Khan", phone: "0300-1234567", customer_code: "CUS-0012" },
+    items: [
+      suit(1, "men_shalwar_kameez", 2500),
+      suit(2, "men_shalwar_kameez", 2500),
+      suit(3, "men_kurta", 1250.5),
+    ],
+    payments: [
+      { amount: 1000, method: "cash", paid_at: "2026-12-16 10:12:00" },
+      { amount: 1000, method: "jazzcash", paid_at: "2026-12-18 17:40:00" },
+    ],
+    public_url: `https://shop.example/o/token${id}`,
+    whatsapp_url: "https://wa.me/923001234567?text=Receipt",
+  };
+}

@@ -55,8 +55,8 @@ describe("QR scanner", () => {
     const { page } = await signedInWithCamera(`${app.server.origin}/o/${order.share_token}`);
     await openScanner(page);
 
-    await page.getByText(`${order.order_no} · Ali Khan`).waitFor();
-    expect(await page.getByRole("heading", { name: "Order" }).isVisible()).toBe(true);
+    await page.getByRole("heading", { name: order.order_no }).waitFor();
+    expect(await page.getByText("Ali Khan").first().isVisible()).toBe(true);
     expect(await scannerShown(page)).toBe(false);
     // the scanner gave way: going back leads to the menu, not to the scanner
     await page.getByRole("button", { name: "Back" }).click();
@@ -108,13 +108,13 @@ describe("QR scanner", () => {
     const order = addOrder();
     const { page, context } = await signedInWithCamera(`${app.server.origin}/orders/${order.id}`);
     await openScanner(page);
-    await page.getByText(`${order.order_no} · Ali Khan`).waitFor();
+    await page.getByRole("heading", { name: order.order_no }).waitFor();
     await page.getByRole("button", { name: "Back" }).click();
 
     await app.setOffline(context, true);
     await openScanner(page);
-    await page.getByText(`${order.order_no} · Ali Khan`).waitFor();
-    expect(await page.getByRole("heading", { name: "Order" }).isVisible()).toBe(true);
+    await page.getByRole("heading", { name: order.order_no }).waitFor();
+    expect(await page.getByText("Ali Khan").first().isVisible()).toBe(true);
   });
 
   it("opens nothing for a javascript: code, online or offline, and keeps scanning", async () => {

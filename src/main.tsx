@@ -9,6 +9,7 @@ import { ApiConfig } from "./core/session/api_config";
 import { ROOT_SCREENS } from "./features/root_screens";
 import { browserPrintService } from "./platform/browser_print_service";
 import { webLauncher } from "./platform/web_launcher";
+import { browserImagePicker } from "./platform/browser_image_picker";
 import { ApiClient } from "./core/net/api_client";
 import { AppAnalytics, stackOf } from "./core/analytics/app_analytics";
 import { LocalDb } from "./core/db/local_db";
@@ -75,6 +76,7 @@ async function startApp(): Promise<void> {
     launcher: webLauncher,
     connectivity,
     print: browserPrintService,
+    imagePicker: browserImagePicker,
   });
 
   createRoot(document.getElementById("root")!, {

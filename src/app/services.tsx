@@ -7,6 +7,7 @@ import type { ApiClient } from "../core/net/api_client";
 import type { ConnectivityMonitor } from "../core/ports/connectivity";
 import type { Launcher } from "../core/ports/launcher";
 import type { PrintService } from "../core/print/print_service";
+import type { ImagePicker } from "../core/ports/image_picker";
 import type { ApiConfig } from "../core/session/api_config";
 import type { SessionController } from "../core/session/session";
 import type { SyncEngine } from "../core/sync/sync_engine";
@@ -22,6 +23,8 @@ export interface Services {
   launcher: Launcher;
   /** PDFs of orders and measurements, and the print dialog. */
   print: PrintService;
+  /** The camera and the gallery. */
+  imagePicker: ImagePicker;
   connectivity: ConnectivityMonitor;
   analytics: typeof AppAnalytics;
 }
@@ -29,7 +32,7 @@ export interface Services {
 /** The services of a session: its REST client, its sync engine and that engine's store. */
 export function servicesOf(
   session: SessionController,
-  parts: Pick<Services, "config" | "launcher" | "connectivity" | "print">,
+  parts: Pick<Services, "config" | "launcher" | "connectivity" | "print" | "imagePicker">,
 ): Services {
   return {
     session,

@@ -5,7 +5,8 @@ function setting(value: string | undefined, fallback: string): string {
   return text ? text : fallback;
 }
 
-const env = import.meta.env;
+// outside a Vite build (Node scripts run with tsx) there are no env variables
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
 
 export const buildConfig = {
   /** The default server's base address, ending in "/api/v1". */

@@ -9,7 +9,7 @@ import { deliveryArea } from "./delivery";
 import { expensesArea } from "./expenses";
 import { moreArea } from "./more";
 import { naapArea, naapDetailPage, openNaapWorkspace } from "./naap";
-import { ordersArea } from "./orders";
+import { openCreateOrder, orderDetailPage, ordersArea } from "./orders";
 import { productionArea } from "./production";
 import { scanArea } from "./scan";
 import { shopSettingsArea } from "./settings";
@@ -22,9 +22,9 @@ export const AREAS: readonly Area[] = [
   ordersArea,
   deliveryArea(openOrderDetail),
   productionArea(openOrderDetail),
-  customersArea({ openNaapWorkspace }),
+  customersArea({ openNaapWorkspace, openCreateOrder }),
   naapArea,
-  scanArea({ naapDetailPage }),
+  scanArea({ naapDetailPage, orderDetailPage }),
   expensesArea,
   stockArea,
   reportsArea,

@@ -3,18 +3,18 @@
 import { comingSoonPage } from "../app/areas/coming_soon";
 import type { DashboardLinks } from "./dashboard";
 import type { OpenOrderDetail } from "./delivery";
+import { openCreateOrder, openOrderDetail as openOrder } from "./orders";
 import { openStaff } from "./staff";
 import { openStock } from "./stock";
 
-const orderPage = comingSoonPage(["Order", "آرڈر"]);
 const paymentsPage = comingSoonPage(["Payments & baqaya", "ادائیگیاں اور باقیہ"]);
 
-export const openOrderDetail: OpenOrderDetail = (navigator, session) =>
-  orderPage(navigator, session);
+export const openOrderDetail: OpenOrderDetail = (navigator, session, id) =>
+  openOrder(navigator, session, id);
 
 export const dashboardLinks: DashboardLinks = {
   openOrderDetail,
-  openCreateOrder: comingSoonPage(["New order", "نیا آرڈر"]),
+  openCreateOrder: (navigator, session) => openCreateOrder(navigator, session),
   openOrders: comingSoonPage(["Orders", "آرڈرز"]),
   openCustomers: comingSoonPage(["Customers", "کسٹمرز"]),
   openNaap: comingSoonPage(["Naap book", "ناپ بک"]),

@@ -4,6 +4,11 @@
 import { DatabaseError } from "../../src/core/db/database_error";
 import { LocalDb } from "../../src/core/db/local_db";
 import { openBrowserDatabase } from "../../src/platform/sqlite_browser";
+import {
+  offlineOrderReads,
+  timeSamples,
+  type OrderReadTask,
+} from "../../bench/offline_order_reads";
 
 type Method = keyof LocalDb;
 
@@ -40,6 +45,16 @@ const harness = {
       times.push(performance.now() - start);
     }
     return times;
+  },
+
+  /** Times `repeat` samples of one of the orders area's offline reads, as `time` does (ms). */
+  async timeTask(task: OrderReadTask, repeat: number, args: unknown[]): Promise<number[]> {
+    if (!local) throw new Error("not open");
+    return timeSamples(
+      offlineOrderReads(local)[task] as (arg: unknown) => Promise<unknown>,
+      repeat,
+      args,
+    );
   },
 
   /** The print pages and timings, loaded on first use. */

@@ -5,7 +5,7 @@ import { useRoute } from "../navigation/navigation_host";
 import { mirrorInRtl } from "../theme/rtl";
 
 /** The app bar of a page; a pushed page gets a back button, `actions` sit at its end. */
-export function PageBar(props: { title: string; backLabel: string; actions?: ReactNode }) {
+export function PageBar(props: { title: ReactNode; backLabel: string; actions?: ReactNode }) {
   const route = useRoute();
   return (
     <AppBar>

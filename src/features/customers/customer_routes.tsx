@@ -12,6 +12,12 @@ export interface CustomerLinks {
     session: SessionController,
     customer?: Json | null,
   ): Promise<boolean | undefined>;
+  /** A new order for the customer; resolves with the booked order, or undefined. */
+  openCreateOrder(
+    navigator: Navigator,
+    session: SessionController,
+    customer: Json,
+  ): Promise<unknown>;
 }
 
 function openPendingFor(
@@ -32,13 +38,4 @@ export function openCustomerDetail(
   customer: Json,
 ): Promise<unknown> {
   return openPendingFor(navigator, session, customer, session.t("Customer", "کسٹمر"));
-}
-
-/** A new order for the customer; resolves when it closes. */
-export function openCreateOrder(
-  navigator: Navigator,
-  session: SessionController,
-  customer: Json,
-): Promise<unknown> {
-  return openPendingFor(navigator, session, customer, session.t("New order", "نیا آرڈر"));
 }

@@ -4,6 +4,7 @@ import { customerBookFixture, type CustomerBookFixture } from "../../../test/cus
 import { TavloColors } from "../../app/theme/colors";
 import { AppAnalytics } from "../../core/analytics/app_analytics";
 import { openNaapWorkspace } from "../naap";
+import { openCreateOrder } from "../orders";
 import { CustomersScreen } from "./customers_screen";
 
 /** Matches a row's grey line (its parts sit in spans of their own) by its whole text. */
@@ -20,7 +21,9 @@ beforeEach(async () => {
 afterEach(() => f.dispose());
 
 function showList() {
-  f.show((session) => <CustomersScreen session={session} links={{ openNaapWorkspace }} />);
+  f.show((session) => (
+    <CustomersScreen session={session} links={{ openNaapWorkspace, openCreateOrder }} />
+  ));
 }
 
 /** The names of the rows in the list (also while a dialog or a page covers it), in order. */

@@ -19,7 +19,7 @@ import { CustomerListModel } from "./customer_list_model";
 import { PageBar } from "../../app/widgets/page_bar";
 import { CustomerRow } from "./customer_row";
 import type { CustomerRowAction } from "./customer_row_menu";
-import { openCreateOrder, openCustomerDetail, type CustomerLinks } from "./customer_routes";
+import { openCustomerDetail, type CustomerLinks } from "./customer_routes";
 
 export const SEARCH_DEBOUNCE_MS = 320;
 /** The next page is asked for when the scroll comes this close to the end. */
@@ -83,7 +83,7 @@ export function CustomersScreen({
           await links.openNaapWorkspace(navigator, session, row);
           return model.load();
         case "order":
-          await openCreateOrder(navigator, session, row);
+          await links.openCreateOrder(navigator, session, row);
           return;
         case "delete":
           return deleteCustomer(row, {

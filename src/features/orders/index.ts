@@ -1,5 +1,5 @@
-// Orders, with the worker's tabs that follow them: still to be built, so their tabs and More
-// rows open "coming soon" pages.
+// Orders: the shop's Orders tab and the order pages other areas open. The worker's tabs and the
+// payments ledger that follow orders are still to be built, so they open "coming soon" pages.
 import Assignment from "@mui/icons-material/Assignment";
 import AssignmentOutlined from "@mui/icons-material/AssignmentOutlined";
 import CalendarMonth from "@mui/icons-material/CalendarMonth";
@@ -9,25 +9,32 @@ import ContentCutOutlined from "@mui/icons-material/ContentCutOutlined";
 import PaymentsRounded from "@mui/icons-material/PaymentsRounded";
 import ViewKanban from "@mui/icons-material/ViewKanban";
 import ViewKanbanOutlined from "@mui/icons-material/ViewKanbanOutlined";
-import { createElement } from "react";
+import { createElement, lazy } from "react";
 import { withModule, type Area } from "../../app/areas/area";
 import { comingSoonRow, comingSoonTab } from "../../app/areas/coming_soon";
+
+export { openCreateOrder, openOrderDetail, orderDetailPage } from "./orders_routes";
+export type { OrdersSession } from "./orders_session";
+
+const OrdersScreen = lazy(() =>
+  import("./orders_screen").then((m) => ({ default: m.OrdersScreen })),
+);
 
 const orders = withModule("orders");
 
 export const ordersArea: Area = {
   key: "orders",
   tabs: [
-    comingSoonTab({
+    {
       key: "orders",
       form: "shop",
       position: 10,
-      label: ["Orders", "آرڈرز"],
+      label: (t) => t("Orders", "آرڈرز"),
       icon: createElement(AssignmentOutlined),
       selectedIcon: createElement(Assignment),
       shown: orders,
-      withSyncChip: true,
-    }),
+      page: ({ session }) => createElement(OrdersScreen, { session }),
+    },
     comingSoonTab({
       key: "orders",
       form: "worker",

@@ -2,7 +2,6 @@ import type { Navigator } from "../../app/navigation/navigator";
 import type { SessionController } from "../../core/session/session";
 import { WebCamera } from "../../platform/web_camera";
 import { WorkerQrDecoder } from "../../platform/worker_qr_decoder";
-import { OrderStandInPage } from "./order_stand_in_page";
 import { QrScanScreen } from "./qr_scan_screen";
 import type { ScanLinks } from "./scan_links";
 
@@ -20,7 +19,7 @@ export function openQrScan(
       session={session}
       camera={new WebCamera()}
       decoder={decoder}
-      orderPage={async (id) => <OrderStandInPage session={session} id={id} />}
+      orderPage={async (id) => links.orderDetailPage(session, id)}
       naapPage={(id) => links.naapDetailPage(session, id)}
     />,
   );

@@ -5,4 +5,6 @@ import type { SessionController } from "../../core/session/session";
 export interface ScanLinks {
   /** The measurement detail for a measurement's server id. */
   naapDetailPage(session: SessionController, id: number): Promise<ReactNode>;
+  /** The order detail for an order's server id. */
+  orderDetailPage(session: SessionController, id: number): ReactNode;
 }

@@ -1,0 +1,66 @@
+// Reading an order record as the screens show it. Records stay the server's JSON (pending flag
+// included for local rows); these readers never fail on a missing key.
+import { asInt, asNum } from "../../parse";
+import { asText, isJsonObject, type Json } from "../../records/json";
+import type { OrderItemRecord, OrderRecord, PaymentRecord } from "../../records/types";
+
+export type { OrderItemRecord, OrderRecord, PaymentRecord } from "../../records/types";
+
+function objectList(value: unknown): Json[] {
+  return Array.isArray(value) ? value.filter(isJsonObject) : [];
+}
+
+export function orderItems(order: OrderRecord): OrderItemRecord[] {
+  return objectList(order.items) as OrderItemRecord[];
+}
+
+export function orderPayments(order: OrderRecord): PaymentRecord[] {
+  return objectList(order.payments) as PaymentRecord[];
+}
+
+/** A rush order, or one of the priorities urgent and high. */
+export function isUrgentOrder(order: OrderRecord): boolean {
+  const priority = asText(order.priority);
+  return order.is_urgent === true || priority === "urgent" || priority === "high";
+}
+
+/** The order's number, else "#" and its id. */
+export function orderTitle(order: OrderRecord): string {
+  const number = asText(order.order_no);
+  return number !== "" ? number : `#${asText(order.id)}`;
+}
+
+/** "Rs " and the amount as the server sent it (2500 arrives as 2500, 1250.5 as 1250.5). */
+export function rupees(value: unknown, missing = "—"): string {
+  return `Rs ${value == null ? missing : asText(value)}`;
+}
+
+/** "Rs " and the amount read as a number (0 when missing or not a number). */
+export function rupeesOf(value: unknown): string {
+  return `Rs ${asNum(value)}`;
+}
+
+/** The order's server id when its `id` reads as an integer; an order booked offline has none. */
+export function orderServerId(order: Json): number | null {
+  return asInt(asText(order.id)) ?? null;
+}
+
+/**
+ * The local orders that pass the status filter and whose number, customer name or phone contains
+ * the query (trimmed, any case), in their stored order.
+ */
+export function filterLocalOrders(
+  rows: readonly OrderRecord[],
+  search: string,
+  status: string,
+): OrderRecord[] {
+  const query = search.trim().toLowerCase();
+  return rows.filter((row) => {
+    if (status !== "" && asText(row.status) !== status) return false;
+    if (query === "") return true;
+    const customer = isJsonObject(row.customer) ? row.customer : {};
+    return [row.order_no, customer.name, customer.phone].some(
+      (value) => value != null && asText(value).toLowerCase().includes(query),
+    );
+  });
+}

@@ -1,0 +1,345 @@
+// The new-order form as a headless model: the customer picker, the suits with their rates, the
+// order's dates and money, and booking (online as JSON or multipart, offline through the outbox).
+import { AppAnalytics } from "../../core/analytics/app_analytics";
+import { LocalDb } from "../../core/db/local_db";
+import {
+  hasPhoto,
+  orderJsonBody,
+  orderMultipart,
+  type OrderDraft,
+  type SuitDraft,
+} from "../../core/domain/orders/order_payload";
+import {
+  BUILT_IN_RATES,
+  mergeRates,
+  ratePriceText,
+  readGarmentRates,
+  suitsTotal,
+  type RateTable,
+} from "../../core/domain/orders/order_rates";
+import { ApiException } from "../../core/net/api_exception";
+import { asInt } from "../../core/parse";
+import { asText, isJsonObject, type Json } from "../../core/records/json";
+import type { OrderPriority } from "../../core/records/value_sets";
+import type { OrdersSession } from "./orders_session";
+
+export interface SuitLine extends SuitDraft {
+  /** Tells the suits apart while they are added and removed. */
+  readonly key: number;
+}
+
+export interface CreateOrderState {
+  searchText: string;
+  /** The customers found for the search text. */
+  results: readonly Json[];
+  /** The chosen customer, its `id` an integer when it is on the server. */
+  customer: Json | null;
+  measurements: readonly Json[];
+  /** Active karygars; the karygar choice is hidden while empty. */
+  karygars: readonly Json[];
+  orderDate: Date;
+  deliveryDate: Date;
+  priority: OrderPriority;
+  seasonal: boolean;
+  notes: string;
+  advanceText: string;
+  saving: boolean;
+  suits: readonly SuitLine[];
+  rates: RateTable;
+}
+
+/** How a tap on "Create order" ended. */
+export type SaveOutcome =
+  /** Booked or queued: the page closes with `order` after showing `message`. */
+  | { kind: "saved"; order: Json; message: string }
+  /** Nothing (or, after a lost upload, perhaps something) was booked; the form stays. */
+  | { kind: "kept"; message: string }
+  /** A save is already under way, or the page has closed. */
+  | { kind: "ignored" };
+
+const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
+const FIRST_PRICE = String(BUILT_IN_RATES.men_shalwar_kameez);
+
+/** The customer's server id: its `id`, else its `server_id`, when the text reads as an integer. */
+export function customerServerId(customer: Json): number | null {
+  return asInt(asText(customer.id ?? customer.server_id)) ?? null;
+}
+
+function listOf(value: unknown): Json[] {
+  return Array.isArray(value) ? value.filter(isJsonObject) : [];
+}
+
+export class CreateOrderModel {
+  private state: CreateOrderState;
+  private nextKey = 1;
+  private shown = false;
+  private searchTicket = 0;
+  /** The customer whose measurements the suits may hold. */
+  private measurementsOf: number | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly session: OrdersSession,
+    customer: Json | null = null,
+    now: Date = new Date(),
+  ) {
+    const id = customer == null ? null : customerServerId(customer);
+    this.state = {
+      searchText: "",
+      results: [],
+      customer: customer == null ? null : id == null ? { ...customer } : { ...customer, id },
+      measurements: [],
+      karygars: [],
+      orderDate: now,
+      deliveryDate: new Date(now.getTime() + WEEK_MS),
+      priority: "normal",
+      seasonal: false,
+      notes: "",
+      advanceText: "0",
+      saving: false,
+      suits: [this.newSuit(FIRST_PRICE)],
+      rates: BUILT_IN_RATES,
+    };
+    this.measurementsOf = id;
+  }
+
+  readonly snapshot = (): CreateOrderState => this.state;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Starts the loads of an opened page; replies are applied only until the result is called. */
+  attach(): () => void {
+    this.shown = true;
+    void this.loadRates();
+    void this.loadKarygars();
+    if (this.measurementsOf != null) void this.loadMeasurements(this.measurementsOf);
+    return () => {
+      this.shown = false;
+    };
+  }
+
+  get total(): number {
+    return suitsTotal(this.state.suits.map((suit) => suit.priceText));
+  }
+
+  // ---- loads ----
+
+  /** The shop's rates over the built-in ones; the first suit takes its rate when they arrive. */
+  async loadRates(): Promise<void> {
+    try {
+      const shop = readGarmentRates(await this.session.api.catalog());
+      if (shop == null || !this.shown) return;
+      const rates = mergeRates(shop);
+      const [first, ...rest] = this.state.suits;
+      this.set({ rates, suits: first == null ? [] : [this.withRate(first, rates), ...rest] });
+    } catch {
+      // the built-in rates stand
+    }
+  }
+
+  async loadKarygars(): Promise<void> {
+    try {
+      const reply = await this.session.api.users();
+      const rows = listOf(reply.data ?? reply.users);
+      const karygars = rows.filter(
+        (row) => asText(row.role) === "karygar" && row.is_active !== false,
+      );
+      if (this.shown) this.set({ karygars });
+    } catch {
+      // no karygar choice is offered
+    }
+  }
+
+  async loadMeasurements(customerId: number): Promise<void> {
+    const { api, sync } = this.session;
+    try {
+      if (await sync.isOnline()) {
+        const reply = await api.measurements({ customerId });
+        if (this.shown) this.set({ measurements: listOf(reply.data) });
+        return;
+      }
+    } catch {
+      // the phone's copies stand in
+    }
+    const local = await LocalDb.instance.listMeasurements({ customerId });
+    if (this.shown) this.set({ measurements: local });
+  }
+
+  // ---- the customer ----
+
+  /** The local matches at once, then the server's when online; a newer search wins. */
+  readonly setSearchText = async (text: string): Promise<void> => {
+    this.set({ searchText: text });
+    const ticket = ++this.searchTicket;
+    const current = () => this.shown && ticket === this.searchTicket;
+    const local = await LocalDb.instance.searchCustomers(text);
+    if (current()) this.set({ results: local });
+    try {
+      if (!(await this.session.sync.isOnline())) return;
+      const reply = await this.session.api.customers(text);
+      if (current()) this.set({ results: listOf(reply.data) });
+    } catch {
+      // the local matches stay
+    }
+  };
+
+  /**
+   * Chooses a customer from the results; one that is not on the server yet is refused with the
+   * returned text. Another customer than before takes the previous one's measurements off the suits.
+   */
+  choose(customer: Json): string | null {
+    const id = customerServerId(customer);
+    if (id == null) return this.session.t("Sync customer first", "پہلے کسٹمر سنک کریں");
+    const suits =
+      id === this.measurementsOf
+        ? this.state.suits
+        : this.state.suits.map((suit) => ({ ...suit, measurementId: null }));
+    this.measurementsOf = id;
+    this.set({ customer: { ...customer, id }, suits, measurements: [] });
+    void this.loadMeasurements(id);
+    return null;
+  }
+
+  /** Back to the picker; the suits and every other value stay. */
+  readonly changeCustomer = (): void => {
+    this.set({ customer: null, measurements: [] });
+  };
+
+  // ---- the suits ----
+
+  readonly addSuit = (): void => {
+    this.set({ suits: [...this.state.suits, this.withRate(this.newSuit(FIRST_PRICE))] });
+  };
+
+  removeSuit(key: number): void {
+    if (this.state.suits.length <= 1) return;
+    this.set({ suits: this.state.suits.filter((suit) => suit.key !== key) });
+  }
+
+  setGarment(key: number, garmentType: string): void {
+    this.updateSuit(key, (suit) => this.withRate({ ...suit, garmentType }));
+  }
+
+  editSuit(
+    key: number,
+    patch: Partial<Pick<SuitDraft, "measurementId" | "assignedTo" | "priceText" | "fabricNotes">>,
+  ): void {
+    this.updateSuit(key, (suit) => ({ ...suit, ...patch }));
+  }
+
+  /** A picked photo replaces the suit's earlier one. */
+  setPhoto(key: number, photo: Blob): void {
+    this.updateSuit(key, (suit) => ({ ...suit, photo }));
+  }
+
+  // ---- the order ----
+
+  readonly setOrderDate = (orderDate: Date): void => this.set({ orderDate });
+  readonly setDeliveryDate = (deliveryDate: Date): void => this.set({ deliveryDate });
+  readonly setPriority = (priority: OrderPriority): void => this.set({ priority });
+  readonly setSeasonal = (seasonal: boolean): void => this.set({ seasonal });
+  readonly setNotes = (notes: string): void => this.set({ notes });
+  readonly setAdvance = (advanceText: string): void => this.set({ advanceText });
+
+  /**
+   * Books the order. The saving state is set before anything is awaited, so a second tap while
+   * one save runs does nothing.
+   */
+  readonly save = async (): Promise<SaveOutcome> => {
+    const { t } = this.session;
+    if (this.state.saving || !this.shown) return { kind: "ignored" };
+    const customerId = this.state.customer == null ? null : asInt(this.state.customer.id);
+    if (customerId == null) {
+      return { kind: "kept", message: t("Select a synced customer", "سنک شدہ کسٹمر چنیں") };
+    }
+    this.set({ saving: true });
+    const draft = this.draft(customerId);
+    const withPhoto = hasPhoto(draft);
+    try {
+      const online = await this.session.sync.isOnline();
+      if (!this.shown) return { kind: "ignored" };
+      if (!online && withPhoto) {
+        return {
+          kind: "kept",
+          message: t(
+            "Dress photos need internet — remove photos or go online.",
+            "سوٹ فوٹو کے لیے انٹرنیٹ چاہیے — فوٹو ہٹائیں یا آن لائن ہوں۔",
+          ),
+        };
+      }
+      if (!online) {
+        const order = await this.session.sync.saveOrderOffline(orderJsonBody(draft));
+        return {
+          kind: "saved",
+          order,
+          message: t("Saved offline — will sync", "آف لائن محفوظ — سنک ہوگا"),
+        };
+      }
+      const { api } = this.session;
+      let order: Json;
+      if (withPhoto) {
+        const { fields, items } = orderMultipart(draft);
+        order = await api.createOrderMultipart(fields, items);
+      } else {
+        order = await api.createOrder(orderJsonBody(draft));
+      }
+      if (!this.shown) return { kind: "ignored" };
+      AppAnalytics.event("order_created", {
+        suits: draft.suits.length,
+        urgent: draft.priority === "urgent" ? 1 : 0,
+        with_photo: withPhoto ? 1 : 0,
+      });
+      return { kind: "saved", order, message: t("Order created", "آرڈر بن گیا") };
+    } catch (error) {
+      if (error instanceof ApiException) return { kind: "kept", message: error.message };
+      // an upload cut off on the way may still have reached the server
+      if (withPhoto) {
+        return {
+          kind: "kept",
+          message: t(
+            "The photo upload was cut off. The order may not have been booked — the orders list shows whether it was.",
+            "تصویر اپ لوڈ رک گئی۔ ہو سکتا ہے آرڈر نہ بنا ہو — آرڈرز کی فہرست میں دیکھیں کہ بنا یا نہیں۔",
+          ),
+        };
+      }
+      throw error;
+    } finally {
+      if (this.shown) this.set({ saving: false });
+    }
+  };
+
+  private draft(customerId: number): OrderDraft {
+    const { orderDate, deliveryDate, priority, seasonal, notes, advanceText, suits } = this.state;
+    return { customerId, orderDate, deliveryDate, priority, seasonal, notes, advanceText, suits };
+  }
+
+  private newSuit(priceText: string): SuitLine {
+    return {
+      key: this.nextKey++,
+      garmentType: "men_shalwar_kameez",
+      measurementId: null,
+      assignedTo: null,
+      priceText,
+      fabricNotes: "",
+      photo: null,
+    };
+  }
+
+  /** The suit with its garment's rate as its price, when the table has one. */
+  private withRate(suit: SuitLine, rates: RateTable = this.state.rates): SuitLine {
+    const price = ratePriceText(rates, suit.garmentType);
+    return price == null ? suit : { ...suit, priceText: price };
+  }
+
+  private updateSuit(key: number, change: (suit: SuitLine) => SuitLine): void {
+    this.set({ suits: this.state.suits.map((suit) => (suit.key === key ? change(suit) : suit)) });
+  }
+
+  private set(patch: Partial<CreateOrderState>): void {
+    this.state = { ...this.state, ...patch };
+    for (const listener of [...this.listeners]) listener();
+  }
+}

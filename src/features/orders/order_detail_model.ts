@@ -1,0 +1,210 @@
+// One order's detail as a headless model: the order, the shop settings and the karygars loaded
+// side by side, and the actions on it (mark ready or delivered, queued when they cannot reach
+// the server; collect a payment; a suit's status and karygar).
+import { AppAnalytics } from "../../core/analytics/app_analytics";
+import { roundHalfAway } from "../../core/domain/orders/order_rates";
+import { ApiException } from "../../core/net/api_exception";
+import { asDouble, asNum } from "../../core/parse";
+import {
+  asText,
+  isJsonObject,
+  type Json,
+  type JsonNumber,
+  type OrderRecord,
+} from "../../core/records";
+import type { PaymentMethod } from "../../core/records/value_sets";
+import type { OrdersSession } from "./orders_session";
+
+export interface OrderDetailState {
+  order: OrderRecord | null;
+  /** GET /settings, for the receipt; null until (or unless) it answers. */
+  settings: Json | null;
+  karygars: readonly Json[];
+  loading: boolean;
+  /** An action waits for the server. */
+  busy: boolean;
+  error: string | null;
+}
+
+/** The text a payment dialog opens with: the balance to the nearest whole, when above 0. */
+export function paymentPrefill(order: OrderRecord | null): string {
+  const balance = asDouble(order?.balance);
+  return balance > 0 ? String(roundHalfAway(balance)) : "";
+}
+
+/** The amount typed, when it is a number above 0. */
+export function paymentAmount(text: string): number | null {
+  const amount = asNum(text.trim(), Number.NaN);
+  return amount > 0 ? amount : null;
+}
+
+function listOf(value: unknown): Json[] {
+  return Array.isArray(value) ? value.filter(isJsonObject) : [];
+}
+
+export class OrderDetailModel {
+  private state: OrderDetailState = {
+    order: null,
+    settings: null,
+    karygars: [],
+    loading: true,
+    busy: false,
+    error: null,
+  };
+  private shown = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly session: OrdersSession,
+    readonly orderId: number,
+  ) {}
+
+  readonly snapshot = (): OrderDetailState => this.state;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Starts the three loads of an opened page; replies are applied only until the result is called. */
+  attach(): () => void {
+    this.shown = true;
+    void this.load();
+    void this.loadSettings();
+    void this.loadKarygars();
+    return () => {
+      this.shown = false;
+    };
+  }
+
+  /** The order from the server (the REST client answers from its stored copy when offline). */
+  async load(): Promise<void> {
+    this.set({ loading: true, error: null });
+    try {
+      const order = await this.session.api.order(this.orderId);
+      if (this.shown) this.set({ order, loading: false });
+    } catch (error) {
+      if (!this.shown) return;
+      const message =
+        error instanceof ApiException
+          ? error.message
+          : this.session.t("Could not load the order", "آرڈر نہیں کھل سکا");
+      this.set({ error: message, loading: false });
+    }
+  }
+
+  async loadSettings(): Promise<void> {
+    try {
+      const settings = await this.session.api.shopSettings();
+      if (this.shown) this.set({ settings });
+    } catch {
+      // the receipt goes without the shop's details
+    }
+  }
+
+  /** Every karygar, active or not, in the server's order. */
+  async loadKarygars(): Promise<void> {
+    try {
+      const reply = await this.session.api.users();
+      const karygars = listOf(reply.data ?? reply.users).filter(
+        (row) => asText(row.role) === "karygar",
+      );
+      if (this.shown) this.set({ karygars });
+    } catch {
+      // the assignment offers only "Unassigned"
+    }
+  }
+
+  /**
+   * Marks the order ready or delivered. Without a connection, or when the server refuses or
+   * fails, the mark is queued so it is never lost. The text to show comes back.
+   */
+  async mark(status: "ready" | "delivered"): Promise<string | null> {
+    if (this.state.busy) return null;
+    const { api, sync, t } = this.session;
+    this.set({ busy: true });
+    try {
+      if (await sync.isOnline()) {
+        const reply = await api.markOrder(this.orderId, status);
+        AppAnalytics.event("order_marked", { status });
+        this.set({ order: reply });
+        void sync.syncNow();
+        return asText(reply.message) || "Updated";
+      }
+      await this.queueMark(status);
+      const { order } = this.state;
+      if (order != null) this.set({ order: { ...order, status } });
+      void sync.syncNow();
+      return t("Saved offline — will sync", "آف لائن محفوظ — سنک ہوگا");
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      await this.queueMark(status);
+      return `${error.message} — queued offline`;
+    } finally {
+      this.set({ busy: false });
+    }
+  }
+
+  /** Records a payment; an amount that is not above 0 sends nothing and says nothing. */
+  async collectPayment(amountText: string, method: PaymentMethod): Promise<string | null> {
+    const amount = paymentAmount(amountText);
+    if (amount == null || this.state.busy) return null;
+    this.set({ busy: true });
+    try {
+      const reply = await this.session.api.addPayment(this.orderId, { amount, method });
+      const base: OrderRecord = isJsonObject(reply.order) ? reply.order : (this.state.order ?? {});
+      this.set({
+        order: { ...base, paid: reply.paid as JsonNumber, balance: reply.balance as JsonNumber },
+      });
+      return this.session.t("Payment recorded", "ادائیگی محفوظ");
+    } catch (error) {
+      if (error instanceof ApiException) return error.message;
+      throw error;
+    } finally {
+      this.set({ busy: false });
+    }
+  }
+
+  /** Sets one suit's stage; only a failure has a text. */
+  updateItemStatus(itemId: number, status: string): Promise<string | null> {
+    return this.itemAction(() =>
+      this.session.api.updateOrderItemStatus(this.orderId, itemId, status),
+    );
+  }
+
+  /** Gives a suit to a karygar; 0 takes it off whoever has it. */
+  assignItem(itemId: number, workerId: number): Promise<string | null> {
+    return this.itemAction(() =>
+      this.session.api.assignOrderItem(this.orderId, itemId, workerId === 0 ? null : workerId),
+    );
+  }
+
+  private async itemAction(send: () => Promise<OrderRecord>): Promise<string | null> {
+    if (this.state.busy) return null;
+    this.set({ busy: true });
+    try {
+      this.set({ order: await send() });
+      return null;
+    } catch (error) {
+      if (error instanceof ApiException) return error.message;
+      throw error;
+    } finally {
+      this.set({ busy: false });
+    }
+  }
+
+  private queueMark(status: string): Promise<void> {
+    const clientId = this.state.order?.client_id;
+    return this.session.sync.enqueueMarkOrder({
+      clientId: clientId == null ? null : asText(clientId),
+      serverId: this.orderId,
+      status,
+    });
+  }
+
+  private set(patch: Partial<OrderDetailState>): void {
+    if (!this.shown) return;
+    this.state = { ...this.state, ...patch };
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,207 @@
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { useEffect } from "react";
+import { faultReply } from "../../../demo-server/faults";
+import { seedDemoOrders } from "../../../demo-server/seed";
+import { customerBookFixture, type CustomerBookFixture } from "../../../test/customer_book_fixture";
+import { useNavigator } from "../../app/navigation/navigation_host";
+import type { SessionController } from "../../core/session/session";
+import { openOrderDetail } from "./index";
+
+let f: CustomerBookFixture;
+beforeEach(async () => {
+  f = await customerBookFixture();
+  seedDemoOrders(f.store, f.shop);
+});
+afterEach(() => f.dispose());
+
+/** The seeded order of two suits (2500 and 1250.5), 1000 paid, in stitching. */
+const stitching = () => f.store.orderBook.ofShop(f.shop).find((o) => o.status === "stitching")!;
+
+function showDetail(orderId: number) {
+  function Home({ session }: { session: SessionController }) {
+    const navigator = useNavigator();
+    useEffect(() => void openOrderDetail(navigator, session, orderId), [navigator, session]);
+    return null;
+  }
+  f.show((session) => <Home session={session} />);
+}
+
+/** The value of the detail row labelled `label`. */
+function rowValue(label: string): string {
+  const labelCell = screen.getAllByText(label).find((el) => el.nextElementSibling != null)!;
+  return labelCell.nextElementSibling!.textContent ?? "";
+}
+
+async function shown() {
+  await screen.findByText("Quick handoff");
+}
+
+describe("OrderDetailScreen", () => {
+  it("shows the order's facts, money as the server sent it, its suits and payments", async () => {
+    const order = stitching();
+    showDetail(order.id);
+    await shown();
+    expect(screen.getByText(order.order_no, { selector: "h1 bdi" })).toBeInTheDocument();
+    expect(screen.getByText("stitching", { selector: "span" })).toBeInTheDocument();
+    expect(rowValue("Notes")).toBe("Eid delivery");
+    expect([rowValue("Total"), rowValue("Paid"), rowValue("Baqaya")]).toEqual([
+      "Rs 3750.5",
+      "Rs 1000",
+      "Rs 2750.5",
+    ]);
+    expect(screen.queryByText("Discount")).toBeNull();
+    expect(screen.getByText("Suits (2)")).toBeInTheDocument();
+    expect(screen.getByText(/Rs 1250.5/).parentElement).toHaveTextContent("Unassigned");
+    expect(screen.getByText("Payments")).toBeInTheDocument();
+  });
+
+  it("takes a payment: the balance falls, and an amount that is not above 0 sends nothing", async () => {
+    const order = stitching();
+    showDetail(order.id);
+    await shown();
+    const addPayment = vi.spyOn(f.api, "addPayment");
+    fireEvent.click(screen.getByText("Collect payment"));
+    const dialog = await screen.findByRole("dialog");
+    const amount = within(dialog).getByLabelText("Amount");
+    expect(amount).toHaveValue("2751");
+    fireEvent.change(amount, { target: { value: "0" } });
+    fireEvent.click(within(dialog).getByText("Save"));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(addPayment).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByText("Collect payment"));
+    const again = await screen.findByRole("dialog");
+    fireEvent.change(within(again).getByLabelText("Amount"), { target: { value: "1000" } });
+    fireEvent.change(within(again).getByLabelText("Method"), { target: { value: "jazzcash" } });
+    fireEvent.click(within(again).getByText("Save"));
+    await waitFor(() => expect(f.snack()?.message).toBe("Payment recorded"));
+    expect(addPayment.mock.calls).toEqual([[order.id, { amount: 1000, method: "jazzcash" }]]);
+    expect(rowValue("Baqaya")).toBe("Rs 1750.5");
+    expect(f.store.orderBook.money(order).balance).toBe(1750.5);
+  });
+
+  it("marks ready offline: queued with the server id, shown at once, and a sync is tried", async () => {
+    const order = stitching();
+    showDetail(order.id);
+    await shown();
+    f.net.set(["none"]);
+    const syncNow = vi.spyOn(f.engine, "syncNow");
+    fireEvent.click(screen.getByText("Ready for pickup"));
+    await waitFor(() => expect(f.snack()?.message).toBe("Saved offline — will sync"));
+    const [op] = await f.local.db.pendingOps();
+    expect(op).toMatchObject({
+      entity: "order",
+      action: "mark",
+      server_id: order.id,
+      payload: { status: "ready" },
+    });
+    expect(screen.getByText("ready", { selector: "span" })).toBeInTheDocument();
+    expect(screen.queryByText("Ready for pickup")).toBeNull();
+    expect(syncNow).toHaveBeenCalledTimes(1);
+    expect(order.status).toBe("stitching");
+  });
+
+  it("asks before marking delivered, and queues a mark the server refuses without changing the screen", async () => {
+    const order = stitching();
+    showDetail(order.id);
+    await shown();
+    const markOrder = vi.spyOn(f.api, "markOrder");
+    fireEvent.click(screen.getByText("Customer received — Mark Delivered"));
+    fireEvent.click(within(await screen.findByRole("dialog")).getByText("Cancel"));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(markOrder).not.toHaveBeenCalled();
+
+    f.faults.set({
+      path: `/orders/${order.id}/mark`,
+      times: 1,
+      fault: faultReply.json(422, { message: "The order is locked." }),
+    });
+    fireEvent.click(screen.getByText("Customer received — Mark Delivered"));
+    fireEvent.click(within(await screen.findByRole("dialog")).getByText("Yes"));
+    await waitFor(() => expect(f.snack()?.message).toBe("The order is locked. — queued offline"));
+    expect(screen.getByText("stitching", { selector: "span" })).toBeInTheDocument();
+    expect(await f.local.db.pendingOps()).toMatchObject([
+      { action: "mark", payload: { status: "delivered" } },
+    ]);
+
+    fireEvent.click(screen.getByText("Customer received — Mark Delivered"));
+    fireEvent.click(within(await screen.findByRole("dialog")).getByText("Yes"));
+    await waitFor(() => expect(f.snack()?.message).toBe("Order marked delivered."));
+    expect(order.status).toBe("delivered");
+    expect(
+      screen.getByText("Delivered — customer already received this order."),
+    ).toBeInTheDocument();
+  });
+
+  it("assigns a suit and sets its status through their dialogs", async () => {
+    const order = stitching();
+    const users = vi.spyOn(f.api, "users");
+    showDetail(order.id);
+    await shown();
+    await waitFor(() => expect(users).toHaveBeenCalled());
+    await users.mock.results[0]!.value;
+    const karygar = [...f.store.users.values()].find((u) => u.role === "karygar" && u.is_active)!;
+    const kurtaCard = screen.getByText(/Rs 1250.5/).closest(".MuiCard-root") as HTMLElement;
+    fireEvent.click(within(kurtaCard).getByText("Assign"));
+    fireEvent.click(within(await screen.findByRole("dialog")).getByText(karygar.name));
+    await waitFor(() => expect(order.items[1]!.assigned_to).toBe(karygar.id));
+    await waitFor(() =>
+      expect(screen.getByText(/Rs 1250.5/).parentElement).toHaveTextContent(karygar.name),
+    );
+
+    fireEvent.click(within(kurtaCard).getByText("Status"));
+    fireEvent.click(within(await screen.findByRole("dialog")).getByText("pressing"));
+    await waitFor(() => expect(order.items[1]!.status).toBe("pressing"));
+  });
+
+  it("opens the receipt preview from the page and from the menu", async () => {
+    showDetail(stitching().id);
+    await shown();
+    fireEvent.click(screen.getByText("Generate receipt / tag / naap"));
+    expect(await screen.findByText("Receipt / invoice")).toBeInTheDocument();
+    fireEvent.click(screen.getAllByLabelText("Back").at(-1)!);
+    await waitFor(() => expect(screen.queryByText("Receipt / invoice")).toBeNull());
+    fireEvent.click(screen.getByLabelText("More"));
+    fireEvent.click(await screen.findByText("Receipt / print"));
+    expect(await screen.findByText("Receipt / invoice")).toBeInTheDocument();
+  });
+
+  it("opens and copies only web links from the server", async () => {
+    const order = stitching();
+    const opened = vi.spyOn(window, "open").mockImplementation(() => null);
+    const writeText = vi.fn(() => Promise.resolve());
+    Object.defineProperty(navigator, "clipboard", { value: { writeText }, configurable: true });
+    f.faults.set({
+      path: `/orders/${order.id}`,
+      method: "GET",
+      fault: faultReply.json(200, {
+        id: order.id,
+        order_no: order.order_no,
+        status: "ready",
+        public_url: "javascript:alert(1)",
+        whatsapp_url: "https://wa.me/923001234567?text=Receipt",
+      }),
+    });
+    showDetail(order.id);
+    await shown();
+    const menu = () => fireEvent.click(screen.getByLabelText("More"));
+    menu();
+    fireEvent.click(await screen.findByText("Send receipt on WhatsApp"));
+    await waitFor(() =>
+      expect(opened).toHaveBeenCalledWith(
+        "https://wa.me/923001234567?text=Receipt",
+        "_blank",
+        "noopener,noreferrer",
+      ),
+    );
+    menu();
+    expect(await screen.findByText("Copy tracking link")).toBeInTheDocument();
+    expect(screen.queryByText("Tell customer: order ready")).toBeNull();
+    fireEvent.click(screen.getByText("Copy tracking link"));
+    menu();
+    fireEvent.click(await screen.findByText("Open public page"));
+    await waitFor(() => expect(screen.queryByRole("menu")).toBeNull());
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(writeText).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,203 @@
+import AddRounded from "@mui/icons-material/AddRounded";
+import CloudOffRounded from "@mui/icons-material/CloudOffRounded";
+import ReceiptLongRounded from "@mui/icons-material/ReceiptLongRounded";
+import { Box, Chip, CircularProgress, Fab, Stack } from "@mui/material";
+import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { useNavigator } from "../../app/navigation/navigation_host";
+import { useServices } from "../../app/services";
+import { useSessionVersion } from "../../app/session_context";
+import { TavloColors } from "../../app/theme/colors";
+import { EasySearchField } from "../../app/widgets/easy_search_field";
+import { EmptyState } from "../../app/widgets/empty_state";
+import { PageBar } from "../../app/widgets/page_bar";
+import { PullToRefresh } from "../../app/widgets/pull_to_refresh";
+import { SyncChip } from "../../app/widgets/sync_chip";
+import { showTavloSnack } from "../../app/widgets/tavlo_snack";
+import { useLoadMore } from "../../app/widgets/use_load_more";
+import { orderServerId } from "../../core/domain/orders/order";
+import { asText, type OrderRecord } from "../../core/records";
+import { ORDER_STATUS_LABELS, PRODUCTION_STATUSES } from "../../core/records/value_sets";
+import type { SessionController } from "../../core/session/session";
+import { OrderRow } from "./order_row";
+import { OrdersListModel } from "./orders_list_model";
+import { openCreateOrder, openOrderDetail, preloadOrderPages } from "./orders_routes";
+
+export const SEARCH_DEBOUNCE_MS = 320;
+const LOAD_MORE_THRESHOLD_PX = 400;
+
+/** The shop's orders: search, status chips, paged list (the phone's copy offline), new order. */
+export function OrdersScreen({ session }: { session: SessionController }) {
+  useSessionVersion(session);
+  const { t } = session;
+  const navigator = useNavigator();
+  const { db } = useServices();
+  const [model] = useState(() => new OrdersListModel(session, db));
+  const state = useSyncExternalStore(model.subscribe, model.snapshot, model.snapshot);
+
+  useEffect(() => {
+    const detach = model.attach();
+    void model.load();
+    preloadOrderPages();
+    return detach;
+  }, [model]);
+
+  const onScroll = useLoadMore(() => void model.loadMore(), {
+    threshold: LOAD_MORE_THRESHOLD_PX,
+  });
+
+  const newOrder = useCallback(async () => {
+    const booked = await openCreateOrder(navigator, session);
+    if (booked != null) await model.load();
+  }, [navigator, session, model]);
+
+  const open = useCallback(
+    async (order: OrderRecord) => {
+      const id = orderServerId(order);
+      if (id == null) {
+        showTavloSnack(
+          t("Sync first to open this order", "آرڈر کھولنے سے پہلے سنک کریں"),
+          "warning",
+        );
+        return;
+      }
+      await openOrderDetail(navigator, session, id);
+      await model.load();
+    },
+    [navigator, session, model, t],
+  );
+
+  const chips: [string, string][] = [
+    ["", t("All", "سب")],
+    ...PRODUCTION_STATUSES.map((s): [string, string] => [
+      s,
+      t(ORDER_STATUS_LABELS[s].en, ORDER_STATUS_LABELS[s].ur),
+    ]),
+  ];
+
+  let body;
+  if (state.loading) {
+    body = (
+      <Box sx={{ display: "flex", justifyContent: "center", pt: 8, pb: 6 }}>
+        <CircularProgress />
+      </Box>
+    );
+  } else if (state.error != null) {
+    body = (
+      <EmptyState
+        icon={<CloudOffRounded />}
+        title={t("Could not load orders", "آرڈرز نہیں کھل سکے")}
+        subtitle={state.error}
+        actionLabel={t("Retry", "دوبارہ")}
+        onAction={() => void model.load()}
+      />
+    );
+  } else if (state.rows.length === 0) {
+    body = (
+      <EmptyState
+        icon={<ReceiptLongRounded />}
+        title={t("No orders yet", "ابھی کوئی آرڈر نہیں")}
+        subtitle={t(
+          "Create your first order to track suits, naap and delivery.",
+          "پہلا آرڈر بنائیں تاکہ سوٹ، ناپ اور ڈیلیوری ٹریک ہو۔",
+        )}
+        actionLabel={t("New order", "نیا آرڈر")}
+        onAction={() => void newOrder()}
+      />
+    );
+  } else {
+    body = (
+      <Stack spacing={1} sx={{ px: 2, pb: 12 }} onTouchMove={putKeyboardAway}>
+        {state.rows.map((order, index) => (
+          <OrderRow
+            key={`${index}:${asText(order.client_id ?? order.id)}`}
+            order={order}
+            t={t}
+            onOpen={(o) => void open(o)}
+          />
+        ))}
+        {state.loadingMore && (
+          <Box sx={{ display: "flex", justifyContent: "center", py: 2 }}>
+            <CircularProgress size={22} />
+          </Box>
+        )}
+      </Stack>
+    );
+  }
+
+  return (
+    <Box
+      sx={{
+        position: "relative",
+        display: "flex",
+        flexDirection: "column",
+        flex: 1,
+        minHeight: 0,
+        height: "100%",
+      }}
+    >
+      <PageBar
+        title={t("Orders", "آرڈرز")}
+        backLabel={t("Back", "واپس")}
+        actions={<SyncChip session={session} />}
+      />
+      <Box sx={{ px: 2, pt: 1.5 }}>
+        <EasySearchField
+          value={state.query}
+          onValueChange={model.setQuery}
+          hint={t("Search orders", "آرڈر تلاش کریں")}
+          onSearch={() => void model.load()}
+          onChanged={() => void model.load()}
+          debounceMs={SEARCH_DEBOUNCE_MS}
+        />
+      </Box>
+      <Box
+        role="group"
+        aria-label={t("Status", "اسٹیٹس")}
+        sx={{ display: "flex", gap: 1, px: 2, py: 1.5, overflowX: "auto", flexShrink: 0 }}
+      >
+        {chips.map(([value, label]) => {
+          const selected = model.status === value;
+          return (
+            <Chip
+              key={value}
+              label={label}
+              aria-pressed={selected}
+              onClick={() => void model.setStatus(value)}
+              sx={{
+                fontWeight: 700,
+                bgcolor: selected ? TavloColors.paleGreen : TavloColors.white,
+                color: selected ? TavloColors.green : TavloColors.grey,
+                border: `1px solid ${selected ? TavloColors.green : TavloColors.hairline}`,
+              }}
+            />
+          );
+        })}
+      </Box>
+      <PullToRefresh onRefresh={model.load} onScroll={onScroll}>
+        {body}
+      </PullToRefresh>
+      <Fab
+        variant="extended"
+        onClick={() => void newOrder()}
+        sx={{
+          position: "absolute",
+          insetInlineEnd: 16,
+          bottom: 16,
+          gap: 1,
+          bgcolor: TavloColors.green,
+          color: TavloColors.white,
+          "&:hover": { bgcolor: TavloColors.green },
+        }}
+      >
+        <AddRounded />
+        {t("New order", "نیا آرڈر")}
+      </Fab>
+    </Box>
+  );
+}
+
+/** Dragging the list dismisses the on-screen keyboard. */
+function putKeyboardAway(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLInputElement) focused.blur();
+}
