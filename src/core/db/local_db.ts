@@ -6,6 +6,7 @@ import { parseJson, stringifyJson } from "../records/ordered_json";
 import type { OutboxAction, OutboxEntity, OutboxRow, OutboxStatus } from "../sync/outbox_op";
 import { entityOf, SYNCED_ENTITIES, type EntityTable } from "../sync/synced_entities";
 import { deleteByServerIds, replaceRows } from "./row_statements";
+import { keptOutboxKey, readKeptOutboxes, readUnsynced, restoreStatements } from "./kept_outbox";
 import { migrate, SCHEMA_VERSION } from "./schema";
 import type { SqlDatabase, SqlRow, SqlStatement } from "../ports/database";
 
@@ -112,17 +113,32 @@ export class LocalDb {
     return this.setMeta(`cache:${path}`, json);
   }
 
-  /** Binds the store to its owner ("shop id:user id"); another owner starts from an empty store. */
+  /**
+   * Binds the store to its owner ("shop id:user id"); another owner starts from an empty store.
+   * The previous owner's unsynced changes are set aside under their owner in the meta table, as
+   * are those of owners before, and the changes set aside for the owner binding now come back.
+   */
   async bindOwner(ownerKey: string): Promise<void> {
     if ((await this.meta("owner_key")) === ownerKey) return;
     const db = await this.database();
-    await db.batch([
-      ...WIPE,
-      {
-        sql: "INSERT OR REPLACE INTO meta (key, value) VALUES ('owner_key', ?)",
-        params: [ownerKey],
-      },
-    ]);
+    await db.transaction(async (tx) => {
+      const previous = (await tx.query("SELECT value FROM meta WHERE key = 'owner_key'"))[0]?.value;
+      const keep = await readKeptOutboxes(tx);
+      if (previous != null) {
+        const unsynced = await readUnsynced(tx);
+        if (unsynced != null) keep.set(keptOutboxKey(String(previous)), unsynced);
+      }
+      const returning = keep.get(keptOutboxKey(ownerKey));
+      keep.delete(keptOutboxKey(ownerKey));
+      await tx.batch([
+        ...WIPE,
+        ...(returning == null ? [] : restoreStatements(returning)),
+        ...[...keep, ["owner_key", ownerKey] as const].map(([key, value]) => ({
+          sql: "INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)",
+          params: [key, value],
+        })),
+      ]);
+    });
   }
 
   /** Deletes every row of every table, the outbox included, in one transaction. */
