@@ -8,7 +8,7 @@ import { entityOf, SYNCED_ENTITIES, type EntityTable } from "../sync/synced_enti
 import { deleteByServerIds, replaceRows } from "./row_statements";
 import { keptOutboxKey, readKeptOutboxes, readUnsynced, restoreStatements } from "./kept_outbox";
 import { migrate, SCHEMA_VERSION } from "./schema";
-import type { SqlDatabase, SqlRow, SqlStatement } from "../ports/database";
+import type { SqlDatabase, SqlRow, SqlStatement, SqlValue } from "../ports/database";
 
 export type { EntityTable } from "../sync/synced_entities";
 
@@ -223,6 +223,51 @@ export class LocalDb {
     });
   }
 
+  /**
+   * Customers made on the phone whose change the server refused, with its reason (`sync_error`),
+   * by name; only those whose name, phone, identity number or code contains the text, if any.
+   */
+  async refusedCustomers(text = ""): Promise<SqlRow[]> {
+    const db = await this.database();
+    const pattern = `%${text.trim()}%`;
+    return db.query(
+      "SELECT c.*, o.error AS sync_error FROM customers c JOIN outbox o " +
+        "ON o.entity = 'customer' AND o.client_id = c.client_id AND o.status = 'failed' " +
+        "WHERE c.pending = 1 AND (c.name LIKE ? OR c.phone LIKE ? OR c.identity_no LIKE ? " +
+        "OR c.customer_code LIKE ?) ORDER BY c.name ASC",
+      [pattern, pattern, pattern, pattern],
+    );
+  }
+
+  /** How many measurements taken on the phone for this unsynced customer still wait to sync. */
+  queuedMeasurementsOf(customerClientId: string): Promise<number> {
+    return this._count(
+      "SELECT COUNT(*) AS c FROM measurements WHERE customer_client_id = ? AND pending = 1",
+      [customerClientId],
+    );
+  }
+
+  /**
+   * Drops a customer the server never got: its row, its queued changes, and the measurements
+   * taken for it on the phone with theirs, all together.
+   */
+  async discardUnsyncedCustomer(clientId: string): Promise<void> {
+    const ofCustomer =
+      "SELECT client_id FROM measurements WHERE customer_client_id = ? AND pending = 1";
+    await this._write([
+      {
+        sql: `DELETE FROM outbox WHERE entity = 'measurement' AND client_id IN (${ofCustomer})`,
+        params: [clientId],
+      },
+      {
+        sql: "DELETE FROM measurements WHERE customer_client_id = ? AND pending = 1",
+        params: [clientId],
+      },
+      { sql: "DELETE FROM outbox WHERE entity = 'customer' AND client_id = ?", params: [clientId] },
+      { sql: "DELETE FROM customers WHERE client_id = ? AND pending = 1", params: [clientId] },
+    ]);
+  }
+
   async deleteCustomerByServerId(serverId: number): Promise<void> {
     const db = await this.database();
     await db.execute("DELETE FROM customers WHERE server_id = ?", [serverId]);
@@ -247,6 +292,22 @@ export class LocalDb {
       enqueueStatement(op),
     ]);
     this._askPersistence();
+  }
+
+  /**
+   * Stores a corrected record made on the phone and queues its change afresh in place of the
+   * changes still queued for it (a refused one included), all together.
+   */
+  async replaceQueued(table: EntityTable, record: Json, op: QueuedOp): Promise<void> {
+    const { columns, toRow } = entityOf(table);
+    await this._write([
+      {
+        sql: "DELETE FROM outbox WHERE entity = ? AND client_id = ? AND status != 'synced'",
+        params: [op.entity, op.clientId ?? null],
+      },
+      replaceRows(table, columns, [toRow(record, localIsoNow())]),
+      enqueueStatement(op),
+    ]);
   }
 
   /** The 50 oldest pending operations, payloads decoded. */
@@ -308,9 +369,9 @@ export class LocalDb {
     await db.batch(statements);
   }
 
-  private async _count(sql: string): Promise<number> {
+  private async _count(sql: string, params: SqlValue[] = []): Promise<number> {
     const db = await this.database();
-    const rows = await db.query(sql);
+    const rows = await db.query(sql, params);
     return Number(rows[0]?.c ?? 0);
   }
 

@@ -196,27 +196,17 @@ export class SyncEngine {
 
   // ---- offline saves ----
 
-  /** Stores a new customer locally and queues it; the result is what the list shows until it syncs. */
-  async saveCustomerOffline(customer: {
-    address: string | null;
-    identityNo?: string | null;
-    name: string;
-    phone: string;
-  }): Promise<Json> {
-    const clientId = newUuid();
-    const opId = newUuid();
-    const payload: Json = {
-      name: customer.name,
-      phone: customer.phone,
-      address: customer.address,
-      notes: null,
-    };
-    if (customer.identityNo) payload.identity_no = customer.identityNo;
-    payload.client_id = clientId;
+  /**
+   * Stores a new customer locally and queues it; the result is what the list shows until it
+   * syncs. `clientId` is the one an online add already sent, so that both name one customer.
+   */
+  async saveCustomerOffline(customer: OfflineCustomer): Promise<Json> {
+    const clientId = customer.clientId ?? newUuid();
+    const payload = customerPayload(customer, clientId);
     await this.db.storeAndEnqueue(
       "customers",
       { ...payload, pending: 1, updated_at: localIsoNow() },
-      { action: "upsert", clientId, entity: "customer", opId, payload },
+      { action: "upsert", clientId, entity: "customer", opId: newUuid(), payload },
     );
     await this.refreshPending();
     this._logEvent("offline_save", { entity: "customer" });
@@ -227,6 +217,26 @@ export class SyncEngine {
       identity_no: customer.identityNo,
       pending: true,
     };
+  }
+
+  /**
+   * Queues a customer the server refused again, as corrected: same client id, a new operation in
+   * place of the refused one.
+   */
+  async resendCustomer(clientId: string, customer: OfflineCustomer): Promise<void> {
+    const payload = customerPayload(customer, clientId);
+    await this.db.replaceQueued(
+      "customers",
+      { ...payload, pending: 1, updated_at: localIsoNow() },
+      { action: "upsert", clientId, entity: "customer", opId: newUuid(), payload },
+    );
+    await this.refreshPending();
+  }
+
+  /** Drops a customer the server never got, with the measurements queued for it. */
+  async discardCustomer(clientId: string): Promise<void> {
+    await this.db.discardUnsyncedCustomer(clientId);
+    await this.refreshPending();
   }
 
   /** Stores a new measurement locally and queues it (every measurement is saved this way). */
@@ -311,6 +321,28 @@ export class SyncEngine {
       }
     }
   }
+}
+
+export interface OfflineCustomer {
+  address: string | null;
+  identityNo?: string | null;
+  name: string;
+  phone: string;
+  /** The client id to use; a new one when missing. */
+  clientId?: string;
+}
+
+/** A customer's queued change: keys in the order the server expects. */
+function customerPayload(customer: OfflineCustomer, clientId: string): Json {
+  const payload: Json = {
+    name: customer.name,
+    phone: customer.phone,
+    address: customer.address,
+    notes: null,
+  };
+  if (customer.identityNo) payload.identity_no = customer.identityNo;
+  payload.client_id = clientId;
+  return payload;
 }
 
 function describe(error: unknown): string {

@@ -19,6 +19,8 @@ export type CustomerFormResult = Json & {
   _queued?: true;
   /** The failure that made the add queue, with `_queued`. */
   _error?: string;
+  /** Set when a refused customer was corrected and queued again. */
+  _resent?: true;
 };
 
 export type CustomerSaveOutcome =
@@ -47,9 +49,15 @@ export function isTransientFailure(error: ApiException): boolean {
 
 export async function saveCustomerForm(
   session: SessionController,
-  form: { editId: number | null; values: CustomerFormValues; takeNaap: boolean },
+  form: {
+    editId: number | null;
+    /** The client id of a refused customer that is sent again as corrected. */
+    resendClientId?: string | null;
+    values: CustomerFormValues;
+    takeNaap: boolean;
+  },
 ): Promise<CustomerSaveOutcome> {
-  const { editId, values, takeNaap } = form;
+  const { editId, resendClientId, values, takeNaap } = form;
   const name = values.name.trim();
   const phone = values.phone.trim();
   const identityNo = orNull(values.identityNo);
@@ -74,6 +82,16 @@ export async function saveCustomerForm(
       if (error instanceof ApiException) return { kind: "refused", message: error.message };
       throw error;
     }
+  }
+
+  if (resendClientId != null) {
+    await session.sync.resendCustomer(resendClientId, { address, identityNo, name, phone });
+    return saved(
+      { client_id: resendClientId, name, phone, identity_no: identityNo, pending: true },
+      {
+        _resent: true,
+      },
+    );
   }
 
   if (!(await session.sync.isOnline())) {

@@ -1,15 +1,19 @@
-import { ListItem, ListItemAvatar, ListItemButton, ListItemText } from "@mui/material";
+import { Box, ListItem, ListItemAvatar, ListItemButton, ListItemText } from "@mui/material";
 import { memo } from "react";
 import { TavloColors } from "../../app/theme/colors";
 import { useTextDir } from "../../app/widgets/text_direction";
 import { asText, isPending, type Json } from "../../core/records";
 import { CustomerAvatar } from "./customer_avatar";
+import { isRefused, notSyncedText, refusalReason } from "./refused_customers";
 import { CustomerRowMenu, type CustomerRowAction, type Texts } from "./customer_row_menu";
 
-/** The grey line: phone, code, identity number and, for a row not yet synced, "Pending sync". */
+/**
+ * The grey line: phone, code, identity number and, for a row not yet synced, "Pending sync" (a
+ * refused row says why on a line of its own instead).
+ */
 export function customerRowDetails(row: Json, t: Texts): string {
   const parts = [asText(row.phone), asText(row.customer_code), asText(row.identity_no)];
-  if (isPending(row)) parts.push(t("Pending sync", "سنک باقی"));
+  if (isPending(row) && !isRefused(row)) parts.push(t("Pending sync", "سنک باقی"));
   return parts.filter((part) => part !== "").join(" · ");
 }
 
@@ -26,9 +30,12 @@ export const CustomerRow = memo(function CustomerRow(props: {
   const name = asText(row.name);
   const primary = name === "" ? "—" : name;
   const secondary = customerRowDetails(row, t);
+  const refused = isRefused(row);
+  const refusal = refused ? notSyncedText(t, refusalReason(row)) : "";
   // names and phones are typed by the shop: each lays out in its own direction
   const primaryDir = useTextDir(primary);
   const secondaryDir = useTextDir(secondary);
+  const refusalDir = useTextDir(refusal);
   return (
     <ListItem
       disablePadding
@@ -37,6 +44,7 @@ export const CustomerRow = memo(function CustomerRow(props: {
         <CustomerRowMenu
           label={t(`Actions for ${name}`, `${name} کے اختیارات`)}
           t={t}
+          refused={refused}
           onSelect={(action) => onAction(row, action)}
         />
       }
@@ -47,7 +55,22 @@ export const CustomerRow = memo(function CustomerRow(props: {
         </ListItemAvatar>
         <ListItemText
           primary={primary}
-          secondary={secondary}
+          secondary={
+            refused ? (
+              <>
+                <span dir={secondaryDir}>{secondary}</span>
+                <Box
+                  component="span"
+                  dir={refusalDir}
+                  sx={{ display: "block", color: TavloColors.red }}
+                >
+                  {refusal}
+                </Box>
+              </>
+            ) : (
+              secondary
+            )
+          }
           slotProps={{
             primary: { dir: primaryDir, sx: { fontWeight: 700, color: TavloColors.ink } },
             secondary: { dir: secondaryDir, sx: { color: TavloColors.grey } },
