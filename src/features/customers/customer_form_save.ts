@@ -4,6 +4,7 @@ import type { SessionController } from "../../core/session/session";
 import { ApiException } from "../../core/net/api_exception";
 import { AppAnalytics } from "../../core/analytics/app_analytics";
 import type { Json } from "../../core/records";
+import { newUuid } from "../../core/uuid";
 
 export interface CustomerFormValues {
   name: string;
@@ -66,7 +67,11 @@ export async function saveCustomerForm(
     kind: "saved",
     result: { ...record, _take_naap: takeNaap, ...extra },
   });
-  const saveOffline = () => session.sync.saveCustomerOffline({ address, identityNo, name, phone });
+  // An add names its customer by a client id from the start: a create sent again, or queued
+  // after its reply was lost, then answers the customer the server already made.
+  const clientId = newUuid();
+  const saveOffline = () =>
+    session.sync.saveCustomerOffline({ address, identityNo, name, phone, clientId });
 
   if (editId != null) {
     try {
@@ -102,6 +107,7 @@ export async function saveCustomerForm(
   const body: Json = { name, phone };
   if (identityNo != null) body.identity_no = identityNo;
   if (address != null) body.address = address;
+  body.client_id = clientId;
   try {
     const reply = await session.api.createCustomer(body);
     AppAnalytics.event("customer_created");
