@@ -6,6 +6,7 @@ import { parseJson, stringifyJson } from "../records/ordered_json";
 import type { OutboxAction, OutboxEntity, OutboxRow, OutboxStatus } from "../sync/outbox_op";
 import { entityOf, SYNCED_ENTITIES, type EntityTable } from "../sync/synced_entities";
 import { deleteByServerIds, replaceRows } from "./row_statements";
+import type { Row } from "./row_mappers";
 import { keptOutboxKey, readKeptOutboxes, readUnsynced, restoreStatements } from "./kept_outbox";
 import { migrate, SCHEMA_VERSION } from "./schema";
 import type { SqlDatabase, SqlRow, SqlStatement, SqlValue } from "../ports/database";
@@ -307,6 +308,34 @@ export class LocalDb {
       },
       replaceRows(table, columns, [toRow(record, localIsoNow())]),
       enqueueStatement(op),
+    ]);
+  }
+
+  /**
+   * Settles a queued new customer as the server's customer `record`: the operation counts as
+   * synced, the phone's copy gives way to the server's, and the measurements taken for the copy
+   * (their rows and their queued changes) point at the server's customer; all together.
+   */
+  async resolveQueuedCustomer(opId: string, clientId: string, record: Json): Promise<void> {
+    const { columns, toRow } = entityOf("customers");
+    const row: Row = toRow(synced(record), localIsoNow());
+    const key = row.client_id ?? null;
+    const serverId = row.server_id ?? null;
+    await this._write([
+      { sql: "UPDATE outbox SET status = 'synced', error = NULL WHERE op_id = ?", params: [opId] },
+      { sql: "DELETE FROM customers WHERE client_id = ? AND pending = 1", params: [clientId] },
+      replaceRows("customers", columns, [row]),
+      {
+        sql: "UPDATE measurements SET customer_client_id = ?, customer_id = ? WHERE customer_client_id = ?",
+        params: [key, serverId, clientId],
+      },
+      {
+        sql:
+          "UPDATE outbox SET payload = json_set(payload, '$.customer_client_id', ?, " +
+          "'$.customer_id', ?) WHERE entity = 'measurement' AND status != 'synced' " +
+          "AND payload ->> '$.customer_client_id' = ?",
+        params: [key, serverId, clientId],
+      },
     ]);
   }
 

@@ -183,6 +183,62 @@ describe("push", () => {
   });
 });
 
+describe("a queued new customer the server already holds", () => {
+  beforeEach(async () => {
+    f = await syncFixture();
+  });
+
+  it("resolves to the server's customer of that phone and name, its naap following", async () => {
+    const held = f.store.customersOf([...f.store.shops.values()][0]!)[0]!;
+    const copy = await f.engine.saveCustomerOffline({
+      address: null,
+      name: ` ${held.name.toUpperCase()} `,
+      phone: held.phone,
+    });
+    const naap = await f.engine.saveMeasurementOffline({
+      customerClientId: String(copy.client_id),
+      designNotes: {},
+      fields: { chest: 39 },
+      garmentType: "men_kurta",
+      profileName: "Self",
+      unit: "inch",
+    });
+    await f.engine.syncNow();
+
+    expect([f.engine.failedCount, f.engine.pendingCount]).toEqual([0, 0]);
+    expect(await outbox()).toEqual([]);
+    expect([...f.store.customers.values()].filter((c) => c.phone === held.phone)).toHaveLength(1);
+    expect(await f.local.db.searchCustomers(held.phone)).toMatchObject([
+      { server_id: held.id, name: held.name, pending: 0 },
+    ]);
+    const onServer = [...f.store.measurements.values()].filter(
+      (m) => m.client_id === naap.client_id,
+    );
+    expect(onServer).toMatchObject([{ customer_id: held.id }]);
+    expect(await f.local.db.listMeasurements({ customerId: held.id })).toMatchObject([
+      { client_id: naap.client_id, pending: 0 },
+    ]);
+  });
+
+  it.each([
+    ["another name on that phone", (name: string) => `${name} Junior`, null],
+    ["the look-up failing", (name: string) => name, faultReply.html(503)],
+  ])("stays refused with the server's reason for %s", async (_label, nameOf, lookupFault) => {
+    const held = f.store.customersOf([...f.store.shops.values()][0]!)[0]!;
+    await f.engine.saveCustomerOffline({
+      address: null,
+      name: nameOf(held.name),
+      phone: held.phone,
+    });
+    if (lookupFault) f.faults.set({ path: "/customers", method: "GET", fault: lookupFault });
+    await f.engine.syncNow();
+    expect(await outbox()).toMatchObject([
+      { status: "failed", error: "The phone has already been taken." },
+    ]);
+    expect(await f.local.db.refusedCustomers(held.phone)).toHaveLength(1);
+  });
+});
+
 describe("nothing lost, nothing doubled", () => {
   beforeEach(async () => {
     f = await syncFixture();
