@@ -299,6 +299,28 @@ describe("nothing lost, nothing doubled", () => {
     expect(f.events.map(([name]) => name)).not.toContain("sync_failed");
   });
 
+  it("lands once when the server applied the push but held its reply past the time-out", async () => {
+    await f.dispose();
+    f = await syncFixture({ timeoutMs: 200 });
+    const customer = await saveCustomer();
+    f.faults.set({
+      path: "/sync/push",
+      times: 1,
+      fault: { kind: "delay", ms: 30_000, after: true },
+    });
+    await f.engine.syncNow();
+    expect([f.engine.phase, f.engine.pendingCount]).toEqual(["offline", 1]);
+    expect(onServer(customer.client_id)).toHaveLength(1);
+    f.faults.releaseDelays();
+
+    await f.engine.syncNow();
+    expect([f.engine.phase, f.engine.pendingCount, f.engine.failedCount]).toEqual(["idle", 0, 0]);
+    expect(onServer(customer.client_id)).toHaveLength(1);
+    expect(await f.local.db.searchCustomers(String(customer.phone))).toMatchObject([
+      { client_id: customer.client_id, pending: 0 },
+    ]);
+  });
+
   it("ends in error with the server's message on a 500", async () => {
     await saveCustomer();
     f.faults.set({
