@@ -1,5 +1,6 @@
 // Medians of the offline store's heavy operations on better-sqlite3 (native) and on the browser
-// build (wasm SQLite in a worker on OPFS, headless Chromium), and their ratio.
+// build (wasm SQLite in a worker on OPFS, headless Chromium), and their ratio; then the browser
+// time to print a 10-suit order's receipt and tags.
 //   npm run bench            both builds
 //   npm run bench -- --native-only
 import type { Page } from "playwright-core";
@@ -7,6 +8,7 @@ import { tempLocalDb } from "../test/temp_local_db";
 import { startHarness } from "../test/browser_harness/serve";
 import type { LocalDb } from "../src/core/db/local_db";
 import { SEARCHES, customers, orders, pulledPages } from "./local_db_cases";
+import { measurePrint, printReport, type PrintTimes } from "./print_bench";
 
 /** Runs operations on one build and times them where they run. */
 interface Target {
@@ -81,6 +83,7 @@ async function main() {
   await local.dispose();
 
   let browser: Map<string, number> | undefined;
+  let print: PrintTimes | undefined;
   if (!nativeOnly) {
     const harness = await startHarness();
     try {
@@ -91,6 +94,7 @@ async function main() {
       console.log(`browser journal mode: ${opened.journalMode ?? "(failed to open)"}`);
       await page.evaluate("window.tavloHarness.call('wipeAll')");
       browser = await measure(browserTarget(page));
+      print = await measurePrint(await harness.openPage());
     } finally {
       await harness.close();
     }
@@ -102,6 +106,7 @@ async function main() {
     const ratio = other == null ? "" : `${(other / ms).toFixed(1)}x`;
     console.log(`${label.padEnd(40)}${format(ms)}${other == null ? "" : format(other)}  ${ratio}`);
   }
+  if (print != null) for (const line of printReport(print)) console.log(line);
 }
 
 await main();

@@ -47,7 +47,7 @@ describe("security headers", () => {
       "'wasm-unsafe-eval'",
     ]);
     expect(policy.get("frame-ancestors")).toEqual(["'none'"]);
-    expect(policy.get("frame-src")).toEqual(["'none'"]);
+    expect(policy.get("frame-src")).toEqual(["blob:"]);
     expect(policy.get("object-src")).toEqual(["'none'"]);
     expect(policy.get("style-src")).toEqual(["'self'", "'unsafe-inline'"]);
     expect(headers["X-Content-Type-Options"]).toBe("nosniff");

@@ -49,7 +49,7 @@ export function inlineScripts(html: string): string[] {
  * the page's own inline scripts, by hash); SQLite compiles its wasm ('wasm-unsafe-eval'); MUI and
  * Emotion write inline styles. The shop server may be on another host the user chooses, and on
  * a secure page only https (or the computer's own loopback) can be reached, so those are allowed
- * for requests and images. Nothing may frame the app.
+ * for requests and images. The app frames only its own PDFs; nothing may frame the app.
  */
 export function contentSecurityPolicy(
   scripts: readonly string[],
@@ -78,9 +78,13 @@ export function contentSecurityPolicy(
     ["connect-src", ["'self'", "https:", ...loopback, ...extra(FIREBASE_SOURCES.connect)]],
     ["worker-src", ["'self'", "blob:"]],
     ["manifest-src", ["'self'"]],
+    // the print hand-off shows the app's own PDF (a blob address) in a hidden frame
     [
       "frame-src",
-      firebase ? [`https://${settings.firebaseAuthDomain}`, ...FIREBASE_SOURCES.frame] : ["'none'"],
+      [
+        "blob:",
+        ...(firebase ? [`https://${settings.firebaseAuthDomain}`, ...FIREBASE_SOURCES.frame] : []),
+      ],
     ],
     ["object-src", ["'none'"]],
     ["base-uri", ["'self'"]],

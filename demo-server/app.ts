@@ -10,9 +10,11 @@ import { serveBuiltApp } from "./static_app";
 import { authRoutes } from "./routes/auth";
 import { catalogRoutes } from "./routes/catalog";
 import { customerRoutes } from "./routes/customers";
+import { expenseRoutes } from "./routes/expenses";
 import { measurementRoutes } from "./routes/measurements";
 import { orderRoutes } from "./routes/orders";
 import { registrationRoutes } from "./routes/registration";
+import { stockRoutes } from "./routes/stock";
 import { syncRoutes } from "./routes/sync";
 import { userRoutes } from "./routes/users";
 import type { DemoStore } from "./store";
@@ -28,6 +30,8 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   orderRoutes,
   userRoutes,
   syncRoutes,
+  stockRoutes,
+  expenseRoutes,
 ];
 
 export const API_PREFIX = "/api/v1";

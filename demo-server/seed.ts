@@ -79,12 +79,59 @@ const DEMO_CUSTOMERS = [
   { name: "جنید خان", phone: "0345-1212121" },
 ];
 
+const DEMO_STOCK = [
+  { name: "Wash & wear, white", unit: "m", qty: 42.5, min_qty: 10, cost: 0 },
+  { name: "Latha, off-white", unit: "m", qty: 7.25, min_qty: 15, cost: 0 },
+  { name: "Kameez buttons", unit: "pcs", qty: 360, min_qty: 100, cost: 0 },
+  { name: "Thread, black", unit: "spool", qty: 4, min_qty: 6, cost: 0 },
+  { name: "Interlining", unit: "m", qty: 18, min_qty: 0, cost: 0 },
+];
+
+const DEMO_EXPENSE_CATEGORIES = ["Rent", "Electricity", "Thread & needles"];
+
+const DEMO_EXPENSES = [
+  { daysAgo: 0, amount: 350.5, category: "Thread & needles", note: "Needles and machine oil" },
+  { daysAgo: 1, amount: 4820.75, category: "Electricity", note: "LESCO bill" },
+  { daysAgo: 3, amount: 1200, category: null, note: "Tea for the workshop" },
+  { daysAgo: 6, amount: 35000, category: "Rent", note: null },
+];
+
+/** A local calendar day some days before today, as "YYYY-MM-DD". */
+function dayBefore(daysAgo: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() - daysAgo);
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+}
+
+/** The demo shop's stock book and a few expenses of the last week. */
+function seedDemoStockAndExpenses(store: DemoStore, shop: DemoShop): void {
+  for (const item of DEMO_STOCK) store.stock.add(shop, item);
+  const categories = new Map(
+    DEMO_EXPENSE_CATEGORIES.map((name) => [
+      name,
+      store.expenses.categoryNamed(shop, name).category,
+    ]),
+  );
+  for (const expense of [...DEMO_EXPENSES].reverse()) {
+    store.expenses.add(shop, {
+      amount: expense.amount,
+      expense_date: dayBefore(expense.daysAgo),
+      expense_category_id: expense.category == null ? null : categories.get(expense.category)!.id,
+      note: expense.note,
+    });
+  }
+}
+
 export interface DemoSeed {
   shop: DemoShop;
   logins: readonly DemoLogin[];
 }
 
-/** Fills the store with the demo shop "Tavlo Demo Tailors", its staff and customers. */
+/**
+ * Fills the store with the demo shop "Tavlo Demo Tailors": its staff, customers, stock and
+ * expenses.
+ */
 export function seedDemoStore(store: DemoStore): DemoSeed {
   const shop = store.addShop({ name: "Tavlo Demo Tailors" });
   for (const login of DEMO_LOGINS) {
@@ -111,6 +158,7 @@ export function seedDemoStore(store: DemoStore): DemoSeed {
     });
   }
   for (const customer of DEMO_CUSTOMERS) store.addCustomer(shop, customer);
+  seedDemoStockAndExpenses(store, shop);
   return { shop, logins: DEMO_LOGINS };
 }
 

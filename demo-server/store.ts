@@ -11,7 +11,9 @@ import {
   type DemoMeasurement,
   type MeasurementFields,
 } from "./entities/measurements";
+import { ExpenseBook } from "./entities/expenses";
 import { OrderBook, type DemoOrder } from "./entities/orders";
+import { StockBook } from "./entities/stock";
 import type { SyncedEntity } from "./entities/synced_entity";
 import type { DemoFieldSettings } from "./measurement_fields";
 import { PhotoStore } from "./uploads";
@@ -21,6 +23,19 @@ export { ALL_MODULES, type DemoModule, type DemoRole, type DemoShop, type DemoUs
 export type { CustomerFields, DemoCustomer, DemoMeasurement, DemoOrder, DemoTombstone };
 export type { DemoOrderItem } from "./entities/orders";
 export { serverNow } from "./server_time";
+import { serverNow } from "./server_time";
+
+/** One entry of the shop's activity log: who did what to which record. */
+export interface DemoActivity {
+  id: number;
+  shop_id: number;
+  user_id: number | null;
+  event: "created" | "updated" | "deleted";
+  subject_type: string;
+  subject_id: number;
+  description: string;
+  created_at: string;
+}
 
 export interface NewUser {
   name: string;
@@ -74,6 +89,10 @@ export class DemoStore {
   >();
   /** Each shop's measurement fields per garment; a shop without its own has the defaults. */
   readonly measurementFields = new Map<number, DemoFieldSettings>();
+  readonly stock = new StockBook(this.feed);
+  readonly expenses = new ExpenseBook(this.feed);
+  /** The activity log of every shop, oldest first. */
+  readonly activity: DemoActivity[] = [];
   /** How many changes one sync pull page holds at most. */
   pullPageSize = 100;
   readonly emailCodes: EmailCodes;
@@ -176,6 +195,13 @@ export class DemoStore {
     const shop = this.shops.get(user.shop_id);
     if (shop == null) throw new Error(`user ${user.id} has no shop`);
     return shop;
+  }
+
+  /** Writes an entry of the shop's activity log. */
+  recordActivity(entry: Omit<DemoActivity, "id" | "created_at">): DemoActivity {
+    const activity = { id: this.feed.nextId("activity"), ...entry, created_at: serverNow() };
+    this.activity.push(activity);
+    return activity;
   }
 
   addCustomer(shop: DemoShop, fields: CustomerFields): DemoCustomer {

@@ -1,5 +1,6 @@
 // Calls the API of a test server the way the app does, and reads the JSON reply.
 
+import type { DemoRole } from "./store";
 import type { TestServer } from "./test_server";
 
 export interface Reply {
@@ -34,4 +35,11 @@ export async function callApi(
     body: text === "" ? {} : JSON.parse(text),
     headers: response.headers,
   };
+}
+
+/** A sign-in token of the first demo user of each role of the shop's staff. */
+export function staffTokens(server: TestServer): Record<Exclude<DemoRole, "super_admin">, string> {
+  const tokenOf = (role: DemoRole) =>
+    server.store.issueToken([...server.store.users.values()].find((u) => u.role === role)!);
+  return { admin: tokenOf("admin"), manager: tokenOf("manager"), karygar: tokenOf("karygar") };
 }

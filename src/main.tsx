@@ -6,6 +6,7 @@ import { servicesOf } from "./app/services";
 import { TavloApp } from "./app/tavlo_app";
 import { ApiConfig } from "./core/session/api_config";
 import { ROOT_SCREENS } from "./features/root_screens";
+import { browserPrintService } from "./platform/browser_print_service";
 import { webLauncher } from "./platform/web_launcher";
 import { ApiClient } from "./core/net/api_client";
 import { AppAnalytics, stackOf } from "./core/analytics/app_analytics";
@@ -59,7 +60,12 @@ async function startApp(): Promise<void> {
   const connectivity = sharedConnectivity();
   const sync = new SyncEngine(api, { connectivity });
   const session = new SessionController(api, sync, { prefs, secureStore });
-  const services = servicesOf(session, { config, launcher: webLauncher, connectivity });
+  const services = servicesOf(session, {
+    config,
+    launcher: webLauncher,
+    connectivity,
+    print: browserPrintService,
+  });
 
   createRoot(document.getElementById("root")!, {
     onCaughtError: reportRenderError,

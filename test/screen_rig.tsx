@@ -19,6 +19,7 @@ import { type Transport } from "../src/core/ports/connectivity";
 import { MemoryPreferences } from "../src/platform/memory_preferences";
 import { MemorySecureStore } from "../src/platform/memory_secure_store";
 import { tempLocalDb, type TempLocalDb } from "./temp_local_db";
+import type { PrintService } from "../src/core/print/print_service";
 import { testServices } from "./test_services";
 
 export interface ScreenRig {
@@ -97,10 +98,18 @@ export async function disposeScreenRigs(): Promise<void> {
 }
 
 /** Renders a screen as the app shows it: in the app frame, with the rig's connectivity monitor. */
-export function renderScreen(rig: ScreenRig, screen: ReactNode) {
+export function renderScreen(
+  rig: ScreenRig,
+  screen: ReactNode,
+  options: { print?: PrintService } = {},
+) {
   return render(
     <ConnectivityProvider monitor={rig.net}>
-      <AppFrame session={rig.session} services={testServices(rig.session, rig.net)} home={screen} />
+      <AppFrame
+        session={rig.session}
+        services={testServices(rig.session, rig.net, options.print)}
+        home={screen}
+      />
     </ConnectivityProvider>,
   );
 }

@@ -6,6 +6,7 @@ import type { LocalDb } from "../core/db/local_db";
 import type { ApiClient } from "../core/net/api_client";
 import type { ConnectivityMonitor } from "../core/ports/connectivity";
 import type { Launcher } from "../core/ports/launcher";
+import type { PrintService } from "../core/print/print_service";
 import type { ApiConfig } from "../core/session/api_config";
 import type { SessionController } from "../core/session/session";
 import type { SyncEngine } from "../core/sync/sync_engine";
@@ -19,6 +20,8 @@ export interface Services {
   /** The server address; its one owner. */
   config: ApiConfig;
   launcher: Launcher;
+  /** PDFs of orders and measurements, and the print dialog. */
+  print: PrintService;
   connectivity: ConnectivityMonitor;
   analytics: typeof AppAnalytics;
 }
@@ -26,7 +29,7 @@ export interface Services {
 /** The services of a session: its REST client, its sync engine and that engine's store. */
 export function servicesOf(
   session: SessionController,
-  parts: Pick<Services, "config" | "launcher" | "connectivity">,
+  parts: Pick<Services, "config" | "launcher" | "connectivity" | "print">,
 ): Services {
   return {
     session,

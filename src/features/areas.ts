@@ -3,19 +3,19 @@
 import type { Area } from "../app/areas/area";
 import {
   activityArea,
-  expensesArea,
   reportsArea,
   scanArea,
   shopSettingsArea,
   staffArea,
-  stockArea,
   teamArea,
 } from "./coming_soon";
 import { customersArea } from "./customers";
 import { dashboardArea } from "./dashboard";
+import { expensesArea } from "./expenses";
 import { moreArea } from "./more";
 import { naapArea, openNaapWorkspace } from "./naap";
 import { ordersArea } from "./orders";
+import { stockArea } from "./stock";
 
 export const AREAS: readonly Area[] = [
   dashboardArea,

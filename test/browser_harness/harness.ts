@@ -1,5 +1,6 @@
-// A page that runs the offline store on the browser build (worker, wasm, OPFS) for the
-// end-to-end checks and the benchmark, driven from Node through `window.tavloHarness`.
+// A page that runs the offline store on the browser build (worker, wasm, OPFS), and the print
+// preview and PDF builds (print_harness.ts), for the end-to-end checks and the benchmarks, driven
+// from Node through `window.tavloHarness`.
 import { DatabaseError } from "../../src/core/db/database_error";
 import { LocalDb } from "../../src/core/db/local_db";
 import { openBrowserDatabase } from "../../src/platform/sqlite_browser";
@@ -40,6 +41,9 @@ const harness = {
     }
     return times;
   },
+
+  /** The print pages and timings, loaded on first use. */
+  print: () => import("./print_harness"),
 
   /** Runs SQL on the open database (checks and benchmark set-up). */
   async query(sql: string, params: (string | number | null)[] = []): Promise<unknown[]> {

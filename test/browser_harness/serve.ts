@@ -29,7 +29,12 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-function serve(root: string): Promise<Server> {
+export interface HarnessOptions {
+  /** Headers every response carries (the app's security headers, say). */
+  headers?: Record<string, string>;
+}
+
+function serve(root: string, headers: Record<string, string>): Promise<Server> {
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname));
     const file = join(root, path.endsWith("/") ? `${path}index.html` : path);
@@ -39,7 +44,10 @@ function serve(root: string): Promise<Server> {
     }
     readFile(file)
       .then((body) => {
-        res.writeHead(200, { "Content-Type": TYPES[extname(file)] ?? "application/octet-stream" });
+        res.writeHead(200, {
+          ...headers,
+          "Content-Type": TYPES[extname(file)] ?? "application/octet-stream",
+        });
         res.end(body);
       })
       .catch(() => res.writeHead(404).end());
@@ -47,9 +55,9 @@ function serve(root: string): Promise<Server> {
   return new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(server)));
 }
 
-export async function startHarness(): Promise<Harness> {
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   await build({ configFile: CONFIG });
-  const server = await serve(OUT);
+  const server = await serve(OUT, options.headers ?? {});
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   // A profile on disk, as an installed app has, rather than an in-memory incognito one.
   const profile = mkdtempSync(join(tmpdir(), "tavlo-chromium-"));

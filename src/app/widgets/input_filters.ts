@@ -14,7 +14,22 @@ export function phoneInput(previous: string, next: string, max: number): string 
   return limitLength(previous, next.replace(/[^\d+\-\s]/g, ""), max);
 }
 
+/** Only the digits 0 to 9. */
+export function digitsOnly(next: string): string {
+  return next.replace(/[^0-9]/g, "");
+}
+
 /** Only the digits 0 to 9, at most `max` of them. */
 export function digitsInput(previous: string, next: string, max: number): string {
-  return limitLength(previous, next.replace(/[^0-9]/g, ""), max);
+  return limitLength(previous, digitsOnly(next), max);
+}
+
+const AMOUNT = /^\d{0,9}\.?\d{0,2}/;
+
+/**
+ * An amount of money: the leading part that holds up to nine digits, an optional point and up
+ * to two decimals; the rest of the edit is dropped ("12.345" keeps "12.34", "abc" nothing).
+ */
+export function amountInput(next: string): string {
+  return AMOUNT.exec(next)?.[0] ?? "";
 }

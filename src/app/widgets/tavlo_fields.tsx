@@ -41,6 +41,8 @@ export interface TavloTextFieldProps {
   validator?: Validator;
   /** The keyboard's action key. */
   onSubmit?: () => void;
+  /** Takes the focus when the field is first shown. */
+  autoFocus?: boolean;
   name?: string;
 }
 
@@ -80,6 +82,7 @@ export function TavloTextField(props: TavloTextFieldProps) {
       error={error != null}
       helperText={error ?? counter}
       autoComplete={props.autoComplete}
+      autoFocus={props.autoFocus}
       slotProps={{
         formHelperText: { sx: error == null && counter != null ? { textAlign: "end" } : undefined },
         htmlInput: {

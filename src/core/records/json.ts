@@ -35,6 +35,11 @@ export function isServerId(id: unknown): boolean {
   return id != null && readsAsInt(textOf(id));
 }
 
+/** The server id as a number, when `id` written as text reads as an integer. */
+export function serverIdOf(id: unknown): number | undefined {
+  return isServerId(id) ? asInt(textOf(id)) : undefined;
+}
+
 /** A record that exists only on the phone carries `pending` as true or 1. */
 export function isPending(record: Json): boolean {
   return record.pending === true || record.pending === 1;

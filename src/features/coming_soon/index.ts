@@ -4,9 +4,7 @@ import BadgeRounded from "@mui/icons-material/BadgeRounded";
 import GroupsRounded from "@mui/icons-material/GroupsRounded";
 import HistoryRounded from "@mui/icons-material/HistoryRounded";
 import InsightsRounded from "@mui/icons-material/InsightsRounded";
-import Inventory2Rounded from "@mui/icons-material/Inventory2Rounded";
 import QrCodeScannerRounded from "@mui/icons-material/QrCodeScannerRounded";
-import ReceiptLongRounded from "@mui/icons-material/ReceiptLongRounded";
 import StorefrontRounded from "@mui/icons-material/StorefrontRounded";
 import { createElement } from "react";
 import { withModule, type Area } from "../../app/areas/area";
@@ -29,34 +27,6 @@ export const scanArea: Area = {
       icon: createElement(QrCodeScannerRounded),
       title: ["Scan QR", "QR اسکین"],
       subtitle: ["Tag, receipt or naap", "ٹیگ، رسید یا ناپ"],
-    }),
-  ],
-};
-
-export const expensesArea: Area = {
-  key: "expenses",
-  menuRows: [
-    comingSoonRow({
-      section: "daily",
-      position: 50,
-      icon: createElement(ReceiptLongRounded),
-      title: ["Expenses", "خرچے"],
-      subtitle: ["Record shop spending", "خرچ درج کریں"],
-      shown: withModule("expenses"),
-    }),
-  ],
-};
-
-export const stockArea: Area = {
-  key: "stock",
-  menuRows: [
-    comingSoonRow({
-      section: "daily",
-      position: 60,
-      icon: createElement(Inventory2Rounded),
-      title: ["Stock", "اسٹاک"],
-      subtitle: ["Cloth / item inventory", "کپڑا / آئٹم اسٹاک"],
-      shown: withModule("stock"),
     }),
   ],
 };

@@ -172,4 +172,16 @@ describe("MoreScreen", () => {
     fireEvent.click(screen.getByText("Delivery calendar"));
     expect(await screen.findByRole("heading", { name: "Delivery calendar" })).toBeVisible();
   });
+
+  it.each([
+    ["Stock", "Stock / products", "Could not load stock", "Add stock"],
+    ["Expenses", "Expenses", "Could not load expenses", "Add expense"],
+  ])("opens the %s screen from its row", async (row, title, failed, add) => {
+    await showMore({ id: 1, name: "Imran", role: "admin", modules: ["stock", "expenses"], shop });
+    fireEvent.click(screen.getByText(row));
+    expect(await screen.findByRole("heading", { name: title })).toBeVisible();
+    // the rig's server does not answer, so the screen's own failure panel shows
+    expect(await screen.findByText(failed)).toBeVisible();
+    expect(screen.getByRole("button", { name: add })).toBeVisible();
+  });
 });

@@ -1,0 +1,149 @@
+import { lowStockItems } from "../entities/stock";
+import { callApi, staffTokens } from "../test_call";
+import { startDemoServer, type TestServer } from "../test_server";
+
+let server: TestServer;
+let tokens: ReturnType<typeof staffTokens>;
+beforeAll(async () => {
+  server = await startDemoServer();
+  tokens = staffTokens(server);
+});
+afterAll(() => server.close());
+
+const call = (method: string, path: string, body?: unknown, token = tokens.admin) =>
+  callApi(server, method, path, { token, body });
+
+const shop = () => [...server.store.shops.values()][0]!;
+
+async function newItem(body: Record<string, unknown>): Promise<number> {
+  const { status, body: item } = await call("POST", "/stock", body);
+  expect(status).toBe(201);
+  return item.id as number;
+}
+
+describe("stock", () => {
+  it("seeds the demo shop with fractional quantities, some of them low", async () => {
+    const { status, body } = await call("GET", "/stock");
+    expect(status).toBe(200);
+    const items = body.data as Record<string, unknown>[];
+    expect(items.map((i) => i.qty)).toContain(42.5);
+    expect(items.filter((i) => i.is_low === true).map((i) => i.name)).toEqual([
+      "Latha, off-white",
+      "Thread, black",
+    ]);
+  });
+
+  it("adds an item with the unit defaulting to pcs, and validates the body", async () => {
+    const id = await newItem({
+      name: "  Collar canvas ",
+      unit: " ",
+      qty: "12",
+      min_qty: 4,
+      cost: 0,
+    });
+    const { body } = await call("GET", `/stock/${id}`);
+    expect(body).toMatchObject({ name: "Collar canvas", unit: "pcs", qty: 12, min_qty: 4 });
+    expect(body.movements).toEqual([]);
+
+    const bad = await call("POST", "/stock", { name: " ", qty: "many", min_qty: -1 });
+    expect(bad.status).toBe(422);
+    expect(Object.keys(bad.body.errors as object)).toEqual(["name", "qty", "min_qty"]);
+    expect(bad.body.message).toBe("The name field is required. (and 2 more errors)");
+  });
+
+  it("moves stock in and out, keeps the quantity on the server and lists the moves newest first", async () => {
+    const id = await newItem({ name: "Cotton lawn", unit: "m", qty: 10, min_qty: 3 });
+    const moveIn = await call("POST", `/stock/${id}/move`, { type: "in", qty: 2.5, reason: null });
+    expect(moveIn.status).toBe(200);
+    expect(moveIn.body.item).toMatchObject({ id, qty: 12.5 });
+    const moveOut = await call("POST", `/stock/${id}/move`, {
+      type: "out",
+      qty: 0.1,
+      reason: "Suit 14",
+    });
+    expect((moveOut.body.item as Record<string, unknown>).qty).toBe(12.4);
+
+    const { body } = await call("GET", `/stock/${id}`);
+    expect(
+      (body.movements as Record<string, unknown>[]).map((m) => [m.type, m.qty, m.reason]),
+    ).toEqual([
+      ["out", 0.1, "Suit 14"],
+      ["in", 2.5, null],
+    ]);
+  });
+
+  it("refuses to take out more than is on hand, with its message, and changes nothing", async () => {
+    const id = await newItem({ name: "Shalwar cord", unit: "m", qty: 3, min_qty: 0 });
+    const { status, body } = await call("POST", `/stock/${id}/move`, { type: "out", qty: 3.5 });
+    expect(status).toBe(422);
+    expect(body.message).toBe("Not enough stock: only 3 m on hand, cannot take out 3.5 m.");
+    expect(body.errors).toHaveProperty("qty");
+
+    const after = await call("GET", `/stock/${id}`);
+    expect(after.body).toMatchObject({ qty: 3 });
+    expect(after.body.movements).toEqual([]);
+
+    // taking out exactly what is on hand leaves 0, never below
+    const all = await call("POST", `/stock/${id}/move`, { type: "out", qty: 3 });
+    expect((all.body.item as Record<string, unknown>).qty).toBe(0);
+  });
+
+  it.each([
+    [{ type: "sideways", qty: 1 }, "type", "The selected type is invalid."],
+    [{ qty: 1 }, "type", "The type field is required."],
+    [{ type: "in", qty: 0 }, "qty", "The qty field must be greater than 0."],
+    [{ type: "in" }, "qty", "The qty field is required."],
+    [{ type: "in", qty: "2kg" }, "qty", "The qty field must be a number."],
+  ])("refuses the movement %j with a 422", async (move, key, message) => {
+    const id = await newItem({ name: "Zip", qty: 5 });
+    const { status, body } = await call("POST", `/stock/${id}/move`, move);
+    expect(status).toBe(422);
+    expect((body.errors as Record<string, string[]>)[key]).toEqual([message]);
+    expect((await call("GET", `/stock/${id}`)).body.qty).toBe(5);
+  });
+
+  it("counts the shop's low items for the dashboard and follows their moves", async () => {
+    const before = lowStockItems(server.store.stock, shop()).length;
+    const id = await newItem({ name: "Karandi", unit: "m", qty: 8, min_qty: 5 });
+    expect(lowStockItems(server.store.stock, shop())).toHaveLength(before);
+    await call("POST", `/stock/${id}/move`, { type: "out", qty: 3 });
+    expect(lowStockItems(server.store.stock, shop()).map((i) => i.id)).toContain(id);
+  });
+
+  it("deletes an item, records it for the activity log, and then answers 404", async () => {
+    const id = await newItem({ name: "Old stock" });
+    const { status } = await call("DELETE", `/stock/${id}`);
+    expect(status).toBe(200);
+    expect(server.store.activity.at(-1)).toMatchObject({
+      event: "deleted",
+      subject_type: "stock_item",
+      subject_id: id,
+    });
+    expect((await call("GET", `/stock/${id}`)).status).toBe(404);
+    expect((await call("POST", `/stock/${id}/move`, { type: "in", qty: 1 })).status).toBe(404);
+    expect((await call("DELETE", `/stock/${id}`)).status).toBe(404);
+  });
+
+  it("lets a manager in, keeps a karygar out, and needs the stock module", async () => {
+    expect((await call("GET", "/stock", undefined, tokens.manager)).status).toBe(200);
+    for (const [method, path, body] of [
+      ["GET", "/stock"],
+      ["POST", "/stock", { name: "X" }],
+      ["POST", "/stock/1/move", { type: "in", qty: 1 }],
+      ["DELETE", "/stock/1"],
+    ] as const) {
+      const reply = await call(method, path, body, tokens.karygar);
+      expect([reply.status, reply.body.message]).toEqual([403, "This action is unauthorized."]);
+    }
+    expect(server.store.stock.items.has(1)).toBe(true);
+
+    const modules = shop().modules;
+    shop().modules = modules.filter((m) => m !== "stock");
+    try {
+      const reply = await call("GET", "/stock");
+      expect(reply.status).toBe(403);
+    } finally {
+      shop().modules = modules;
+    }
+  });
+});

@@ -1,0 +1,70 @@
+import { newExpenseBody, readExpensePage, wholeRupees } from "./expenses";
+
+describe("the expense page", () => {
+  it("reads the expenses in reply order with their subtitles, the total and the categories", () => {
+    const page = readExpensePage({
+      data: [
+        {
+          id: 3,
+          amount: 350.5,
+          expense_date: "2026-12-21",
+          category: { name: "Thread" },
+          note: "Oil",
+        },
+        { id: 2, amount: 1200, expense_date: "2026-12-20", category: null, note: "" },
+        { id: "1.5", amount: "99" },
+      ],
+      amount_total: "1649.5",
+      categories: [
+        { id: 4, name: "Thread" },
+        { id: "x", name: 5 },
+      ],
+    });
+    expect(page.expenses).toEqual([
+      { id: 3, amount: "350.5", subtitle: "2026-12-21 · Thread · Oil" },
+      { id: 2, amount: "1200", subtitle: "2026-12-20" },
+      { id: undefined, amount: "99", subtitle: "" },
+    ]);
+    expect(page.total).toBe(1649.5);
+    expect(page.categories).toEqual([
+      { id: 4, name: "Thread" },
+      { id: undefined, name: "5" },
+    ]);
+    expect(readExpensePage({})).toEqual({ expenses: [], total: 0, categories: [] });
+  });
+
+  it.each([
+    [1499.6, "1500"],
+    [2.5, "3"],
+    [-2.5, "-3"],
+    [0, "0"],
+    [41371.25, "41371"],
+  ])("writes a total of %j as Rs %s", (total, text) => {
+    expect(wholeRupees(total)).toBe(text);
+  });
+});
+
+describe("a new expense", () => {
+  const late = new Date(2026, 11, 21, 2, 30);
+
+  it("is of the phone's local day, with the amount as a number, no category as null and a blank note as null", () => {
+    expect(
+      Object.entries(newExpenseBody({ amount: "12.5", categoryId: undefined, note: "  " }, late)!),
+    ).toEqual([
+      ["amount", 12.5],
+      ["expense_date", "2026-12-21"],
+      ["expense_category_id", null],
+      ["note", null],
+    ]);
+    expect(newExpenseBody({ amount: "800", categoryId: 4, note: " Rent " }, late)).toEqual({
+      amount: 800,
+      expense_date: "2026-12-21",
+      expense_category_id: 4,
+      note: "Rent",
+    });
+  });
+
+  it.each(["", "0", "0.00", ".", "abc"])("is not sent for the amount %j", (amount) => {
+    expect(newExpenseBody({ amount, categoryId: 1, note: "x" }, late)).toBeUndefined();
+  });
+});

@@ -1,0 +1,245 @@
+import { describe, expect, it } from "vitest";
+import { decodeQr, readPdf } from "../../../test/pdf_reader";
+import { nodePdfRenderer } from "../../platform/pdfmake_node";
+import type { Json } from "../records";
+import { orderDocument, type OrderPrintRequest } from "./order_documents";
+
+const renderer = nodePdfRenderer();
+const LINK = "https://shop.example.pk/o/tok-123";
+
+async function print(request: Partial<OrderPrintRequest> & { order: Json }) {
+  const bytes = await renderer.render(
+    orderDocument({
+      mode: "receipt",
+      publicUrl: "",
+      settings: {},
+      shopName: "Qadri Tailors",
+      ...request,
+    }),
+  );
+  return { bytes, pdf: await readPdf(bytes) };
+}
+
+const suit = (garment: string, extra: Json = {}): Json => ({ garment_label: garment, ...extra });
+
+describe("the receipt read back", () => {
+  it.each([
+    {
+      name: "whole amounts without a discount",
+      settings: { currency: "PKR", address: "Main Bazar, Lahore", phone: "0300-1234567" },
+      order: {
+        order_no: "QV-0007",
+        order_date: "2026-12-20",
+        delivery_date: "2026-12-30",
+        customer: { name: "Bilal Ahmed", phone: "03211234567", customer_code: "CUS-0042" },
+        items: [suit("Shalwar Kameez", { qty: 2, price: 2500, fabric_notes: "Wash and wear" })],
+        total: 5000,
+        discount: 0,
+        paid: 1000,
+        balance: 4000,
+      },
+      present: [
+        "Main Bazar, Lahore",
+        "0300-1234567",
+        "Order QV-0007",
+        "Customer ID CUS-0042",
+        "Date 2026-12-20",
+        "Delivery 2026-12-30",
+        "Bilal Ahmed",
+        "03211234567",
+        "Shalwar Kameez x2 PKR 2500",
+        "Wash and wear",
+        "Total PKR 5000",
+        "Paid PKR 1000",
+        "Balance due PKR 4000",
+      ],
+      absent: ["Discount"],
+    },
+    {
+      name: "fractional and textual amounts, a discount and an empty currency",
+      settings: { currency: "", receipt_footer: "Thank you for your visit" },
+      order: {
+        order_no: "QV-0008",
+        customer: { name: "Sana" },
+        items: [
+          suit("Kurta", { qty: "1", price: "1250.5" }),
+          suit("Waistcoat", { price: 1200.255 }),
+        ],
+        net_total: 2450.755,
+        total: 9999,
+        discount: "50",
+        paid: 1000.1,
+        balance: "1450.655",
+      },
+      present: [
+        "Kurta x1 Rs 1250.50",
+        "Waistcoat x1 Rs 1200.26",
+        "Total Rs 2450.76",
+        "Discount Rs 50",
+        "Paid Rs 1000.10",
+        "Balance due Rs 1450.66",
+        "Thank you for your visit",
+      ],
+      absent: ["Rs 9999", "Customer ID"],
+    },
+    {
+      name: "missing data",
+      settings: {},
+      order: { items: [{ garment_type: "shirt" }, {}] },
+      present: [
+        "Order -",
+        "Date -",
+        "Delivery -",
+        "shirt x1 Rs 0",
+        "- x1 Rs 0",
+        "Total Rs 0",
+        "Paid Rs 0",
+        "Balance due Rs 0",
+      ],
+      absent: ["Discount", "Scan for order status"],
+    },
+  ])("$name", async ({ settings, order, present, absent }) => {
+    const { pdf } = await print({ settings, order });
+    expect(pdf.pages).toHaveLength(1);
+    expect(pdf.pages[0]).toMatchObject({ width: 419.53, height: 595.28 });
+    expect(pdf.text[0]).toBe("Qadri Tailors");
+    for (const line of present) expect(pdf.text).toContain(line);
+    for (const text of absent) expect(pdf.text.join("\n")).not.toContain(text);
+    expect(pdf.author).toBe("Qadri Tailors");
+  });
+
+  it("is titled by the order number, or by nothing after 'Order'", async () => {
+    expect((await print({ order: { order_no: "QV-0009" } })).pdf.title).toBe("Order QV-0009");
+    expect((await print({ order: {} })).pdf.title.trim()).toBe("Order");
+  });
+
+  it("breaks a long order onto further pages, the totals after the last suit", async () => {
+    const items = Array.from({ length: 40 }, (_, i) => suit(`Suit ${i + 1}`, { price: 1000 }));
+    const { pdf } = await print({
+      order: { order_no: "QV-0100", items, total: 40000, balance: 40000 },
+    });
+    expect(pdf.pages.length).toBeGreaterThan(1);
+    for (const page of pdf.pages) expect(page).toMatchObject({ width: 419.53, height: 595.28 });
+    const text = pdf.text;
+    expect(text.filter((line) => /^Suit \d+ x1 Rs 1000$/.test(line))).toHaveLength(40);
+    expect(text.indexOf("Total Rs 40000")).toBeGreaterThan(text.indexOf("Suit 40 x1 Rs 1000"));
+    expect(pdf.pages[pdf.pages.length - 1]!.lines).toContain("Balance due Rs 40000");
+  });
+
+  it("carries a QR code of the public link and its caption only when there is a link", async () => {
+    const withLink = await print({ order: { order_no: "QV-1" }, publicUrl: LINK });
+    expect(withLink.pdf.text).toContain("Scan for order status");
+    const code = await decodeQr(withLink.bytes, 1);
+    expect(code?.text).toBe(LINK);
+    expect(code?.size).toBeCloseTo(80, 0);
+    const without = await print({ order: { order_no: "QV-1" } });
+    expect(await decodeQr(without.bytes, 1)).toBeNull();
+  }, 30_000);
+});
+
+describe("the tags read back", () => {
+  const order = {
+    order_no: "QV-0200",
+    delivery_date: "2026-12-31",
+    customer: { name: "Imran Khan" },
+    items: [suit("Shalwar Kameez"), { garment_type: "waistcoat" }, {}],
+  };
+
+  it("print one 80 x 50 mm page per suit with the order, the customer, the garment and the due date", async () => {
+    const { bytes, pdf } = await print({ mode: "tag", order, publicUrl: LINK });
+    expect(pdf.pages).toHaveLength(3);
+    const garments = ["Shalwar Kameez", "waistcoat", "-"];
+    pdf.pages.forEach((page, i) => {
+      expect(page).toMatchObject({ width: 226.77, height: 141.73 });
+      expect(page.lines).toEqual(["QV-0200", "Imran Khan", garments[i], "Due: 2026-12-31"]);
+    });
+    const code = await decodeQr(bytes, 3);
+    expect(code?.text).toBe(LINK);
+    expect(code?.size).toBeCloseTo(60, 0);
+  }, 30_000);
+
+  it("draw no QR code without a public link", async () => {
+    const { bytes } = await print({ mode: "tag", order });
+    expect(await decodeQr(bytes, 1)).toBeNull();
+  }, 30_000);
+});
+
+describe("the measurement pages read back", () => {
+  it("print one A5 page per suit with its values, a note for a suit without any, and the QR code", async () => {
+    const order = {
+      order_no: "QV-0300",
+      customer: { name: "Ayesha" },
+      items: [
+        suit("Kameez", {
+          profile_name: "Daughter",
+          measurement_snapshot: {
+            unit: "inch",
+            fields: { chest_width: 21.5, length: "40", sleeve: "" },
+          },
+        }),
+        suit("Shalwar", { measurement_snapshot: null }),
+      ],
+    };
+    const { bytes, pdf } = await print({
+      mode: "naap",
+      order,
+      publicUrl: LINK,
+      settings: { phone: "042-111" },
+    });
+    expect(pdf.pages).toHaveLength(2);
+    const [first, second] = pdf.pages;
+    expect(first).toMatchObject({ width: 419.53, height: 595.28 });
+    expect(first!.lines).toEqual(
+      expect.arrayContaining([
+        "Qadri Tailors",
+        "042-111",
+        "Order QV-0300",
+        "Customer Ayesha",
+        "Garment Kameez",
+        "Profile Daughter",
+      ]),
+    );
+    const grid = first!.lines.join("\n");
+    expect(grid).toMatch(/chest width.*length/);
+    expect(grid).toMatch(/21\.5.*40/);
+    expect(grid).not.toContain("sleeve");
+    expect(second!.lines).toEqual(
+      expect.arrayContaining(["Profile Self", "No measurements saved on this item."]),
+    );
+    const code = await decodeQr(bytes, 2);
+    expect(code?.text).toBe(LINK);
+    expect(code?.size).toBeCloseTo(70, 0);
+  }, 30_000);
+
+  it.each(["tag", "naap"])("print one A4 page for an order without suits (%s)", async (mode) => {
+    const { pdf } = await print({ mode, order: { order_no: "QV-1", items: [] } });
+    expect(pdf.pages).toHaveLength(1);
+    expect(pdf.pages[0]).toMatchObject({
+      width: 595.28,
+      height: 841.89,
+      lines: ["No items on this order."],
+    });
+  });
+
+  it("fall back to the receipt for an unknown mode", async () => {
+    const { pdf } = await print({ mode: "poster", order: { order_no: "QV-1", items: [] } });
+    expect(pdf.text).toContain("Balance due Rs 0");
+  });
+});
+
+describe("Urdu on the documents", () => {
+  it("prints an Urdu customer name in Arabic script, in reading order", async () => {
+    const order = {
+      order_no: "QV-0400",
+      customer: { name: "محمد علی ٹیلر" },
+      items: [suit("کرتا")],
+    };
+    for (const mode of ["receipt", "tag"]) {
+      const { pdf } = await print({ mode, order, shopName: "قادری ٹیلرز" });
+      const rtl = pdf.pages[0]!.rtlLines;
+      expect(rtl).toContain("محمد علی ٹیلر");
+      if (mode === "receipt") expect(rtl).toContain("قادری ٹیلرز");
+      expect(rtl.join(" ")).toContain("کرتا");
+    }
+  });
+});

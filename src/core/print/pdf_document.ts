@@ -1,0 +1,92 @@
+// The document definitions handed to the PDF builder: pages measured in points, flows of text,
+// columns, tables, lines and QR codes. Only the shapes the shop's documents use are declared.
+
+import type { PdfTextRun } from "./pdf_text";
+
+export type PdfMargin = number | readonly [number, number, number, number];
+
+export interface PdfStyle {
+  fontSize?: number;
+  bold?: boolean;
+  color?: string;
+  alignment?: "left" | "center" | "right";
+  margin?: PdfMargin;
+  pageBreak?: "before";
+}
+
+export interface PdfText extends PdfStyle {
+  text: string | PdfTextRun[];
+}
+
+export interface PdfColumns extends PdfStyle {
+  columns: PdfColumn[];
+  columnGap?: number;
+}
+
+export type PdfColumn = PdfNode & { width?: number | "*" | "auto" };
+
+export interface PdfStack extends PdfStyle {
+  stack: PdfNode[];
+}
+
+export interface PdfLine {
+  type: "line";
+  x1: number;
+  y1: number;
+  x2: number;
+  y2: number;
+  lineWidth: number;
+  lineColor: string;
+}
+
+export interface PdfRect {
+  type: "rect";
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  color: string;
+}
+
+export interface PdfCanvas extends PdfStyle {
+  canvas: (PdfLine | PdfRect)[];
+}
+
+/** A one-cell box: its border, inner margin and content. */
+export interface PdfBox extends PdfStyle {
+  table: {
+    widths: readonly (number | "*" | "auto")[];
+    heights?: readonly number[];
+    body: PdfCell[][];
+  };
+  layout: PdfBoxLayout;
+}
+
+export type PdfCell = PdfNode & { verticalAlignment?: "top" | "middle" | "bottom" };
+
+export interface PdfBoxLayout {
+  lineWidth: number;
+  lineColor: string;
+  padding: number;
+}
+
+/** Placed at a fixed point of its page, outside the flow. */
+export interface PdfPlaced {
+  absolutePosition: { x: number; y: number };
+}
+
+export type PdfNode =
+  PdfText | PdfColumns | PdfStack | PdfCanvas | PdfBox | (PdfCanvas & PdfPlaced);
+
+export interface PdfPageSize {
+  width: number;
+  height: number;
+}
+
+export interface PdfDocument {
+  pageSize: PdfPageSize;
+  pageMargins: number;
+  info: { title: string; author: string };
+  content: PdfNode[];
+  defaultStyle: { font: string; fontSize: number };
+}

@@ -1,0 +1,207 @@
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { faultReply } from "../../../demo-server/faults";
+import { renderScreen, type ScreenRig } from "../../../test/screen_rig";
+import { staffRig } from "../../../test/staff_rig";
+import { screenSuite } from "../../../test/screen_suite";
+import { currentSnack } from "../../../test/snack_bars";
+import { AppAnalytics } from "../../core/analytics/app_analytics";
+import { localDate } from "../../core/local_time";
+import { ExpensesScreen } from "./expenses_screen";
+
+const demo = screenSuite();
+afterEach(() => demo.server.faults.clear());
+
+async function showExpenses(): Promise<ScreenRig> {
+  const rig = await staffRig(demo.server);
+  renderScreen(rig, <ExpensesScreen session={rig.session} />);
+  await screen.findByText("Rs 4820.75");
+  return rig;
+}
+
+/** The dialog on top. */
+function dialog(): HTMLElement {
+  const all = screen.getAllByRole("dialog");
+  return all[all.length - 1]!;
+}
+
+const amountField = () => within(dialog()).getByRole("textbox", { name: "Amount (Rs)" });
+
+async function openAdd() {
+  fireEvent.click(screen.getByRole("button", { name: "Add expense" }));
+  await screen.findByRole("dialog");
+}
+
+async function chooseCategory(name: string) {
+  fireEvent.mouseDown(within(dialog()).getByRole("combobox", { name: "Category" }));
+  fireEvent.click(await screen.findByRole("option", { name }));
+}
+
+/** Waits until the new-category dialog has gone and the add dialog is on top again. */
+async function categoryDialogGone() {
+  await waitFor(() => {
+    expect(screen.queryByRole("textbox", { name: "Category name" })).toBeNull();
+    expect(within(dialog()).getByRole("combobox", { name: "Category" })).toBeInTheDocument();
+  });
+}
+
+/** Saves the add dialog and waits until it has gone. */
+async function save() {
+  fireEvent.click(within(dialog()).getByRole("button", { name: "Save" }));
+  await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+}
+
+/** Adds the category typed in the new-category dialog. */
+async function addCategory() {
+  fireEvent.click(within(dialog()).getByRole("button", { name: "Add" }));
+  await categoryDialogGone();
+}
+
+const posts = (rig: ScreenRig, path: string) =>
+  rig.sent.filter((r) => r.method === "POST" && r.path === path).map((r) => r.body);
+
+const cardOf = (amount: string) =>
+  screen.getAllByRole("listitem").find((li) => within(li).queryByText(amount) != null);
+
+describe("ExpensesScreen", () => {
+  it("shows the server's total to the nearest rupee and each expense's day, category and note", async () => {
+    await showExpenses();
+    expect(screen.getByTestId("expenses-total")).toHaveTextContent("Total: Rs 41371");
+    const bill = cardOf("Rs 4820.75")!;
+    expect(bill).toHaveTextContent(/\d{4}-\d{2}-\d{2} · Electricity · LESCO bill/);
+    expect(cardOf("Rs 35000")!).toHaveTextContent(/\d{4}-\d{2}-\d{2} · Rent$/);
+  });
+
+  it.each([
+    ["12.345", "12.34"],
+    ["abc", ""],
+    ["123456789012", "12345678901"],
+    ["1234567890.5", "1234567890"],
+    [".75", ".75"],
+    ["1,5", "1"],
+  ])("keeps %j typed into the amount as %j", async (typed, kept) => {
+    await showExpenses();
+    await openAdd();
+    expect(amountField()).toHaveFocus();
+    fireEvent.change(amountField(), { target: { value: typed } });
+    expect(amountField()).toHaveValue(kept);
+  });
+
+  it.each(["", "0", "0.00", "."])("sends nothing for the amount %j", async (amount) => {
+    const rig = await showExpenses();
+    await openAdd();
+    fireEvent.change(amountField(), { target: { value: amount } });
+    await save();
+    expect(posts(rig, "/expenses")).toEqual([]);
+    expect(currentSnack()).toBeNull();
+  });
+
+  it("adds an expense of today in a new category, then deletes it after the question", async () => {
+    const rig = await showExpenses();
+    const event = vi.spyOn(AppAnalytics, "event");
+    await openAdd();
+    fireEvent.change(amountField(), { target: { value: "250.5" } });
+    await chooseCategory("+ New category");
+    const nameField = await within(dialog()).findByRole("textbox", { name: "Category name" });
+    expect(nameField).toHaveFocus();
+    fireEvent.change(nameField, { target: { value: "  Transport " } });
+    await addCategory();
+    await waitFor(() =>
+      expect(within(dialog()).getByRole("combobox", { name: "Category" })).toHaveTextContent(
+        "Transport",
+      ),
+    );
+    fireEvent.change(within(dialog()).getByRole("textbox", { name: "Note (optional)" }), {
+      target: { value: "   " },
+    });
+    await save();
+
+    await screen.findByText("Rs 250.5");
+    const category = [...demo.server.store.expenses.categories.values()].find(
+      (c) => c.name === "Transport",
+    )!;
+    expect(posts(rig, "/expenses/categories")).toEqual([{ name: "Transport" }]);
+    expect(posts(rig, "/expenses")).toEqual([
+      {
+        amount: 250.5,
+        expense_date: localDate(),
+        expense_category_id: category.id,
+        note: null,
+      },
+    ]);
+    expect(cardOf("Rs 250.5")!).toHaveTextContent(`${localDate()} · Transport`);
+    expect(event).toHaveBeenCalledWith("expense_created");
+
+    fireEvent.click(within(cardOf("Rs 250.5")!).getByRole("button", { name: "Delete" }));
+    const question = await screen.findByRole("dialog");
+    expect(question).toHaveTextContent(
+      "Rs 250.5 will be removed. This is recorded in the activity log.",
+    );
+    fireEvent.click(within(question).getByRole("button", { name: "Delete" }));
+    await waitFor(() => expect(screen.queryByText("Rs 250.5")).toBeNull());
+    expect(event).toHaveBeenCalledWith("expense_deleted");
+    expect(demo.server.store.activity.at(-1)).toMatchObject({ subject_type: "expense" });
+  });
+
+  it("leaves the expense without category when the new-category dialog is cancelled", async () => {
+    const rig = await showExpenses();
+    await openAdd();
+    fireEvent.change(amountField(), { target: { value: "40" } });
+    await chooseCategory("Rent");
+    await chooseCategory("+ New category");
+    await within(dialog()).findByRole("textbox", { name: "Category name" });
+    fireEvent.click(within(dialog()).getByRole("button", { name: "Cancel" }));
+    await categoryDialogGone();
+    await save();
+    await screen.findByText("Rs 40");
+    expect(posts(rig, "/expenses/categories")).toEqual([]);
+    expect(posts(rig, "/expenses")[0]).toMatchObject({ amount: 40, expense_category_id: null });
+  });
+
+  it("makes a category whose name is held already the choice without listing it twice", async () => {
+    await showExpenses();
+    await openAdd();
+    await chooseCategory("+ New category");
+    fireEvent.change(await within(dialog()).findByRole("textbox", { name: "Category name" }), {
+      target: { value: "rent" },
+    });
+    await addCategory();
+    await waitFor(() =>
+      expect(within(dialog()).getByRole("combobox", { name: "Category" })).toHaveTextContent(
+        "Rent",
+      ),
+    );
+    fireEvent.mouseDown(within(dialog()).getByRole("combobox", { name: "Category" }));
+    const options = (await screen.findAllByRole("option")).map((o) => o.textContent);
+    expect(options.filter((o) => o?.toLowerCase() === "rent")).toHaveLength(1);
+  });
+
+  it("keeps the list and shows the server's message when a delete is refused", async () => {
+    await showExpenses();
+    demo.server.faults.set({
+      path: "/expenses/1",
+      method: "DELETE",
+      fault: faultReply.json(403, { message: "This action is unauthorized." }),
+    });
+    const card = cardOf("Rs 35000")!;
+    fireEvent.click(within(card).getByRole("button", { name: "Delete" }));
+    fireEvent.click(
+      within(await screen.findByRole("dialog")).getByRole("button", { name: "Delete" }),
+    );
+    await waitFor(() => expect(currentSnack()?.message).toBe("This action is unauthorized."));
+    expect(screen.getByText("Rs 35000")).toBeInTheDocument();
+  });
+
+  it("offers Retry after a failed load", async () => {
+    demo.server.faults.set({
+      path: "/expenses",
+      times: 1,
+      fault: faultReply.json(500, { message: "Books are closed" }),
+    });
+    const rig = await staffRig(demo.server);
+    renderScreen(rig, <ExpensesScreen session={rig.session} />);
+    await screen.findByText("Could not load expenses");
+    expect(screen.getByText("Books are closed")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await screen.findByText("Rs 4820.75");
+  });
+});

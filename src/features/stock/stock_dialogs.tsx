@@ -1,0 +1,104 @@
+import { DialogContent, DialogTitle, Stack } from "@mui/material";
+import { useState } from "react";
+import { showDialog } from "../../app/navigation/dialogs";
+import type { Navigator } from "../../app/navigation/navigator";
+import { DialogButtons } from "../../app/widgets/dialog_buttons";
+import { digitsOnly } from "../../app/widgets/input_filters";
+import { TavloTextField } from "../../app/widgets/tavlo_fields";
+import type { StockItemDraft, StockMoveType } from "../../core/domain/stock/stock";
+
+type T = (en: string, ur: string) => string;
+
+function FormButtons({ t, onCancel, onSave }: { t: T; onCancel: () => void; onSave: () => void }) {
+  return (
+    <DialogButtons
+      cancelLabel={t("Cancel", "منسوخ")}
+      saveLabel={t("Save", "محفوظ")}
+      onCancel={onCancel}
+      onSave={onSave}
+    />
+  );
+}
+
+function AddStockForm({ t, close }: { t: T; close: (draft?: StockItemDraft) => void }) {
+  const [draft, setDraft] = useState<StockItemDraft>({
+    name: "",
+    unit: "pcs",
+    qty: "0",
+    minQty: "0",
+  });
+  const edit = (key: keyof StockItemDraft) => (text: string) =>
+    setDraft((old) => ({ ...old, [key]: text }));
+  return (
+    <>
+      <DialogTitle sx={{ fontWeight: 800 }}>{t("Add stock", "اسٹاک شامل")}</DialogTitle>
+      <DialogContent>
+        <Stack spacing={1.5} sx={{ pt: 1 }}>
+          <TavloTextField label={t("Name", "نام")} value={draft.name} onChange={edit("name")} />
+          <TavloTextField label={t("Unit", "یونٹ")} value={draft.unit} onChange={edit("unit")} />
+          <TavloTextField
+            label={t("Qty", "تعداد")}
+            value={draft.qty}
+            onChange={edit("qty")}
+            keyboard="number"
+            filter={digitsOnly}
+          />
+          <TavloTextField
+            label={t("Min qty", "کم از کم")}
+            value={draft.minQty}
+            onChange={edit("minQty")}
+            keyboard="number"
+            filter={digitsOnly}
+          />
+        </Stack>
+      </DialogContent>
+      <FormButtons t={t} onCancel={() => close(undefined)} onSave={() => close(draft)} />
+    </>
+  );
+}
+
+/** The add dialog: what was typed after Save, undefined after Cancel or a dismissal. */
+export function askNewStockItem(navigator: Navigator, t: T): Promise<StockItemDraft | undefined> {
+  return showDialog<StockItemDraft>(navigator, (close) => <AddStockForm t={t} close={close} />);
+}
+
+export interface StockMoveAnswer {
+  qty: string;
+  reason: string;
+}
+
+function MoveForm(props: { t: T; type: StockMoveType; close: (answer?: StockMoveAnswer) => void }) {
+  const { t, type, close } = props;
+  const [qty, setQty] = useState("1");
+  const [reason, setReason] = useState("");
+  return (
+    <>
+      <DialogTitle sx={{ fontWeight: 800 }}>
+        {type === "in" ? t("Stock in", "اسٹاک اندر") : t("Stock out", "اسٹاک باہر")}
+      </DialogTitle>
+      <DialogContent>
+        <Stack spacing={1.5} sx={{ pt: 1 }}>
+          <TavloTextField
+            label={t("Qty", "تعداد")}
+            value={qty}
+            onChange={setQty}
+            keyboard="decimal"
+          />
+          <TavloTextField label={t("Reason", "وجہ")} value={reason} onChange={setReason} />
+        </Stack>
+      </DialogContent>
+      <FormButtons t={t} onCancel={() => close(undefined)} onSave={() => close({ qty, reason })} />
+    </>
+  );
+}
+
+/** The movement dialog of "in" or "out": the quantity and reason typed, undefined when cancelled. */
+export function askStockMove(
+  navigator: Navigator,
+  t: T,
+  type: StockMoveType,
+): Promise<StockMoveAnswer | undefined> {
+  return showDialog<StockMoveAnswer>(navigator, (close) => (
+    <MoveForm t={t} type={type} close={close} />
+  ));
+}

@@ -1,0 +1,115 @@
+import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
+import Inventory2Rounded from "@mui/icons-material/Inventory2Rounded";
+import WarningAmberRounded from "@mui/icons-material/WarningAmberRounded";
+import { Box, Card, CardActionArea, Stack, Typography } from "@mui/material";
+import { useServices } from "../../app/services";
+import { useSessionVersion } from "../../app/session_context";
+import { useScreenModel } from "../../app/use_screen_model";
+import { useNavigator } from "../../app/navigation/navigation_host";
+import { TavloColors } from "../../app/theme/colors";
+import { mirrorInRtl } from "../../app/theme/rtl";
+import { AddFabPage } from "../../app/widgets/add_fab";
+import { EmptyState } from "../../app/widgets/empty_state";
+import { PageSpinner } from "../../app/widgets/page_spinner";
+import { PullToRefresh } from "../../app/widgets/pull_to_refresh";
+import { showPlainSnack } from "../../app/widgets/tavlo_snack";
+import type { StockItem } from "../../core/domain/stock/stock";
+import { StockRepo } from "../../core/domain/stock/stock_repo";
+import { askNewStockItem } from "./stock_dialogs";
+import { StockDetailScreen } from "./stock_detail_screen";
+import { StockListModel } from "./stock_list_model";
+import type { SessionController } from "../../core/session/session";
+
+function StockCard({ item, onOpen }: { item: StockItem; onOpen: () => void }) {
+  const amount = `${item.qty} ${item.unit}${item.low ? " · low" : ""}`;
+  return (
+    <Card variant="outlined" sx={{ borderRadius: "16px" }}>
+      <CardActionArea
+        onClick={onOpen}
+        sx={{ display: "flex", alignItems: "center", gap: 1.5, px: 2, py: 1.5 }}
+      >
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ color: TavloColors.ink, fontWeight: 800 }}>
+            {item.name ?? "—"}
+          </Typography>
+          <Typography sx={{ color: TavloColors.grey, fontSize: 13 }}>{amount}</Typography>
+        </Box>
+        {item.low ? (
+          <WarningAmberRounded data-testid="low-stock" sx={{ color: TavloColors.red }} />
+        ) : (
+          <ChevronRightRounded sx={{ color: TavloColors.grey, ...mirrorInRtl }} />
+        )}
+      </CardActionArea>
+    </Card>
+  );
+}
+
+/** The shop's stock book: the items with their low mark, and the add dialog. */
+export function StockScreen({ session }: { session: SessionController }) {
+  useSessionVersion(session);
+  const { t } = session;
+  const { api } = useServices();
+  const navigator = useNavigator();
+  const [model, state] = useScreenModel(() => new StockListModel(new StockRepo(api)));
+
+  const add = async () => {
+    const draft = await askNewStockItem(navigator, t);
+    if (draft == null) return;
+    const refused = await model.add(draft);
+    if (refused != null && model.isShown) showPlainSnack(refused);
+  };
+
+  const open = async (item: StockItem) => {
+    if (item.id == null) return;
+    await navigator.push(<StockDetailScreen session={session} id={item.id} />);
+    await model.load();
+  };
+
+  let body;
+  if (state.loading) {
+    body = <PageSpinner />;
+  } else if (state.error != null) {
+    body = (
+      <EmptyState
+        icon={<Inventory2Rounded />}
+        title={t("Could not load stock", "اسٹاک نہیں کھلا")}
+        subtitle={state.error}
+        actionLabel={t("Retry", "دوبارہ")}
+        onAction={() => void model.load()}
+      />
+    );
+  } else if (state.items.length === 0) {
+    body = (
+      <PullToRefresh onRefresh={model.load}>
+        <EmptyState
+          icon={<Inventory2Rounded />}
+          title={t("No stock items", "کوئی اسٹاک نہیں")}
+          subtitle={t("Tap + to add a product", "+ دبا کر پروڈکٹ شامل کریں")}
+        />
+      </PullToRefresh>
+    );
+  } else {
+    body = (
+      <PullToRefresh onRefresh={model.load}>
+        <Stack component="ul" spacing={1} sx={{ listStyle: "none", m: 0, p: 2, pb: 11 }}>
+          {state.items.map((item, index) => (
+            <li key={item.id ?? `#${index}`}>
+              <StockCard item={item} onOpen={() => void open(item)} />
+            </li>
+          ))}
+        </Stack>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <AddFabPage
+      title={t("Stock / products", "اسٹاک / پروڈکٹس")}
+      backLabel={t("Back", "واپس")}
+      addLabel={t("Add stock", "اسٹاک شامل")}
+      onAdd={() => void add()}
+    >
+      {body}
+    </AddFabPage>
+  );
+}

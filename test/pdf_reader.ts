@@ -1,0 +1,117 @@
+// Reads a PDF back as a reader would: its pages' sizes, the lines of text on each page (letters
+// in their plain Unicode form, so joined Arabic forms read as the letters typed), the document
+// information, and a page drawn to pixels.
+import { getDocument, type PDFDocumentProxy } from "pdfjs-dist/legacy/build/pdf.mjs";
+import type { TextItem } from "pdfjs-dist/types/src/display/api";
+import jsQR from "jsqr";
+
+export interface ReadPage {
+  /** Points. */
+  width: number;
+  height: number;
+  /** Top to bottom; the pieces of a line left to right, joined by one blank. */
+  lines: string[];
+  /** The right-to-left pieces of each line, right-most first: the words in reading order. */
+  rtlLines: string[];
+}
+
+export interface ReadPdf {
+  pages: ReadPage[];
+  title: string;
+  author: string;
+  /** Every line of every page. */
+  text: string[];
+}
+
+async function open(bytes: Uint8Array): Promise<PDFDocumentProxy> {
+  return getDocument({ data: new Uint8Array(bytes), verbosity: 0 }).promise;
+}
+
+const plain = (text: string) => text.normalize("NFKC").replace(/\s+/g, " ").trim();
+
+export async function readPdf(bytes: Uint8Array): Promise<ReadPdf> {
+  const pdf = await open(bytes);
+  const pages: ReadPage[] = [];
+  for (let n = 1; n <= pdf.numPages; n++) {
+    const page = await pdf.getPage(n);
+    const [, , width, height] = page.view as [number, number, number, number];
+    const items = (await page.getTextContent()).items.filter(
+      (item): item is TextItem => "str" in item && plain(item.str) !== "",
+    );
+    const rows = new Map<number, TextItem[]>();
+    for (const item of items) {
+      const y = Math.round(item.transform[5] as number);
+      const key = [...rows.keys()].find((other) => Math.abs(other - y) <= 3) ?? y;
+      rows.set(key, [...(rows.get(key) ?? []), item]);
+    }
+    const ordered = [...rows.entries()].sort(([a], [b]) => b - a).map(([, row]) => row);
+    const x = (item: TextItem) => item.transform[4] as number;
+    pages.push({
+      width,
+      height,
+      lines: ordered.map((row) =>
+        [...row]
+          .sort((a, b) => x(a) - x(b))
+          .map((item) => plain(item.str))
+          .join(" "),
+      ),
+      rtlLines: ordered
+        .map((row) =>
+          row
+            .filter((item) => item.dir === "rtl")
+            .sort((a, b) => x(b) - x(a))
+            .map((item) => plain(item.str))
+            .join(" "),
+        )
+        .filter((line) => line !== ""),
+    });
+  }
+  const { info } = (await pdf.getMetadata()) as { info: { Title?: string; Author?: string } };
+  await pdf.destroy();
+  return {
+    pages,
+    title: info.Title ?? "",
+    author: info.Author ?? "",
+    text: pages.flatMap((page) => page.lines),
+  };
+}
+
+export interface ReadQr {
+  text: string;
+  /** The width of the code in points, from its corners as the decoder found them. */
+  size: number;
+}
+
+/**
+ * The QR code drawn on a page, read from the page's pixels (at a few zooms, as a camera tries
+ * frames); null when none can be read.
+ */
+export async function decodeQr(bytes: Uint8Array, pageNumber: number): Promise<ReadQr | null> {
+  const pdf = await open(bytes);
+  try {
+    const page = await pdf.getPage(pageNumber);
+    const factory = pdf.canvasFactory as {
+      create(
+        w: number,
+        h: number,
+      ): { canvas: HTMLCanvasElement; context: CanvasRenderingContext2D };
+    };
+    for (const scale of [4, 2]) {
+      const viewport = page.getViewport({ scale });
+      const { canvas, context } = factory.create(
+        Math.ceil(viewport.width),
+        Math.ceil(viewport.height),
+      );
+      await page.render({ canvas, canvasContext: context, viewport }).promise;
+      const image = context.getImageData(0, 0, canvas.width, canvas.height);
+      const found = jsQR(image.data, image.width, image.height);
+      if (found != null) {
+        const { topLeftCorner: a, topRightCorner: b } = found.location;
+        return { text: found.data, size: Math.hypot(b.x - a.x, b.y - a.y) / scale };
+      }
+    }
+    return null;
+  } finally {
+    await pdf.destroy();
+  }
+}
