@@ -1,27 +1,12 @@
 // The customer book in the built app: adding online and offline, finding, syncing, deleting.
 import type { Page } from "playwright-core";
 import { setupTavloE2E } from "./support/tavlo_e2e";
+import { addCustomer, openCustomers, snackGone } from "./support/customer_book";
 
 const e2e = setupTavloE2E();
 
 const customersOnServer = (name: string) =>
   [...e2e.server.store.customers.values()].filter((c) => c.name === name);
-
-async function openCustomers(page: Page) {
-  await page.getByRole("navigation").getByRole("button", { name: "Customers" }).click();
-  const panel = page.getByRole("tabpanel", { name: "Customers" });
-  await panel.getByRole("listitem").first().waitFor();
-  return panel;
-}
-
-/** Adds a customer through the sheet, without going on to take naap. */
-async function addCustomer(page: Page, name: string, phone: string) {
-  await page.getByRole("button", { name: "Add customer" }).click();
-  await page.getByRole("textbox", { name: "Name", exact: true }).fill(name);
-  await page.getByRole("textbox", { name: "Phone", exact: true }).fill(phone);
-  await page.getByLabel("Take naap after save").uncheck();
-  await page.getByRole("button", { name: "Save customer" }).click();
-}
 
 function row(page: Page, name: string) {
   return page.getByRole("tabpanel", { name: "Customers" }).getByRole("listitem").filter({
@@ -31,12 +16,6 @@ function row(page: Page, name: string) {
 
 async function search(page: Page, text: string) {
   await page.getByRole("searchbox").fill(text);
-}
-
-/** Waits for the message bar to go; it sits over the navigation bar and pauses under the mouse. */
-async function snackGone(page: Page) {
-  await page.mouse.move(0, 0);
-  await page.getByRole("status").waitFor({ state: "detached" });
 }
 
 async function chipReads(page: Page, label: string, timeout?: number) {

@@ -6,6 +6,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { setupTavloE2E } from "./support/tavlo_e2e";
+import { addCustomer, customersTab, openCustomers, snackGone } from "./support/customer_book";
 
 const e2e = setupTavloE2E();
 
@@ -21,29 +22,6 @@ function profileDir(): string {
   const dir = mkdtempSync(join(tmpdir(), "tavlo-profile-"));
   profiles.push(dir);
   return dir;
-}
-
-function customersTab(page: Page) {
-  return page.getByRole("tabpanel", { name: "Customers" });
-}
-
-async function openCustomers(page: Page) {
-  await page.getByRole("navigation").getByRole("button", { name: "Customers" }).click();
-  await customersTab(page).getByRole("listitem").first().waitFor();
-}
-
-async function addCustomer(page: Page, name: string, phone: string) {
-  await page.getByRole("button", { name: "Add customer" }).click();
-  await page.getByRole("textbox", { name: "Name", exact: true }).fill(name);
-  await page.getByRole("textbox", { name: "Phone", exact: true }).fill(phone);
-  await page.getByLabel("Take naap after save").uncheck();
-  await page.getByRole("button", { name: "Save customer" }).click();
-}
-
-/** Waits for the message bar to go; it sits over the navigation bar and pauses under the mouse. */
-async function snackGone(page: Page) {
-  await page.mouse.move(0, 0);
-  await page.getByRole("status").waitFor({ state: "detached" });
 }
 
 /** Taps the sync chip on the home tab and waits for its label. */
@@ -119,14 +97,20 @@ describe("an add whose reply never came", () => {
 });
 
 describe("a browser killed and opened again on the same profile", () => {
-  it("in the middle of offline saves: what was saved reaches the server once", async () => {
+  /** A profile of its own, signed in and synced, with the customer book open and offline. */
+  async function offlineOnProfile() {
     const dir = profileDir();
-    const first = await e2e.launchProfile(dir);
-    const page = await e2e.open({ context: first });
+    const context = await e2e.launchProfile(dir);
+    const page = await e2e.open({ context });
     await e2e.signIn(page, "admin");
     await page.getByTestId("sync-chip").filter({ hasText: "Synced" }).waitFor();
     await openCustomers(page);
-    await e2e.setOffline(first, true);
+    await e2e.setOffline(context, true);
+    return { dir, context, page };
+  }
+
+  it("in the middle of offline saves: what was saved reaches the server once", async () => {
+    const { dir, context: first, page } = await offlineOnProfile();
     await addCustomer(page, "Killed Saved", "0345-5550303");
     await page.getByRole("status").filter({ hasText: "Customer saved" }).waitFor();
     await snackGone(page);
@@ -143,13 +127,7 @@ describe("a browser killed and opened again on the same profile", () => {
   });
 
   it("while the server holds the reply of a push it applied: the change lands once", async () => {
-    const dir = profileDir();
-    const first = await e2e.launchProfile(dir);
-    const page = await e2e.open({ context: first });
-    await e2e.signIn(page, "admin");
-    await page.getByTestId("sync-chip").filter({ hasText: "Synced" }).waitFor();
-    await openCustomers(page);
-    await e2e.setOffline(first, true);
+    const { dir, context: first, page } = await offlineOnProfile();
     await addCustomer(page, "Held Push", "0345-5550505");
     await page.getByRole("status").filter({ hasText: "Customer saved" }).waitFor();
     e2e.server.faults.set({

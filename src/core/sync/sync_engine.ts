@@ -2,7 +2,7 @@
 // automatic runs on a timer and on returning connectivity, and the offline saves.
 import { ApiException } from "../net/api_exception";
 import { AppAnalytics, type EventParams } from "../analytics/app_analytics";
-import { LocalDb } from "../db/local_db";
+import { LocalDb, type QueuedOp } from "../db/local_db";
 import type { Json } from "../records/json";
 import { localIsoNow } from "../local_time";
 import { pullRemote, pushOutbox, type SyncApi } from "./sync_transfer";
@@ -202,12 +202,7 @@ export class SyncEngine {
    */
   async saveCustomerOffline(customer: OfflineCustomer): Promise<Json> {
     const clientId = customer.clientId ?? newUuid();
-    const payload = customerPayload(customer, clientId);
-    await this.db.storeAndEnqueue(
-      "customers",
-      { ...payload, pending: 1, updated_at: localIsoNow() },
-      { action: "upsert", clientId, entity: "customer", opId: newUuid(), payload },
-    );
+    await this.db.storeAndEnqueue(...customerWrite(customer, clientId));
     await this.refreshPending();
     this._logEvent("offline_save", { entity: "customer" });
     return {
@@ -224,12 +219,7 @@ export class SyncEngine {
    * place of the refused one.
    */
   async resendCustomer(clientId: string, customer: OfflineCustomer): Promise<void> {
-    const payload = customerPayload(customer, clientId);
-    await this.db.replaceQueued(
-      "customers",
-      { ...payload, pending: 1, updated_at: localIsoNow() },
-      { action: "upsert", clientId, entity: "customer", opId: newUuid(), payload },
-    );
+    await this.db.replaceQueued(...customerWrite(customer, clientId));
     await this.refreshPending();
   }
 
@@ -332,8 +322,14 @@ export interface OfflineCustomer {
   clientId?: string;
 }
 
-/** A customer's queued change: keys in the order the server expects. */
-function customerPayload(customer: OfflineCustomer, clientId: string): Json {
+/**
+ * A customer made on the phone as its pending row and its queued change under a new operation
+ * id; the payload's keys in the order the server expects.
+ */
+function customerWrite(
+  customer: OfflineCustomer,
+  clientId: string,
+): [table: "customers", record: Json, op: QueuedOp] {
   const payload: Json = {
     name: customer.name,
     phone: customer.phone,
@@ -342,7 +338,11 @@ function customerPayload(customer: OfflineCustomer, clientId: string): Json {
   };
   if (customer.identityNo) payload.identity_no = customer.identityNo;
   payload.client_id = clientId;
-  return payload;
+  return [
+    "customers",
+    { ...payload, pending: 1, updated_at: localIsoNow() },
+    { action: "upsert", clientId, entity: "customer", opId: newUuid(), payload },
+  ];
 }
 
 function describe(error: unknown): string {
