@@ -97,6 +97,35 @@ describe("the customer book", () => {
     await chipReads(page, "Pending 1");
   });
 
+  it("keeps a customer the server refused in the book with its reason; corrected, it syncs once", async () => {
+    const page = await e2e.open();
+    await e2e.signIn(page, "admin");
+    await openCustomers(page);
+    const [holder] = e2e.server.store.customersOf([...e2e.server.store.shops.values()][0]!);
+    await e2e.setOffline(page.context(), true);
+    await addCustomer(page, "Sana Refused", holder!.phone);
+    await page.getByRole("status").filter({ hasText: "Customer saved" }).waitFor();
+    await snackGone(page);
+    await e2e.setOffline(page.context(), false);
+    await chipReads(page, "Needs attention 1", 8_000);
+
+    await search(page, "Sana");
+    const refused = row(page, "Sana Refused");
+    await refused.getByText("Not synced: The phone has already been taken.").waitFor();
+    await refused.getByText("Sana Refused").click();
+    await page
+      .getByRole("alert")
+      .filter({ hasText: "The phone has already been taken." })
+      .waitFor();
+    await page.getByRole("textbox", { name: "Phone", exact: true }).fill("0322-8889990");
+    await page.getByRole("button", { name: "Send again" }).click();
+    await page.getByRole("status").filter({ hasText: "Customer saved" }).waitFor();
+    expect(customersOnServer("Sana Refused")).toMatchObject([{ phone: "0322-8889990" }]);
+    await row(page, "Sana Refused").filter({ hasNotText: "Not synced" }).waitFor();
+    expect(await row(page, "Sana Refused").count()).toBe(1);
+    await chipReads(page, "Synced");
+  });
+
   it("deletes a synced customer after the confirm", async () => {
     const page = await e2e.open();
     await e2e.signIn(page, "admin");
