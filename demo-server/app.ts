@@ -10,10 +10,13 @@ import { serveBuiltApp } from "./static_app";
 import { authRoutes } from "./routes/auth";
 import { catalogRoutes } from "./routes/catalog";
 import { customerRoutes } from "./routes/customers";
+import { activityRoutes } from "./routes/activity";
 import { expenseRoutes } from "./routes/expenses";
 import { measurementRoutes } from "./routes/measurements";
+import { profileRoutes } from "./routes/profile";
 import { orderRoutes } from "./routes/orders";
 import { registrationRoutes } from "./routes/registration";
+import { settingsRoutes } from "./routes/settings";
 import { stockRoutes } from "./routes/stock";
 import { syncRoutes } from "./routes/sync";
 import { userRoutes } from "./routes/users";
@@ -30,6 +33,9 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   orderRoutes,
   userRoutes,
   syncRoutes,
+  profileRoutes,
+  settingsRoutes,
+  activityRoutes,
   stockRoutes,
   expenseRoutes,
 ];
@@ -102,6 +108,7 @@ export function createDemoApp(options: DemoAppOptions): Hono<DemoEnv> {
   api.use("*", requireAuth(store, publicPaths));
   for (const module of ROUTE_MODULES) module.register(api, { store });
   app.route(API_PREFIX, api);
+  for (const module of ROUTE_MODULES) module.registerFiles?.(app, { store });
   // Dress photos are open to whoever has their address, as images on a page need.
   app.get(`${PHOTO_PATH}/:name`, (c) => {
     const photo = store.photos.get(c.req.param("name"));

@@ -22,3 +22,11 @@ export function userRecord(store: DemoStore, user: DemoUser) {
     deletion_requested: user.deletion_requested,
   };
 }
+/** A row of GET /users: the user record with the account's state and the worker's capacity. */
+export function staffRecord(store: DemoStore, user: DemoUser) {
+  return {
+    ...userRecord(store, user),
+    is_active: user.is_active,
+    daily_capacity: user.daily_capacity,
+  };
+}

@@ -11,4 +11,6 @@ export interface RouteModule {
   /** Paths below /api/v1 that answer without a token. */
   publicPaths?: readonly string[];
   register(api: Hono<DemoEnv>, deps: RouteDeps): void;
+  /** Routes outside the API, answered without a token (files the API hands out links to). */
+  registerFiles?(app: Hono<DemoEnv>, deps: RouteDeps): void;
 }

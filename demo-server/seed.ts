@@ -134,15 +134,15 @@ export interface DemoSeed {
  */
 export function seedDemoStore(store: DemoStore): DemoSeed {
   const shop = store.addShop({ name: "Tavlo Demo Tailors" });
-  for (const login of DEMO_LOGINS) {
+  const staff = DEMO_LOGINS.map((login) =>
     store.addUser(shop, {
       name: login.name,
       email: login.email,
       password: login.password,
       role: login.role,
       phone: login.role === "karygar" ? "0300-1000003" : null,
-    });
-  }
+    }),
+  );
   // Two more workers without a printed sign-in: one busy, one paused.
   for (const [name, email, active] of [
     ["Bashir Ahmed", "bashir@demo.tavlo.pk", true],
@@ -157,7 +157,15 @@ export function seedDemoStore(store: DemoStore): DemoSeed {
       daily_capacity: 6,
     });
   }
-  for (const customer of DEMO_CUSTOMERS) store.addCustomer(shop, customer);
+  // The shop's history: the manager entered the customer book.
+  const manager = staff.find((user) => user.role === "manager")!;
+  for (const customer of DEMO_CUSTOMERS) {
+    store.addCustomer(shop, customer);
+    store.recordActivity(manager, {
+      event: "created",
+      description: `Created customer ${customer.name}`,
+    });
+  }
   seedDemoStockAndExpenses(store, shop);
   return { shop, logins: DEMO_LOGINS };
 }

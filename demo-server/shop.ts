@@ -1,12 +1,13 @@
 // A shop of the demo server, its staff, and the roles and modules they are given.
 
+import type { DemoShopSettings } from "./entities/shop_settings";
 import { MODULE_KEYS, type ModuleKey, type UserRole } from "../src/core/records/value_sets";
 
 export const ALL_MODULES = MODULE_KEYS;
 export type DemoModule = ModuleKey;
 export type DemoRole = UserRole;
 
-export interface DemoShop {
+export interface DemoShop extends DemoShopSettings {
   id: number;
   name: string;
   phone: string | null;

@@ -4,6 +4,9 @@
 import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
 import { ChangeFeed, type DemoTombstone } from "./change_feed";
 import { EmailCodes } from "./email_codes";
+import { serverNow } from "./server_time";
+import type { ActivityEntryFields, DemoActivity } from "./entities/activity";
+import { DEFAULT_SHOP_SETTINGS } from "./entities/shop_settings";
 import { LoginThrottle } from "./login_throttle";
 import { CustomerBook, type CustomerFields, type DemoCustomer } from "./entities/customers";
 import {
@@ -23,19 +26,6 @@ export { ALL_MODULES, type DemoModule, type DemoRole, type DemoShop, type DemoUs
 export type { CustomerFields, DemoCustomer, DemoMeasurement, DemoOrder, DemoTombstone };
 export type { DemoOrderItem } from "./entities/orders";
 export { serverNow } from "./server_time";
-import { serverNow } from "./server_time";
-
-/** One entry of the shop's activity log: who did what to which record. */
-export interface DemoActivity {
-  id: number;
-  shop_id: number;
-  user_id: number | null;
-  event: "created" | "updated" | "deleted";
-  subject_type: string;
-  subject_id: number;
-  description: string;
-  created_at: string;
-}
 
 export interface NewUser {
   name: string;
@@ -93,6 +83,8 @@ export class DemoStore {
   readonly expenses = new ExpenseBook(this.feed);
   /** The activity log of every shop, oldest first. */
   readonly activity: DemoActivity[] = [];
+  /** Shops' logos, under names the server gave them. */
+  readonly logos = new PhotoStore();
   /** How many changes one sync pull page holds at most. */
   pullPageSize = 100;
   readonly emailCodes: EmailCodes;
@@ -129,6 +121,8 @@ export class DemoStore {
   addShop(fields: Partial<Omit<DemoShop, "id" | "customerSeq">> & { name: string }): DemoShop {
     const shop: DemoShop = {
       id: this.feed.nextId("shops"),
+      ...DEFAULT_SHOP_SETTINGS,
+      garment_rates: { ...DEFAULT_SHOP_SETTINGS.garment_rates },
       phone: null,
       address: null,
       brand_name: fields.name,
@@ -191,17 +185,54 @@ export class DemoStore {
     this.tokens.delete(token);
   }
 
+  /** Ends every sign-in of the user (paused or deleted accounts). */
+  revokeTokensOf(user: DemoUser): void {
+    for (const [token, id] of this.tokens) if (id === user.id) this.tokens.delete(token);
+  }
+
+  passwordMatches(user: DemoUser, password: string): boolean {
+    return passwordMatches(password, user.passwordHash);
+  }
+
+  setPassword(user: DemoUser, password: string): void {
+    user.passwordHash = hashPassword(password);
+  }
+
+  deleteUser(user: DemoUser): void {
+    this.revokeTokensOf(user);
+    this.users.delete(user.id);
+  }
+
+  /** The shop's staff, oldest account first. */
+  usersOf(shop: DemoShop): DemoUser[] {
+    return [...this.users.values()]
+      .filter((u) => u.shop_id === shop.id)
+      .sort((a, b) => a.id - b.id);
+  }
+
+  /** Writes an entry of the shop's activity log: who did what, and through which channel. */
+  recordActivity(actor: DemoUser, entry: ActivityEntryFields): DemoActivity {
+    const { event, description, subject_type = null, subject_id = null, via } = entry;
+    const activity: DemoActivity = {
+      id: this.feed.nextId("activity"),
+      shop_id: actor.shop_id,
+      user_id: actor.id,
+      actor: actor.name,
+      event,
+      subject_type,
+      subject_id,
+      description,
+      ...(via == null ? {} : { via }),
+      created_at: serverNow(),
+    };
+    this.activity.push(activity);
+    return activity;
+  }
+
   shopOf(user: DemoUser): DemoShop {
     const shop = this.shops.get(user.shop_id);
     if (shop == null) throw new Error(`user ${user.id} has no shop`);
     return shop;
-  }
-
-  /** Writes an entry of the shop's activity log. */
-  recordActivity(entry: Omit<DemoActivity, "id" | "created_at">): DemoActivity {
-    const activity = { id: this.feed.nextId("activity"), ...entry, created_at: serverNow() };
-    this.activity.push(activity);
-    return activity;
   }
 
   addCustomer(shop: DemoShop, fields: CustomerFields): DemoCustomer {

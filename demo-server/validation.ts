@@ -232,3 +232,30 @@ export class Validator {
     );
   }
 }
+
+export const MIN_PASSWORD = 8;
+const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** An e-mail field: required, of a mail address's shape, at most 190 characters. */
+export function emailField(check: Validator, key = "email"): string | undefined {
+  const email = check.text(key, { required: true, max: 190 });
+  if (email == null) return undefined;
+  if (!EMAIL_SHAPE.test(email)) {
+    check.fail(key, `The ${key} field must be a valid email address.`);
+    return undefined;
+  }
+  return email.toLowerCase();
+}
+
+/** The password and its confirmation, taken as typed. */
+export function passwordField(check: Validator, body: Body): string | undefined {
+  const password = check.password("password");
+  if (password == null) return undefined;
+  if (password.length < MIN_PASSWORD) {
+    check.fail("password", `The password field must be at least ${MIN_PASSWORD} characters.`);
+  }
+  if (body.password_confirmation !== password) {
+    check.fail("password", "The password field confirmation does not match.");
+  }
+  return password;
+}

@@ -46,10 +46,14 @@ export const customerRoutes: RouteModule = {
       const { check, input } = book.validate(shop, body);
       if (check.failed) return check.reply(c);
       const { name, phone, identity_no, address, client_id } = input;
-      return c.json(
-        customerRecord(book.add(shop, { name, phone, identity_no, address, client_id })),
-        201,
-      );
+      const customer = book.add(shop, { name, phone, identity_no, address, client_id });
+      store.recordActivity(c.get("user"), {
+        subject_type: "customer",
+        subject_id: customer.id,
+        event: "created",
+        description: `Created customer ${customer.name}`,
+      });
+      return c.json(customerRecord(customer), 201);
     });
 
     api.put("/customers/:id", access, async (c: Context<DemoEnv>) => {
@@ -63,6 +67,12 @@ export const customerRoutes: RouteModule = {
       if (input.identity_no !== undefined) customer.identity_no = input.identity_no;
       if (input.address !== undefined) customer.address = input.address;
       book.changed(customer);
+      store.recordActivity(c.get("user"), {
+        subject_type: "customer",
+        subject_id: customer.id,
+        event: "updated",
+        description: `Edited customer ${customer.name}`,
+      });
       return c.json(customerRecord(customer));
     });
 
@@ -70,6 +80,12 @@ export const customerRoutes: RouteModule = {
       const customer = book.of(c.get("shop"), pathId(c) ?? 0);
       if (customer == null) return notFound(c);
       book.delete(customer);
+      store.recordActivity(c.get("user"), {
+        subject_type: "customer",
+        subject_id: customer.id,
+        event: "deleted",
+        description: `Deleted customer ${customer.name}`,
+      });
       return c.json({ message: "Customer deleted." });
     });
   },

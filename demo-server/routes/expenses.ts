@@ -49,9 +49,7 @@ export const expenseRoutes: RouteModule = {
       const expense = book.expenseOf(shop, pathId(c) ?? 0);
       if (expense == null) return c.json({ message: "Expense not found." }, 404);
       book.delete(expense);
-      store.recordActivity({
-        shop_id: shop.id,
-        user_id: c.get("user").id,
+      store.recordActivity(c.get("user"), {
         event: "deleted",
         subject_type: "expense",
         subject_id: expense.id,

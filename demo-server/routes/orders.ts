@@ -111,6 +111,12 @@ export const orderRoutes: RouteModule = {
         order,
         (photo) => `${origin}${PHOTO_PATH}/${store.photos.add(photo)}`,
       );
+      store.recordActivity(c.get("user"), {
+        subject_type: "order",
+        subject_id: booked.id,
+        event: "created",
+        description: `Booked order ${booked.order_no}`,
+      });
       return reply(c, booked, {}, 201);
     });
 
@@ -121,6 +127,12 @@ export const orderRoutes: RouteModule = {
       const status = check.oneOf("status", ORDER_STATUSES);
       if (check.failed || status == null) return check.reply(c);
       book.mark(order, status);
+      store.recordActivity(c.get("user"), {
+        subject_type: "order",
+        subject_id: order.id,
+        event: "status_changed",
+        description: `Marked order ${order.order_no} ${status}`,
+      });
       return reply(c, order, { message: `Order marked ${status}.` });
     });
 
@@ -139,6 +151,12 @@ export const orderRoutes: RouteModule = {
       if (check.failed) return check.reply(c);
       book.addPayment(order, amount, method);
       book.changed(order);
+      store.recordActivity(c.get("user"), {
+        subject_type: "order",
+        subject_id: order.id,
+        event: "updated",
+        description: `Took a payment of Rs ${amount} on order ${order.order_no}`,
+      });
       const { paid, balance } = book.money(order);
       return orderedJson(
         c,
@@ -156,6 +174,12 @@ export const orderRoutes: RouteModule = {
       if (check.failed || item == null || status == null) return check.reply(c);
       item.status = status;
       book.changed(order);
+      store.recordActivity(c.get("user"), {
+        subject_type: "order",
+        subject_id: order.id,
+        event: "status_changed",
+        description: `Moved a suit of order ${order.order_no} to ${status}`,
+      });
       return reply(c, order);
     });
 

@@ -3,35 +3,9 @@
 
 import { userRecord } from "../records";
 import type { RouteModule } from "../route_module";
-import { readBody, Validator, type Body } from "../validation";
+import { emailField, passwordField, readBody, Validator } from "../validation";
 
-const MIN_PASSWORD = 8;
-const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const RESET_SENT = "If an account exists for this email, we have sent a password reset link.";
-
-/** An e-mail field: required, of a mail address's shape, at most 190 characters. */
-function emailField(check: Validator, key = "email"): string | undefined {
-  const email = check.text(key, { required: true, max: 190 });
-  if (email == null) return undefined;
-  if (!EMAIL_SHAPE.test(email)) {
-    check.fail(key, `The ${key} field must be a valid email address.`);
-    return undefined;
-  }
-  return email.toLowerCase();
-}
-
-/** The password and its confirmation, taken as typed. */
-function passwordField(check: Validator, body: Body): string | undefined {
-  const password = check.password("password");
-  if (password == null) return undefined;
-  if (password.length < MIN_PASSWORD) {
-    check.fail("password", `The password field must be at least ${MIN_PASSWORD} characters.`);
-  }
-  if (body.password_confirmation !== password) {
-    check.fail("password", "The password field confirmation does not match.");
-  }
-  return password;
-}
 
 export const registrationRoutes: RouteModule = {
   publicPaths: ["/register", "/forgot-password"],

@@ -65,9 +65,7 @@ export const stockRoutes: RouteModule = {
       const item = book.itemOf(shop, pathId(c) ?? 0);
       if (item == null) return notFound(c);
       book.delete(item);
-      store.recordActivity({
-        shop_id: shop.id,
-        user_id: c.get("user").id,
+      store.recordActivity(c.get("user"), {
         event: "deleted",
         subject_type: "stock_item",
         subject_id: item.id,

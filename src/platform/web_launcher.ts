@@ -19,5 +19,10 @@ export function openExternalUrl(url: string): boolean {
   return true;
 }
 
+/** Hands a mail link for an address the app itself holds to the phone's mail app. */
+export function openMailTo(address: string): void {
+  window.open(`mailto:${encodeURI(address)}`, "_blank", "noopener,noreferrer");
+}
+
 /** The browser's launcher. */
-export const webLauncher: Launcher = { openExternalUrl };
+export const webLauncher: Launcher = { openExternalUrl, openMailTo };

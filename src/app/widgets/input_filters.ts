@@ -33,3 +33,8 @@ const AMOUNT = /^\d{0,9}\.?\d{0,2}/;
 export function amountInput(next: string): string {
   return AMOUNT.exec(next)?.[0] ?? "";
 }
+
+/** Only the letters A to Z of either case and digits, at most `max` of them. */
+export function letterDigitInput(previous: string, next: string, max: number): string {
+  return limitLength(previous, next.replace(/[^A-Za-z0-9]/g, ""), max);
+}

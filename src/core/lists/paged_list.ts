@@ -16,12 +16,16 @@ export interface PagedListState<Row> {
   /** The last server page merged into the rows. */
   page: number;
   lastPage: number;
+  /** Page 1 is a reply the REST client had stored, given back for want of a connection. */
+  fromCache: boolean;
 }
 
 /** One server page: its rows and, when the reply says, the number of the last page. */
 export interface ListPage<Row> {
   rows: Row[];
   lastPage?: number;
+  /** The reply is a stored one (only page 1's counts). */
+  fromCache?: boolean;
 }
 
 /** Where a paged list gets its rows. */
@@ -46,6 +50,7 @@ export class PagedListModel<Row> {
     loadingMore: false,
     page: 1,
     lastPage: 1,
+    fromCache: false,
   };
   private counter = 0;
   private shown = false;
@@ -85,19 +90,21 @@ export class PagedListModel<Row> {
     const current = () => this.shown && this.counter === ticket;
     try {
       if (await source.isOnline()) {
-        const { rows, lastPage } = await source.fetchPage(text, 1);
+        const { rows, lastPage, fromCache = false } = await source.fetchPage(text, 1);
         await source.storePage(rows);
-        if (current()) this.set({ rows, page: 1, lastPage: lastPage ?? 1, loading: false });
+        if (current()) {
+          this.set({ rows, page: 1, lastPage: lastPage ?? 1, fromCache, loading: false });
+        }
         return;
       }
       const rows = await source.searchOffline(text);
-      if (current()) this.set({ rows, page: 1, lastPage: 1, loading: false });
+      if (current()) this.set({ rows, page: 1, lastPage: 1, fromCache: false, loading: false });
     } catch (error) {
       // the phone's copy stands in; if the phone's database fails too, the error is shown
       const rows = await source.searchOffline(text).catch((): Row[] => []);
       if (!current()) return;
       const message = rows.length === 0 ? source.failureMessage(error) : null;
-      this.set({ rows, page: 1, lastPage: 1, error: message, loading: false });
+      this.set({ rows, page: 1, lastPage: 1, fromCache: false, error: message, loading: false });
     }
   };
 

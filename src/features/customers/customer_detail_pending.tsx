@@ -7,7 +7,7 @@ import { useSessionVersion } from "../../app/session_context";
 import { EmptyState } from "../../app/widgets/empty_state";
 import { asText, type Json } from "../../core/records";
 import { comingSoon } from "../../app/widgets/pending_tab";
-import { CustomerPageBar } from "./customer_page_bar";
+import { PageBar } from "../../app/widgets/page_bar";
 
 export function CustomerPendingPage(props: {
   session: SessionController;
@@ -19,7 +19,7 @@ export function CustomerPendingPage(props: {
   const { t } = session;
   return (
     <Box sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
-      <CustomerPageBar title={title} backLabel={t("Back", "واپس")} />
+      <PageBar title={title} backLabel={t("Back", "واپس")} />
       <EmptyState
         icon={<ConstructionRounded />}
         title={asText(customer.name) || "—"}

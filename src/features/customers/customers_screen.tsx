@@ -16,7 +16,7 @@ import type { Json } from "../../core/records";
 import { deleteCustomer } from "./customer_delete";
 import { showCustomerFormSheet } from "./customer_form_sheet";
 import { CustomerListModel } from "./customer_list_model";
-import { CustomerPageBar } from "./customer_page_bar";
+import { PageBar } from "../../app/widgets/page_bar";
 import { CustomerRow } from "./customer_row";
 import { discardRefusedCustomer, fixRefusedCustomer } from "./refused_customer_actions";
 import { isRefused } from "./refused_customers";
@@ -188,7 +188,7 @@ export function CustomersScreen({
         height: "100%",
       }}
     >
-      <CustomerPageBar title={t("Customers", "کسٹمرز")} backLabel={t("Back", "واپس")} />
+      <PageBar title={t("Customers", "کسٹمرز")} backLabel={t("Back", "واپس")} />
       <Box sx={{ px: 2, py: 1.5 }}>
         <EasySearchField
           value={state.query}

@@ -20,7 +20,6 @@ import { sectionRows, type MenuRow, type MenuSection } from "../../app/areas/are
 import { confirmDialog } from "../../app/navigation/dialogs";
 import { useServices } from "../../app/services";
 import { useNavigator } from "../../app/navigation/navigation_host";
-import type { Navigator } from "../../app/navigation/navigator";
 import { TavloColors, withOpacity } from "../../app/theme/colors";
 import { useShown } from "../../app/use_shown";
 import { useSyncState } from "../../app/use_sync_state";
@@ -37,14 +36,9 @@ import { asText } from "../../core/records/json";
 import { useSessionVersion } from "../../app/session_context";
 import type { SessionController } from "../../core/session/session";
 import { showApiServerDialog } from "../config";
-import { PendingPage } from "../../app/widgets/pending_page";
+import { openProfile } from "../profile";
 
 type T = SessionController["t"];
-
-/** Pushes the page of a screen that is not in the app yet, titled as its menu row. */
-function openPending(navigator: Navigator, title: (t: T) => string, session: SessionController) {
-  void navigator.push(() => <PendingPage title={title(session.t)} />);
-}
 
 function MenuTile(props: {
   icon: ReactNode;
@@ -223,10 +217,7 @@ export function MoreScreen(props: {
         </Toolbar>
       </AppBar>
       <Stack spacing={1.25} sx={{ p: 2, maxWidth: 720, mx: "auto" }}>
-        <ProfileHero
-          session={session}
-          onTap={() => openPending(navigator, profileTitle, session)}
-        />
+        <ProfileHero session={session} onTap={() => openProfile(navigator)} />
         <EasyTipBanner
           icon={<LightbulbRounded />}
           color={TavloColors.green}
@@ -268,7 +259,7 @@ export function MoreScreen(props: {
           icon={<PersonRounded />}
           title={profileTitle(t)}
           subtitle={t("Name, email, phone & password", "نام، ای میل، فون اور پاس ورڈ")}
-          onTap={() => openPending(navigator, profileTitle, session)}
+          onTap={() => openProfile(navigator)}
         />
         <MenuTile
           icon={<SyncRounded />}

@@ -1,8 +1,7 @@
-// Measurements (naap): the tab, the More row of its fields, and the workspace's opener.
+// Measurements (naap): the tab and the workspace's opener (the fields' switches are a setting).
 import StraightenRounded from "@mui/icons-material/StraightenRounded";
 import { createElement, lazy } from "react";
 import { withModule, type Area } from "../../app/areas/area";
-import { comingSoonRow } from "../../app/areas/coming_soon";
 
 /** Opens the measurement workspace, loading it with the naap area's chunk. */
 export const openNaapWorkspace: typeof import("./open_naap_workspace").openNaapWorkspace = (
@@ -26,15 +25,5 @@ export const naapArea: Area = {
       shown: measurements,
       page: ({ session }) => createElement(NaapTab, { session }),
     },
-  ],
-  menuRows: [
-    comingSoonRow({
-      section: "team",
-      position: 50,
-      icon: createElement(StraightenRounded),
-      title: ["Naap fields", "ناپ فیلڈز"],
-      subtitle: ["Turn measurement fields on/off", "ناپ فیلڈز آن/آف"],
-      shown: measurements,
-    }),
   ],
 };

@@ -1,0 +1,44 @@
+// The activity log's list: the one paged list over GET /activity, its search text being the
+// event filter. Page 1 says whether it is a stored reply; the last page is taken from page 1
+// only. A reply that a newer load has overtaken (a page asked for under the former filter
+// included) is dropped by the list's request counter.
+import { activityEntriesOf, type ActivityEntry } from "../../core/domain/activity/activity";
+import { PagedListModel, type PagedSource } from "../../core/lists/paged_list";
+import type { ApiClient } from "../../core/net/api_client";
+import { ApiException } from "../../core/net/api_exception";
+import { readListPage } from "../../core/records/json";
+
+/** The log is the server's alone: nothing is kept on the phone beyond the client's stored replies. */
+export function activitySource(api: Pick<ApiClient, "activity">): PagedSource<ActivityEntry> {
+  return {
+    isOnline: async () => true,
+    fetchPage: async (filter, page) => {
+      const reply = await api.activity(filter, { page });
+      const rows = activityEntriesOf(reply);
+      if (page > 1) return { rows };
+      return {
+        rows,
+        lastPage: readListPage(reply).lastPage,
+        fromCache: reply._from_cache === true,
+      };
+    },
+    storePage: async () => undefined,
+    searchOffline: async () => [],
+    failureMessage: (error) => {
+      if (error instanceof ApiException) return error.message;
+      throw error;
+    },
+  };
+}
+
+export class ActivityModel extends PagedListModel<ActivityEntry> {
+  constructor(api: Pick<ApiClient, "activity">) {
+    super(activitySource(api));
+  }
+
+  /** Chooses the event filter (the chosen one too) and loads its page 1. */
+  readonly choose = (filter: string): Promise<void> => {
+    this.setQuery(filter);
+    return this.load();
+  };
+}

@@ -1,0 +1,15 @@
+// The checks of the profile and password forms.
+
+type T = (en: string, ur: string) => string;
+
+export const profileRules = (t: T) => ({
+  name: (value: string) => (value.trim().length < 2 ? t("Enter your name", "نام لکھیں") : null),
+  email: (value: string) =>
+    value.includes("@") ? null : t("Enter a valid email", "درست ای میل لکھیں"),
+  currentPassword: (value: string) =>
+    value === "" ? t("Enter current password", "موجودہ پاس ورڈ لکھیں") : null,
+  newPassword: (value: string) =>
+    value.length < 8 ? t("At least 8 characters", "کم از کم ۸ حروف") : null,
+  confirmation: (newPassword: string) => (value: string) =>
+    value === newPassword ? null : t("Passwords do not match", "پاس ورڈ ایک جیسے نہیں"),
+});

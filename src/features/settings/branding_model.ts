@@ -1,0 +1,83 @@
+// The shop-settings page: its form loaded from GET /settings, and "Save": every setting in one
+// PUT /settings/branding, then the picked logo, if any.
+import { ScreenModel } from "../../app/screen_model";
+import type { ApiClient } from "../../core/net/api_client";
+import { ApiException } from "../../core/net/api_exception";
+import {
+  brandingBody,
+  brandingFormOf,
+  INITIAL_BRANDING_FORM,
+  logoUrlOf,
+  type BrandingForm,
+} from "../../core/domain/settings/branding";
+import { asText } from "../../core/records/json";
+
+export interface BrandingState {
+  form: BrandingForm;
+  loading: boolean;
+  saving: boolean;
+  error: string | null;
+  logoUrl: string | null;
+  picked: Blob | null;
+}
+
+export type SaveOutcome = { saved: true } | { saved: false; message: string };
+
+export class BrandingModel extends ScreenModel<BrandingState> {
+  constructor(
+    private readonly api: Pick<ApiClient, "shopSettings" | "updateBranding" | "uploadLogo">,
+  ) {
+    super({
+      form: INITIAL_BRANDING_FORM,
+      loading: true,
+      saving: false,
+      error: null,
+      logoUrl: null,
+      picked: null,
+    });
+  }
+
+  readonly edit = (patch: Partial<BrandingForm>): void => {
+    this.set({ form: { ...this.state.form, ...patch } });
+  };
+
+  readonly pick = (file: Blob): void => {
+    this.set({ picked: file });
+  };
+
+  readonly load = async (): Promise<void> => {
+    this.set({ loading: true, error: null });
+    try {
+      const settings = await this.api.shopSettings();
+      if (!this.isShown) return;
+      this.set({
+        form: brandingFormOf(settings, this.state.form),
+        logoUrl: logoUrlOf(settings),
+        loading: false,
+      });
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (this.isShown) this.set({ error: error.message, loading: false });
+    }
+  };
+
+  /** Sends the settings, then the picked logo; a refusal comes back as its message. */
+  readonly save = async (): Promise<SaveOutcome> => {
+    this.set({ saving: true });
+    try {
+      await this.api.updateBranding(brandingBody(this.state.form));
+      const picked = this.state.picked;
+      if (picked != null) {
+        const reply = await this.api.uploadLogo(picked);
+        const logoUrl = reply.logo_url == null ? this.state.logoUrl : asText(reply.logo_url);
+        if (this.isShown) this.set({ logoUrl, picked: null });
+      }
+      return { saved: true };
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      return { saved: false, message: error.message };
+    } finally {
+      if (this.isShown) this.set({ saving: false });
+    }
+  };
+}

@@ -1,0 +1,99 @@
+import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { renderScreen, screenRig, type ScreenRig } from "../../../test/screen_rig";
+import { screenSuite } from "../../../test/screen_suite";
+import { currentSnack } from "../../../test/snack_bars";
+import { imagePicker } from "../../platform/image_picker";
+import { BrandingSettingsScreen } from "./branding_settings_screen";
+
+const demo = screenSuite();
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+async function showSettings(): Promise<ScreenRig> {
+  const rig = screenRig({ baseUrl: demo.server.baseUrl });
+  expect(await rig.session.login("admin@demo.tavlo.pk", "demo-admin-123")).toBe(true);
+  renderScreen(rig, <BrandingSettingsScreen />);
+  await screen.findByRole("button", { name: "Save" });
+  return rig;
+}
+
+const input = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+const type = (label: string, value: string) =>
+  fireEvent.change(input(label), { target: { value } });
+const writes = (rig: ScreenRig) =>
+  rig.sent.filter((r) => r.method !== "GET" && r.path !== "/login");
+
+describe("BrandingSettingsScreen", () => {
+  it("fills the form from the server, keeping a prefix that breaks the typing rules", async () => {
+    const shop = demo.server.store.shops.get(1)!;
+    Object.assign(shop, { no_branding_fee: 149.6, order_prefix: "q-1" });
+    try {
+      await showSettings();
+      expect(input("No-branding fee (Rs)").value).toBe("150");
+      expect(input("Order prefix").value).toBe("q-1");
+      expect(input("Kurta").value).toBe("2000");
+      expect(input("Brand name").value).toBe("Tavlo Demo Tailors");
+      expect(screen.getByText("No logo yet")).toBeTruthy();
+    } finally {
+      Object.assign(shop, { no_branding_fee: 0, order_prefix: "QV" });
+    }
+  });
+
+  it("saves every setting in one request, with the defaults for empty numbers", async () => {
+    const rig = await showSettings();
+    type("Daily delivery capacity", "");
+    type("No-branding fee (Rs)", "");
+    type("Waistcoat / Coat", "");
+    type("Customer prefix", "ab- c");
+    expect(input("Customer prefix").value).toBe("abc");
+    type("Customer prefix", "abcdefg");
+    expect(input("Customer prefix").value).toBe("abcdef");
+    type("Brand color", " #1D4ED8 ");
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(currentSnack()?.message).toBe("Settings saved"));
+    expect(writes(rig)).toEqual([
+      {
+        method: "PUT",
+        path: "/settings/branding",
+        body: {
+          brand_name: "Tavlo Demo Tailors",
+          brand_color: "#1D4ED8",
+          daily_delivery_capacity: 8,
+          order_prefix: "QV",
+          customer_prefix: "ABCDEF",
+          no_branding_fee: 0,
+          phone: "",
+          address: "",
+          receipt_footer: "",
+          garment_rates: { men_shalwar_kameez: 2500, men_kurta: 2000, men_waistcoat: 1500 },
+        },
+      },
+    ]);
+    expect(demo.server.store.shops.get(1)).toMatchObject({
+      brand_color: "#1D4ED8",
+      customer_prefix: "ABCDEF",
+    });
+  });
+
+  it("a refused save shows the server's message, uploads no logo and keeps the picked one", async () => {
+    const logo = new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: "image/jpeg" });
+    vi.spyOn(imagePicker, "pickImage").mockResolvedValue(logo);
+    vi.spyOn(URL, "createObjectURL").mockReturnValue("blob:picked-logo");
+    vi.spyOn(URL, "revokeObjectURL").mockReturnValue(undefined);
+    const rig = await showSettings();
+    fireEvent.click(screen.getByRole("button", { name: "Upload logo" }));
+    await waitFor(() =>
+      expect(screen.getByAltText("Logo").getAttribute("src")).toBe("blob:picked-logo"),
+    );
+    type("Brand color", "red");
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() =>
+      expect(currentSnack()?.message).toBe("The brand color must be # and six hexadecimal digits."),
+    );
+    expect(writes(rig).map((r) => r.path)).toEqual(["/settings/branding"]);
+    expect(rig.requests).not.toContain("POST /settings/logo");
+    expect(screen.getByAltText("Logo").getAttribute("src")).toBe("blob:picked-logo");
+  });
+});

@@ -1,0 +1,31 @@
+// The staff list: every load shows the spinner until GET /users answers; a reply that comes after
+// the screen has closed is dropped.
+import { ScreenModel } from "../../app/screen_model";
+import type { ApiClient } from "../../core/net/api_client";
+import { ApiException } from "../../core/net/api_exception";
+import { readListPage } from "../../core/records/json";
+import type { StaffRow } from "../../core/records/types";
+
+export interface StaffListState {
+  loading: boolean;
+  error: string | null;
+  rows: readonly StaffRow[];
+}
+
+export class StaffListModel extends ScreenModel<StaffListState> {
+  constructor(private readonly api: Pick<ApiClient, "users">) {
+    super({ loading: true, error: null, rows: [] });
+  }
+
+  readonly load = async (): Promise<void> => {
+    this.set({ loading: true, error: null });
+    try {
+      const reply = await this.api.users();
+      const rows = readListPage<StaffRow>(reply).data.map((row) => ({ ...row }));
+      if (this.isShown) this.set({ rows, loading: false });
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (this.isShown) this.set({ error: error.message, loading: false });
+    }
+  };
+}
