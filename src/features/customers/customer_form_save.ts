@@ -1,5 +1,6 @@
 // Saving the customer form: an edit goes to the server; an add goes to the server when online and
-// is queued on the phone without a connection, or when the server cannot take it right now.
+// is queued on the phone without a connection, or when the server cannot take it right now; a
+// customer the server refused is queued again as corrected.
 import type { SessionController } from "../../core/session/session";
 import { ApiException } from "../../core/net/api_exception";
 import { AppAnalytics } from "../../core/analytics/app_analytics";
@@ -20,8 +21,6 @@ export type CustomerFormResult = Json & {
   _queued?: true;
   /** The failure that made the add queue, with `_queued`. */
   _error?: string;
-  /** Set when a refused customer was corrected and queued again. */
-  _resent?: true;
 };
 
 export type CustomerSaveOutcome =
@@ -91,12 +90,13 @@ export async function saveCustomerForm(
 
   if (resendClientId != null) {
     await session.sync.resendCustomer(resendClientId, { address, identityNo, name, phone });
-    return saved(
-      { client_id: resendClientId, name, phone, identity_no: identityNo, pending: true },
-      {
-        _resent: true,
-      },
-    );
+    return saved({
+      client_id: resendClientId,
+      name,
+      phone,
+      identity_no: identityNo,
+      pending: true,
+    });
   }
 
   if (!(await session.sync.isOnline())) {
