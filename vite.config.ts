@@ -3,14 +3,16 @@ import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { servingFiles } from "./build/app_plugins";
 
-const brandGreen = "#047857";
+// The colour of the page an installed app opens on (the start-up splash), as index.html says.
+const splashColor = "#031E1A";
 
 export default defineConfig({
   plugins: [
     react(),
     VitePWA({
-      registerType: "autoUpdate",
-      injectRegister: "script-defer",
+      // the app registers the worker itself and takes a new version when nothing typed is lost
+      registerType: "prompt",
+      injectRegister: false,
       includeAssets: ["icons/favicon-32.png", "icons/apple-touch-icon-180.png"],
       manifest: {
         name: "Tavlo",
@@ -21,8 +23,8 @@ export default defineConfig({
         scope: "/",
         display: "standalone",
         orientation: "portrait",
-        theme_color: brandGreen,
-        background_color: "#031E1A",
+        theme_color: splashColor,
+        background_color: splashColor,
         icons: [
           { src: "icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
           { src: "icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
@@ -41,10 +43,13 @@ export default defineConfig({
         navigateFallback: "index.html",
         navigateFallbackDenylist: [/^\/api\//],
         cleanupOutdatedCaches: true,
+        clientsClaim: true,
       },
     }),
     servingFiles(),
   ],
+  // one react-is for the whole bundle (Emotion's statics helper brings an old copy of its own)
+  resolve: { dedupe: ["react-is"] },
   build: { target: "es2022", sourcemap: true },
   worker: { format: "es" },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },

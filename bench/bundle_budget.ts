@@ -1,7 +1,7 @@
 // The start-up budget: builds the app, serves it with the demo server and loads it in headless
 // Chromium (the system's), then prints
 //   - the JavaScript the first page loads before the sign-in (each file's gzip size, and the sum
-//     against the 250 KB aim), and the lazy chunks it does not load;
+//     against the 150 KB budget), and the lazy chunks it does not load;
 //   - the time from navigation to the first paint and to the login screen's first paint (after
 //     the start-up splash, which stays at least 900 ms), as medians of fresh profiles (cold) and
 //     of reloads served by the service worker (warm).
@@ -17,7 +17,7 @@ import { startDemoServer } from "../demo-server/test_server";
 import { buildApp } from "../test/app_build";
 import { launchChromium } from "../test/chromium";
 
-const BUDGET_KB = 250;
+const BUDGET_KB = 150;
 
 const { values } = parseArgs({ options: { runs: { type: "string", default: "5" } } });
 const runs = Math.max(1, Number(values.runs) || 5);

@@ -1,6 +1,6 @@
 // Medians of the offline store's heavy operations on better-sqlite3 (native) and on the browser
 // build (wasm SQLite in a worker on OPFS, headless Chromium), and their ratio; then the browser
-// time to print a 10-suit order's receipt and tags.
+// time to print a 10-suit order's receipt and tags, and to read a camera frame's QR code.
 //   npm run bench            both builds
 //   npm run bench -- --native-only
 import type { Page } from "playwright-core";
@@ -9,6 +9,7 @@ import { startHarness } from "../test/browser_harness/serve";
 import type { LocalDb } from "../src/core/db/local_db";
 import { SEARCHES, customers, orders, pulledPages } from "./local_db_cases";
 import { measurePrint, printReport, type PrintTimes } from "./print_bench";
+import { measureQrDecode } from "./qr_decode_bench";
 
 /** Runs operations on one build and times them where they run. */
 interface Target {
@@ -84,6 +85,7 @@ async function main() {
 
   let browser: Map<string, number> | undefined;
   let print: PrintTimes | undefined;
+  let qr: string[] = [];
   if (!nativeOnly) {
     const harness = await startHarness();
     try {
@@ -95,6 +97,7 @@ async function main() {
       await page.evaluate("window.tavloHarness.call('wipeAll')");
       browser = await measure(browserTarget(page));
       print = await measurePrint(await harness.openPage());
+      qr = await measureQrDecode(await harness.openPage("qr.html"));
     } finally {
       await harness.close();
     }
@@ -107,6 +110,7 @@ async function main() {
     console.log(`${label.padEnd(40)}${format(ms)}${other == null ? "" : format(other)}  ${ratio}`);
   }
   if (print != null) for (const line of printReport(print)) console.log(line);
+  for (const line of qr) console.log(line);
 }
 
 await main();

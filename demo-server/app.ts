@@ -16,10 +16,12 @@ import { measurementRoutes } from "./routes/measurements";
 import { profileRoutes } from "./routes/profile";
 import { orderRoutes } from "./routes/orders";
 import { registrationRoutes } from "./routes/registration";
+import { scanRoutes } from "./routes/scan";
 import { settingsRoutes } from "./routes/settings";
 import { stockRoutes } from "./routes/stock";
 import { syncRoutes } from "./routes/sync";
 import { userRoutes } from "./routes/users";
+import { workshopRoutes } from "./routes/workshop";
 import type { DemoStore } from "./store";
 import { PHOTO_PATH } from "./uploads";
 
@@ -32,7 +34,9 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   catalogRoutes,
   orderRoutes,
   userRoutes,
+  workshopRoutes,
   syncRoutes,
+  scanRoutes,
   profileRoutes,
   settingsRoutes,
   activityRoutes,

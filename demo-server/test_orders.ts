@@ -1,4 +1,6 @@
-// A new order's JSON body as the app writes it, for route and sync tests.
+// Orders for route, sync and end-to-end tests: a new order's JSON body as the app writes it, and
+// a plain order booked straight in the store.
+import type { DemoCustomer, DemoOrder, DemoShop, DemoStore } from "./store";
 
 export function newOrderBody(extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -15,4 +17,20 @@ export function newOrderBody(extra: Record<string, unknown> = {}): Record<string
     items: [{ garment_type: "men_shalwar_kameez", price: 2500, qty: 1 }],
     ...extra,
   };
+}
+
+/** One customer's order with fixed dates and no suits yet. */
+export function addTestOrder(store: DemoStore, shop: DemoShop, customer: DemoCustomer): DemoOrder {
+  const fields = {
+    client_id: null,
+    priority: "normal",
+    is_urgent: false,
+    is_seasonal: false,
+    order_date: "2026-12-20",
+    delivery_date: "2026-12-28",
+    notes: null,
+    customer_id: customer.id,
+    discount: 0,
+  };
+  return store.orderBook.add(shop, { fields, items: [], advance: 0, paymentMethod: "cash" });
 }

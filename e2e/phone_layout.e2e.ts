@@ -389,8 +389,25 @@ describe("on a 360 px phone", () => {
       "customers",
       page.getByRole("button", { name: say.addCustomer }).first(),
     );
+    // the app bar keeps its 0.92 white and blurs what scrolls under it
+    const bar = await page
+      .locator("header.MuiAppBar-root")
+      .first()
+      .evaluate((el) => {
+        const style = getComputedStyle(el);
+        return [style.backgroundColor, style.backdropFilter];
+      });
+    expect.soft(bar[0], `${lang}: app bar colour`).toBe("rgba(255, 255, 255, 0.92)");
+    expect.soft(bar[1], `${lang}: app bar blur`).toContain("blur(");
+    // a row's phone, code and CNIC each stay on one line (a CNIC never breaks at its hyphens)
+    const broken = await panel
+      .locator(".MuiListItemText-secondary span")
+      .evaluateAll((spans) =>
+        spans.filter((s) => s.getClientRects().length > 1).map((s) => s.textContent),
+      );
+    expect.soft(broken, `${lang}: details broken inside a part`).toEqual([]);
     // the tab labels share one baseline, with room under their lowest dots
-    const bar = (await page.getByRole("navigation").boundingBox())!;
+    const navBar = (await page.getByRole("navigation").boundingBox())!;
     const labels = await page
       .getByRole("navigation")
       .locator(".MuiBottomNavigationAction-label")
@@ -400,7 +417,7 @@ describe("on a 360 px phone", () => {
       .soft(Math.max(...baselines) - Math.min(...baselines), `${lang}: tab label baselines`)
       .toBeLessThanOrEqual(0.5);
     for (const label of labels) {
-      const room = bar.y + bar.height - (await ink(page, label)).bottom;
+      const room = navBar.y + navBar.height - (await ink(page, label)).bottom;
       expect
         .soft(room, `${lang}: room under "${await label.textContent()}"`)
         .toBeGreaterThanOrEqual(8);
@@ -431,5 +448,15 @@ describe("on a 360 px phone", () => {
     await page.getByRole("button", { name: /Ali Khan/ }).click();
     await page.locator("input[data-measure-field]").first().waitFor();
     await check(page, lang, "naap-form", page.getByRole("button", { name: say.saveNaap }));
+    // a message (here: the refusal of an empty form) floats above the save, not over it
+    await page.getByRole("button", { name: say.saveNaap }).click();
+    await page.getByRole("status").waitFor();
+    await page.waitForTimeout(300);
+    expect
+      .soft(
+        await inView(page.getByRole("button", { name: say.saveNaap })),
+        `${lang}: save under a message`,
+      )
+      .toBe(true);
   });
 });

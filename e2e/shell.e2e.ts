@@ -12,7 +12,7 @@ describe("language", () => {
     expect(await rootDir(page)).toBe("ltr");
     await page.getByRole("button", { name: "اردو" }).click();
     await page.getByRole("button", { name: "لاگ اِن", exact: true }).waitFor();
-    expect(await rootDir(page)).toBe("rtl");
+    await expect.poll(() => rootDir(page)).toBe("rtl");
     expect(await page.getByLabel("ای میل").isVisible()).toBe(true);
     await page.getByRole("button", { name: "EN" }).click();
     await page.getByRole("button", { name: "Login", exact: true }).waitFor();
@@ -26,12 +26,12 @@ describe("language", () => {
     await page.getByText("Switch to Urdu").click();
     const tabs = page.getByRole("navigation").getByRole("button");
     await page.getByRole("navigation").getByRole("button", { name: "مزید" }).waitFor();
-    expect(await rootDir(page)).toBe("rtl");
+    await expect.poll(() => rootDir(page)).toBe("rtl");
     expect(await tabs.allInnerTexts()).toEqual(["ہوم", "آرڈرز", "کسٹمرز", "ناپ", "مزید"]);
 
     await page.reload();
     await page.locator('[data-screen="shell"]').waitFor();
-    expect(await rootDir(page)).toBe("rtl");
+    await expect.poll(() => rootDir(page)).toBe("rtl");
     await page.getByRole("navigation").getByRole("button", { name: "مزید" }).click();
     await page.getByText("انگریزی پر جائیں").click();
     await page.getByRole("navigation").getByRole("button", { name: "More" }).waitFor();
@@ -50,10 +50,10 @@ describe("back gesture", () => {
 
     await app.signIn(page, "admin");
     await page.getByRole("navigation").getByRole("button", { name: "More" }).click();
-    await page.getByText("Delivery calendar").click();
-    await page.getByRole("heading", { name: "Delivery calendar" }).waitFor();
+    await page.getByText("Payments & baqaya").click();
+    await page.getByRole("heading", { name: "Payments & baqaya" }).waitFor();
     await page.goBack();
-    await page.getByRole("heading", { name: "Delivery calendar" }).waitFor({ state: "detached" });
+    await page.getByRole("heading", { name: "Payments & baqaya" }).waitFor({ state: "detached" });
 
     await page.getByRole("button", { name: "Advanced" }).click();
     await page.getByText("API server", { exact: true }).click();

@@ -1,7 +1,8 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { reloadOnMissingChunks } from "./app/missing_chunk";
 import { installCrashHooks, reportRenderError } from "./app/crash_hooks";
-import { StartupFailure, type StartupProblem } from "./app/startup_failure";
+import type { StartupProblem } from "./app/startup_failure";
 import { servicesOf } from "./app/services";
 import { TavloApp } from "./app/tavlo_app";
 import { ApiConfig } from "./core/session/api_config";
@@ -16,28 +17,37 @@ import { SyncEngine } from "./core/sync/sync_engine";
 import { LocalStoragePreferences } from "./platform/local_storage_preferences";
 import { sharedConnectivity } from "./platform/browser_connectivity";
 import { openBrowserDatabase } from "./platform/sqlite_browser";
+import { claimTab } from "./platform/tab_lock";
 import { WebSecureStore } from "./platform/web_secure_store";
 
-function showStartupFailure(problem: StartupProblem): void {
+// The page for an app that cannot start here is rarely needed: it loads only then.
+async function showStartupFailure(problem: StartupProblem): Promise<void> {
+  const { StartupFailure } = await import("./app/startup_failure");
   createRoot(document.getElementById("root")!).render(<StartupFailure problem={problem} />);
 }
 
 // Start-up, each step awaited before the next: analytics (never fails), the stored server
 // address, then the three long-lived objects (REST client, sync engine, session), then the root.
-// The offline store and the sealed sign-in exist only on secure pages; a browser that refuses
-// them gets a page saying so instead of a blank one.
+// The offline store and the sealed sign-in exist only on secure pages, and in one tab at a time;
+// a browser that refuses them, or a second tab, gets a page saying so instead of a blank one.
 async function main(): Promise<void> {
   installCrashHooks();
   await AppAnalytics.init();
   if (!window.isSecureContext) {
-    showStartupFailure("insecure");
+    await showStartupFailure("insecure");
     return;
   }
   try {
+    // A second tab is refused before it touches the offline store or the sign-in.
+    if (!(await claimTab())) {
+      await showStartupFailure("another-tab");
+      return;
+    }
+    reloadOnMissingChunks();
     await startApp();
   } catch (error) {
     AppAnalytics.recordError(error, stackOf(error), { fatal: true, reason: "startup" });
-    showStartupFailure("storage");
+    await showStartupFailure("storage");
   }
 }
 

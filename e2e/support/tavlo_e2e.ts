@@ -31,8 +31,11 @@ export interface TavloE2E {
   /** The demo server of this suite: its store, faults, and `stop` / `resume`. */
   readonly server: TestServer;
   readonly browser: Browser;
-  /** A new, empty browser profile whose app talks to this suite's server. */
-  newContext(options?: BrowserContextOptions): Promise<BrowserContext>;
+  /**
+   * A new, empty browser profile whose app talks to this suite's server, in the suite's browser
+   * unless another (one launched with other switches) is given.
+   */
+  newContext(options?: BrowserContextOptions, browser?: Browser): Promise<BrowserContext>;
   /**
    * Opens the app in a tab (of `context`, else of a new profile) and waits until the splash has
    * given way to `screen` (default: the login screen). The tab becomes the one screenshotted.
@@ -116,8 +119,13 @@ function slug(text: string): string {
     .slice(0, 80);
 }
 
+export interface TavloE2EOptions {
+  /** The directory of the build to serve, asked for when the suite starts (default: the run's build). */
+  siteDir?: () => string;
+}
+
 /** Sets up the fixture for the calling suite (its hooks start and stop everything). */
-export function setupTavloE2E(): TavloE2E {
+export function setupTavloE2E(options: TavloE2EOptions = {}): TavloE2E {
   let server: TestServer | undefined;
   let browser: Browser | undefined;
   let contexts: BrowserContext[] = [];
@@ -132,7 +140,7 @@ export function setupTavloE2E(): TavloE2E {
   };
 
   beforeAll(async () => {
-    server = await startDemoServer({ staticDir: inject("tavloDist") });
+    server = await startDemoServer({ staticDir: options.siteDir?.() ?? inject("tavloDist") });
     browser = await launchChromium();
     mkdirSync(SCREENSHOT_DIR, { recursive: true });
   });
@@ -191,8 +199,8 @@ export function setupTavloE2E(): TavloE2E {
     },
     pageErrors,
 
-    async newContext(options = {}) {
-      const context = await fixture.browser.newContext({
+    async newContext(options = {}, browser = fixture.browser) {
+      const context = await browser.newContext({
         viewport: { width: 412, height: 860 },
         ...options,
       });

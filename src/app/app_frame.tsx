@@ -5,7 +5,6 @@ import { NavigationHost } from "./navigation/navigation_host";
 import { ServicesProvider, type Services } from "./services";
 import { SessionProvider, useSession } from "./session_context";
 import { TavloThemeProvider } from "./theme/direction";
-import "./theme/fonts";
 import { TavloSnackHost } from "./widgets/tavlo_snack";
 
 /**

@@ -1,11 +1,11 @@
 import { Box, Typography } from "@mui/material";
+import { databaseErrorTexts } from "../core/db/database_error";
 import { BrandMark } from "./widgets/brand_mark";
-import "./theme/fonts";
 import { latinFont, urduFont } from "./theme/tavlo_theme";
 import { SPLASH_BACKGROUND } from "./widgets/boot_splash";
 
-/** Why the app cannot start in this browser. */
-export type StartupProblem = "insecure" | "storage";
+/** Why the app cannot start in this browser (or this tab). */
+export type StartupProblem = "insecure" | "storage" | "another-tab";
 
 // Shown before the language is known, so in both languages.
 const TEXTS: Record<StartupProblem, readonly [string, string]> = {
@@ -13,6 +13,7 @@ const TEXTS: Record<StartupProblem, readonly [string, string]> = {
     "Tavlo needs a secure (https) address to keep the shop's data and sign-in on this phone. Open it at its https address.",
     "دکان کا ڈیٹا اور سائن اِن اس فون پر محفوظ رکھنے کے لیے Tavlo کو محفوظ (https) ایڈریس چاہیے۔ اسے https ایڈریس سے کھولیں۔",
   ],
+  "another-tab": databaseErrorTexts("locked"),
   storage: [
     "Tavlo could not start: this browser does not let it keep data on this phone. Allow site data for this page, then open it again.",
     "Tavlo شروع نہیں ہو سکا: یہ براؤزر اسے اس فون پر ڈیٹا رکھنے نہیں دیتا۔ اس صفحے کے لیے سائٹ ڈیٹا کی اجازت دیں، پھر دوبارہ کھولیں۔",

@@ -3,6 +3,7 @@ import { AppAnalytics, stackOf } from "../core/analytics/app_analytics";
 import type { SessionController } from "../core/session/session";
 import { AppFrame } from "./app_frame";
 import { RootErrorBoundary } from "./root_error_boundary";
+import { rtlCacheModule } from "./theme/direction";
 import type { Services } from "./services";
 import { useSessionVersion } from "./session_context";
 import { blurOnTapOutside } from "./tap_blur";
@@ -20,6 +21,8 @@ export const MIN_SPLASH_MS = 900;
 export interface RootScreens {
   login: (session: SessionController) => ReactNode;
   home: (session: SessionController) => ReactNode;
+  /** Fetches what the home page needs, while the splash is still up. */
+  preloadHome?: () => Promise<unknown>;
 }
 
 export function TavloApp(props: { services: Services; screens: RootScreens }) {
@@ -50,6 +53,24 @@ export function TavloApp(props: { services: Services; screens: RootScreens }) {
     document.addEventListener("visibilitychange", onVisibility);
     return () => document.removeEventListener("visibilitychange", onVisibility);
   }, [session]);
+
+  // A signed-in user needs the home page: it is fetched while the splash is up.
+  const signedIn = session.user != null;
+  useEffect(() => {
+    if (signedIn) void screens.preloadHome?.();
+  }, [signedIn, screens]);
+
+  // The right-to-left styles and the service worker are not needed for the first page: once it
+  // is up, the worker is registered (it keeps the app offline and brings new versions) and the
+  // styles are fetched, at hand when the language is switched.
+  const settled = splashFinished && !session.bootstrapping;
+  useEffect(() => {
+    if (!settled) return;
+    // (a failure here, offline, is tried again at the next start or language switch)
+    import("./app_updates").then((updates) => updates.registerAppWorker()).catch(() => undefined);
+    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+    idle(() => void rtlCacheModule.load().catch(() => undefined));
+  }, [settled]);
 
   let home;
   if (!splashFinished || session.bootstrapping) {

@@ -2,23 +2,29 @@
 // one line here; the home shell's tabs and the More screen's rows are built from this list.
 import type { Area } from "../app/areas/area";
 import { activityArea } from "./activity";
-import { reportsArea, scanArea, teamArea } from "./coming_soon";
+import { reportsArea, teamArea } from "./coming_soon";
 import { customersArea } from "./customers";
 import { dashboardArea } from "./dashboard";
+import { deliveryArea } from "./delivery";
 import { expensesArea } from "./expenses";
 import { moreArea } from "./more";
-import { naapArea, openNaapWorkspace } from "./naap";
+import { naapArea, naapDetailPage, openNaapWorkspace } from "./naap";
 import { ordersArea } from "./orders";
+import { productionArea } from "./production";
+import { scanArea } from "./scan";
 import { shopSettingsArea } from "./settings";
 import { staffArea } from "./staff";
 import { stockArea } from "./stock";
+import { dashboardLinks, openOrderDetail } from "./workshop_links";
 
 export const AREAS: readonly Area[] = [
-  dashboardArea,
+  dashboardArea(dashboardLinks),
   ordersArea,
+  deliveryArea(openOrderDetail),
+  productionArea(openOrderDetail),
   customersArea({ openNaapWorkspace }),
   naapArea,
-  scanArea,
+  scanArea({ naapDetailPage }),
   expensesArea,
   stockArea,
   reportsArea,

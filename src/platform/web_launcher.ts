@@ -1,16 +1,8 @@
 // Opens links outside the app (the browser, WhatsApp). Only web links are opened.
-
 import type { Launcher } from "../core/ports/launcher";
+import { isWebLink } from "../core/web_link";
 
-/** Whether `url` is an absolute http or https address. */
-export function isWebLink(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === "http:" || protocol === "https:";
-  } catch {
-    return false;
-  }
-}
+export { isWebLink };
 
 /** Opens a web link in a new browsing context without access back to the app; false otherwise. */
 export function openExternalUrl(url: string): boolean {

@@ -24,8 +24,8 @@ const TYPES: Record<string, string> = {
 export interface Harness {
   url: string;
   context: BrowserContext;
-  /** Opens the harness page in a new tab and waits until it is ready. */
-  openPage(): Promise<Page>;
+  /** Opens a harness page (the database one unless named) in a new tab, once it is ready. */
+  openPage(page?: string): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -68,9 +68,9 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   return {
     url,
     context,
-    async openPage() {
+    async openPage(name = "") {
       const page = await context.newPage();
-      await page.goto(url);
+      await page.goto(`${url}${name}`);
       await page.waitForFunction(() => document.title === "ready");
       return page;
     },

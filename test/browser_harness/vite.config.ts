@@ -1,7 +1,7 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 
-// Builds the offline-database harness page the same way the app is built.
+// Builds the harness pages (the offline database, QR reading) the same way the app is built.
 export default defineConfig({
   root: fileURLToPath(new URL(".", import.meta.url)),
   base: "./",
@@ -10,6 +10,12 @@ export default defineConfig({
     target: "es2022",
     outDir: fileURLToPath(new URL("../../dist-harness", import.meta.url)),
     emptyOutDir: true,
+    rollupOptions: {
+      input: {
+        index: fileURLToPath(new URL("./index.html", import.meta.url)),
+        qr: fileURLToPath(new URL("./qr.html", import.meta.url)),
+      },
+    },
   },
   worker: { format: "es" },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },

@@ -1,6 +1,8 @@
 // Tabs and More rows of areas whose screens are not built yet: each opens a "coming soon" page
 // under its own title. An area that gets built replaces these with its screens.
 import type { ReactNode } from "react";
+import type { SessionController } from "../../core/session/session";
+import type { Navigator } from "../navigation/navigator";
 import { PendingPage } from "../widgets/pending_page";
 import { PendingTab } from "../widgets/pending_tab";
 import type { AreaTab, MenuRow, ShellForm, Texts } from "./area";
@@ -47,7 +49,12 @@ export function comingSoonRow(row: {
     ...rest,
     title: text(title),
     subtitle: text(subtitle),
-    open: (navigator, session) =>
-      void navigator.push(() => <PendingPage title={text(title)(session.t)} />),
+    open: (navigator, session) => void comingSoonPage(title)(navigator, session),
   };
 }
+
+/** Opens the "coming soon" page under `title`, for a page other areas link to before it is built. */
+export const comingSoonPage =
+  (title: Pair) =>
+  (navigator: Navigator, session: SessionController): Promise<unknown> =>
+    navigator.push(<PendingPage title={text(title)(session.t)} />);

@@ -97,7 +97,7 @@ function confirmStyle({ destructive = false, filled = false }: ConfirmOptions) {
 export function showBottomSheet<T>(
   navigator: Navigator,
   render: (close: Close<T>) => ReactNode,
-  options: { fullHeight?: boolean } = {},
+  options: { fullHeight?: boolean; label?: string } = {},
 ): Promise<T | undefined> {
   return navigator.overlay<T>(({ open, close, exited }) => (
     <SwipeableDrawer
@@ -109,6 +109,8 @@ export function showBottomSheet<T>(
       slotProps={{
         transition: { onExited: exited },
         paper: {
+          // the sheet's name for screen readers (its title, where it has one)
+          "aria-label": options.label,
           sx: {
             borderTopLeftRadius: 20,
             borderTopRightRadius: 20,

@@ -1,7 +1,8 @@
 /** The fixed colours every screen uses, whatever the shop's brand colour. */
 export const TavloColors = {
   ink: "#111827",
-  grey: "#6B7280",
+  // #6B7280 darkened by one step: text in it on the page background reaches 4.5:1
+  grey: "#6A717F",
   hairline: "#E5E7EB",
   page: "#F4F7F5",
   green: "#047857",

@@ -3,17 +3,15 @@ import { CacheProvider } from "@emotion/react";
 import { CssBaseline } from "@mui/material";
 import { ThemeProvider } from "@mui/material/styles";
 import { useLayoutEffect, useMemo, type ReactNode } from "react";
-import rtlPlugin from "stylis-plugin-rtl";
 import type { Lang } from "../../core/session/session_view";
+import { DeferredModule, useDeferredModule } from "../deferred_module";
 import { buildTavloTheme } from "./tavlo_theme";
 import { ThemeChangeFade } from "./theme_change";
 
-// One style cache per direction: the right-to-left one flips left and right in every rule
-// (a rule marked /* @noflip */ keeps its side). It goes without the vendor prefixer: the one of
-// the top-level stylis does not fit the stylis inside Emotion and breaks on "::placeholder"
-// rules (every text field), and the browsers the app runs in need no prefixes.
+// One style cache per direction. The right-to-left one, with the plugin that flips the rules,
+// is fetched only when Urdu is chosen.
 const ltrCache = createCache({ key: "tv" });
-const rtlCache = createCache({ key: "tvrtl", stylisPlugins: [rtlPlugin] });
+export const rtlCacheModule = new DeferredModule(() => import("./rtl_cache"));
 
 export function directionOf(lang: Lang): "ltr" | "rtl" {
   return lang === "ur" ? "rtl" : "ltr";
@@ -24,7 +22,11 @@ export function directionOf(lang: Lang): "ltr" | "rtl" {
  * also the document root (so dialogs and menus in portals follow).
  */
 export function TavloThemeProvider(props: { brand: string; lang: Lang; children: ReactNode }) {
-  const { brand, lang, children } = props;
+  const rtl = useDeferredModule(rtlCacheModule, props.lang === "ur");
+  // Until the flipping styles are at hand (a moment, the first time Urdu is chosen in a visit),
+  // the page stays as it is, so direction, faces and styles always change together.
+  const lang = props.lang === "ur" && rtl == null ? "en" : props.lang;
+  const { brand, children } = props;
   const theme = useMemo(() => buildTavloTheme(brand, lang), [brand, lang]);
   const dir = directionOf(lang);
 
@@ -35,7 +37,7 @@ export function TavloThemeProvider(props: { brand: string; lang: Lang; children:
   }, [dir, lang]);
 
   return (
-    <CacheProvider value={dir === "rtl" ? rtlCache : ltrCache}>
+    <CacheProvider value={rtl != null && dir === "rtl" ? rtl.rtlCache : ltrCache}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <ThemeChangeFade brand={brand} />

@@ -22,7 +22,7 @@ function renderWithBrand(text: string | null) {
 }
 
 const green = "rgb(4, 120, 87)";
-const grey = "rgb(107, 114, 128)";
+const grey = "rgb(106, 113, 127)";
 
 describe("buildTavloTheme", () => {
   it.each([

@@ -66,6 +66,8 @@ export function buildTavloTheme(brand: string, lang: Lang = "en"): Theme {
         styleOverrides: {
           root: {
             backgroundColor: withOpacity(white, 0.92),
+            // what scrolls under the bar is blurred, so it never reads through the title
+            backdropFilter: "saturate(180%) blur(12px)",
             backgroundImage: "none",
             color: ink,
             boxShadow: "none",

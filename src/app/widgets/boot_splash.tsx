@@ -11,19 +11,35 @@ export const SPLASH_BACKGROUND = "#031E1A";
 const splashText = { fontFamily: latinFont, lineHeight: 1.5 } as const;
 
 /**
- * The start-up page, the same in both languages. Calls `onFinished` once `minDuration`
- * milliseconds have passed while it is still shown; the app root keeps it up longer while the
- * stored sign-in is being checked.
+ * Milliseconds since the page was first painted. index.html draws the splash before any script
+ * runs, so the splash has been in view that long; 0 when nothing has been painted yet.
+ */
+export function sinceFirstPaint(): number {
+  if (typeof performance.getEntriesByName !== "function") return 0;
+  const paint = performance.getEntriesByName("first-contentful-paint")[0];
+  return paint == null ? 0 : Math.max(0, performance.now() - paint.startTime);
+}
+
+/**
+ * The start-up page, the same in both languages. Calls `onFinished` once it has been in view for
+ * `minDuration` milliseconds (counted from the page's first paint, which is this same splash
+ * drawn by index.html) while it is still shown; the app root keeps it up longer while the stored
+ * sign-in is being checked.
  */
 export function BootSplash(props: { onFinished: () => void; minDuration: number }) {
   const { onFinished, minDuration } = props;
-  useStatusBarColor(SPLASH_BACKGROUND);
 
   useEffect(() => {
-    const timer = setTimeout(onFinished, minDuration);
+    const timer = setTimeout(onFinished, Math.max(0, minDuration - sinceFirstPaint()));
     return () => clearTimeout(timer);
   }, [onFinished, minDuration]);
 
+  return <SplashPage />;
+}
+
+/** The splash's page itself, also shown while the signed-in shell is still loading. */
+export function SplashPage() {
+  useStatusBarColor(SPLASH_BACKGROUND);
   return (
     <Box
       data-testid="boot-splash"
@@ -49,7 +65,14 @@ export function BootSplash(props: { onFinished: () => void; minDuration: number 
       <Typography sx={{ ...splashText, color: "rgba(255, 255, 255, 0.65)", fontSize: 15 }}>
         Shop desk
       </Typography>
-      <CircularProgress size={22} thickness={4.5} sx={{ color: "#34D399", mt: 2 }} />
+      {/* it only turns, on the compositor: the main thread stays free while the app starts */}
+      <CircularProgress
+        size={22}
+        thickness={4.5}
+        disableShrink
+        aria-label="Loading"
+        sx={{ color: "#34D399", mt: 2, willChange: "transform" }}
+      />
     </Box>
   );
 }

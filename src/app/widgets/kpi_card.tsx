@@ -9,7 +9,16 @@ import { TavloColors, withOpacity } from "../theme/colors";
  */
 export const kpiCardHeight = "clamp(144px, 9rem, 230.4px)";
 
-const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
+/**
+ * One line cut with an ellipsis at its end; only the sides clip, so Urdu letters that reach
+ * above or below the line stay whole.
+ */
+export const oneLine = {
+  whiteSpace: "nowrap",
+  overflowX: "clip",
+  overflowY: "visible",
+  textOverflow: "ellipsis",
+} as const;
 
 export interface KpiCardProps {
   label: string;

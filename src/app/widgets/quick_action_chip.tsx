@@ -1,6 +1,7 @@
 import { Box, ButtonBase } from "@mui/material";
 import type { ReactNode } from "react";
 import { TavloColors, withOpacity } from "../theme/colors";
+import { MIN_TAP } from "../theme/tavlo_theme";
 
 /** A tappable chip: filled green when primary, white with a hairline border otherwise. */
 export function QuickActionChip(props: {
@@ -18,6 +19,7 @@ export function QuickActionChip(props: {
         display: "inline-flex",
         alignItems: "center",
         gap: 1,
+        minHeight: MIN_TAP,
         px: 1.5,
         py: 1,
         borderRadius: "14px",

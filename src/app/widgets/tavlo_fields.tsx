@@ -1,11 +1,21 @@
-import { InputAdornment, TextField, Typography } from "@mui/material";
-import type { KeyboardEvent, ReactNode } from "react";
+import {
+  FormControl,
+  FormHelperText,
+  InputAdornment,
+  InputLabel,
+  OutlinedInput,
+  Typography,
+} from "@mui/material";
+import { useId, type HTMLAttributes, type KeyboardEvent, type ReactNode } from "react";
 import { TavloColors } from "../theme/colors";
 import { useFieldValidation, type Validator } from "./tavlo_form";
 
 export type KeyboardKind = "text" | "email" | "phone" | "number" | "decimal" | "url" | "multiline";
 
-const keyboards: Record<KeyboardKind, { type: string; inputMode: string; multiline?: boolean }> = {
+const keyboards: Record<
+  KeyboardKind,
+  { type: string; inputMode: HTMLAttributes<HTMLInputElement>["inputMode"]; multiline?: boolean }
+> = {
   text: { type: "text", inputMode: "text" },
   email: { type: "email", inputMode: "email" },
   phone: { type: "tel", inputMode: "tel" },
@@ -67,46 +77,59 @@ export function TavloTextField(props: TavloTextFieldProps) {
     }
   };
 
+  // An outlined text field built from its parts, as MUI's TextField builds it, without the
+  // select input that TextField carries along (the sign-in pages load this first).
+  const id = useId();
+  const helperText = error ?? counter;
+  const helperId = helperText != null ? `${id}-helper-text` : undefined;
   return (
-    <TextField
-      fullWidth
-      label={label}
-      placeholder={props.placeholder}
-      name={props.name}
-      value={value}
-      type={obscure ? "password" : kind.type}
-      multiline={kind.multiline}
-      minRows={kind.multiline ? 2 : undefined}
-      onChange={(event) => take(event.target.value)}
-      onKeyDown={onKeyDown}
-      error={error != null}
-      helperText={error ?? counter}
-      autoComplete={props.autoComplete}
-      autoFocus={props.autoFocus}
-      slotProps={{
-        formHelperText: { sx: error == null && counter != null ? { textAlign: "end" } : undefined },
-        htmlInput: {
+    <FormControl className="MuiTextField-root" fullWidth variant="outlined" error={error != null}>
+      <InputLabel htmlFor={id} id={`${id}-label`}>
+        {label}
+      </InputLabel>
+      <OutlinedInput
+        id={id}
+        label={label}
+        fullWidth
+        placeholder={props.placeholder}
+        name={props.name}
+        value={value}
+        type={obscure ? "password" : kind.type}
+        multiline={kind.multiline}
+        minRows={kind.multiline ? 2 : undefined}
+        onChange={(event) => take(event.target.value)}
+        onKeyDown={onKeyDown}
+        autoComplete={props.autoComplete}
+        autoFocus={props.autoFocus}
+        aria-describedby={helperId}
+        inputProps={{
           inputMode: kind.inputMode,
           enterKeyHint: props.enterKeyHint,
           autoCapitalize: props.autoCapitalize,
           maxLength,
           ...(suggestions ? {} : { autoCorrect: "off", spellCheck: false }),
           style: { color: TavloColors.ink, fontSize: 15, fontWeight: 600 },
-        },
-        input: {
-          startAdornment:
-            icon != null ? (
-              <InputAdornment position="start" sx={{ "& .MuiSvgIcon-root": { fontSize: 20 } }}>
-                {icon}
-              </InputAdornment>
-            ) : undefined,
-          endAdornment:
-            trailing != null ? (
-              <InputAdornment position="end">{trailing}</InputAdornment>
-            ) : undefined,
-        },
-      }}
-    />
+        }}
+        startAdornment={
+          icon != null ? (
+            <InputAdornment position="start" sx={{ "& .MuiSvgIcon-root": { fontSize: 20 } }}>
+              {icon}
+            </InputAdornment>
+          ) : undefined
+        }
+        endAdornment={
+          trailing != null ? <InputAdornment position="end">{trailing}</InputAdornment> : undefined
+        }
+      />
+      {helperText != null && (
+        <FormHelperText
+          id={helperId}
+          sx={error == null && counter != null ? { textAlign: "end" } : undefined}
+        >
+          {helperText}
+        </FormHelperText>
+      )}
+    </FormControl>
   );
 }
 

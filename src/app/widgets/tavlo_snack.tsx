@@ -1,10 +1,8 @@
-import { Snackbar, SnackbarContent } from "@mui/material";
-import { useTheme } from "@mui/material/styles";
-import { useSyncExternalStore } from "react";
+import { useLayoutEffect, useState, useSyncExternalStore, type RefObject } from "react";
 import { TavloColors } from "../theme/colors";
 import { ShownStack, useShownValue } from "./shown_stack";
+import { SnackBarView } from "./snack_bar_view";
 import { snackCenter } from "./snack_center";
-import { textDir } from "./text_direction";
 
 export const TavloSnackTone = {
   neutral: "neutral",
@@ -20,9 +18,6 @@ const toneBackground: Record<TavloSnackTone, string> = {
   warning: TavloColors.orange,
   error: TavloColors.red,
 };
-
-/** Standard display time of a message bar. */
-const displayMs = 4000;
 
 /** Clears the bars shown or queued, then shows one floating bar in the tone's colour. */
 export function showTavloSnack(message: string, tone: TavloSnackTone = "neutral"): void {
@@ -45,48 +40,37 @@ export function useSnackLift(lift: string | null): void {
   useShownValue(snackLifts, lift);
 }
 
+/**
+ * Raises the message bars above the element of `ref` (a bar kept at the page's foot, with the
+ * page's main action) while the calling element is shown, so no message covers that action.
+ */
+export function useSnackLiftAbove(ref: RefObject<HTMLElement | null>): void {
+  const [height, setHeight] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element == null) return;
+    const measure = () => setHeight(element.getBoundingClientRect().height);
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  useSnackLift(height == null ? null : `${height}px`);
+}
+
 /** `useSnackLift` as an element, for a frame that draws pages it does not own. */
 export function SnackLift({ lift }: { lift: string | null }): null {
   useSnackLift(lift);
   return null;
 }
 
-function edges(inset: number, lift: string | null) {
-  const bottom = lift == null ? inset : `calc(${inset}px + ${lift})`;
-  return { left: inset, right: inset, bottom, transform: "none", justifyContent: "center" };
-}
-
 /** Shows the app's message bars; mounted once near the root. */
 export function TavloSnackHost() {
   const current = useSyncExternalStore(snackCenter.subscribe, snackCenter.current);
   const lift = useSyncExternalStore(snackLifts.subscribe, snackLifts.top);
-  const page = useTheme().direction;
+  // in the first chunk: a message may follow any tap, also one made offline before the service
+  // worker holds the app
   if (current == null) return null;
-  const { id, message, background, floating } = current;
-  return (
-    <Snackbar
-      key={id}
-      open
-      autoHideDuration={displayMs}
-      onClose={(_event, reason) => {
-        if (reason !== "clickaway") snackCenter.dismiss(id);
-      }}
-      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-      sx={{ ...edges(16, lift), "@media (min-width: 600px)": edges(16, lift) }}
-    >
-      <SnackbarContent
-        role="status"
-        message={<div dir={textDir(message, page)}>{message}</div>}
-        sx={{
-          width: "100%",
-          maxWidth: 600,
-          bgcolor: background,
-          color: TavloColors.white,
-          // the plain bar keeps the theme's corners
-          borderRadius: floating ? "14px" : "12px",
-          fontWeight: floating ? 600 : 400,
-        }}
-      />
-    </Snackbar>
-  );
+  return <SnackBarView snack={current} lift={lift} />;
 }

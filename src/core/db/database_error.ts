@@ -19,6 +19,11 @@ const TEXTS: Record<Exclude<DatabaseErrorKind, "failed">, Texts> = {
   ],
 };
 
+/** The English and Urdu message of a store failure the user can act on. */
+export function databaseErrorTexts(kind: Exclude<DatabaseErrorKind, "failed">): Texts {
+  return TEXTS[kind];
+}
+
 /** A failure of the offline store; `kind` tells what the user can do about it. */
 export class DatabaseError extends Error {
   constructor(

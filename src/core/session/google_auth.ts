@@ -1,13 +1,9 @@
 import type { Auth } from "firebase/auth";
 import { AppAnalytics } from "../analytics/app_analytics";
 
-/** A Google sign-in that did not complete; `message` is shown on the sign-in screen. */
-export class GoogleAuthException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = "GoogleAuthException";
-  }
-}
+import { GoogleAuthException } from "./google_auth_exception";
+
+export { GoogleAuthException };
 
 const NOT_AVAILABLE = "Google sign-in is not available on this device.";
 const NOT_SET_UP =

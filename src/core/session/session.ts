@@ -3,7 +3,7 @@ import { API_TOKEN_KEY, CACHED_USER_KEY, LANG_KEY, readLang } from "./stored_set
 import { ApiException } from "../net/api_exception";
 import { AppAnalytics, stackOf, type EventParams } from "../analytics/app_analytics";
 import type { ColorBrand } from "./color_brand";
-import { GoogleAuthException, GoogleAuthService } from "./google_auth";
+import { GoogleAuthException } from "./google_auth_exception";
 import { asText, isJsonObject, type Json, type UserRecord } from "../records";
 import type { Lang, SessionView } from "./session_view";
 import { decodeCachedUser, ownerKeyOf, userBrand, userModules, userShopName } from "./session_user";
@@ -160,6 +160,8 @@ export class SessionController implements SessionView {
   async loginWithGoogle(): Promise<boolean> {
     return this.signIn(
       async () => {
+        // the Google sign-in service loads with the first Google sign-in, not with the app
+        const { GoogleAuthService } = await import("./google_auth");
         const idToken = await GoogleAuthService.signIn();
         return idToken == null ? null : this.api.loginWithGoogle(idToken);
       },

@@ -67,7 +67,7 @@ export async function showEmailVerifySheet(
   await showBottomSheet<void>(
     navigator,
     (close) => <EmailVerifySheet session={session} close={() => close()} />,
-    { fullHeight: true },
+    { fullHeight: true, label: session.t("Verify your email", "ای میل تصدیق کریں") },
   );
 }
 

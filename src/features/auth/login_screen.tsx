@@ -19,7 +19,6 @@ import { showTavloSnack } from "../../app/widgets/tavlo_snack";
 import { AppAnalytics } from "../../core/analytics/app_analytics";
 import { useSessionVersion } from "../../app/session_context";
 import type { SessionController } from "../../core/session/session";
-import { showApiServerDialog } from "../config";
 import { AuthScaffold, LangToggle } from "./auth_scaffold";
 import { openForgotPassword, openSignup } from "./auth_routes";
 import { emailValidator, mentionsInternet } from "./auth_rules";
@@ -83,6 +82,12 @@ export function LoginScreen({ session }: { session: SessionController }) {
     else showNeedInternetSnack(session);
   };
 
+  // The dialog (and the dialog kit under it) loads when asked for, not with the first page.
+  const openApiServerDialog = async () => {
+    const { showApiServerDialog } = await import("../config");
+    await showApiServerDialog(navigator, session, config, isShown);
+  };
+
   const focusPassword = () => passwordField.current?.querySelector("input")?.focus();
 
   return (
@@ -96,7 +101,7 @@ export function LoginScreen({ session }: { session: SessionController }) {
                 <Button
                   variant="text"
                   startIcon={<DnsRounded />}
-                  onClick={() => void showApiServerDialog(navigator, session, config, isShown)}
+                  onClick={() => void openApiServerDialog()}
                   sx={{ color: TavloColors.grey, fontWeight: 700 }}
                 >
                   API

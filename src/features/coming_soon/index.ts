@@ -2,31 +2,9 @@
 // folder's index.ts takes its place in the list of areas.
 import GroupsRounded from "@mui/icons-material/GroupsRounded";
 import InsightsRounded from "@mui/icons-material/InsightsRounded";
-import QrCodeScannerRounded from "@mui/icons-material/QrCodeScannerRounded";
 import { createElement } from "react";
 import { withModule, type Area } from "../../app/areas/area";
 import { comingSoonRow } from "../../app/areas/coming_soon";
-
-export const scanArea: Area = {
-  key: "scan",
-  menuRows: [
-    comingSoonRow({
-      section: "daily",
-      position: 10,
-      icon: createElement(QrCodeScannerRounded),
-      title: ["Scan QR", "QR اسکین"],
-      subtitle: ["Open tag, receipt or naap fast", "ٹیگ، رسید یا ناپ تیز کھولیں"],
-      shown: withModule("orders"),
-    }),
-    comingSoonRow({
-      section: "worker",
-      position: 10,
-      icon: createElement(QrCodeScannerRounded),
-      title: ["Scan QR", "QR اسکین"],
-      subtitle: ["Tag, receipt or naap", "ٹیگ، رسید یا ناپ"],
-    }),
-  ],
-};
 
 export const reportsArea: Area = {
   key: "reports",

@@ -65,7 +65,14 @@ export function showCustomerFormSheet(
         onSaved={close}
       />
     ),
-    { fullHeight: true },
+    {
+      fullHeight: true,
+      label:
+        // the sheet's own title: an edit only of a customer already on the server
+        options.customer != null && isServerId(options.customer.id)
+          ? session.t("Edit customer", "کسٹمر ترمیم")
+          : session.t("Add customer", "کسٹمر شامل"),
+    },
   );
 }
 

@@ -1,5 +1,5 @@
 import { Box, ListItem, ListItemAvatar, ListItemButton, ListItemText } from "@mui/material";
-import { memo } from "react";
+import { Fragment, memo } from "react";
 import { TavloColors } from "../../app/theme/colors";
 import { useTextDir } from "../../app/widgets/text_direction";
 import { asText, isPending, type Json } from "../../core/records";
@@ -8,13 +8,18 @@ import { isRefused, notSyncedText, refusalReason } from "./refused_customers";
 import { CustomerRowMenu, type CustomerRowAction, type Texts } from "./customer_row_menu";
 
 /**
- * The grey line: phone, code, identity number and, for a row not yet synced, "Pending sync" (a
+ * The parts of the grey line: phone, code, identity number, "Pending sync" for an unsynced row (a
  * refused row says why on a line of its own instead).
  */
-export function customerRowDetails(row: Json, t: Texts): string {
+function customerRowParts(row: Json, t: Texts): string[] {
   const parts = [asText(row.phone), asText(row.customer_code), asText(row.identity_no)];
   if (isPending(row) && !isRefused(row)) parts.push(t("Pending sync", "سنک باقی"));
-  return parts.filter((part) => part !== "").join(" · ");
+  return parts.filter((part) => part !== "");
+}
+
+/** The grey line as one text. */
+export function customerRowDetails(row: Json, t: Texts): string {
+  return customerRowParts(row, t).join(" · ");
 }
 
 /** One customer of the list: a tap opens it, the menu offers the rest. */
@@ -32,6 +37,13 @@ export const CustomerRow = memo(function CustomerRow(props: {
   const secondary = customerRowDetails(row, t);
   const refused = isRefused(row);
   const refusal = refused ? notSyncedText(t, refusalReason(row)) : "";
+  // the line wraps between its parts only, never inside a number (a CNIC at its hyphens)
+  const secondaryParts = customerRowParts(row, t).map((part, index) => (
+    <Fragment key={index}>
+      {index > 0 && " · "}
+      <span style={{ whiteSpace: "nowrap" }}>{part}</span>
+    </Fragment>
+  ));
   // names and phones are typed by the shop: each lays out in its own direction
   const primaryDir = useTextDir(primary);
   const secondaryDir = useTextDir(secondary);
@@ -58,7 +70,7 @@ export const CustomerRow = memo(function CustomerRow(props: {
           secondary={
             refused ? (
               <>
-                <span dir={secondaryDir}>{secondary}</span>
+                <span dir={secondaryDir}>{secondaryParts}</span>
                 <Box
                   component="span"
                   dir={refusalDir}
@@ -68,7 +80,7 @@ export const CustomerRow = memo(function CustomerRow(props: {
                 </Box>
               </>
             ) : (
-              secondary
+              secondaryParts
             )
           }
           slotProps={{

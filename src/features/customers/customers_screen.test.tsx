@@ -6,6 +6,13 @@ import { AppAnalytics } from "../../core/analytics/app_analytics";
 import { openNaapWorkspace } from "../naap";
 import { CustomersScreen } from "./customers_screen";
 
+/** Matches a row's grey line (its parts sit in spans of their own) by its whole text. */
+function detailsLine(text: string) {
+  return (_: string, element: Element | null) =>
+    element?.classList.contains("MuiListItemText-secondary") === true &&
+    element.textContent === text;
+}
+
 let f: CustomerBookFixture;
 beforeEach(async () => {
   f = await customerBookFixture();
@@ -133,16 +140,22 @@ describe("CustomersScreen", () => {
 
     await goOffline();
     await waitFor(() => expect(rowNames()).toContain("Asif Offline"));
-    expect(within(rowOf("Asif Offline")).getByText("0399-1 · Pending sync")).toBeInTheDocument();
+    expect(
+      within(rowOf("Asif Offline")).getByText(detailsLine("0399-1 · Pending sync")),
+    ).toBeInTheDocument();
     const stored = f.serverCustomers()[0]!;
     expect(
-      within(rowOf(stored.name)).getByText(`${stored.phone} · ${stored.customer_code}`),
+      within(rowOf(stored.name)).getByText(
+        detailsLine(`${stored.phone} · ${stored.customer_code}`),
+      ),
     ).toBeInTheDocument();
 
     search("0399");
     await waitFor(() => expect(rowNames()).toEqual(["Asif Offline"]));
     await act(() => f.session.setLang("ur"));
-    expect(within(rowOf("Asif Offline")).getByText("0399-1 · سنک باقی")).toBeInTheDocument();
+    expect(
+      within(rowOf("Asif Offline")).getByText(detailsLine("0399-1 · سنک باقی")),
+    ).toBeInTheDocument();
   });
 
   it.each([

@@ -1,22 +1,30 @@
-// The dashboard: the shop's "Home" and the worker's "Desk", both still to be built.
+// The dashboard: the shop's "Home" tab, and the worker's "Desk", still to be built.
 import Home from "@mui/icons-material/Home";
 import HomeOutlined from "@mui/icons-material/HomeOutlined";
-import { createElement } from "react";
+import { createElement, lazy } from "react";
 import type { Area } from "../../app/areas/area";
 import { comingSoonTab } from "../../app/areas/coming_soon";
+import type { DashboardLinks } from "./dashboard_links";
 
-export const dashboardArea: Area = {
+export type { DashboardLinks, LedgerTab } from "./dashboard_links";
+
+const DashboardScreen = lazy(() =>
+  import("./dashboard_screen").then((m) => ({ default: m.DashboardScreen })),
+);
+
+/** The dashboard, opening other areas through `links`. */
+export const dashboardArea = (links: DashboardLinks): Area => ({
   key: "dashboard",
   tabs: [
-    comingSoonTab({
+    {
       key: "home",
       form: "shop",
       position: 0,
-      label: ["Home", "ہوم"],
+      label: (t) => t("Home", "ہوم"),
       icon: createElement(HomeOutlined),
       selectedIcon: createElement(Home),
-      withSyncChip: true,
-    }),
+      page: ({ session }) => createElement(DashboardScreen, { session, links }),
+    },
     comingSoonTab({
       key: "desk",
       form: "worker",
@@ -27,4 +35,4 @@ export const dashboardArea: Area = {
       withSyncChip: true,
     }),
   ],
-};
+});

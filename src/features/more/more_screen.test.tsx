@@ -169,8 +169,8 @@ describe("MoreScreen", () => {
 
   it("opens a pushed page for a menu row", async () => {
     await showMore({ id: 1, name: "Imran", role: "admin", modules: ["orders"], shop });
-    fireEvent.click(screen.getByText("Delivery calendar"));
-    expect(await screen.findByRole("heading", { name: "Delivery calendar" })).toBeVisible();
+    fireEvent.click(screen.getByText("Payments & baqaya"));
+    expect(await screen.findByRole("heading", { name: "Payments & baqaya" })).toBeVisible();
   });
 
   it.each([

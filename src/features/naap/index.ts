@@ -8,6 +8,10 @@ export const openNaapWorkspace: typeof import("./open_naap_workspace").openNaapW
   ...args
 ) => import("./open_naap_workspace").then((m) => m.openNaapWorkspace(...args));
 
+/** The measurement detail page for a measurement's server id, loaded with the naap area's chunk. */
+export const naapDetailPage: typeof import("./open_naap_detail").naapDetailPage = (...args) =>
+  import("./open_naap_detail").then((m) => m.naapDetailPage(...args));
+
 const NaapTab = lazy(() => import("./naap_tab").then((m) => ({ default: m.NaapTab })));
 
 const measurements = withModule("measurements");

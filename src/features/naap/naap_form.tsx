@@ -8,7 +8,9 @@ import {
   ToggleButtonGroup,
   Typography,
 } from "@mui/material";
+import { useRef } from "react";
 import { TavloColors } from "../../app/theme/colors";
+import { useSnackLiftAbove } from "../../app/widgets/tavlo_snack";
 import { MIN_TAP } from "../../app/theme/tavlo_theme";
 import type {
   FieldGroup,
@@ -128,7 +130,11 @@ function DesignSection(props: { model: NaapWorkspaceModel; state: NaapWorkspaceS
         }}
       >
         {MEASUREMENT_UNITS.map((unit) => (
-          <ToggleButton key={unit} value={unit} sx={{ px: 3, fontWeight: 700 }}>
+          <ToggleButton
+            key={unit}
+            value={unit}
+            sx={{ px: 3, fontWeight: 700, "&:not(.Mui-selected)": { color: TavloColors.grey } }}
+          >
             {t(MEASUREMENT_UNIT_LABELS[unit].en, MEASUREMENT_UNIT_LABELS[unit].ur)}
           </ToggleButton>
         ))}
@@ -170,6 +176,8 @@ export function NaapForm(props: {
 }) {
   const { model, state, groups, onSave, t } = props;
   const label = profileLabel(state.draft.profile, t);
+  const footer = useRef<HTMLDivElement>(null);
+  useSnackLiftAbove(footer);
   return (
     <Box sx={{ p: 2, pb: 0 }}>
       <CustomerCard state={state} onChange={model.change} t={t} />
@@ -193,6 +201,7 @@ export function NaapForm(props: {
       />
       {/* the save stays in reach at the bottom of the screen while the form scrolls under it */}
       <Stack
+        ref={footer}
         spacing={1}
         sx={{
           position: "sticky",

@@ -1,16 +1,14 @@
-// Orders, with the production board and the delivery calendar that follow them: still to be
-// built, so their tabs and More rows open "coming soon" pages.
+// Orders, with the worker's tabs that follow them: still to be built, so their tabs and More
+// rows open "coming soon" pages.
 import Assignment from "@mui/icons-material/Assignment";
 import AssignmentOutlined from "@mui/icons-material/AssignmentOutlined";
 import CalendarMonth from "@mui/icons-material/CalendarMonth";
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import ContentCut from "@mui/icons-material/ContentCut";
 import ContentCutOutlined from "@mui/icons-material/ContentCutOutlined";
-import LocalShippingRounded from "@mui/icons-material/LocalShippingRounded";
 import PaymentsRounded from "@mui/icons-material/PaymentsRounded";
 import ViewKanban from "@mui/icons-material/ViewKanban";
 import ViewKanbanOutlined from "@mui/icons-material/ViewKanbanOutlined";
-import ViewKanbanRounded from "@mui/icons-material/ViewKanbanRounded";
 import { createElement } from "react";
 import { withModule, type Area } from "../../app/areas/area";
 import { comingSoonRow, comingSoonTab } from "../../app/areas/coming_soon";
@@ -62,22 +60,6 @@ export const ordersArea: Area = {
       icon: createElement(PaymentsRounded),
       title: ["Payments & baqaya", "ادائیگیاں اور باقیہ"],
       subtitle: ["See collections and balances", "وصولی اور باقیہ دیکھیں"],
-      shown: orders,
-    }),
-    comingSoonRow({
-      section: "daily",
-      position: 30,
-      icon: createElement(LocalShippingRounded),
-      title: ["Delivery calendar", "ڈیلیوری کیلنڈر"],
-      subtitle: ["Who is due which day", "کس دن کس کی ڈیلیوری"],
-      shown: orders,
-    }),
-    comingSoonRow({
-      section: "daily",
-      position: 40,
-      icon: createElement(ViewKanbanRounded),
-      title: ["Production board", "پروڈکشن بورڈ"],
-      subtitle: ["Move suits through stages", "سوٹ سٹیج بدلیں"],
       shown: orders,
     }),
   ],

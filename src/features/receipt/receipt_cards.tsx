@@ -7,7 +7,7 @@ import { TavloColors } from "../../app/theme/colors";
 import { asNum } from "../../core/parse";
 import { mapsOf, textOr } from "../../core/print/print_blocks";
 import { asText, isJsonObject, orderedEntries, type Json } from "../../core/records";
-import { QrCodeImage } from "./qr_code_image";
+import { QrCodeImage } from "../../app/widgets/qr_code_image";
 
 const QR_LABEL = "QR code of the order's public page";
 

@@ -1,0 +1,136 @@
+// axe-core over every screen the app has, in English and in Urdu: no serious or critical
+// finding (contrast, names, roles, labels) on any of them.
+import AxeBuilder from "@axe-core/playwright";
+import type { BrowserContext, Page } from "playwright-core";
+import { LANG_KEY } from "../src/core/session/stored_settings";
+import { demoLogin, setupTavloE2E, waitForScreen } from "./support/tavlo_e2e";
+
+const app = setupTavloE2E();
+
+const texts = {
+  en: {
+    email: "Email",
+    password: "Password",
+    login: "Login",
+    forgot: "Forgot password?",
+    createAccount: "Create shop account",
+    shopDetails: "Shop details",
+    back: "Back",
+    home: "Home",
+    customers: "Customers",
+    naap: "Naap",
+    more: "More",
+    advanced: "Advanced",
+    apiServer: "API server",
+    apiDialog: "API base URL",
+    addCustomer: "Add customer",
+    saveCustomer: "Save customer",
+    takeNaap: "Take naap",
+    pickCustomer: "Name, phone, CNIC",
+    saveNaap: "Save naap",
+  },
+  ur: {
+    email: "ای میل",
+    password: "پاس ورڈ",
+    login: "لاگ اِن",
+    forgot: "پاس ورڈ بھول گئے؟",
+    createAccount: "شاپ اکاؤنٹ بنائیں",
+    shopDetails: "شاپ کی تفصیل",
+    back: "واپس",
+    home: "ہوم",
+    customers: "کسٹمرز",
+    naap: "ناپ",
+    more: "مزید",
+    advanced: "ایڈوانسڈ",
+    apiServer: "API سرور",
+    apiDialog: "API بیس URL",
+    addCustomer: "کسٹمر شامل",
+    saveCustomer: "کسٹمر محفوظ",
+    takeNaap: "ناپ لیں",
+    pickCustomer: "نام، فون، CNIC",
+    saveNaap: "ناپ محفوظ کریں",
+  },
+} as const;
+
+type Lang = keyof typeof texts;
+
+async function profile(lang: Lang): Promise<BrowserContext> {
+  const context = await app.newContext();
+  await context.addInitScript(
+    ([key, value, origin]) => {
+      if (window.location.origin !== origin) return;
+      if (window.localStorage.getItem(key) == null) window.localStorage.setItem(key, value);
+    },
+    [LANG_KEY, lang, app.server.origin] as const,
+  );
+  return context;
+}
+
+/** The serious and critical findings of axe on what the page shows now. */
+async function audit(page: Page, where: string): Promise<void> {
+  await page.waitForTimeout(400); // let sheets and page transitions settle
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const grave = violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .flatMap((v) =>
+      v.nodes.map((n) => `${v.id}: ${n.html.slice(0, 120)} ${n.any[0]?.message ?? ""}`),
+    );
+  expect.soft(grave, where).toEqual([]);
+}
+
+describe.each<Lang>(["en", "ur"])("accessibility (%s)", (lang) => {
+  const say = texts[lang];
+
+  it("the sign-in screens", async () => {
+    const page = await app.open({ context: await profile(lang) });
+    await audit(page, "login");
+    await page.getByRole("button", { name: say.forgot }).click();
+    await page.getByRole("button", { name: say.back }).waitFor();
+    await audit(page, "reset");
+    await page.goBack();
+    await page.getByRole("button", { name: say.createAccount }).click();
+    await page.getByRole("region", { name: say.shopDetails }).waitFor();
+    await audit(page, "sign-up");
+  });
+
+  it("the shell, the customer book and its sheet, the naap workspace and the More menu", async () => {
+    const page = await app.open({ context: await profile(lang) });
+    const login = demoLogin("admin");
+    await page.getByLabel(say.email, { exact: true }).fill(login.email);
+    await page.getByLabel(say.password, { exact: true }).fill(login.password);
+    await page.getByRole("button", { name: say.login, exact: true }).click();
+    await waitForScreen(page, "shell");
+    await audit(page, "home");
+
+    const nav = page.getByRole("navigation");
+    await nav.getByRole("button", { name: say.customers }).click();
+    await page
+      .getByRole("tabpanel", { name: say.customers })
+      .getByRole("listitem")
+      .first()
+      .waitFor();
+    await audit(page, "customers");
+    await page.getByRole("button", { name: say.addCustomer }).first().click();
+    await page.getByRole("button", { name: say.saveCustomer }).waitFor();
+    await audit(page, "customer sheet");
+    await page.goBack();
+    await page.getByRole("button", { name: say.saveCustomer }).waitFor({ state: "detached" });
+
+    await nav.getByRole("button", { name: say.naap }).click();
+    await audit(page, "naap");
+    await page.getByRole("button", { name: say.takeNaap }).click();
+    await page.getByLabel(say.pickCustomer).fill("Ali Khan");
+    await audit(page, "naap picker");
+    await page.getByRole("button", { name: /Ali Khan/ }).click();
+    await page.locator("input[data-measure-field]").first().waitFor();
+    await audit(page, "naap form");
+    await page.goBack();
+
+    await nav.getByRole("button", { name: say.more }).click();
+    await audit(page, "more");
+    await page.getByRole("button", { name: say.advanced }).click();
+    await page.getByText(say.apiServer, { exact: true }).click();
+    await page.getByRole("dialog", { name: say.apiDialog }).waitFor();
+    await audit(page, "api dialog");
+  });
+});

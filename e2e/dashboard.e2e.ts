@@ -1,0 +1,121 @@
+// The shop's workshop in the built app against the demo server: the delivery calendar against
+// capacity, the production board feeding the dashboard's pipeline, the stored dashboard offline,
+// and the month grid right to left in Urdu.
+import type { Page } from "playwright-core";
+import { newOrderBody } from "../demo-server/test_orders";
+import { localDate } from "../src/core/local_time";
+import { setupTavloE2E } from "./support/tavlo_e2e";
+
+const app = setupTavloE2E();
+
+function dayAfter(days: number): string {
+  const now = new Date();
+  return localDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days));
+}
+
+/** Books an order of `suits` suits on the server, as the new-order screen would. */
+function book(deliveryDate: string, suits: number) {
+  const store = app.server.store;
+  const shop = store.shops.get(1)!;
+  const customer = store.customersOf(shop)[0]!;
+  const items = Array.from({ length: suits }, () => ({ garment_type: "men_kurta", price: 1200 }));
+  const { check, order } = store.orderBook.validate(
+    shop,
+    newOrderBody({ customer_id: customer.id, delivery_date: deliveryDate, items }),
+  );
+  expect(check.failed).toBe(false);
+  return store.orderBook.add(shop, order);
+}
+
+async function openMoreRow(page: Page, more: string, row: string) {
+  await page.getByRole("navigation").getByRole("button", { name: more }).click();
+  await page.getByText(row, { exact: true }).click();
+}
+
+/** The pipeline tile's count on the dashboard. */
+async function stageCount(page: Page, stage: string): Promise<number> {
+  const tile = page.locator(`[data-stage="${stage}"]`);
+  await tile.waitFor();
+  return Number((await tile.locator("p").first().textContent()) ?? "NaN");
+}
+
+describe("workshop", () => {
+  it("marks tomorrow overloaded when two orders hold more suits than a day's capacity", async () => {
+    const tomorrow = dayAfter(1);
+    book(tomorrow, 5);
+    book(tomorrow, 4);
+    const page = await app.open();
+    await app.signIn(page, "admin");
+    await page.getByText("Today at a glance").waitFor();
+    await openMoreRow(page, "More", "Delivery calendar");
+    await page.getByTestId("month-grid").waitFor();
+    if (tomorrow.slice(0, 7) !== localDate().slice(0, 7)) {
+      await page.getByRole("button", { name: "Next month" }).click();
+      await page.getByTestId("month-grid").waitFor();
+    }
+    const day = page.locator(`[data-date="${tomorrow}"][data-look="overloaded"]`);
+    await day.waitFor();
+    expect(await day.getByTestId("day-badge").textContent()).toBe("2");
+    await day.click();
+    await page.getByText("9/8 garments · overloaded").waitFor();
+  });
+
+  it("moves an order to stitching on the board and the dashboard's pipeline follows", async () => {
+    const order = book(dayAfter(3), 1);
+    const page = await app.open();
+    await app.signIn(page, "admin");
+    const before = await stageCount(page, "stitching");
+    const bookedBefore = await stageCount(page, "booked");
+
+    await openMoreRow(page, "More", "Production board");
+    const row = page.getByTestId("board-order").filter({ hasText: order.order_no });
+    await row.getByRole("button", { name: "Move to stage" }).click();
+    await page.getByRole("menuitem", { name: "Stitching" }).click();
+    // The stitching column is drawn closed: its rows are there, not shown.
+    await page
+      .locator('[data-status="stitching"]')
+      .getByText(order.order_no)
+      .waitFor({ state: "attached" });
+    expect(app.server.store.orders.get(order.id)!.status).toBe("stitching");
+
+    await app.reload(page);
+    await page.getByText("Today at a glance").waitFor();
+    expect(await stageCount(page, "stitching")).toBe(before + 1);
+    expect(await stageCount(page, "booked")).toBe(bookedBefore - 1);
+  });
+
+  it("offline, the dashboard shows its stored reply with the saved-data strip", async () => {
+    const context = await app.newContext();
+    const page = await app.open({ context });
+    await app.signIn(page, "admin");
+    await page.locator('[data-stage="booked"]').waitFor();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+
+    await app.server.stop();
+    await app.setOffline(context, true);
+    await app.reload(page);
+    await page.getByText("Offline — showing your last saved dashboard.").waitFor();
+    await page.locator('[data-stage="booked"]').waitFor();
+    await page.getByRole("button", { name: "Urgent 0" }).click();
+    await page.getByText(/^No internet — live KPIs need a connection/).waitFor();
+    await app.server.resume();
+  });
+
+  it("turns the month grid right to left in Urdu", async () => {
+    const page = await app.open();
+    await app.signIn(page, "admin");
+    await page.getByRole("navigation").getByRole("button", { name: "More" }).click();
+    await page.getByText("Switch to Urdu").click();
+    await openMoreRow(page, "مزید", "ڈیلیوری کیلنڈر");
+    const grid = page.getByTestId("month-grid");
+    await grid.waitFor();
+    expect(await grid.evaluate((el) => getComputedStyle(el).direction)).toBe("rtl");
+    const cells = grid.locator("[data-date]");
+    const first = (await cells.nth(0).boundingBox())!;
+    const second = (await cells.nth(1).boundingBox())!;
+    expect(first.x).toBeGreaterThan(second.x);
+    await page.getByText("ڈیلیوریز").waitFor();
+  });
+});

@@ -1,0 +1,65 @@
+// The production board's state: the server's columns, reloaded after each move. A reply that a
+// newer load has overtaken, or that arrives once the screen has gone, is dropped.
+import type { BoardColumnRead } from "../../core/domain/workshop/production_board";
+import type { WorkshopRepo } from "../../core/domain/workshop/workshop_repo";
+import { ApiException } from "../../core/net/api_exception";
+import { ObservableState } from "../../core/observable_state";
+import { asInt } from "../../core/parse";
+import type { BoardCard } from "../../core/records/types";
+import type { SessionController } from "../../core/session/session";
+
+export interface ProductionState {
+  loading: boolean;
+  /** Shown in red in place of the board. */
+  error: string | null;
+  columns: readonly BoardColumnRead[];
+}
+
+/** The order id of a card when it reads as an integer. */
+export function cardOrderId(card: BoardCard): number | undefined {
+  return asInt(card.id);
+}
+
+export class ProductionModel extends ObservableState<ProductionState> {
+  private counter = 0;
+
+  constructor(
+    private readonly repo: WorkshopRepo,
+    private readonly t: SessionController["t"],
+  ) {
+    super({ loading: true, error: null, columns: [] });
+  }
+
+  private unreadable(): string {
+    return this.t("Could not read the board.", "بورڈ نہیں پڑھا جا سکا۔");
+  }
+
+  readonly load = async (): Promise<void> => {
+    const ticket = ++this.counter;
+    const current = () => this.isShown && this.counter === ticket;
+    this.set({ loading: true, error: null });
+    try {
+      const columns = await this.repo.productionBoard();
+      if (current()) this.set({ columns, loading: false });
+    } catch (error) {
+      const message = error instanceof ApiException ? error.message : this.unreadable();
+      if (current()) this.set({ error: message, loading: false });
+    }
+  };
+
+  /**
+   * Moves the order to `status` and reloads; an order without an integer id is left alone.
+   * The server's message when the move failed, else null.
+   */
+  async move(card: BoardCard, status: string): Promise<string | null> {
+    const id = cardOrderId(card);
+    if (id == null) return null;
+    try {
+      await this.repo.moveOrder(id, status);
+    } catch (error) {
+      return error instanceof ApiException ? error.message : this.unreadable();
+    }
+    await this.load();
+    return null;
+  }
+}

@@ -1,0 +1,27 @@
+import type { Navigator } from "../../app/navigation/navigator";
+import type { SessionController } from "../../core/session/session";
+import { WebCamera } from "../../platform/web_camera";
+import { WorkerQrDecoder } from "../../platform/worker_qr_decoder";
+import { OrderStandInPage } from "./order_stand_in_page";
+import { QrScanScreen } from "./qr_scan_screen";
+import type { ScanLinks } from "./scan_links";
+
+/** The one QR reader of the app, its worker started on the first scan. */
+const decoder = new WorkerQrDecoder();
+
+/** Opens the QR scanner; it closes itself, or gives way to the page of what it read. */
+export function openQrScan(
+  navigator: Navigator,
+  session: SessionController,
+  links: ScanLinks,
+): Promise<unknown> {
+  return navigator.push(
+    <QrScanScreen
+      session={session}
+      camera={new WebCamera()}
+      decoder={decoder}
+      orderPage={async (id) => <OrderStandInPage session={session} id={id} />}
+      naapPage={(id) => links.naapDetailPage(session, id)}
+    />,
+  );
+}

@@ -1,0 +1,25 @@
+// What the workshop screens (dashboard, delivery calendar, production board) open in other areas;
+// a page whose area is not built yet opens the "coming soon" page under its title.
+import { comingSoonPage } from "../app/areas/coming_soon";
+import type { DashboardLinks } from "./dashboard";
+import type { OpenOrderDetail } from "./delivery";
+import { openStaff } from "./staff";
+import { openStock } from "./stock";
+
+const orderPage = comingSoonPage(["Order", "آرڈر"]);
+const paymentsPage = comingSoonPage(["Payments & baqaya", "ادائیگیاں اور باقیہ"]);
+
+export const openOrderDetail: OpenOrderDetail = (navigator, session) =>
+  orderPage(navigator, session);
+
+export const dashboardLinks: DashboardLinks = {
+  openOrderDetail,
+  openCreateOrder: comingSoonPage(["New order", "نیا آرڈر"]),
+  openOrders: comingSoonPage(["Orders", "آرڈرز"]),
+  openCustomers: comingSoonPage(["Customers", "کسٹمرز"]),
+  openNaap: comingSoonPage(["Naap book", "ناپ بک"]),
+  openScanner: comingSoonPage(["Scan QR", "QR اسکین"]),
+  openPayments: (navigator, session) => paymentsPage(navigator, session),
+  openStock,
+  openStaff: async (navigator) => openStaff(navigator),
+};
