@@ -6,8 +6,8 @@ import type { DemoEnv } from "./auth";
 import { routePath } from "./auth";
 
 export type Fault =
-  /** Wait, then answer as usual. */
-  | { kind: "delay"; ms: number }
+  /** Wait, then answer as usual; with `after`, handle the request first and hold its reply. */
+  | { kind: "delay"; ms: number; after?: boolean }
   /** Answer with this status, content type and body instead. */
   | { kind: "reply"; status: number; contentType: string; body: string }
   /** Close the connection without an answer; with `after`, once the request has been handled. */
@@ -94,6 +94,11 @@ export class FaultInjector {
       if (fault == null) return next();
       switch (fault.kind) {
         case "delay":
+          if (fault.after) {
+            await next();
+            await this.delay(fault.ms);
+            return;
+          }
           await this.delay(fault.ms);
           return next();
         case "reply":

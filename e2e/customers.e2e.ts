@@ -1,27 +1,12 @@
 // The customer book in the built app: adding online and offline, finding, syncing, deleting.
 import type { Page } from "playwright-core";
 import { setupTavloE2E } from "./support/tavlo_e2e";
+import { addCustomer, openCustomers, snackGone } from "./support/customer_book";
 
 const e2e = setupTavloE2E();
 
 const customersOnServer = (name: string) =>
   [...e2e.server.store.customers.values()].filter((c) => c.name === name);
-
-async function openCustomers(page: Page) {
-  await page.getByRole("navigation").getByRole("button", { name: "Customers" }).click();
-  const panel = page.getByRole("tabpanel", { name: "Customers" });
-  await panel.getByRole("listitem").first().waitFor();
-  return panel;
-}
-
-/** Adds a customer through the sheet, without going on to take naap. */
-async function addCustomer(page: Page, name: string, phone: string) {
-  await page.getByRole("button", { name: "Add customer" }).click();
-  await page.getByRole("textbox", { name: "Name", exact: true }).fill(name);
-  await page.getByRole("textbox", { name: "Phone", exact: true }).fill(phone);
-  await page.getByLabel("Take naap after save").uncheck();
-  await page.getByRole("button", { name: "Save customer" }).click();
-}
 
 function row(page: Page, name: string) {
   return page.getByRole("tabpanel", { name: "Customers" }).getByRole("listitem").filter({
@@ -31,12 +16,6 @@ function row(page: Page, name: string) {
 
 async function search(page: Page, text: string) {
   await page.getByRole("searchbox").fill(text);
-}
-
-/** Waits for the message bar to go; it sits over the navigation bar and pauses under the mouse. */
-async function snackGone(page: Page) {
-  await page.mouse.move(0, 0);
-  await page.getByRole("status").waitFor({ state: "detached" });
 }
 
 async function chipReads(page: Page, label: string, timeout?: number) {
@@ -116,6 +95,35 @@ describe("the customer book", () => {
     await addCustomer(page, "Kamran Queued", "0322-5556677");
     await page.getByRole("status").filter({ hasText: "Saved offline — will sync" }).waitFor();
     await chipReads(page, "Pending 1");
+  });
+
+  it("keeps a customer the server refused in the book with its reason; corrected, it syncs once", async () => {
+    const page = await e2e.open();
+    await e2e.signIn(page, "admin");
+    await openCustomers(page);
+    const [holder] = e2e.server.store.customersOf([...e2e.server.store.shops.values()][0]!);
+    await e2e.setOffline(page.context(), true);
+    await addCustomer(page, "Sana Refused", holder!.phone);
+    await page.getByRole("status").filter({ hasText: "Customer saved" }).waitFor();
+    await snackGone(page);
+    await e2e.setOffline(page.context(), false);
+    await chipReads(page, "Needs attention 1", 8_000);
+
+    await search(page, "Sana");
+    const refused = row(page, "Sana Refused");
+    await refused.getByText("Not synced: The phone has already been taken.").waitFor();
+    await refused.getByText("Sana Refused").click();
+    await page
+      .getByRole("alert")
+      .filter({ hasText: "The phone has already been taken." })
+      .waitFor();
+    await page.getByRole("textbox", { name: "Phone", exact: true }).fill("0322-8889990");
+    await page.getByRole("button", { name: "Send again" }).click();
+    await page.getByRole("status").filter({ hasText: "Customer saved" }).waitFor();
+    expect(customersOnServer("Sana Refused")).toMatchObject([{ phone: "0322-8889990" }]);
+    await row(page, "Sana Refused").filter({ hasNotText: "Not synced" }).waitFor();
+    expect(await row(page, "Sana Refused").count()).toBe(1);
+    await chipReads(page, "Synced");
   });
 
   it("deletes a synced customer after the confirm", async () => {

@@ -2,7 +2,7 @@
 // (a demo server on an ephemeral port), the system's headless Chromium, a fresh browser profile
 // per test pointed at that server, sign-in helpers, and a screenshot of every test's last state
 // in reports/e2e-screenshots/.
-import { mkdirSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync } from "node:fs";
 import { basename, join } from "node:path";
 import type {
   Browser,
@@ -16,7 +16,8 @@ import { DEMO_LOGINS, type DemoLogin } from "../../demo-server/seed";
 import type { DemoRole } from "../../demo-server/store";
 import { startDemoServer, type TestServer } from "../../demo-server/test_server";
 import { API_BASE_URL_KEY } from "../../src/core/session/stored_settings";
-import { launchChromium } from "../../test/chromium";
+import { chromiumPath, launchChromium } from "../../test/chromium";
+import { chromium } from "playwright-core";
 
 export const SCREENSHOT_DIR = "reports/e2e-screenshots";
 
@@ -50,6 +51,13 @@ export interface TavloE2E {
   setOffline(context: BrowserContext, offline: boolean): Promise<void>;
   /** Reloads `page`; the new document keeps its profile's network state (see `setOffline`). */
   reload(page: Page): Promise<void>;
+  /**
+   * A browser of its own on a profile kept in `userDataDir`, set up as `newContext`; launched
+   * again on the same directory it finds what the last one left (storage, service worker).
+   */
+  launchProfile(userDataDir: string): Promise<BrowserContext>;
+  /** Kills the Chromium of a profile from `launchProfile` at once, as a crash would. */
+  killProfile(context: BrowserContext): Promise<void>;
   /** Makes `page` the tab whose state is kept as the test's screenshot. */
   track(page: Page): Page;
   /** Uncaught errors of the app's pages in the current test; the test fails if any remain. */
@@ -122,6 +130,7 @@ export function setupTavloE2E(options: TavloE2EOptions = {}): TavloE2E {
   let browser: Browser | undefined;
   let contexts: BrowserContext[] = [];
   let tracked: Page | undefined;
+  const profiles = new WeakMap<BrowserContext, string>();
   const pageErrors: Error[] = [];
   const network = new NetworkHold();
 
@@ -158,6 +167,29 @@ export function setupTavloE2E(options: TavloE2EOptions = {}): TavloE2E {
     await server?.close();
   });
 
+  async function prepare(context: BrowserContext): Promise<BrowserContext> {
+    contexts.push(context);
+    // Point the app at this suite's server unless the test (or the app) chose another address.
+    await context.addInitScript(
+      ([key, url, origin]) => {
+        if (window.location.origin !== origin) return;
+        if (window.localStorage.getItem(key) == null) window.localStorage.setItem(key, url);
+      },
+      [API_BASE_URL_KEY, fixture.server.baseUrl, fixture.server.origin] as const,
+    );
+    context.on("weberror", (error) => pageErrors.push(error.error()));
+    // Whatever the app's security policy blocks fails the test, like an uncaught error.
+    await context.addInitScript((prefix) => {
+      document.addEventListener("securitypolicyviolation", (event) => {
+        console.error(`${prefix} ${event.effectiveDirective} ${event.blockedURI}`);
+      });
+    }, CSP_VIOLATION);
+    context.on("console", (message) => {
+      if (message.text().startsWith(CSP_VIOLATION)) pageErrors.push(new Error(message.text()));
+    });
+    return context;
+  }
+
   const fixture: TavloE2E = {
     get server() {
       return need(server, "The demo server");
@@ -172,26 +204,28 @@ export function setupTavloE2E(options: TavloE2EOptions = {}): TavloE2E {
         viewport: { width: 412, height: 860 },
         ...options,
       });
-      contexts.push(context);
-      // Point the app at this suite's server unless the test (or the app) chose another address.
-      await context.addInitScript(
-        ([key, url, origin]) => {
-          if (window.location.origin !== origin) return;
-          if (window.localStorage.getItem(key) == null) window.localStorage.setItem(key, url);
-        },
-        [API_BASE_URL_KEY, fixture.server.baseUrl, fixture.server.origin] as const,
-      );
-      context.on("weberror", (error) => pageErrors.push(error.error()));
-      // Whatever the app's security policy blocks fails the test, like an uncaught error.
-      await context.addInitScript((prefix) => {
-        document.addEventListener("securitypolicyviolation", (event) => {
-          console.error(`${prefix} ${event.effectiveDirective} ${event.blockedURI}`);
-        });
-      }, CSP_VIOLATION);
-      context.on("console", (message) => {
-        if (message.text().startsWith(CSP_VIOLATION)) pageErrors.push(new Error(message.text()));
+      return prepare(context);
+    },
+
+    async launchProfile(userDataDir) {
+      const context = await chromium.launchPersistentContext(userDataDir, {
+        executablePath: chromiumPath(),
+        headless: true,
+        viewport: { width: 412, height: 860 },
       });
-      return context;
+      profiles.set(context, userDataDir);
+      return prepare(context);
+    },
+
+    async killProfile(context) {
+      const dir = profiles.get(context);
+      if (dir == null) throw new Error("Only a profile from launchProfile can be killed.");
+      const pid = browserProcessOf(dir);
+      process.kill(pid, "SIGKILL");
+      while (existsSync(`/proc/${pid}`) && !isZombie(pid)) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      await context.close().catch(() => undefined);
     },
 
     async open({ context, screen = "login" } = {}) {
@@ -226,4 +260,32 @@ export function setupTavloE2E(options: TavloE2EOptions = {}): TavloE2E {
     },
   };
   return fixture;
+}
+
+/** The main Chromium process (not a renderer or helper) running on this profile directory. */
+function browserProcessOf(userDataDir: string): number {
+  for (const entry of readdirSync("/proc")) {
+    if (!/^\d+$/.test(entry)) continue;
+    let args: string[];
+    try {
+      args = readFileSync(`/proc/${entry}/cmdline`, "utf8").split("\0");
+    } catch {
+      continue;
+    }
+    if (
+      args.includes(`--user-data-dir=${userDataDir}`) &&
+      !args.some((a) => a.startsWith("--type="))
+    ) {
+      return Number(entry);
+    }
+  }
+  throw new Error(`No Chromium runs on ${userDataDir}.`);
+}
+
+function isZombie(pid: number): boolean {
+  try {
+    return /\) Z /.test(readFileSync(`/proc/${pid}/stat`, "utf8"));
+  } catch {
+    return true;
+  }
 }

@@ -80,7 +80,8 @@ describe("SyncChip", () => {
         background: TavloColors.orange,
       }),
     );
-    expect(rig.requests).toEqual(["POST /sync/push", "GET /sync/pull"]);
+    // the refusal is checked against the server's customers of that phone, then stands
+    expect(rig.requests).toEqual(["POST /sync/push", "GET /customers", "GET /sync/pull"]);
   });
 
   it("reports a run that found no server as offline, not as success", async () => {

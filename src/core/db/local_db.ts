@@ -6,8 +6,10 @@ import { parseJson, stringifyJson } from "../records/ordered_json";
 import type { OutboxAction, OutboxEntity, OutboxRow, OutboxStatus } from "../sync/outbox_op";
 import { entityOf, SYNCED_ENTITIES, type EntityTable } from "../sync/synced_entities";
 import { deleteByServerIds, replaceRows } from "./row_statements";
+import type { Row } from "./row_mappers";
+import { keptOutboxKey, readKeptOutboxes, readUnsynced, restoreStatements } from "./kept_outbox";
 import { migrate, SCHEMA_VERSION } from "./schema";
-import type { SqlDatabase, SqlRow, SqlStatement } from "../ports/database";
+import type { SqlDatabase, SqlRow, SqlStatement, SqlValue } from "../ports/database";
 
 export type { EntityTable } from "../sync/synced_entities";
 
@@ -112,17 +114,32 @@ export class LocalDb {
     return this.setMeta(`cache:${path}`, json);
   }
 
-  /** Binds the store to its owner ("shop id:user id"); another owner starts from an empty store. */
+  /**
+   * Binds the store to its owner ("shop id:user id"); another owner starts from an empty store.
+   * The previous owner's unsynced changes are set aside under their owner in the meta table, as
+   * are those of owners before, and the changes set aside for the owner binding now come back.
+   */
   async bindOwner(ownerKey: string): Promise<void> {
     if ((await this.meta("owner_key")) === ownerKey) return;
     const db = await this.database();
-    await db.batch([
-      ...WIPE,
-      {
-        sql: "INSERT OR REPLACE INTO meta (key, value) VALUES ('owner_key', ?)",
-        params: [ownerKey],
-      },
-    ]);
+    await db.transaction(async (tx) => {
+      const previous = (await tx.query("SELECT value FROM meta WHERE key = 'owner_key'"))[0]?.value;
+      const keep = await readKeptOutboxes(tx);
+      if (previous != null) {
+        const unsynced = await readUnsynced(tx);
+        if (unsynced != null) keep.set(keptOutboxKey(String(previous)), unsynced);
+      }
+      const returning = keep.get(keptOutboxKey(ownerKey));
+      keep.delete(keptOutboxKey(ownerKey));
+      await tx.batch([
+        ...WIPE,
+        ...(returning == null ? [] : restoreStatements(returning)),
+        ...[...keep, ["owner_key", ownerKey] as const].map(([key, value]) => ({
+          sql: "INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)",
+          params: [key, value],
+        })),
+      ]);
+    });
   }
 
   /** Deletes every row of every table, the outbox included, in one transaction. */
@@ -207,6 +224,51 @@ export class LocalDb {
     });
   }
 
+  /**
+   * Customers made on the phone whose change the server refused, with its reason (`sync_error`),
+   * by name; only those whose name, phone, identity number or code contains the text, if any.
+   */
+  async refusedCustomers(text = ""): Promise<SqlRow[]> {
+    const db = await this.database();
+    const pattern = `%${text.trim()}%`;
+    return db.query(
+      "SELECT c.*, o.error AS sync_error FROM customers c JOIN outbox o " +
+        "ON o.entity = 'customer' AND o.client_id = c.client_id AND o.status = 'failed' " +
+        "WHERE c.pending = 1 AND (c.name LIKE ? OR c.phone LIKE ? OR c.identity_no LIKE ? " +
+        "OR c.customer_code LIKE ?) ORDER BY c.name ASC",
+      [pattern, pattern, pattern, pattern],
+    );
+  }
+
+  /** How many measurements taken on the phone for this unsynced customer still wait to sync. */
+  queuedMeasurementsOf(customerClientId: string): Promise<number> {
+    return this._count(
+      "SELECT COUNT(*) AS c FROM measurements WHERE customer_client_id = ? AND pending = 1",
+      [customerClientId],
+    );
+  }
+
+  /**
+   * Drops a customer the server never got: its row, its queued changes, and the measurements
+   * taken for it on the phone with theirs, all together.
+   */
+  async discardUnsyncedCustomer(clientId: string): Promise<void> {
+    const ofCustomer =
+      "SELECT client_id FROM measurements WHERE customer_client_id = ? AND pending = 1";
+    await this._write([
+      {
+        sql: `DELETE FROM outbox WHERE entity = 'measurement' AND client_id IN (${ofCustomer})`,
+        params: [clientId],
+      },
+      {
+        sql: "DELETE FROM measurements WHERE customer_client_id = ? AND pending = 1",
+        params: [clientId],
+      },
+      { sql: "DELETE FROM outbox WHERE entity = 'customer' AND client_id = ?", params: [clientId] },
+      { sql: "DELETE FROM customers WHERE client_id = ? AND pending = 1", params: [clientId] },
+    ]);
+  }
+
   async deleteCustomerByServerId(serverId: number): Promise<void> {
     const db = await this.database();
     await db.execute("DELETE FROM customers WHERE server_id = ?", [serverId]);
@@ -231,6 +293,50 @@ export class LocalDb {
       enqueueStatement(op),
     ]);
     this._askPersistence();
+  }
+
+  /**
+   * Stores a corrected record made on the phone and queues its change afresh in place of the
+   * changes still queued for it (a refused one included), all together.
+   */
+  async replaceQueued(table: EntityTable, record: Json, op: QueuedOp): Promise<void> {
+    const { columns, toRow } = entityOf(table);
+    await this._write([
+      {
+        sql: "DELETE FROM outbox WHERE entity = ? AND client_id = ? AND status != 'synced'",
+        params: [op.entity, op.clientId ?? null],
+      },
+      replaceRows(table, columns, [toRow(record, localIsoNow())]),
+      enqueueStatement(op),
+    ]);
+  }
+
+  /**
+   * Settles a queued new customer as the server's customer `record`: the operation counts as
+   * synced, the phone's copy gives way to the server's, and the measurements taken for the copy
+   * (their rows and their queued changes) point at the server's customer; all together.
+   */
+  async resolveQueuedCustomer(opId: string, clientId: string, record: Json): Promise<void> {
+    const { columns, toRow } = entityOf("customers");
+    const row: Row = toRow(synced(record), localIsoNow());
+    const key = row.client_id ?? null;
+    const serverId = row.server_id ?? null;
+    await this._write([
+      { sql: "UPDATE outbox SET status = 'synced', error = NULL WHERE op_id = ?", params: [opId] },
+      { sql: "DELETE FROM customers WHERE client_id = ? AND pending = 1", params: [clientId] },
+      replaceRows("customers", columns, [row]),
+      {
+        sql: "UPDATE measurements SET customer_client_id = ?, customer_id = ? WHERE customer_client_id = ?",
+        params: [key, serverId, clientId],
+      },
+      {
+        sql:
+          "UPDATE outbox SET payload = json_set(payload, '$.customer_client_id', ?, " +
+          "'$.customer_id', ?) WHERE entity = 'measurement' AND status != 'synced' " +
+          "AND payload ->> '$.customer_client_id' = ?",
+        params: [key, serverId, clientId],
+      },
+    ]);
   }
 
   /** The 50 oldest pending operations, payloads decoded. */
@@ -292,9 +398,9 @@ export class LocalDb {
     await db.batch(statements);
   }
 
-  private async _count(sql: string): Promise<number> {
+  private async _count(sql: string, params: SqlValue[] = []): Promise<number> {
     const db = await this.database();
-    const rows = await db.query(sql);
+    const rows = await db.query(sql, params);
     return Number(rows[0]?.c ?? 0);
   }
 

@@ -225,6 +225,22 @@ describe("outbox", () => {
     expect(await store.db.pendingCount()).toBe(1);
   });
 
+  it("leaves an operation queued again under its op_id as it was: place, payload, verdict", async () => {
+    await enqueue("op-1");
+    await enqueue("op-2");
+    await store.db.markOp("op-1", "failed", { error: "The phone has already been taken." });
+    const before = await rows("outbox");
+    await store.db.enqueueOp({
+      action: "upsert",
+      clientId: "c-other",
+      entity: "customer",
+      opId: "op-1",
+      payload: { name: "changed" },
+    });
+    expect(await rows("outbox")).toEqual(before);
+    expect((await store.db.pendingOps()).map((op) => op.op_id)).toEqual(["op-2"]);
+  });
+
   it("hands out the 50 oldest pending operations with their payloads decoded", async () => {
     for (let i = 0; i < 60; i++) await enqueue(`op-${i}`, i === 0 ? { serverId: 77 } : {});
     await store.db.markOp("op-1", "failed", { error: "bad phone" });
@@ -338,6 +354,35 @@ describe("applyPulled", () => {
     expect((await rows("customers")).map((r) => r.client_id)).toEqual(["srv-1"]);
     expect(await rows("measurements")).toEqual([]);
     expect(await rows("orders")).toEqual([]);
+  });
+});
+
+describe("a record made on the phone and its queued change", () => {
+  const record = { client_id: "u-1", name: "Asif", phone: "0300", pending: 1 };
+  const op = {
+    action: "upsert" as const,
+    clientId: "u-1",
+    entity: "customer" as const,
+    opId: "op-1",
+    payload: { name: "Asif" },
+  };
+
+  it.each([
+    ["the queued change", "outbox"],
+    ["the row", "customers"],
+  ])("are kept both or neither when %s cannot be written", async (_label, failing) => {
+    const db = await store.db.database();
+    await db.execute(
+      `CREATE TRIGGER refuse BEFORE INSERT ON ${failing} BEGIN SELECT RAISE(ABORT, 'refused'); END`,
+    );
+    await expect(store.db.storeAndEnqueue("customers", record, op)).rejects.toThrow(/refused/);
+    expect(await rows("customers")).toEqual([]);
+    expect(await rows("outbox")).toEqual([]);
+
+    await db.execute("DROP TRIGGER refuse");
+    await store.db.storeAndEnqueue("customers", record, op);
+    expect(await rows("customers")).toMatchObject([{ client_id: "u-1", pending: 1 }]);
+    expect(await rows("outbox")).toMatchObject([{ op_id: "op-1", client_id: "u-1" }]);
   });
 });
 

@@ -204,9 +204,9 @@ describe("meta, reply cache and owner", () => {
   });
 
   it.each([
-    ["no owner stored yet", null],
-    ["another user of the same shop", "1:3"],
-  ])("wipes every table, the outbox included, for %s", async (_label, previous) => {
+    ["no owner stored yet", null, []],
+    ["another user of the same shop", "1:3", [{ key: "kept_outbox:1:3" }]],
+  ])("wipes every table, the outbox included, for %s", async (_label, previous, kept) => {
     if (previous) await store.db.bindOwner(previous);
     await fill(store.db);
     await store.db.bindOwner("1:2");
@@ -215,6 +215,54 @@ describe("meta, reply cache and owner", () => {
     for (const table of ["outbox", "customers", "measurements", "orders"]) {
       expect(await db.query(`SELECT * FROM ${table}`)).toEqual([]);
     }
-    expect(await db.query("SELECT key FROM meta")).toEqual([{ key: "owner_key" }]);
+    expect(await db.query("SELECT key FROM meta ORDER BY key")).toEqual([
+      ...kept,
+      { key: "owner_key" },
+    ]);
+  });
+
+  async function outbox() {
+    const db = await store.db.database();
+    return db.query("SELECT op_id, status, error FROM outbox ORDER BY id");
+  }
+
+  it("sets a user's queued changes aside and gives them back when that user signs in again", async () => {
+    await store.db.bindOwner("1:3");
+    await fill(store.db);
+    await store.db.enqueueOp({
+      action: "create",
+      clientId: "m-1",
+      entity: "measurement",
+      opId: "op-2",
+      payload: { client_id: "m-1" },
+    });
+    await store.db.markOp("op-2", "failed", { error: "Unknown customer." });
+    await store.db.upsert("customers", { id: 4, name: "Synced", phone: "0301" });
+
+    await store.db.bindOwner("1:2");
+    expect(await outbox()).toEqual([]);
+    expect(await store.db.searchCustomers("")).toEqual([]);
+    await store.db.enqueueOp({
+      action: "upsert",
+      clientId: "c-9",
+      entity: "customer",
+      opId: "op-9",
+      payload: {},
+    });
+
+    await store.db.bindOwner("5:7");
+    await store.db.bindOwner("1:3");
+    expect(await outbox()).toEqual([
+      { op_id: "op-1", status: "pending", error: null },
+      { op_id: "op-2", status: "failed", error: "Unknown customer." },
+    ]);
+    expect(await store.db.searchCustomers("")).toMatchObject([
+      { client_id: "c-1", name: "Asif", pending: 1 },
+    ]);
+    expect(await store.db.meta("kept_outbox:1:3")).toBeNull();
+    expect(await store.db.meta("kept_outbox:1:2")).toContain("op-9");
+
+    await store.db.bindOwner("1:2");
+    expect(await outbox()).toEqual([{ op_id: "op-9", status: "pending", error: null }]);
   });
 });

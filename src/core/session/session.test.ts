@@ -423,6 +423,42 @@ describe("logout", () => {
   });
 });
 
+describe("another user on the same phone", () => {
+  const MANAGER = DEMO_LOGINS.find((login) => login.role === "manager")!;
+  const onServer = (clientId: unknown) =>
+    [...server.store.customers.values()].filter((c) => c.client_id === clientId);
+
+  it("keeps the previous user's offline changes aside, unsent, until that user is back", async () => {
+    const { session, sync, net, store } = makeRig();
+    expect(await session.login(MANAGER.email, MANAGER.password)).toBe(true);
+    net.set(["none"]);
+    const saved = await sync.saveCustomerOffline({
+      address: null,
+      name: "Manager Offline",
+      phone: "0312-7770001",
+    });
+    await session.logout();
+    net.set(["wifi"]);
+
+    expect(await session.login(ADMIN.email, ADMIN.password)).toBe(true);
+    await sync.whenIdle();
+    await sync.syncNow();
+    expect(onServer(saved.client_id)).toEqual([]);
+    expect([sync.pendingCount, sync.failedCount]).toEqual([0, 0]);
+    expect(await store.db.searchCustomers("Manager Offline")).toEqual([]);
+    await session.logout();
+
+    expect(await session.login(MANAGER.email, MANAGER.password)).toBe(true);
+    await sync.whenIdle();
+    await sync.syncNow();
+    expect(onServer(saved.client_id)).toHaveLength(1);
+    expect(await store.db.searchCustomers("Manager Offline")).toMatchObject([
+      { client_id: saved.client_id, pending: 0 },
+    ]);
+    expect(sync.pendingCount).toBe(0);
+  });
+});
+
 describe("queries and user updates", () => {
   it.each<[Json | null, string, string[], boolean, string]>([
     [null, "Tavlo", [], false, "#047857"],

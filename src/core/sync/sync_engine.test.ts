@@ -7,6 +7,7 @@ import type { SyncApi } from "./sync_transfer";
 const unreachable: SyncApi = {
   syncPush: () => Promise.reject(new Error("no request expected")),
   _request: () => Promise.reject(new Error("no request expected")),
+  customers: () => Promise.reject(new Error("no request expected")),
 };
 
 let store: TempLocalDb;

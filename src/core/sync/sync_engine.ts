@@ -2,7 +2,7 @@
 // automatic runs on a timer and on returning connectivity, and the offline saves.
 import { ApiException } from "../net/api_exception";
 import { AppAnalytics, type EventParams } from "../analytics/app_analytics";
-import { LocalDb } from "../db/local_db";
+import { LocalDb, type QueuedOp } from "../db/local_db";
 import type { Json } from "../records/json";
 import { localIsoNow } from "../local_time";
 import { pullRemote, pushOutbox, type SyncApi } from "./sync_transfer";
@@ -196,28 +196,13 @@ export class SyncEngine {
 
   // ---- offline saves ----
 
-  /** Stores a new customer locally and queues it; the result is what the list shows until it syncs. */
-  async saveCustomerOffline(customer: {
-    address: string | null;
-    identityNo?: string | null;
-    name: string;
-    phone: string;
-  }): Promise<Json> {
-    const clientId = newUuid();
-    const opId = newUuid();
-    const payload: Json = {
-      name: customer.name,
-      phone: customer.phone,
-      address: customer.address,
-      notes: null,
-    };
-    if (customer.identityNo) payload.identity_no = customer.identityNo;
-    payload.client_id = clientId;
-    await this.db.storeAndEnqueue(
-      "customers",
-      { ...payload, pending: 1, updated_at: localIsoNow() },
-      { action: "upsert", clientId, entity: "customer", opId, payload },
-    );
+  /**
+   * Stores a new customer locally and queues it; the result is what the list shows until it
+   * syncs. `clientId` is the one an online add already sent, so that both name one customer.
+   */
+  async saveCustomerOffline(customer: OfflineCustomer): Promise<Json> {
+    const clientId = customer.clientId ?? newUuid();
+    await this.db.storeAndEnqueue(...customerWrite(customer, clientId));
     await this.refreshPending();
     this._logEvent("offline_save", { entity: "customer" });
     return {
@@ -227,6 +212,21 @@ export class SyncEngine {
       identity_no: customer.identityNo,
       pending: true,
     };
+  }
+
+  /**
+   * Queues a customer the server refused again, as corrected: same client id, a new operation in
+   * place of the refused one.
+   */
+  async resendCustomer(clientId: string, customer: OfflineCustomer): Promise<void> {
+    await this.db.replaceQueued(...customerWrite(customer, clientId));
+    await this.refreshPending();
+  }
+
+  /** Drops a customer the server never got, with the measurements queued for it. */
+  async discardCustomer(clientId: string): Promise<void> {
+    await this.db.discardUnsyncedCustomer(clientId);
+    await this.refreshPending();
   }
 
   /** Stores a new measurement locally and queues it (every measurement is saved this way). */
@@ -311,6 +311,38 @@ export class SyncEngine {
       }
     }
   }
+}
+
+export interface OfflineCustomer {
+  address: string | null;
+  identityNo?: string | null;
+  name: string;
+  phone: string;
+  /** The client id to use; a new one when missing. */
+  clientId?: string;
+}
+
+/**
+ * A customer made on the phone as its pending row and its queued change under a new operation
+ * id; the payload's keys in the order the server expects.
+ */
+function customerWrite(
+  customer: OfflineCustomer,
+  clientId: string,
+): [table: "customers", record: Json, op: QueuedOp] {
+  const payload: Json = {
+    name: customer.name,
+    phone: customer.phone,
+    address: customer.address,
+    notes: null,
+  };
+  if (customer.identityNo) payload.identity_no = customer.identityNo;
+  payload.client_id = clientId;
+  return [
+    "customers",
+    { ...payload, pending: 1, updated_at: localIsoNow() },
+    { action: "upsert", clientId, entity: "customer", opId: newUuid(), payload },
+  ];
 }
 
 function describe(error: unknown): string {

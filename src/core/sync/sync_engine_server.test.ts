@@ -183,6 +183,62 @@ describe("push", () => {
   });
 });
 
+describe("a queued new customer the server already holds", () => {
+  beforeEach(async () => {
+    f = await syncFixture();
+  });
+
+  it("resolves to the server's customer of that phone and name, its naap following", async () => {
+    const held = f.store.customersOf([...f.store.shops.values()][0]!)[0]!;
+    const copy = await f.engine.saveCustomerOffline({
+      address: null,
+      name: ` ${held.name.toUpperCase()} `,
+      phone: held.phone,
+    });
+    const naap = await f.engine.saveMeasurementOffline({
+      customerClientId: String(copy.client_id),
+      designNotes: {},
+      fields: { chest: 39 },
+      garmentType: "men_kurta",
+      profileName: "Self",
+      unit: "inch",
+    });
+    await f.engine.syncNow();
+
+    expect([f.engine.failedCount, f.engine.pendingCount]).toEqual([0, 0]);
+    expect(await outbox()).toEqual([]);
+    expect([...f.store.customers.values()].filter((c) => c.phone === held.phone)).toHaveLength(1);
+    expect(await f.local.db.searchCustomers(held.phone)).toMatchObject([
+      { server_id: held.id, name: held.name, pending: 0 },
+    ]);
+    const onServer = [...f.store.measurements.values()].filter(
+      (m) => m.client_id === naap.client_id,
+    );
+    expect(onServer).toMatchObject([{ customer_id: held.id }]);
+    expect(await f.local.db.listMeasurements({ customerId: held.id })).toMatchObject([
+      { client_id: naap.client_id, pending: 0 },
+    ]);
+  });
+
+  it.each([
+    ["another name on that phone", (name: string) => `${name} Junior`, null],
+    ["the look-up failing", (name: string) => name, faultReply.html(503)],
+  ])("stays refused with the server's reason for %s", async (_label, nameOf, lookupFault) => {
+    const held = f.store.customersOf([...f.store.shops.values()][0]!)[0]!;
+    await f.engine.saveCustomerOffline({
+      address: null,
+      name: nameOf(held.name),
+      phone: held.phone,
+    });
+    if (lookupFault) f.faults.set({ path: "/customers", method: "GET", fault: lookupFault });
+    await f.engine.syncNow();
+    expect(await outbox()).toMatchObject([
+      { status: "failed", error: "The phone has already been taken." },
+    ]);
+    expect(await f.local.db.refusedCustomers(held.phone)).toHaveLength(1);
+  });
+});
+
 describe("nothing lost, nothing doubled", () => {
   beforeEach(async () => {
     f = await syncFixture();
@@ -241,6 +297,28 @@ describe("nothing lost, nothing doubled", () => {
       1,
     ]);
     expect(f.events.map(([name]) => name)).not.toContain("sync_failed");
+  });
+
+  it("lands once when the server applied the push but held its reply past the time-out", async () => {
+    await f.dispose();
+    f = await syncFixture({ timeoutMs: 200 });
+    const customer = await saveCustomer();
+    f.faults.set({
+      path: "/sync/push",
+      times: 1,
+      fault: { kind: "delay", ms: 30_000, after: true },
+    });
+    await f.engine.syncNow();
+    expect([f.engine.phase, f.engine.pendingCount]).toEqual(["offline", 1]);
+    expect(onServer(customer.client_id)).toHaveLength(1);
+    f.faults.releaseDelays();
+
+    await f.engine.syncNow();
+    expect([f.engine.phase, f.engine.pendingCount, f.engine.failedCount]).toEqual(["idle", 0, 0]);
+    expect(onServer(customer.client_id)).toHaveLength(1);
+    expect(await f.local.db.searchCustomers(String(customer.phone))).toMatchObject([
+      { client_id: customer.client_id, pending: 0 },
+    ]);
   });
 
   it("ends in error with the server's message on a 500", async () => {

@@ -3,10 +3,11 @@ import type { ApiClient } from "../net/api_client";
 import type { LocalDb } from "../db/local_db";
 import type { OutboxOp } from "./outbox_op";
 import { entityOfAccepted, SYNCED_ENTITIES } from "./synced_entities";
+import { resolveRefusedCustomer } from "./refused_customer_match";
 import { isJsonObject as isObject, type Json } from "../records/json";
 
 /** What the sync needs of the REST client. */
-export type SyncApi = Pick<ApiClient, "syncPush" | "_request">;
+export type SyncApi = Pick<ApiClient, "syncPush" | "_request" | "customers">;
 
 /** Pages a pull reads at most in one run; the rest waits for the next run. */
 export const MAX_PULL_PAGES = 30;
@@ -20,9 +21,12 @@ function storeAccepted(db: LocalDb, entity: Json): Promise<void> | undefined {
 
 /**
  * Sends the 50 oldest pending operations in one request and records the verdict on each.
- * Operations that no result names stay pending; a failed request changes none.
+ * Operations that no result names stay pending; a failed request changes none. A refused new
+ * customer that the server holds already (same phone and name) counts as that customer; the
+ * measurements of the same push refused for want of it go again, now naming the server's
+ * customer, in one more push.
  */
-export async function pushOutbox(api: SyncApi, db: LocalDb): Promise<void> {
+export async function pushOutbox(api: SyncApi, db: LocalDb, resend = true): Promise<void> {
   const rows = await db.pendingOps();
   if (!rows.length) return;
   const ops: OutboxOp[] = rows.map((row) => ({
@@ -33,6 +37,9 @@ export async function pushOutbox(api: SyncApi, db: LocalDb): Promise<void> {
     server_id: row.server_id,
     payload: row.payload,
   }));
+  const queued = new Map(rows.map((row) => [row.op_id, row]));
+  const resolved = new Set<string>();
+  let waiting = false;
   const reply = await api.syncPush(ops);
   const results = Array.isArray(reply.results) ? reply.results : [];
   for (const result of results) {
@@ -40,6 +47,15 @@ export async function pushOutbox(api: SyncApi, db: LocalDb): Promise<void> {
     const opId = String(result.op_id);
     const status = result.status == null ? "rejected" : String(result.status);
     if (status !== "accepted") {
+      const op = queued.get(opId);
+      if (op != null && (await resolveRefusedCustomer(api, db, op))) {
+        resolved.add(String(op.client_id));
+        continue;
+      }
+      if (op?.entity === "measurement" && resolved.has(String(op.payload.customer_client_id))) {
+        waiting = true;
+        continue;
+      }
       await db.markOp(opId, "failed", {
         error: result.message == null ? null : String(result.message),
       });
@@ -48,6 +64,7 @@ export async function pushOutbox(api: SyncApi, db: LocalDb): Promise<void> {
     await db.markOp(opId, "synced");
     if (isObject(result.entity)) await storeAccepted(db, result.entity);
   }
+  if (waiting && resend) await pushOutbox(api, db, false);
 }
 
 function records(entities: Json, key: string): Json[] {

@@ -1,9 +1,11 @@
 // Saving the customer form: an edit goes to the server; an add goes to the server when online and
-// is queued on the phone without a connection, or when the server cannot take it right now.
+// is queued on the phone without a connection, or when the server cannot take it right now; a
+// customer the server refused is queued again as corrected.
 import type { SessionController } from "../../core/session/session";
 import { ApiException } from "../../core/net/api_exception";
 import { AppAnalytics } from "../../core/analytics/app_analytics";
 import type { Json } from "../../core/records";
+import { newUuid } from "../../core/uuid";
 
 export interface CustomerFormValues {
   name: string;
@@ -47,9 +49,15 @@ export function isTransientFailure(error: ApiException): boolean {
 
 export async function saveCustomerForm(
   session: SessionController,
-  form: { editId: number | null; values: CustomerFormValues; takeNaap: boolean },
+  form: {
+    editId: number | null;
+    /** The client id of a refused customer that is sent again as corrected. */
+    resendClientId?: string | null;
+    values: CustomerFormValues;
+    takeNaap: boolean;
+  },
 ): Promise<CustomerSaveOutcome> {
-  const { editId, values, takeNaap } = form;
+  const { editId, resendClientId, values, takeNaap } = form;
   const name = values.name.trim();
   const phone = values.phone.trim();
   const identityNo = orNull(values.identityNo);
@@ -58,7 +66,11 @@ export async function saveCustomerForm(
     kind: "saved",
     result: { ...record, _take_naap: takeNaap, ...extra },
   });
-  const saveOffline = () => session.sync.saveCustomerOffline({ address, identityNo, name, phone });
+  // An add names its customer by a client id from the start: a create sent again, or queued
+  // after its reply was lost, then answers the customer the server already made.
+  const clientId = newUuid();
+  const saveOffline = () =>
+    session.sync.saveCustomerOffline({ address, identityNo, name, phone, clientId });
 
   if (editId != null) {
     try {
@@ -76,6 +88,17 @@ export async function saveCustomerForm(
     }
   }
 
+  if (resendClientId != null) {
+    await session.sync.resendCustomer(resendClientId, { address, identityNo, name, phone });
+    return saved({
+      client_id: resendClientId,
+      name,
+      phone,
+      identity_no: identityNo,
+      pending: true,
+    });
+  }
+
   if (!(await session.sync.isOnline())) {
     const record = await saveOffline();
     AppAnalytics.event("customer_created");
@@ -84,6 +107,7 @@ export async function saveCustomerForm(
   const body: Json = { name, phone };
   if (identityNo != null) body.identity_no = identityNo;
   if (address != null) body.address = address;
+  body.client_id = clientId;
   try {
     const reply = await session.api.createCustomer(body);
     AppAnalytics.event("customer_created");

@@ -96,8 +96,10 @@ describe("saving a new customer", () => {
     await fill({ name: "  Nadia Noor ", phone: " 0345-7654321 ", address: "   " });
     save();
     const saved = (await result())!;
-    expect(create.mock.calls).toEqual([[{ name: "Nadia Noor", phone: "0345-7654321" }]]);
     const onServer = f.serverCustomers()[0]!;
+    expect(create.mock.calls).toEqual([
+      [{ name: "Nadia Noor", phone: "0345-7654321", client_id: onServer.client_id }],
+    ]);
     expect(saved).toMatchObject({ id: onServer.id, name: "Nadia Noor", _take_naap: true });
     expect(saved._queued).toBeUndefined();
     expect(await outbox()).toEqual([]);
@@ -137,6 +139,24 @@ describe("saving a new customer", () => {
     const saved = (await result())!;
     expect(saved).toMatchObject({ pending: true, _queued: true, _error: error, _take_naap: true });
     expect((await outbox()).map((op) => [op.entity, op.action])).toEqual([["customer", "upsert"]]);
+  });
+
+  it("ends with one customer on the server and one row when the server saved it but the reply was lost", async () => {
+    const { result } = await openSheet();
+    await fill({ name: "Nadia Noor", phone: "0345-7654321" });
+    f.faults.set({ ...postFault({ kind: "drop", after: true }), times: 1 });
+    save();
+    const saved = (await result())!;
+    expect(saved).toMatchObject({ pending: true, _queued: true });
+    const made = f.serverCustomers().filter((c) => c.phone === "0345-7654321");
+    expect(made).toMatchObject([{ client_id: saved.client_id }]);
+
+    await f.engine.syncNow();
+    expect([f.engine.failedCount, f.engine.pendingCount]).toEqual([0, 0]);
+    expect(f.serverCustomers().filter((c) => c.phone === "0345-7654321")).toHaveLength(1);
+    expect(await f.local.db.searchCustomers("0345-7654321")).toMatchObject([
+      { client_id: saved.client_id, server_id: made[0]!.id, pending: 0 },
+    ]);
   });
 
   it("keeps the sheet open with the server's message when it refuses the customer", async () => {

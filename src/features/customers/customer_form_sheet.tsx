@@ -30,12 +30,18 @@ import {
   type CustomerFormResult,
   type CustomerFormValues,
 } from "./customer_form_save";
+import { notSyncedText, refusalReason } from "./refused_customers";
 
 export interface CustomerFormOptions {
   /** The customer to edit; one without a server id prefills an add. */
   customer?: Json;
   /** Offers "Take naap after save" on an add (default true). */
   offerNaap?: boolean;
+  /**
+   * The customer is one the server refused: the sheet shows the server's reason and sends the
+   * corrected customer again in place of the refused change.
+   */
+  fixRefused?: boolean;
 }
 
 /**
@@ -55,6 +61,7 @@ export function showCustomerFormSheet(
         session={session}
         customer={options.customer}
         offerNaap={options.offerNaap ?? true}
+        fixRefused={options.fixRefused === true}
         onSaved={close}
       />
     ),
@@ -82,20 +89,31 @@ function CustomerFormSheet(props: {
   session: SessionController;
   customer: Json | undefined;
   offerNaap: boolean;
+  fixRefused: boolean;
   onSaved: (result: CustomerFormResult) => void;
 }) {
-  const { session, customer, offerNaap, onSaved } = props;
+  const { session, customer, offerNaap, fixRefused, onSaved } = props;
   useSessionVersion(session);
   const { t } = session;
   const editId = customer != null && isServerId(customer.id) ? asInt(asText(customer.id)) : null;
   const editing = editId != null;
+  const resendClientId =
+    fixRefused && !editing && customer?.client_id != null ? asText(customer.client_id) : null;
+  const fixing = resendClientId != null;
+  const reason = fixing && customer != null ? refusalReason(customer) : null;
   const [values, setValues] = useState(() => prefill(customer));
-  const [takeNaap, setTakeNaap] = useState(!editing && offerNaap);
+  const [takeNaap, setTakeNaap] = useState(!editing && !fixing && offerNaap);
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
   const keyboardInset = useKeyboardInset();
   const edit = (key: keyof CustomerFormValues) => (text: string) =>
     setValues((old) => ({ ...old, [key]: text }));
+
+  const submitLabel = editing
+    ? t("Save changes", "تبدیلی محفوظ")
+    : fixing
+      ? t("Send again", "دوبارہ بھیجیں")
+      : t("Save customer", "کسٹمر محفوظ");
 
   const submit = async () => {
     if (busy.current) return;
@@ -106,7 +124,12 @@ function CustomerFormSheet(props: {
     busy.current = true;
     setSaving(true);
     try {
-      const outcome = await saveCustomerForm(session, { editId: editId ?? null, values, takeNaap });
+      const outcome = await saveCustomerForm(session, {
+        editId: editId ?? null,
+        resendClientId,
+        values,
+        takeNaap,
+      });
       if (outcome.kind === "saved") {
         onSaved(outcome.result);
         return;
@@ -125,8 +148,17 @@ function CustomerFormSheet(props: {
   return (
     <Box sx={{ px: 2.5, pt: 1, pb: `${24 + keyboardInset}px` }}>
       <Typography variant="h6" component="h2">
-        {editing ? t("Edit customer", "کسٹمر ترمیم") : t("Add customer", "کسٹمر شامل")}
+        {editing
+          ? t("Edit customer", "کسٹمر ترمیم")
+          : fixing
+            ? t("Fix customer", "کسٹمر درست کریں")
+            : t("Add customer", "کسٹمر شامل")}
       </Typography>
+      {fixing && (
+        <Typography role="alert" sx={{ color: TavloColors.red, fontSize: 13, mt: 0.5 }}>
+          {notSyncedText(t, reason)}
+        </Typography>
+      )}
       <Typography sx={{ color: TavloColors.grey, fontSize: 13, mt: 0.5, mb: 2 }}>
         {t("One phone = one family book for all naap profiles.", "ایک فون = پوری فیملی کی ناپ۔")}
       </Typography>
@@ -177,7 +209,7 @@ function CustomerFormSheet(props: {
           enterKeyHint="done"
         />
       </Stack>
-      {!editing && offerNaap && (
+      {!editing && !fixing && offerNaap && (
         <FormControlLabel
           sx={{ mt: 1.5, mx: 0, width: "100%", justifyContent: "space-between" }}
           labelPlacement="start"
@@ -201,15 +233,13 @@ function CustomerFormSheet(props: {
         fullWidth
         disabled={saving}
         onClick={() => void submit()}
-        aria-label={editing ? t("Save changes", "تبدیلی محفوظ") : t("Save customer", "کسٹمر محفوظ")}
+        aria-label={submitLabel}
         sx={{ mt: 2, "&.Mui-disabled": { bgcolor: "primary.main", opacity: 0.7 } }}
       >
         {saving ? (
           <CircularProgress size={20} thickness={5} sx={{ color: TavloColors.white }} />
-        ) : editing ? (
-          t("Save changes", "تبدیلی محفوظ")
         ) : (
-          t("Save customer", "کسٹمر محفوظ")
+          submitLabel
         )}
       </Button>
     </Box>

@@ -7,6 +7,7 @@ import { ApiException } from "../../core/net/api_exception";
 import { asNum } from "../../core/parse";
 import { asText, isJsonObject, type Json } from "../../core/records";
 import type { SessionController } from "../../core/session/session";
+import { isRefused, markRefused, refusedCustomers } from "./refused_customers";
 
 export type CustomerListState = PagedListState<Json>;
 
@@ -27,11 +28,21 @@ export class CustomerListModel extends PagedListModel<Json> {
     super({
       isOnline: () => sync.isOnline(),
       fetchPage: async (query, page) => {
-        const reply = await (page === 1 ? api.customers(query) : api.customers(query, { page }));
-        return { rows: replyRows(reply), lastPage: lastPageOf(reply) };
+        if (page !== 1) {
+          const reply = await api.customers(query, { page });
+          return { rows: replyRows(reply), lastPage: lastPageOf(reply) };
+        }
+        const reply = await api.customers(query);
+        // the server does not have the refused ones: they lead the first page
+        const refused = await refusedCustomers(db, query);
+        return { rows: [...refused, ...replyRows(reply)], lastPage: lastPageOf(reply) };
       },
-      storePage: (rows) => db.upsertPage("customers", rows),
-      searchOffline: (query) => db.searchCustomers(query),
+      storePage: (rows) =>
+        db.upsertPage(
+          "customers",
+          rows.filter((row) => !isRefused(row)),
+        ),
+      searchOffline: async (query) => markRefused(db, await db.searchCustomers(query)),
       failureMessage: (error) => {
         if (!(error instanceof ApiException)) {
           return t(

@@ -1,15 +1,19 @@
-import { ListItem, ListItemAvatar, ListItemButton, ListItemText } from "@mui/material";
+import { Box, ListItem, ListItemAvatar, ListItemButton, ListItemText } from "@mui/material";
 import { Fragment, memo } from "react";
 import { TavloColors } from "../../app/theme/colors";
 import { useTextDir } from "../../app/widgets/text_direction";
 import { asText, isPending, type Json } from "../../core/records";
 import { CustomerAvatar } from "./customer_avatar";
+import { isRefused, notSyncedText, refusalReason } from "./refused_customers";
 import { CustomerRowMenu, type CustomerRowAction, type Texts } from "./customer_row_menu";
 
-/** The parts of the grey line: phone, code, identity number, "Pending sync" for an unsynced row. */
+/**
+ * The parts of the grey line: phone, code, identity number, "Pending sync" for an unsynced row (a
+ * refused row says why on a line of its own instead).
+ */
 function customerRowParts(row: Json, t: Texts): string[] {
   const parts = [asText(row.phone), asText(row.customer_code), asText(row.identity_no)];
-  if (isPending(row)) parts.push(t("Pending sync", "سنک باقی"));
+  if (isPending(row) && !isRefused(row)) parts.push(t("Pending sync", "سنک باقی"));
   return parts.filter((part) => part !== "");
 }
 
@@ -31,6 +35,8 @@ export const CustomerRow = memo(function CustomerRow(props: {
   const name = asText(row.name);
   const primary = name === "" ? "—" : name;
   const secondary = customerRowDetails(row, t);
+  const refused = isRefused(row);
+  const refusal = refused ? notSyncedText(t, refusalReason(row)) : "";
   // the line wraps between its parts only, never inside a number (a CNIC at its hyphens)
   const secondaryParts = customerRowParts(row, t).map((part, index) => (
     <Fragment key={index}>
@@ -41,6 +47,7 @@ export const CustomerRow = memo(function CustomerRow(props: {
   // names and phones are typed by the shop: each lays out in its own direction
   const primaryDir = useTextDir(primary);
   const secondaryDir = useTextDir(secondary);
+  const refusalDir = useTextDir(refusal);
   return (
     <ListItem
       disablePadding
@@ -49,6 +56,7 @@ export const CustomerRow = memo(function CustomerRow(props: {
         <CustomerRowMenu
           label={t(`Actions for ${name}`, `${name} کے اختیارات`)}
           t={t}
+          refused={refused}
           onSelect={(action) => onAction(row, action)}
         />
       }
@@ -59,7 +67,22 @@ export const CustomerRow = memo(function CustomerRow(props: {
         </ListItemAvatar>
         <ListItemText
           primary={primary}
-          secondary={secondaryParts}
+          secondary={
+            refused ? (
+              <>
+                <span dir={secondaryDir}>{secondaryParts}</span>
+                <Box
+                  component="span"
+                  dir={refusalDir}
+                  sx={{ display: "block", color: TavloColors.red }}
+                >
+                  {refusal}
+                </Box>
+              </>
+            ) : (
+              secondaryParts
+            )
+          }
           slotProps={{
             primary: { dir: primaryDir, sx: { fontWeight: 700, color: TavloColors.ink } },
             secondary: { dir: secondaryDir, sx: { color: TavloColors.grey } },

@@ -4,7 +4,7 @@ import { showPopupMenu } from "../../app/navigation/dialogs";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { TavloColors } from "../../app/theme/colors";
 
-export type CustomerRowAction = "open" | "naap" | "order" | "delete";
+export type CustomerRowAction = "open" | "naap" | "order" | "delete" | "discard";
 
 /** Picks the English or the Urdu text. */
 export type Texts = (en: string, ur: string) => string;
@@ -16,16 +16,30 @@ const ENTRIES: readonly { value: CustomerRowAction; en: string; ur: string; colo
   { value: "delete", en: "Delete", ur: "حذف", color: TavloColors.red },
 ];
 
-/** The row's menu button with its four entries; the back button closes the open menu. */
+/** A customer the server refused is fixed through "Open" or dropped from the phone. */
+const REFUSED_ENTRIES: typeof ENTRIES = [
+  ENTRIES[0]!,
+  { value: "discard", en: "Discard", ur: "ختم کریں", color: TavloColors.red },
+];
+
+/**
+ * The row's menu button with its four entries (a refused customer's: open and discard); the back
+ * button closes the open menu.
+ */
 export function CustomerRowMenu(props: {
   label: string;
   t: Texts;
+  refused?: boolean;
   onSelect: (action: CustomerRowAction) => void;
 }) {
-  const { label, t, onSelect } = props;
+  const { label, t, refused = false, onSelect } = props;
   const navigator = useNavigator();
   const open = async (anchor: HTMLElement) => {
-    const entries = ENTRIES.map(({ value, en, ur, color }) => ({ value, label: t(en, ur), color }));
+    const entries = (refused ? REFUSED_ENTRIES : ENTRIES).map(({ value, en, ur, color }) => ({
+      value,
+      label: t(en, ur),
+      color,
+    }));
     const action = await showPopupMenu(navigator, anchor, entries);
     if (action != null) onSelect(action);
   };

@@ -400,3 +400,115 @@ describe("adding from the list", () => {
     await waitFor(() => expect(customers.mock.calls.length).toBe(calls + 1));
   });
 });
+
+describe("a customer the server refused", () => {
+  const TAKEN = "The phone has already been taken.";
+
+  /** A customer saved offline with the phone of one already on the server, then synced. */
+  async function refused(name = "Asif Twice") {
+    const taken = f.serverCustomers()[0]!;
+    const saved = await f.engine.saveCustomerOffline({ address: null, name, phone: taken.phone });
+    await f.engine.syncNow();
+    expect(f.engine.failedCount).toBe(1);
+    return { saved, taken };
+  }
+
+  const onServer = (clientId: unknown) =>
+    f.serverCustomers().filter((c) => c.client_id === clientId);
+
+  it("stays in the list, online and offline, marked with the server's reason in either language", async () => {
+    const { taken } = await refused();
+    showList();
+    await waitFor(() => expect(rowNames()).toEqual(["Asif Twice", ...firstPage()]));
+    expect(within(rowOf("Asif Twice")).getByText(taken.phone)).toBeInTheDocument();
+    expect(within(rowOf("Asif Twice")).getByText(`Not synced: ${TAKEN}`)).toHaveStyle({
+      color: TavloColors.red,
+    });
+    // the refused row is the phone's own: it is not stored over as a server row
+    expect(await f.local.db.refusedCustomers()).toHaveLength(1);
+
+    await goOffline();
+    search("Asif");
+    await waitFor(() => expect(rowNames()).toEqual(["Asif Twice"]));
+    await act(() => f.session.setLang("ur"));
+    expect(within(rowOf("Asif Twice")).getByText(`سنک نہیں ہوا: ${TAKEN}`)).toBeInTheDocument();
+  });
+
+  it("opens for correction and, sent again, reaches the server once under its client id", async () => {
+    const { saved } = await refused();
+    showList();
+    await waitFor(() => expect(rowNames()[0]).toBe("Asif Twice"));
+    fireEvent.click(within(rowOf("Asif Twice")).getByText("Asif Twice"));
+    expect(await screen.findByText("Fix customer")).toBeInTheDocument();
+    expect(screen.getByRole("alert")).toHaveTextContent(`Not synced: ${TAKEN}`);
+    expect(screen.queryByText("Take naap after save")).toBeNull();
+    fireEvent.change(screen.getByLabelText("Phone"), { target: { value: "0345-1112223" } });
+    fireEvent.click(screen.getByLabelText("Send again"));
+
+    await waitFor(() =>
+      expect(f.snack()).toEqual({
+        message: "Customer saved",
+        background: TavloColors.green,
+        floating: true,
+      }),
+    );
+    expect(onServer(saved.client_id)).toMatchObject([
+      { name: "Asif Twice", phone: "0345-1112223" },
+    ]);
+    expect([f.engine.failedCount, f.engine.pendingCount]).toEqual([0, 0]);
+    expect(await f.local.db.refusedCustomers()).toEqual([]);
+    expect(rowNames().filter((name) => name === "Asif Twice")).toHaveLength(1);
+  });
+
+  it("sent again unchanged, stays refused and says why", async () => {
+    await refused();
+    showList();
+    await waitFor(() => expect(rowNames()[0]).toBe("Asif Twice"));
+    fireEvent.click(within(rowOf("Asif Twice")).getByText("Asif Twice"));
+    fireEvent.click(await screen.findByLabelText("Send again"));
+    await waitFor(() =>
+      expect(f.snack()).toEqual({
+        message: `Not synced: ${TAKEN}`,
+        background: TavloColors.red,
+        floating: true,
+      }),
+    );
+    expect(rowNames()[0]).toBe("Asif Twice");
+    expect(f.engine.failedCount).toBe(1);
+  });
+
+  it.each([
+    ["keeps it when the confirmation is cancelled", "Cancel", 1],
+    ["drops it with its naap when confirmed", "Discard", 0],
+  ])("discard %s", async (_label, answer, left) => {
+    const { saved, taken } = await refused();
+    await f.engine.saveMeasurementOffline({
+      customerClientId: String(saved.client_id),
+      designNotes: {},
+      fields: { chest: 40 },
+      garmentType: "men_kurta",
+      profileName: "Self",
+      unit: "inch",
+    });
+    showList();
+    await waitFor(() => expect(rowNames()[0]).toBe("Asif Twice"));
+    fireEvent.click(within(rowOf("Asif Twice")).getByLabelText("Actions for Asif Twice"));
+    expect(screen.queryByText("Delete", { selector: "li" })).toBeNull();
+    fireEvent.click(await screen.findByText("Discard", { selector: "li" }));
+    const dialog = await screen.findByRole("dialog");
+    expect(dialog).toHaveTextContent("Discard customer?");
+    expect(dialog).toHaveTextContent(
+      `Asif Twice (${taken.phone}) is not on the server and will be removed from this phone. ` +
+        "1 naap taken for this customer will be removed too.",
+    );
+    fireEvent.click(within(dialog).getByText(answer));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+
+    await waitFor(() => expect(rowNames().includes("Asif Twice")).toBe(left === 1));
+    const db = await f.local.db.database();
+    expect(await db.query("SELECT entity FROM outbox ORDER BY id")).toHaveLength(left * 2);
+    expect(await f.local.db.queuedMeasurementsOf(String(saved.client_id))).toBe(left);
+    expect(await f.local.db.refusedCustomers()).toHaveLength(left);
+    expect(f.engine.failedCount).toBe(left);
+  });
+});

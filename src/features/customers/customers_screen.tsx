@@ -3,7 +3,7 @@ import CloudOffRounded from "@mui/icons-material/CloudOffRounded";
 import PeopleRounded from "@mui/icons-material/PeopleRounded";
 import PersonAddRounded from "@mui/icons-material/PersonAddRounded";
 import { Box, CircularProgress, Fab, List } from "@mui/material";
-import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { useServices } from "../../app/services";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { useSessionVersion } from "../../app/session_context";
@@ -18,6 +18,8 @@ import { showCustomerFormSheet } from "./customer_form_sheet";
 import { CustomerListModel } from "./customer_list_model";
 import { PageBar } from "../../app/widgets/page_bar";
 import { CustomerRow } from "./customer_row";
+import { discardRefusedCustomer, fixRefusedCustomer } from "./refused_customer_actions";
+import { isRefused } from "./refused_customers";
 import type { CustomerRowAction } from "./customer_row_menu";
 import { openCustomerDetail, type CustomerLinks } from "./customer_routes";
 
@@ -50,12 +52,18 @@ export function CustomersScreen({
     threshold: LOAD_MORE_THRESHOLD_PX,
   });
 
+  const refusedContext = useMemo(
+    () => ({ session, db, navigator, isShown: () => model.isShown, reload: model.load }),
+    [session, db, navigator, model],
+  );
+
   const openCustomer = useCallback(
     async (row: Json) => {
+      if (isRefused(row)) return fixRefusedCustomer(row, refusedContext);
       await openCustomerDetail(navigator, session, row);
       await model.load();
     },
-    [navigator, session, model],
+    [navigator, session, model, refusedContext],
   );
 
   const addCustomer = useCallback(async () => {
@@ -93,9 +101,11 @@ export function CustomersScreen({
             isShown: () => model.isShown,
             removeRows: (id) => model.removeServerId(id),
           });
+        case "discard":
+          return discardRefusedCustomer(row, refusedContext);
       }
     },
-    [navigator, session, db, model, openCustomer, links],
+    [navigator, session, db, model, openCustomer, links, refusedContext],
   );
   const onOpenRow = useCallback((row: Json) => void openCustomer(row), [openCustomer]);
   const onRowAction = useCallback(

@@ -1,0 +1,80 @@
+// What the user can do with a customer the server refused: correct it and send it again, or
+// discard it from the phone after a confirmation that says what goes.
+import type { SessionController } from "../../core/session/session";
+import { confirmDialog } from "../../app/navigation/dialogs";
+import type { Navigator } from "../../app/navigation/navigator";
+import { showTavloSnack } from "../../app/widgets/tavlo_snack";
+import type { LocalDb } from "../../core/db/local_db";
+import { asText, type Json } from "../../core/records";
+import { showCustomerFormSheet } from "./customer_form_sheet";
+import { notSyncedText, refusalReason } from "./refused_customers";
+
+export interface RefusedCustomerContext {
+  session: SessionController;
+  db: LocalDb;
+  navigator: Navigator;
+  /** Whether the list is still on screen. */
+  isShown: () => boolean;
+  /** Reloads the list. */
+  reload: () => Promise<void>;
+}
+
+/** Opens the refused customer for correction; a save queues it again and syncs at once. */
+export async function fixRefusedCustomer(row: Json, context: RefusedCustomerContext) {
+  const { session, db, navigator, isShown, reload } = context;
+  const { t } = session;
+  const result = await showCustomerFormSheet(navigator, session, {
+    customer: row,
+    offerNaap: false,
+    fixRefused: true,
+  });
+  if (result == null) return;
+  await session.sync.syncNow();
+  await reload();
+  if (!isShown()) return;
+  const clientId = asText(result.client_id);
+  const stillRefused = (await db.refusedCustomers()).find((c) => c.client_id === clientId);
+  const local = (await db.searchCustomers(asText(result.phone))).find(
+    (c) => c.client_id === clientId,
+  );
+  if (stillRefused != null) {
+    showTavloSnack(notSyncedText(t, refusalReason({ ...stillRefused })), "error");
+  } else if (local?.pending === 1) {
+    showTavloSnack(t("Saved offline — will sync", "آف لائن محفوظ — سنک ہوگا"), "warning");
+  } else {
+    showTavloSnack(t("Customer saved", "کسٹمر محفوظ"), "success");
+  }
+}
+
+/** Asks, then drops the refused customer and the measurements taken for it on this phone. */
+export async function discardRefusedCustomer(row: Json, context: RefusedCustomerContext) {
+  const { session, db, navigator, isShown, reload } = context;
+  const { t } = session;
+  const clientId = asText(row.client_id);
+  const name = asText(row.name);
+  const phone = asText(row.phone);
+  const naap = await db.queuedMeasurementsOf(clientId);
+  const message =
+    t(
+      `${name} (${phone}) is not on the server and will be removed from this phone.`,
+      `${name} (${phone}) سرور پر نہیں اور اس فون سے ہٹ جائے گا۔`,
+    ) +
+    (naap > 0
+      ? t(
+          ` ${naap} naap taken for this customer will be removed too.`,
+          ` اس کسٹمر کے ${naap} ناپ بھی ہٹ جائیں گے۔`,
+        )
+      : "");
+  const confirmed = await confirmDialog(navigator, {
+    title: t("Discard customer?", "کسٹمر ختم کریں؟"),
+    message,
+    cancelLabel: t("Cancel", "منسوخ"),
+    confirmLabel: t("Discard", "ختم کریں"),
+    destructive: true,
+    filled: true,
+  });
+  if (!confirmed) return;
+  await session.sync.discardCustomer(clientId);
+  await reload();
+  if (isShown()) showTavloSnack(t("Customer discarded", "کسٹمر ختم ہو گیا"), "success");
+}
