@@ -2,6 +2,8 @@
 // payments and handing over, in English and in Urdu.
 import type { Page } from "playwright-core";
 import { seedDemoOrders } from "../demo-server/seed";
+import { readPdf } from "../test/pdf_reader";
+import { printedPdf, stubFramePrint } from "./support/print_capture";
 import { setupTavloE2E } from "./support/tavlo_e2e";
 
 const e2e = setupTavloE2E();
@@ -207,5 +209,25 @@ describe("orders", () => {
     await page.getByRole("status").filter({ hasText: say.created }).waitFor();
     await orderRow(page, newest().order_no).waitFor();
     expect(serverOrders()).toHaveLength(before + 1);
+  });
+
+  it("opens an order's receipt, tag and slip previews and prints its tags", async () => {
+    seedDemoOrders(e2e.server.store, shop());
+    const order = newest((o) => o.items.length > 0);
+    const page = await openOrders("en");
+    await page.evaluate(stubFramePrint);
+    await openOrder(page, order.order_no);
+    await page.getByRole("button", { name: "Receipt / tag" }).first().click();
+    await page.getByRole("region", { name: "Receipt / invoice" }).waitFor();
+    await page.getByRole("button", { name: "Naap" }).click();
+    await page.getByRole("region", { name: "Naap" }).first().waitFor();
+    await page.getByRole("button", { name: "Tag" }).click();
+    const tags = page.getByRole("region", { name: "Tag" });
+    await expect.poll(() => tags.count()).toBe(order.items.length);
+
+    await page.getByRole("button", { name: "Print / save PDF" }).last().click();
+    const read = await readPdf(await printedPdf(page));
+    expect(read.pages).toHaveLength(order.items.length);
+    expect(read.title).toBe(`Order ${order.order_no}`);
   });
 });

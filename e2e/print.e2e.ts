@@ -1,9 +1,9 @@
 // The receipt, tag and slip preview in the browser, under the app's security policy: the three
 // previews, and printing through the hidden frame's print dialog with a PDF of the right pages.
-import type { Page } from "playwright-core";
 import { contentSecurityPolicy } from "../build/security_headers";
 import { decodeQr, readPdf } from "../test/pdf_reader";
 import { startHarness, type Harness } from "../test/browser_harness/serve";
+import { printedPdf, stubFramePrint } from "./support/print_capture";
 
 const ORIGIN = "https://tavlo.example.pk";
 const ORDER = {
@@ -35,51 +35,6 @@ beforeAll(async () => {
   });
 });
 afterAll(() => harness?.close());
-
-/**
- * Replaces the print call of the app's print frames with a record of the PDF the frame shows
- * (kept from the blob its address was made for).
- */
-function stubFramePrint(): void {
-  const w = window as unknown as { __prints: Blob[] };
-  w.__prints = [];
-  const blobs = new Map<string, Blob>();
-  const createObjectURL = URL.createObjectURL.bind(URL);
-  URL.createObjectURL = (blob: Blob) => {
-    const url = createObjectURL(blob);
-    blobs.set(url, blob);
-    return url;
-  };
-  const getter = Object.getOwnPropertyDescriptor(
-    HTMLIFrameElement.prototype,
-    "contentWindow",
-  )!.get!;
-  Object.defineProperty(HTMLIFrameElement.prototype, "contentWindow", {
-    configurable: true,
-    get(this: HTMLIFrameElement) {
-      const view = getter.call(this) as Window | null;
-      const blob = blobs.get(this.src);
-      if (view != null && blob != null && this.hasAttribute("data-print-frame")) {
-        view.print = () => void w.__prints.push(blob);
-      }
-      return view;
-    },
-  });
-}
-
-async function printedPdf(page: Page): Promise<Uint8Array> {
-  await page.waitForFunction(
-    () => (window as unknown as { __prints: Blob[] }).__prints.length === 1,
-  );
-  const base64 = await page.evaluate(async () => {
-    const blob = (window as unknown as { __prints: Blob[] }).__prints[0]!;
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let text = "";
-    for (const byte of bytes) text += String.fromCharCode(byte);
-    return btoa(text);
-  });
-  return new Uint8Array(Buffer.from(base64, "base64"));
-}
 
 describe("receipt, tag and slip preview", () => {
   it("shows the three previews and prints the chosen one through the print dialog", async () => {
