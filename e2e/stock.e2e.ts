@@ -1,6 +1,7 @@
 // Stock and expenses in the built app: the low mark after stock goes out, an over-draw refused by
 // the server, and an expense in a new category added and deleted.
 import type { Page } from "playwright-core";
+import { lowStockItems } from "../demo-server/entities/stock";
 import { setupTavloE2E } from "./support/tavlo_e2e";
 
 const e2e = setupTavloE2E();
@@ -49,6 +50,13 @@ describe("stock", () => {
     await page.getByRole("button", { name: "Back" }).click();
     await stockCard(page, "Boski silk").getByText("5.5 m · low").waitFor();
     expect(itemOnServer("Boski silk")?.qty).toBe(5.5);
+
+    // the dashboard counts it among the shop's low items
+    const low = lowStockItems(e2e.server.store.stock, shop());
+    expect(low.map((item) => item.name)).toContain("Boski silk");
+    await e2e.reload(page);
+    const card = page.getByRole("button", { name: /Low stock/ });
+    await expect.poll(() => card.innerText()).toMatch(new RegExp(`^${low.length}\\s*Low stock`));
   });
 
   it("shows the server's message for an over-draw and keeps the quantity", async () => {
