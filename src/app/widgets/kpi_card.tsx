@@ -60,9 +60,7 @@ export function KpiCard({ label, value, icon, color, hint, onTap }: KpiCardProps
           {label}
         </Typography>
         {hint != null && (
-          <Typography sx={{ color: withOpacity(TavloColors.grey, 0.9), fontSize: 10, ...oneLine }}>
-            {hint}
-          </Typography>
+          <Typography sx={{ color: TavloColors.grey, fontSize: 10, ...oneLine }}>{hint}</Typography>
         )}
       </Box>
     </>

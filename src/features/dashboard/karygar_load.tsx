@@ -26,6 +26,7 @@ export function KarygarLoadCard({ load, t }: { load: KarygarLoad; t: SessionCont
       </Box>
       <Box
         role="meter"
+        aria-label={load.name == null ? "—" : load.name}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(loadFill(load) * 100)}

@@ -29,6 +29,7 @@ export function PipelineStrip(props: {
     <Box
       role="list"
       aria-label={t("Production pipeline", "پروڈکشن پائپ لائن")}
+      tabIndex={0}
       sx={{ display: "flex", alignItems: "center", gap: 0.5, overflowX: "auto", pb: 0.5 }}
     >
       {STAGES.map((stage, index) => (
