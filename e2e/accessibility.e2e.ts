@@ -68,7 +68,17 @@ async function profile(lang: Lang): Promise<BrowserContext> {
 
 /** The serious and critical findings of axe on what the page shows now. */
 async function audit(page: Page, where: string): Promise<void> {
-  await page.waitForTimeout(400); // let sheets and page transitions settle
+  await page.waitForTimeout(400); // let sheets and page transitions start
+  // A fade still running shows its text lighter than it ends: wait for every
+  // transition that ends (spinners turn for good and are left alone).
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   const { violations } = await new AxeBuilder({ page }).analyze();
   const grave = violations
     .filter((v) => v.impact === "serious" || v.impact === "critical")
@@ -100,6 +110,11 @@ describe.each<Lang>(["en", "ur"])("accessibility (%s)", (lang) => {
     await page.getByLabel(say.password, { exact: true }).fill(login.password);
     await page.getByRole("button", { name: say.login, exact: true }).click();
     await waitForScreen(page, "shell");
+    await page
+      .getByRole("tabpanel", { name: say.home })
+      .getByRole("progressbar")
+      .first()
+      .waitFor({ state: "detached" });
     await audit(page, "home");
 
     const nav = page.getByRole("navigation");
