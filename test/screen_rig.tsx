@@ -1,13 +1,12 @@
 // A real SessionController for screen tests, with the connectivity set by hand: the REST client on
 // a demo server (or on an address where nobody listens), a sync engine on a temporary SQLite file,
 // preferences and token in memory, and a log of the requests. `renderScreen` shows a screen in
-// the app frame with the rig's connectivity monitor. Call `disposeScreenRigs` after each test: it
+// the app frame with the rig's services (its connectivity monitor among them). Call `disposeScreenRigs` after each test: it
 // also waits for the requests and database calls still under way, so none of them reaches the
 // server or the database in a later test.
 import { cleanup, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { AppFrame } from "../src/app/app_frame";
-import { ConnectivityProvider } from "../src/app/connectivity_context";
 import { API_TOKEN_KEY } from "../src/core/session/stored_settings";
 import { ApiClient } from "../src/core/net/api_client";
 import type { UserRecord } from "../src/core/records";
@@ -97,19 +96,17 @@ export async function disposeScreenRigs(): Promise<void> {
   }
 }
 
-/** Renders a screen as the app shows it: in the app frame, with the rig's connectivity monitor. */
+/** Renders a screen as the app shows it: in the app frame, with the rig's services. */
 export function renderScreen(
   rig: ScreenRig,
   screen: ReactNode,
   options: { print?: PrintService } = {},
 ) {
   return render(
-    <ConnectivityProvider monitor={rig.net}>
-      <AppFrame
-        session={rig.session}
-        services={testServices(rig.session, rig.net, options.print)}
-        home={screen}
-      />
-    </ConnectivityProvider>,
+    <AppFrame
+      session={rig.session}
+      services={testServices(rig.session, rig.net, options.print)}
+      home={screen}
+    />,
   );
 }

@@ -9,13 +9,13 @@ import { deliveryArea } from "./delivery";
 import { expensesArea } from "./expenses";
 import { moreArea } from "./more";
 import { naapArea, naapDetailPage, openNaapWorkspace } from "./naap";
-import { openCreateOrder, orderDetailPage, ordersArea } from "./orders";
+import { openCreateOrder, openOrderDetail, orderDetailPage, ordersArea } from "./orders";
 import { productionArea } from "./production";
 import { scanArea } from "./scan";
 import { shopSettingsArea } from "./settings";
 import { staffArea } from "./staff";
 import { stockArea } from "./stock";
-import { dashboardLinks, openOrderDetail } from "./workshop_links";
+import { dashboardLinks } from "./workshop_links";
 
 export const AREAS: readonly Area[] = [
   dashboardArea(dashboardLinks),

@@ -2,24 +2,20 @@
 // a page whose area is not built yet opens the "coming soon" page under its title.
 import { comingSoonPage } from "../app/areas/coming_soon";
 import type { DashboardLinks } from "./dashboard";
-import type { OpenOrderDetail } from "./delivery";
-import { openCreateOrder, openOrderDetail as openOrder } from "./orders";
+import { openCreateOrder, openOrderDetail } from "./orders";
 import { openStaff } from "./staff";
 import { openStock } from "./stock";
 
 const paymentsPage = comingSoonPage(["Payments & baqaya", "ادائیگیاں اور باقیہ"]);
 
-export const openOrderDetail: OpenOrderDetail = (navigator, session, id) =>
-  openOrder(navigator, session, id);
-
 export const dashboardLinks: DashboardLinks = {
   openOrderDetail,
-  openCreateOrder: (navigator, session) => openCreateOrder(navigator, session),
+  openCreateOrder: (navigator) => openCreateOrder(navigator),
   openOrders: comingSoonPage(["Orders", "آرڈرز"]),
   openCustomers: comingSoonPage(["Customers", "کسٹمرز"]),
   openNaap: comingSoonPage(["Naap book", "ناپ بک"]),
   openScanner: comingSoonPage(["Scan QR", "QR اسکین"]),
-  openPayments: (navigator, session) => paymentsPage(navigator, session),
+  openPayments: (navigator) => paymentsPage(navigator),
   openStock,
   openStaff: async (navigator) => openStaff(navigator),
 };

@@ -1,8 +1,8 @@
 // Tabs and More rows of areas whose screens are not built yet: each opens a "coming soon" page
 // under its own title. An area that gets built replaces these with its screens.
 import type { ReactNode } from "react";
-import type { SessionController } from "../../core/session/session";
 import type { Navigator } from "../navigation/navigator";
+import { useServices } from "../services";
 import { PendingPage } from "../widgets/pending_page";
 import { PendingTab } from "../widgets/pending_tab";
 import type { AreaTab, MenuRow, ShellForm, Texts } from "./area";
@@ -30,7 +30,7 @@ export function comingSoonTab(tab: {
     ...rest,
     label: text(label),
     page: ({ session }) => (
-      <PendingTab session={session} title={text(label)(session.t)} withSyncChip={withSyncChip} />
+      <PendingTab title={text(label)(session.t)} withSyncChip={withSyncChip} />
     ),
   };
 }
@@ -49,12 +49,17 @@ export function comingSoonRow(row: {
     ...rest,
     title: text(title),
     subtitle: text(subtitle),
-    open: (navigator, session) => void comingSoonPage(title)(navigator, session),
+    open: (navigator) => void comingSoonPage(title)(navigator),
   };
+}
+
+/** The "coming soon" page under `title`, in the language of the session. */
+function ComingSoonPage({ title }: { title: Pair }) {
+  return <PendingPage title={text(title)(useServices().session.t)} />;
 }
 
 /** Opens the "coming soon" page under `title`, for a page other areas link to before it is built. */
 export const comingSoonPage =
   (title: Pair) =>
-  (navigator: Navigator, session: SessionController): Promise<unknown> =>
-    navigator.push(<PendingPage title={text(title)(session.t)} />);
+  (navigator: Navigator): Promise<unknown> =>
+    navigator.push(<ComingSoonPage title={title} />);

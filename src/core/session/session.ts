@@ -5,7 +5,7 @@ import { AppAnalytics, stackOf, type EventParams } from "../analytics/app_analyt
 import type { ColorBrand } from "./color_brand";
 import { GoogleAuthException } from "./google_auth_exception";
 import { asText, isJsonObject, type Json, type UserRecord } from "../records";
-import type { Lang, SessionView } from "./session_view";
+import type { Lang } from "./session_view";
 import { decodeCachedUser, ownerKeyOf, userBrand, userModules, userShopName } from "./session_user";
 import type { SyncEngine } from "../sync/sync_engine";
 import type { Preferences } from "../ports/preferences";
@@ -57,9 +57,9 @@ function replyUser(reply: Json): UserRecord | null {
 /**
  * The one object that knows who is signed in: it restores the stored sign-in at start, signs in,
  * up and out, holds the user record and the language, and notifies its listeners on every change.
- * Screens reach the REST client (`api`) and the sync engine (`sync`) through it.
+ * Screens take it, with the REST client and the sync engine, from `useServices()`.
  */
-export class SessionController implements SessionView {
+export class SessionController {
   user: UserRecord | null = null;
   bootstrapping = true;
   busy = false;

@@ -4,7 +4,6 @@ import ReceiptLongRounded from "@mui/icons-material/ReceiptLongRounded";
 import { Box, Card, IconButton, Stack, Tooltip, Typography } from "@mui/material";
 import { confirmDialog } from "../../app/navigation/dialogs";
 import { useServices } from "../../app/services";
-import { useSessionVersion } from "../../app/session_context";
 import { useScreenModel } from "../../app/use_screen_model";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { TavloColors } from "../../app/theme/colors";
@@ -17,7 +16,6 @@ import { wholeRupees, type Expense } from "../../core/domain/expenses/expenses";
 import { ExpensesRepo } from "../../core/domain/expenses/expenses_repo";
 import { askCategoryName, askNewExpense } from "./expense_dialogs";
 import { ExpensesModel } from "./expenses_model";
-import type { SessionController } from "../../core/session/session";
 
 function ExpenseCard(props: { expense: Expense; deleteLabel: string; onDelete: () => void }) {
   const { expense, deleteLabel, onDelete } = props;
@@ -45,10 +43,9 @@ function ExpenseCard(props: { expense: Expense; deleteLabel: string; onDelete: (
 }
 
 /** The shop's expense book: the total, the latest expenses, adding and a confirmed delete. */
-export function ExpensesScreen({ session }: { session: SessionController }) {
-  useSessionVersion(session);
+export function ExpensesScreen() {
+  const { session, api } = useServices();
   const { t } = session;
-  const { api } = useServices();
   const navigator = useNavigator();
   const [model, state] = useScreenModel(() => new ExpensesModel(new ExpensesRepo(api)));
 

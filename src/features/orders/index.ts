@@ -14,7 +14,6 @@ import { withModule, type Area } from "../../app/areas/area";
 import { comingSoonRow, comingSoonTab } from "../../app/areas/coming_soon";
 
 export { openCreateOrder, openOrderDetail, orderDetailPage } from "./orders_routes";
-export type { OrdersSession } from "./orders_session";
 
 const OrdersScreen = lazy(() =>
   import("./orders_screen").then((m) => ({ default: m.OrdersScreen })),
@@ -33,7 +32,7 @@ export const ordersArea: Area = {
       icon: createElement(AssignmentOutlined),
       selectedIcon: createElement(Assignment),
       shown: orders,
-      page: ({ session }) => createElement(OrdersScreen, { session }),
+      page: () => createElement(OrdersScreen),
     },
     comingSoonTab({
       key: "orders",

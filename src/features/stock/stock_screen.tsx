@@ -3,7 +3,6 @@ import Inventory2Rounded from "@mui/icons-material/Inventory2Rounded";
 import WarningAmberRounded from "@mui/icons-material/WarningAmberRounded";
 import { Box, Card, CardActionArea, Stack, Typography } from "@mui/material";
 import { useServices } from "../../app/services";
-import { useSessionVersion } from "../../app/session_context";
 import { useScreenModel } from "../../app/use_screen_model";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { TavloColors } from "../../app/theme/colors";
@@ -18,7 +17,6 @@ import { StockRepo } from "../../core/domain/stock/stock_repo";
 import { askNewStockItem } from "./stock_dialogs";
 import { StockDetailScreen } from "./stock_detail_screen";
 import { StockListModel } from "./stock_list_model";
-import type { SessionController } from "../../core/session/session";
 
 function StockCard({ item, onOpen }: { item: StockItem; onOpen: () => void }) {
   const amount = `${item.qty} ${item.unit}${item.low ? " · low" : ""}`;
@@ -45,10 +43,9 @@ function StockCard({ item, onOpen }: { item: StockItem; onOpen: () => void }) {
 }
 
 /** The shop's stock book: the items with their low mark, and the add dialog. */
-export function StockScreen({ session }: { session: SessionController }) {
-  useSessionVersion(session);
+export function StockScreen() {
+  const { session, api } = useServices();
   const { t } = session;
-  const { api } = useServices();
   const navigator = useNavigator();
   const [model, state] = useScreenModel(() => new StockListModel(new StockRepo(api)));
 
@@ -61,7 +58,7 @@ export function StockScreen({ session }: { session: SessionController }) {
 
   const open = async (item: StockItem) => {
     if (item.id == null) return;
-    await navigator.push(<StockDetailScreen session={session} id={item.id} />);
+    await navigator.push(<StockDetailScreen id={item.id} />);
     await model.load();
   };
 
