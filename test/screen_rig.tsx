@@ -7,10 +7,9 @@
 import { cleanup, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { AppFrame } from "../src/app/app_frame";
-import { API_TOKEN_KEY } from "../src/core/session/stored_settings";
+import { API_TOKEN_KEY, storeCachedUser } from "../src/core/session/stored_settings";
 import { ApiClient } from "../src/core/net/api_client";
 import type { UserRecord } from "../src/core/records";
-import { CACHED_USER_KEY } from "../src/core/session/stored_settings";
 import { SessionController } from "../src/core/session/session";
 import { SyncEngine } from "../src/core/sync/sync_engine";
 import { MemoryConnectivity } from "../src/platform/memory_connectivity";
@@ -80,7 +79,7 @@ export function screenRig(options: { baseUrl?: string; transports?: Transport[] 
 /** Signs the rig's session in as `user` without a server (as a restored sign-in would). */
 export async function signInCached(rig: ScreenRig, user: UserRecord, token = "test-token") {
   await rig.secure.write(API_TOKEN_KEY, token);
-  await rig.prefs.setString(CACHED_USER_KEY, JSON.stringify(user));
+  await storeCachedUser(rig.prefs, user);
   await rig.session.applyUser(user);
 }
 
