@@ -9,8 +9,7 @@ import { useNavigator } from "../../app/navigation/navigation_host";
 import { TavloColors } from "../../app/theme/colors";
 import { AddFabPage } from "../../app/widgets/add_fab";
 import { EmptyState } from "../../app/widgets/empty_state";
-import { PageSpinner } from "../../app/widgets/page_spinner";
-import { PullToRefresh } from "../../app/widgets/pull_to_refresh";
+import { ListLoadBody } from "../../app/widgets/list_load_body";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
 import { wholeRupees, type Expense } from "../../core/domain/expenses/expenses";
 import { ExpensesRepo } from "../../core/domain/expenses/expenses_repo";
@@ -81,22 +80,22 @@ export function ExpensesScreen() {
     if (yes) tell(await model.delete(expense));
   };
 
-  let body;
-  if (state.loading) {
-    body = <PageSpinner />;
-  } else if (state.error != null) {
-    body = (
-      <EmptyState
-        icon={<ReceiptLongRounded />}
-        title={t("Could not load expenses", "خرچے نہیں کھلے")}
-        subtitle={state.error}
-        actionLabel={t("Retry", "دوبارہ")}
-        onAction={() => void model.load()}
-      />
-    );
-  } else {
-    body = (
-      <PullToRefresh onRefresh={model.load}>
+  return (
+    <AddFabPage
+      title={t("Expenses", "خرچے")}
+      backLabel={t("Back", "واپس")}
+      addLabel={t("Add expense", "خرچہ شامل")}
+      onAdd={() => void add()}
+    >
+      <ListLoadBody
+        state={state}
+        load={model.load}
+        failure={{
+          icon: <ReceiptLongRounded />,
+          title: t("Could not load expenses", "خرچے نہیں کھلے"),
+          retryLabel: t("Retry", "دوبارہ"),
+        }}
+      >
         <Stack spacing={1} sx={{ p: 2, pb: 11 }}>
           <Card variant="outlined" sx={{ borderRadius: "16px", px: 2, py: 1.5 }}>
             <Typography
@@ -125,18 +124,7 @@ export function ExpensesScreen() {
             </Stack>
           )}
         </Stack>
-      </PullToRefresh>
-    );
-  }
-
-  return (
-    <AddFabPage
-      title={t("Expenses", "خرچے")}
-      backLabel={t("Back", "واپس")}
-      addLabel={t("Add expense", "خرچہ شامل")}
-      onAdd={() => void add()}
-    >
-      {body}
+      </ListLoadBody>
     </AddFabPage>
   );
 }

@@ -9,8 +9,7 @@ import { TavloColors } from "../../app/theme/colors";
 import { mirrorInRtl } from "../../app/theme/rtl";
 import { AddFabPage } from "../../app/widgets/add_fab";
 import { EmptyState } from "../../app/widgets/empty_state";
-import { PageSpinner } from "../../app/widgets/page_spinner";
-import { PullToRefresh } from "../../app/widgets/pull_to_refresh";
+import { ListLoadBody } from "../../app/widgets/list_load_body";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
 import type { StockItem } from "../../core/domain/stock/stock";
 import { StockRepo } from "../../core/domain/stock/stock_repo";
@@ -62,43 +61,6 @@ export function StockScreen() {
     await model.load();
   };
 
-  let body;
-  if (state.loading) {
-    body = <PageSpinner />;
-  } else if (state.error != null) {
-    body = (
-      <EmptyState
-        icon={<Inventory2Rounded />}
-        title={t("Could not load stock", "اسٹاک نہیں کھلا")}
-        subtitle={state.error}
-        actionLabel={t("Retry", "دوبارہ")}
-        onAction={() => void model.load()}
-      />
-    );
-  } else if (state.items.length === 0) {
-    body = (
-      <PullToRefresh onRefresh={model.load}>
-        <EmptyState
-          icon={<Inventory2Rounded />}
-          title={t("No stock items", "کوئی اسٹاک نہیں")}
-          subtitle={t("Tap + to add a product", "+ دبا کر پروڈکٹ شامل کریں")}
-        />
-      </PullToRefresh>
-    );
-  } else {
-    body = (
-      <PullToRefresh onRefresh={model.load}>
-        <Stack component="ul" spacing={1} sx={{ listStyle: "none", m: 0, p: 2, pb: 11 }}>
-          {state.items.map((item, index) => (
-            <li key={item.id ?? `#${index}`}>
-              <StockCard item={item} onOpen={() => void open(item)} />
-            </li>
-          ))}
-        </Stack>
-      </PullToRefresh>
-    );
-  }
-
   return (
     <AddFabPage
       title={t("Stock / products", "اسٹاک / پروڈکٹس")}
@@ -106,7 +68,31 @@ export function StockScreen() {
       addLabel={t("Add stock", "اسٹاک شامل")}
       onAdd={() => void add()}
     >
-      {body}
+      <ListLoadBody
+        state={state}
+        load={model.load}
+        failure={{
+          icon: <Inventory2Rounded />,
+          title: t("Could not load stock", "اسٹاک نہیں کھلا"),
+          retryLabel: t("Retry", "دوبارہ"),
+        }}
+      >
+        {state.items.length === 0 ? (
+          <EmptyState
+            icon={<Inventory2Rounded />}
+            title={t("No stock items", "کوئی اسٹاک نہیں")}
+            subtitle={t("Tap + to add a product", "+ دبا کر پروڈکٹ شامل کریں")}
+          />
+        ) : (
+          <Stack component="ul" spacing={1} sx={{ listStyle: "none", m: 0, p: 2, pb: 11 }}>
+            {state.items.map((item, index) => (
+              <li key={item.id ?? `#${index}`}>
+                <StockCard item={item} onOpen={() => void open(item)} />
+              </li>
+            ))}
+          </Stack>
+        )}
+      </ListLoadBody>
     </AddFabPage>
   );
 }
