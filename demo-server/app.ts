@@ -13,6 +13,7 @@ import { customerRoutes } from "./routes/customers";
 import { activityRoutes } from "./routes/activity";
 import { expenseRoutes } from "./routes/expenses";
 import { measurementRoutes } from "./routes/measurements";
+import { moneyRoutes } from "./routes/money";
 import { profileRoutes } from "./routes/profile";
 import { orderRoutes } from "./routes/orders";
 import { registrationRoutes } from "./routes/registration";
@@ -42,6 +43,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   activityRoutes,
   stockRoutes,
   expenseRoutes,
+  moneyRoutes,
 ];
 
 export const API_PREFIX = "/api/v1";
