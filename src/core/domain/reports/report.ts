@@ -49,7 +49,10 @@ export function alertCounts(
   alerts: KarygarAlerts | undefined,
 ): { overdue: string; overloaded: string } | undefined {
   if (alerts?.overdue_total == null) return undefined;
-  return { overdue: asText(alerts.overdue_total), overloaded: asText(alerts.overloaded_count, "0") };
+  return {
+    overdue: asText(alerts.overdue_total),
+    overloaded: asText(alerts.overloaded_count, "0"),
+  };
 }
 
 /** A worker is in alarm with overdue suits, or when flagged overloaded (exactly true). */
