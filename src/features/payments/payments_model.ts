@@ -41,7 +41,7 @@ export class PaymentsModel extends ObservableState<PaymentsState> {
   private counter = 0;
 
   constructor(
-    private readonly repo: PaymentsRepo,
+    private readonly repo: Pick<PaymentsRepo, "ledger">,
     private readonly sync: LedgerConnection,
     private readonly t: SessionController["t"],
     tab: LedgerTab,
