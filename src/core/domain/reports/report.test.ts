@@ -1,3 +1,5 @@
+import type { Json } from "../../records/json";
+import type { KarygarLoad } from "../../records/types";
 import { ReplyShapeError } from "../workshop/reply_shape";
 import { alertCounts, inAlarm, readReport, workloadLine } from "./report";
 
@@ -43,7 +45,7 @@ describe("the report's reader", () => {
     [{ overdue_items: "1" }, true, "0 / 0 · 1 overdue"],
     [{ is_overloaded: true }, true, "0 / 0 · overloaded"],
   ])("writes the load %j: alarm %s, line %j", (load, alarm, line) => {
-    expect(inAlarm(load)).toBe(alarm);
-    expect(workloadLine(load)).toBe(line);
+    expect(inAlarm(load as KarygarLoad)).toBe(alarm);
+    expect(workloadLine(load as KarygarLoad)).toBe(line);
   });
 });
