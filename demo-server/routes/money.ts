@@ -5,7 +5,8 @@ import { requireAccess } from "../auth";
 import { orderedJson } from "../json_reply";
 import type { RouteModule } from "../route_module";
 import { Validator } from "../validation";
-import { LEDGER_TABS, MAX_LEDGER_SEARCH, paymentsLedger } from "../workshop/payments_ledger";
+import { DEFAULT_LEDGER_TAB, LEDGER_TABS } from "../../src/core/records/value_sets";
+import { MAX_LEDGER_SEARCH, paymentsLedger } from "../workshop/payments_ledger";
 import { shopReport } from "../workshop/reports";
 
 /** Payments a ledger page lists. */
@@ -18,7 +19,7 @@ export const moneyRoutes: RouteModule = {
 
     api.get("/payments-ledger", ledgerAccess, (c) => {
       const check = new Validator({ tab: c.req.query("tab"), q: c.req.query("q") });
-      check.oneOf("tab", LEDGER_TABS, "all");
+      check.oneOf("tab", LEDGER_TABS, DEFAULT_LEDGER_TAB);
       const q = check.text("q", { max: MAX_LEDGER_SEARCH }) ?? "";
       if (check.failed) return check.reply(c);
       return orderedJson(

@@ -16,8 +16,6 @@ import {
 } from "./money";
 import { dayOf } from "./workshop";
 
-export const LEDGER_TABS = ["all", "baqaya"] as const;
-
 /** The longest search text taken. */
 export const MAX_LEDGER_SEARCH = 100;
 

@@ -1,5 +1,5 @@
 import type { Navigator } from "../../app/navigation/navigator";
-import type { LedgerTab } from "../../core/domain/payments/payments_ledger";
+import type { LedgerTab } from "../../core/records/value_sets";
 import type { SessionController } from "../../core/session/session";
 import { PaymentsScreen } from "./payments_screen";
 

@@ -2,7 +2,8 @@
 // both lists, so a switch of tab needs no request. Each load first asks for the connection and
 // stays off the server without one. A reply that a newer load has overtaken, or that arrives
 // once the screen has gone, is dropped.
-import type { LedgerTab, PaymentsLedger } from "../../core/domain/payments/payments_ledger";
+import type { PaymentsLedger } from "../../core/domain/payments/payments_ledger";
+import type { LedgerTab } from "../../core/records/value_sets";
 import type { PaymentsRepo } from "../../core/domain/payments/payments_repo";
 import { ApiException } from "../../core/net/api_exception";
 import { ObservableState } from "../../core/observable_state";

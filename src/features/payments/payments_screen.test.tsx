@@ -4,7 +4,7 @@ import { newOrderBody } from "../../../demo-server/test_orders";
 import { renderScreen, type ScreenRig } from "../../../test/screen_rig";
 import { screenSuite } from "../../../test/screen_suite";
 import { staffRig } from "../../../test/staff_rig";
-import type { LedgerTab } from "../../core/domain/payments/payments_ledger";
+import type { LedgerTab } from "../../core/records/value_sets";
 import { PaymentsScreen } from "./payments_screen";
 
 const demo = screenSuite();

@@ -16,19 +16,14 @@ import { PullToRefresh } from "../../app/widgets/pull_to_refresh";
 import {
   balanceRow,
   paymentRow,
-  type LedgerTab,
   type PaymentsLedger,
 } from "../../core/domain/payments/payments_ledger";
 import { PaymentsRepo } from "../../core/domain/payments/payments_repo";
+import { LEDGER_TAB_LABELS, LEDGER_TABS, type LedgerTab } from "../../core/records/value_sets";
 import type { SessionController } from "../../core/session/session";
 import { openOrderDetail } from "../orders";
 import { LedgerFigures, LedgerRowCard, LedgerSearch } from "./ledger_parts";
 import { PaymentsModel } from "./payments_model";
-
-const TAB_LABELS: Record<LedgerTab, [string, string]> = {
-  all: ["Collected", "وصول"],
-  baqaya: ["Baqaya", "باقیہ"],
-};
 
 /** The rows of the tab shown, with the colour of their amounts. */
 function rowsOf(ledger: PaymentsLedger, tab: LedgerTab) {
@@ -84,9 +79,9 @@ export function PaymentsScreen(props: { session: SessionController; initialTab: 
               if (value != null) model.selectTab(value);
             }}
           >
-            {(Object.keys(TAB_LABELS) as LedgerTab[]).map((tab) => (
+            {LEDGER_TABS.map((tab) => (
               <ToggleButton key={tab} value={tab}>
-                {t(...TAB_LABELS[tab])}
+                {t(LEDGER_TAB_LABELS[tab].en, LEDGER_TAB_LABELS[tab].ur)}
               </ToggleButton>
             ))}
           </ToggleButtonGroup>

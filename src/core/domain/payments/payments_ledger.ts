@@ -5,10 +5,6 @@ import type { BalanceDueRow, LedgerPaymentRecord } from "../../records/types";
 import { rupees } from "../orders/order";
 import { objectAt, objectsAt } from "../workshop/reply_shape";
 
-/** The ledger's two lists, sent as the `tab` query. */
-export const LEDGER_TABS = ["all", "baqaya"] as const;
-export type LedgerTab = (typeof LEDGER_TABS)[number];
-
 /** The figures of the ledger; every amount as the server sent it, missing when it sent none. */
 export interface LedgerMoney extends Json {
   collected_today?: unknown;

@@ -1,7 +1,8 @@
 // The payments ledger on the server. It is read only online; the REST client may still answer
 // with its stored reply of the same request when the connection drops on the way.
 import type { ApiClient } from "../../net/api_client";
-import { readPaymentsLedger, type LedgerTab, type PaymentsLedger } from "./payments_ledger";
+import type { LedgerTab } from "../../records/value_sets";
+import { readPaymentsLedger, type PaymentsLedger } from "./payments_ledger";
 
 export type LedgerEndpoints = Pick<ApiClient, "paymentsLedger">;
 

@@ -34,7 +34,7 @@ describe("the report's reader", () => {
     });
   });
 
-  it.each([
+  it.each<[Json, boolean, string]>([
     [
       { open_items: 12, capacity: 8, overdue_items: 2, is_overloaded: true },
       true,
