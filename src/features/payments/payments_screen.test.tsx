@@ -10,9 +10,9 @@ import { PaymentsScreen } from "./payments_screen";
 const demo = screenSuite();
 afterEach(() => demo.server.faults.clear());
 
-async function showLedger(tab: LedgerTab = "all", setUp?: (rig: ScreenRig) => void) {
+async function showLedger(tab: LedgerTab = "all", setUp?: (rig: ScreenRig) => unknown) {
   const rig = await staffRig(demo.server);
-  setUp?.(rig);
+  await setUp?.(rig);
   renderScreen(rig, <PaymentsScreen session={rig.session} initialTab={tab} />);
   return rig;
 }
@@ -73,6 +73,18 @@ describe("PaymentsScreen", () => {
     fireEvent.click(screen.getByRole("button", { name: "Collected" }));
     expect(rowTexts()).toEqual(["QV-5Ali · jazzcash · 10:15Rs 1250.5", "QV-6 · cash · Rs 300"]);
     expect(ledgerPaths(rig)).toEqual(["/payments-ledger?tab=baqaya"]);
+  });
+
+  it("in Urdu keeps the baqaya hint and the due line in English", async () => {
+    serve(REPLY);
+    await showLedger("baqaya", (rig) => rig.session.setLang("ur"));
+    expect(await screen.findByText("QV-7")).toBeVisible();
+    expect(screen.getByText("ادائیگیاں اور باقیہ")).toBeVisible();
+    expect(cardValue("آج")).toBe("Rs 1250.5");
+    expect(screen.getByText("2 orders")).toBeVisible();
+    expect(rowTexts()).toEqual(["QV-7Sana · due 2026-12-30Rs 2500"]);
+    fireEvent.click(screen.getByRole("button", { name: "وصول" }));
+    expect(screen.getAllByTestId("ledger-row")).toHaveLength(2);
   });
 
   it("writes Rs 0 without figures and says when the list shown is empty", async () => {

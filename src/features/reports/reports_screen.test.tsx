@@ -78,6 +78,18 @@ describe("ReportsScreen", () => {
     expect(screen.getByText("37.5%")).toHaveStyle({ color: TavloColors.ink });
   });
 
+  it("in Urdu writes the alert line in Urdu and the load suffixes in English", async () => {
+    demo.server.faults.set({ path: "/reports", fault: faultReply.json(200, REPLY) });
+    const rig = await staffRig(demo.server);
+    await rig.session.setLang("ur");
+    renderScreen(rig, <ReportsScreen session={rig.session} />);
+    expect(await screen.findByText("اوورڈیو 2 · اوورلوڈ 1")).toBeVisible();
+    expect(screen.getByText("کاریگر لوڈ")).toBeVisible();
+    expect(screen.getAllByTestId("workload")[0]).toHaveTextContent(
+      "12 / 8 · 2 overdue · overloaded",
+    );
+  });
+
   it("shows one grid without the shop's figures, All clear without balances, and no alert line without an overdue total", async () => {
     await showReports({ dashboard: {}, karygar_alerts: { overloaded_count: 3 } });
     expect(await screen.findByText("All clear")).toBeVisible();
