@@ -65,6 +65,22 @@ describe("payments ledger", () => {
       );
   });
 
+  it("opens from the dashboard's Baqaya card on the orders still owing", async () => {
+    const page = await e2e.open();
+    await e2e.signIn(page, "admin");
+    await page.getByRole("button", { name: /Baqaya/ }).click();
+    await page.getByRole("heading", { name: "Payments & baqaya" }).waitFor();
+    await expect
+      .poll(() =>
+        page.getByRole("button", { name: "Baqaya", exact: true }).getAttribute("aria-pressed"),
+      )
+      .toBe("true");
+    const owing = owingOrders(e2e.server.store, shop());
+    await expect
+      .poll(() => ledgerRows(page).allInnerTexts())
+      .toEqual(owing.map(({ order }) => expect.stringContaining(order.order_no)));
+  });
+
   it("finds an order by its customer's name", async () => {
     const order = orderOf("ready");
     const name = customerOf("ready").name;
