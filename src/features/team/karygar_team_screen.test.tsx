@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { faultReply } from "../../../demo-server/faults";
 import { renderScreen, type ScreenRig } from "../../../test/screen_rig";
 import { screenSuite } from "../../../test/screen_suite";
 import { currentSnack } from "../../../test/snack_bars";
@@ -13,6 +14,7 @@ const worker = () =>
 beforeEach(() => {
   worker().daily_capacity = 6;
 });
+afterEach(() => demo.server.faults.clear());
 
 async function showTeam(rig?: ScreenRig): Promise<ScreenRig> {
   const shown = rig ?? (await staffRig(demo.server, "manager"));
@@ -58,6 +60,36 @@ describe("KarygarTeamScreen", () => {
     expect(await screen.findByText("No internet — karygar team needs a connection.")).toBeVisible();
     expect(screen.getByText("Could not load team")).toBeVisible();
     expect(rig.requests.filter((r) => r.startsWith("GET /karygars"))).toEqual([]);
+  });
+
+  it.each([
+    ["a server error", faultReply.json(500, { message: "Team is resting" }), "Team is resting"],
+    ["an unreadable reply", faultReply.json(200, { data: "x" }), "Could not load karygar team"],
+  ])("shows %s in the failure panel; Retry loads again", async (_what, fault, message) => {
+    demo.server.faults.set({ path: "/karygars", times: 1, fault });
+    await showTeam();
+    expect(await screen.findByText(message)).toBeVisible();
+    expect(screen.getByText("Could not load team")).toBeVisible();
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByText("Bashir Ahmed")).toBeVisible();
+  });
+
+  it("shows the shop capacity and then the empty note when the shop has no active karygars", async () => {
+    const workers = [...demo.server.store.users.values()].filter(
+      (u) => u.role === "karygar" && u.is_active,
+    );
+    for (const u of workers) u.is_active = false;
+    try {
+      await showTeam();
+      const note = await screen.findByText("No karygars yet");
+      const capacity = screen.getByText("Shop capacity 8 / day");
+      expect(
+        capacity.compareDocumentPosition(note) & Node.DOCUMENT_POSITION_FOLLOWING,
+      ).toBeTruthy();
+      expect(screen.getByText("Add staff with karygar role from Staff.")).toBeVisible();
+    } finally {
+      for (const u of workers) u.is_active = true;
+    }
   });
 
   it("fills the field with the worker's own capacity and the shop's default under it", async () => {
