@@ -4,6 +4,7 @@ import { renderScreen, type ScreenRig } from "../../../test/screen_rig";
 import { screenSuite } from "../../../test/screen_suite";
 import { currentSnack } from "../../../test/snack_bars";
 import { staffRig } from "../../../test/staff_rig";
+import { TavloColors } from "../../app/theme/colors";
 import { KarygarTeamScreen } from "./karygar_team_screen";
 
 const demo = screenSuite();
@@ -72,6 +73,32 @@ describe("KarygarTeamScreen", () => {
     expect(screen.getByText("Could not load team")).toBeVisible();
     fireEvent.click(screen.getByRole("button", { name: "Retry" }));
     expect(await screen.findByText("Bashir Ahmed")).toBeVisible();
+  });
+
+  it("hides an empty alerts object and reads the figures as the server sent them", async () => {
+    const data = [
+      { id: 7, name: "Tariq", load_pct: 85.5, open_items: 3 },
+      { id: "x", load_pct: 80, has_overdue: false },
+    ];
+    demo.server.faults.set({
+      path: "/karygars",
+      times: 1,
+      fault: faultReply.json(200, { data, shop_capacity: "8.0", alerts: {} }),
+    });
+    const rig = await showTeam();
+    await screen.findByText("Tariq");
+    expect(screen.queryByTestId("team-alerts")).toBeNull();
+    expect(screen.getByText("Shop capacity 8 / day")).toBeVisible();
+    const [tariq, unnamed] = screen.getAllByTestId("karygar-card");
+    expect(tariq).toHaveTextContent("Open 3 · Due today 0 · Overdue 0Load 85.5% · Cap 8");
+    expect(tariq).toHaveAttribute("data-colour", TavloColors.green);
+    expect(unnamed).toHaveTextContent("—");
+    expect(unnamed).toHaveAttribute("data-colour", TavloColors.amber);
+    // a worker without an integer id cannot be edited
+    fireEvent.click(within(unnamed!).getByRole("button", { name: "Edit capacity" }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(saves(rig)).toEqual([]);
   });
 
   it("shows the shop capacity and then the empty note when the shop has no active karygars", async () => {

@@ -93,7 +93,7 @@ export function KarygarTeamScreen() {
     if (answer == null) return;
     const refused = await model.setCapacity(id, answer.kind === "suits" ? answer.suits : null);
     if (refused != null) {
-      if (model.isShown) showPlainSnack(refused);
+      showPlainSnack(refused);
       return;
     }
     if (model.isShown) showPlainSnack(t("Capacity updated", "صلاحیت اپڈیٹ"));
