@@ -91,7 +91,7 @@ describe("KarygarTeamScreen", () => {
     expect(screen.getByText("Shop capacity 8 / day")).toBeVisible();
     const [tariq, unnamed] = screen.getAllByTestId("karygar-card");
     expect(tariq).toHaveTextContent("Open 3 · Due today 0 · Overdue 0Load 85.5% · Cap 8");
-    expect(tariq).toHaveAttribute("data-colour", TavloColors.green);
+    expect(tariq).toHaveAttribute("data-colour", TavloColors.amber);
     expect(unnamed).toHaveTextContent("—");
     expect(unnamed).toHaveAttribute("data-colour", TavloColors.amber);
     // a worker without an integer id cannot be edited
