@@ -3,10 +3,9 @@
 import { comingSoonPage } from "../app/areas/coming_soon";
 import type { DashboardLinks } from "./dashboard";
 import { openCreateOrder, openOrderDetail } from "./orders";
+import { openPayments } from "./payments";
 import { openStaff } from "./staff";
 import { openStock } from "./stock";
-
-const paymentsPage = comingSoonPage(["Payments & baqaya", "ادائیگیاں اور باقیہ"]);
 
 export const dashboardLinks: DashboardLinks = {
   openOrderDetail,
@@ -15,7 +14,7 @@ export const dashboardLinks: DashboardLinks = {
   openCustomers: comingSoonPage(["Customers", "کسٹمرز"]),
   openNaap: comingSoonPage(["Naap book", "ناپ بک"]),
   openScanner: comingSoonPage(["Scan QR", "QR اسکین"]),
-  openPayments: (navigator) => paymentsPage(navigator),
+  openPayments,
   openStock,
   openStaff: async (navigator) => openStaff(navigator),
 };
