@@ -1,3 +1,4 @@
+import { DemoStore } from "../../../demo-server/store";
 import type { QueuedOp } from "../db/local_db";
 import { entityNamed, entityOf, entityOfAccepted, SYNCED_ENTITIES } from "./synced_entities";
 
@@ -11,6 +12,13 @@ describe("the registry of synced entities", () => {
       expect(entityOf(declared.table)).toBe(declared);
       expect(entityNamed(declared.entity)).toBe(declared);
     }
+  });
+
+  it("is what the demo server syncs: the same entities, tables and actions, in the same order", () => {
+    const server = new DemoStore({ log: () => undefined }).synced;
+    expect(server.map((e) => [e.entity, e.table, Object.keys(e.actions)])).toEqual(
+      SYNCED_ENTITIES.map((e) => [e.entity, e.table, [...e.actions]]),
+    );
   });
 
   it.each([
