@@ -3,6 +3,7 @@
 import { comingSoonPage } from "../app/areas/coming_soon";
 import type { DashboardLinks } from "./dashboard";
 import type { OpenOrderDetail } from "./delivery";
+import { openNaapBook } from "./naap";
 import { openCreateOrder, openOrderDetail as openOrder } from "./orders";
 import { openStaff } from "./staff";
 import { openStock } from "./stock";
@@ -17,7 +18,7 @@ export const dashboardLinks: DashboardLinks = {
   openCreateOrder: (navigator, session) => openCreateOrder(navigator, session),
   openOrders: comingSoonPage(["Orders", "آرڈرز"]),
   openCustomers: comingSoonPage(["Customers", "کسٹمرز"]),
-  openNaap: comingSoonPage(["Naap book", "ناپ بک"]),
+  openNaap: (navigator) => openNaapBook(navigator),
   openScanner: comingSoonPage(["Scan QR", "QR اسکین"]),
   openPayments: (navigator, session) => paymentsPage(navigator, session),
   openStock,
