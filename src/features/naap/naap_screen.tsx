@@ -2,15 +2,14 @@
 // waiting to sync followed by the server's pages; garment chips and a text filter on the rows
 // loaded; pull-down syncs, then reloads. A synced measurement opens its detail, one still waiting
 // opens the workspace for its customer.
-import AddRounded from "@mui/icons-material/AddRounded";
 import CloudOffRounded from "@mui/icons-material/CloudOffRounded";
 import StraightenRounded from "@mui/icons-material/StraightenRounded";
-import { Box, CircularProgress, Fab, List } from "@mui/material";
+import { Box, CircularProgress, List } from "@mui/material";
 import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { useServices } from "../../app/services";
 import { useSessionVersion } from "../../app/session_context";
-import { TavloColors } from "../../app/theme/colors";
+import { ExtendedAddFab } from "../../app/widgets/add_fab";
 import { EasySearchField } from "../../app/widgets/easy_search_field";
 import { EmptyState } from "../../app/widgets/empty_state";
 import { PageBar } from "../../app/widgets/page_bar";
@@ -27,9 +26,9 @@ import { bookRowCustomer, NaapBookRow } from "./naap_book_row";
 import { NaapDetailScreen } from "./naap_detail_screen";
 import { openNaapWorkspace } from "./open_naap_workspace";
 
-export const NAAP_SEARCH_DEBOUNCE_MS = 320;
+const NAAP_SEARCH_DEBOUNCE_MS = 320;
 /** The next page is asked for when the scroll comes this close to the end. */
-export const NAAP_LOAD_MORE_PX = 400;
+const NAAP_LOAD_MORE_PX = 400;
 
 export function NaapScreen() {
   const { session, api, db, sync } = useServices();
@@ -172,22 +171,7 @@ export function NaapScreen() {
           <Box onTouchMove={putKeyboardAway}>{body}</Box>
         </PullToRefresh>
       )}
-      <Fab
-        variant="extended"
-        onClick={() => void openWorkspace()}
-        sx={{
-          position: "absolute",
-          insetInlineEnd: 16,
-          bottom: 16,
-          gap: 1,
-          bgcolor: TavloColors.green,
-          color: TavloColors.white,
-          "&:hover": { bgcolor: TavloColors.green },
-        }}
-      >
-        <AddRounded />
-        {t("New naap", "نیا ناپ")}
-      </Fab>
+      <ExtendedAddFab label={t("New naap", "نیا ناپ")} onClick={() => void openWorkspace()} />
     </Box>
   );
 }

@@ -3,23 +3,12 @@
 import { serverRowKey } from "../../db/row_mappers";
 import { asText, isJsonObject, serverIdOf, type Json } from "../../records/json";
 import type { MeasurementRecord } from "../../records/types";
+import { measurementEntity } from "./measurement_entity";
 
 export type { MeasurementRecord } from "../../records/types";
 
-/** The columns of a measurement row that are record keys as they stand. */
-const ROW_KEYS = [
-  "id",
-  "client_id",
-  "server_id",
-  "customer_client_id",
-  "customer_id",
-  "profile_name",
-  "garment_type",
-  "unit",
-  "taken_at",
-  "updated_at",
-  "pending",
-] as const;
+/** The columns of a measurement row that are record keys as they stand (not the JSON texts). */
+const ROW_KEYS = measurementEntity.columns.filter((column) => !column.endsWith("_json"));
 
 /**
  * A server measurement copied into a fresh record, every key kept in the order the server wrote
