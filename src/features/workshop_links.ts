@@ -5,10 +5,9 @@ import type { DashboardLinks } from "./dashboard";
 import type { OpenOrderDetail } from "./delivery";
 import { openNaapBook } from "./naap";
 import { openCreateOrder, openOrderDetail as openOrder } from "./orders";
+import { openPayments } from "./payments";
 import { openStaff } from "./staff";
 import { openStock } from "./stock";
-
-const paymentsPage = comingSoonPage(["Payments & baqaya", "ادائیگیاں اور باقیہ"]);
 
 export const openOrderDetail: OpenOrderDetail = (navigator, session, id) =>
   openOrder(navigator, session, id);
@@ -20,7 +19,7 @@ export const dashboardLinks: DashboardLinks = {
   openCustomers: comingSoonPage(["Customers", "کسٹمرز"]),
   openNaap: (navigator) => openNaapBook(navigator),
   openScanner: comingSoonPage(["Scan QR", "QR اسکین"]),
-  openPayments: (navigator, session) => paymentsPage(navigator, session),
+  openPayments,
   openStock,
   openStaff: async (navigator) => openStaff(navigator),
 };
