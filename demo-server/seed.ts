@@ -6,12 +6,16 @@ import type { NewOrder, NewOrderItem } from "./entities/orders";
 import type { DemoRole, DemoShop, DemoStore } from "./store";
 
 export interface DemoLogin {
-  /** Names the login's password setting: the role, or the role and a number after the first. */
-  key: string;
   role: DemoRole;
   name: string;
   email: string;
   password: string;
+}
+
+/** A sign-in of the demo shop's staff. */
+export interface DemoStaffLogin extends DemoLogin {
+  /** Names the login's password setting: the role, or the role and a number after the first. */
+  key: string;
 }
 
 /** The setting that replaces a demo login's documented password. */
@@ -30,7 +34,7 @@ function demoPassword(key: string, documented: string): string {
 }
 
 /** Known sign-ins of the demo shop, printed when the server starts. */
-export const DEMO_LOGINS: readonly DemoLogin[] = [
+export const DEMO_LOGINS: readonly DemoStaffLogin[] = [
   {
     key: "admin",
     role: "admin",
@@ -143,7 +147,7 @@ function seedDemoStockAndExpenses(store: DemoStore, shop: DemoShop): void {
 
 export interface DemoSeed {
   shop: DemoShop;
-  logins: readonly DemoLogin[];
+  logins: readonly DemoStaffLogin[];
 }
 
 /**

@@ -7,6 +7,7 @@ import { customersArea } from "./customers";
 import { dashboardArea } from "./dashboard";
 import { deliveryArea } from "./delivery";
 import { expensesArea } from "./expenses";
+import { karygarArea } from "./karygar";
 import { moreArea } from "./more";
 import { naapArea, naapDetailPage, openNaapWorkspace } from "./naap";
 import { openCreateOrder, orderDetailPage, ordersArea } from "./orders";
@@ -19,6 +20,7 @@ import { dashboardLinks, openOrderDetail } from "./workshop_links";
 
 export const AREAS: readonly Area[] = [
   dashboardArea(dashboardLinks),
+  karygarArea,
   ordersArea,
   deliveryArea(openOrderDetail),
   productionArea(openOrderDetail),

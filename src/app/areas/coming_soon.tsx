@@ -1,11 +1,10 @@
-// Tabs and More rows of areas whose screens are not built yet: each opens a "coming soon" page
+// More rows of areas whose screens are not built yet: each opens a "coming soon" page
 // under its own title. An area that gets built replaces these with its screens.
 import type { ReactNode } from "react";
 import type { SessionController } from "../../core/session/session";
 import type { Navigator } from "../navigation/navigator";
 import { PendingPage } from "../widgets/pending_page";
-import { PendingTab } from "../widgets/pending_tab";
-import type { AreaTab, MenuRow, ShellForm, Texts } from "./area";
+import type { MenuRow, Texts } from "./area";
 
 type Pair = readonly [string, string];
 
@@ -13,27 +12,6 @@ const text =
   ([en, ur]: Pair) =>
   (t: Texts) =>
     t(en, ur);
-
-/** A tab whose page is the "coming soon" note, with the sync chip where the real page has one. */
-export function comingSoonTab(tab: {
-  key: string;
-  form: ShellForm;
-  position: number;
-  label: Pair;
-  icon: ReactNode;
-  selectedIcon: ReactNode;
-  shown?: AreaTab["shown"];
-  withSyncChip?: boolean;
-}): AreaTab {
-  const { label, withSyncChip = false, ...rest } = tab;
-  return {
-    ...rest,
-    label: text(label),
-    page: ({ session }) => (
-      <PendingTab session={session} title={text(label)(session.t)} withSyncChip={withSyncChip} />
-    ),
-  };
-}
 
 /** A More row that opens the "coming soon" page titled as the row. */
 export function comingSoonRow(row: {
