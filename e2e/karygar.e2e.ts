@@ -173,6 +173,45 @@ describe("the karygar's screens", () => {
     expect(app.server.store.orders.get(order.id)!.items[0]!.status).toBe("ready");
   });
 
+  it("with a mouse a long press drags a suit, and from the keyboard Space does", async () => {
+    const order = bookFor(RASHID.email, dayAfter(4));
+    const page = await app.open({
+      context: await app.newContext({ viewport: { width: 412, height: 915 } }),
+    });
+    await app.signIn(page, "karygar");
+    const board = await tab(page, "Board");
+    const stored = () => app.server.store.orders.get(order.id)!.items[0]!.status;
+
+    const row = boardSuit(board, "confirmed", order.order_no);
+    const box = (await row.boundingBox())!;
+    const target = (await board
+      .locator('[data-status="pressing"]')
+      .getByTestId("drop-area")
+      .boundingBox())!;
+    await page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.move(target.x + target.width / 2, target.y + target.height / 2, { steps: 12 });
+    await page.mouse.up();
+    await boardSuit(board, "pressing", order.order_no).waitFor();
+    expect(stored()).toBe("pressing");
+
+    // Space picks the suit up, the arrows carry it up to the cutting column, Space drops it.
+    const suit = boardSuit(board, "pressing", order.order_no);
+    const from = (await suit.boundingBox())!;
+    const cutting = (await board
+      .locator('[data-status="cutting"]')
+      .getByTestId("drop-area")
+      .boundingBox())!;
+    await suit.focus();
+    await page.keyboard.press("Space");
+    const steps = Math.round((from.y + from.height / 2 - (cutting.y + cutting.height / 2)) / 25);
+    for (let i = 0; i < steps; i++) await page.keyboard.press("ArrowUp");
+    await page.keyboard.press("Space");
+    await boardSuit(board, "cutting", order.order_no).waitFor();
+    expect(stored()).toBe("cutting");
+  });
+
   it("the calendar lists the suit on its delivery day", async () => {
     const due = dayAfter(1);
     const order = bookFor(RASHID.email, due);
