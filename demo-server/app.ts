@@ -12,8 +12,9 @@ import { catalogRoutes } from "./routes/catalog";
 import { customerRoutes } from "./routes/customers";
 import { activityRoutes } from "./routes/activity";
 import { expenseRoutes } from "./routes/expenses";
-import { karygarRoutes } from "./routes/karygar";
+import { karygarRoutes } from "./routes/karygars";
 import { measurementRoutes } from "./routes/measurements";
+import { myWorkRoutes } from "./routes/my_work";
 import { profileRoutes } from "./routes/profile";
 import { orderRoutes } from "./routes/orders";
 import { registrationRoutes } from "./routes/registration";
@@ -37,6 +38,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   userRoutes,
   workshopRoutes,
   karygarRoutes,
+  myWorkRoutes,
   syncRoutes,
   scanRoutes,
   profileRoutes,

@@ -59,7 +59,7 @@ function move(store: DemoStore, c: Context<DemoEnv>, check: Validator, suit: Wor
   return null;
 }
 
-export const karygarRoutes: RouteModule = {
+export const myWorkRoutes: RouteModule = {
   register(api, { store }) {
     api.get("/my-dashboard", onlyKarygar, (c) =>
       orderedJson(c, deskFigures(store, c.get("shop"), c.get("user"))),
