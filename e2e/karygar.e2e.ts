@@ -167,9 +167,15 @@ describe("the karygar's screens", () => {
     await page.waitForTimeout(300);
     expect(app.server.store.orders.get(order.id)!.items[0]!.status).toBe("confirmed");
 
+    const boardLoads: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().endsWith("/my-production")) boardLoads.push(request.method());
+    });
     await longPressDrag(page, boardSuit(board, "confirmed", order.order_no), ready, 700);
     await boardSuit(board, "ready", order.order_no).waitFor();
     await page.getByText("Moved", { exact: true }).waitFor();
+    // the board is fetched once, after the move: carrying the suit down pulled no refresh
+    expect(boardLoads).toEqual(["GET"]);
     expect(app.server.store.orders.get(order.id)!.items[0]!.status).toBe("ready");
   });
 

@@ -53,9 +53,11 @@ function SuitTile({ entry }: { entry: BoardCard }) {
 export function BoardDrag(props: {
   t: SessionController["t"];
   onDrop: (entry: BoardCard, status: string) => void;
+  /** Told when a suit is picked up (true) and put down (false). */
+  onDragging: (dragging: boolean) => void;
   children: ReactNode;
 }) {
-  const { t, onDrop, children } = props;
+  const { t, onDrop, onDragging, children } = props;
   const press = { delay: LONG_PRESS_MS, tolerance: PRESS_TOLERANCE_PX };
   const sensors = useSensors(
     useSensor(MouseSensor, { activationConstraint: press }),
@@ -66,10 +68,16 @@ export function BoardDrag(props: {
   );
   const [dragged, setDragged] = useState<BoardCard | null>(null);
 
-  const start = (event: DragStartEvent) =>
+  const start = (event: DragStartEvent) => {
     setDragged((event.active.data.current as DragData | undefined)?.entry ?? null);
-  const end = (event: DragEndEvent) => {
+    onDragging(true);
+  };
+  const stop = () => {
     setDragged(null);
+    onDragging(false);
+  };
+  const end = (event: DragEndEvent) => {
+    stop();
     const entry = (event.active.data.current as DragData | undefined)?.entry;
     if (entry == null || event.over == null) return;
     const status = asText((event.over.data.current as { status?: unknown } | undefined)?.status);
@@ -82,7 +90,7 @@ export function BoardDrag(props: {
       collisionDetection={columnUnder}
       onDragStart={start}
       onDragEnd={end}
-      onDragCancel={() => setDragged(null)}
+      onDragCancel={stop}
       accessibility={{
         screenReaderInstructions: {
           draggable: t(

@@ -11,6 +11,7 @@ import {
   IconButton,
   Typography,
 } from "@mui/material";
+import { useState } from "react";
 import { showPopupMenu } from "../../app/navigation/dialogs";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { useServices } from "../../app/services";
@@ -45,6 +46,8 @@ export function KarygarProductionScreen() {
   const [model, state] = useScreenModel(
     () => new KarygarProductionModel(new KarygarRepo(api), session.t),
   );
+  // a suit carried down the board must not pull the board to refresh
+  const [dragging, setDragging] = useState(false);
 
   const move = async (entry: BoardCard, status: string) => {
     const message = await model.move(entry, status);
@@ -74,8 +77,12 @@ export function KarygarProductionScreen() {
   else if (state.error != null) body = <PageError message={state.error} />;
   else {
     body = (
-      <PullToRefresh onRefresh={model.load} sx={{ bgcolor: TavloColors.page }}>
-        <BoardDrag t={t} onDrop={(entry, status) => void move(entry, status)}>
+      <PullToRefresh onRefresh={model.load} paused={dragging} sx={{ bgcolor: TavloColors.page }}>
+        <BoardDrag
+          t={t}
+          onDrop={(entry, status) => void move(entry, status)}
+          onDragging={setDragging}
+        >
           <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.25 }}>
             <Typography sx={{ color: TavloColors.grey, fontSize: 13 }}>
               {t("Drag on web · move here with menu", "ویب پر ڈریگ · یہاں مینو سے اسٹیٹس بدلیں")}
