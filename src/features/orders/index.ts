@@ -1,11 +1,8 @@
-// Orders: the shop's Orders tab and the order pages other areas open. The payments ledger that
-// follows orders is still to be built, so it opens a "coming soon" page.
+// Orders: the shop's Orders tab and the order pages other areas open.
 import Assignment from "@mui/icons-material/Assignment";
 import AssignmentOutlined from "@mui/icons-material/AssignmentOutlined";
-import PaymentsRounded from "@mui/icons-material/PaymentsRounded";
 import { createElement, lazy } from "react";
 import { withModule, type Area } from "../../app/areas/area";
-import { comingSoonRow } from "../../app/areas/coming_soon";
 
 export { openCreateOrder, openOrderDetail, orderDetailPage } from "./orders_routes";
 export type { OrdersSession } from "./orders_session";
@@ -29,15 +26,5 @@ export const ordersArea: Area = {
       shown: orders,
       page: ({ session }) => createElement(OrdersScreen, { session }),
     },
-  ],
-  menuRows: [
-    comingSoonRow({
-      section: "daily",
-      position: 20,
-      icon: createElement(PaymentsRounded),
-      title: ["Payments & baqaya", "ادائیگیاں اور باقیہ"],
-      subtitle: ["See collections and balances", "وصولی اور باقیہ دیکھیں"],
-      shown: orders,
-    }),
   ],
 };
