@@ -22,7 +22,7 @@ export const AREAS: readonly Area[] = [
   ordersArea,
   deliveryArea(openOrderDetail),
   productionArea(openOrderDetail),
-  customersArea({ openNaapWorkspace, openCreateOrder }),
+  customersArea({ openNaapWorkspace, openCreateOrder, naapDetailPage }),
   naapArea,
   scanArea({ naapDetailPage, orderDetailPage }),
   expensesArea,

@@ -7,7 +7,7 @@ import {
   queuedMeasurementCount,
   refusedCustomerRows,
 } from "../../core/domain/customers/customer_queries";
-import { openNaapWorkspace } from "../naap";
+import { naapDetailPage, openNaapWorkspace } from "../naap";
 import { openCreateOrder } from "../orders";
 import { CustomersScreen } from "./customers_screen";
 
@@ -26,7 +26,10 @@ afterEach(() => f.dispose());
 
 function showList() {
   f.show((session) => (
-    <CustomersScreen session={session} links={{ openNaapWorkspace, openCreateOrder }} />
+    <CustomersScreen
+      session={session}
+      links={{ openNaapWorkspace, openCreateOrder, naapDetailPage }}
+    />
   ));
 }
 

@@ -62,10 +62,10 @@ export function CustomersScreen({
   const openCustomer = useCallback(
     async (row: CustomerRecord) => {
       if (isRefused(row)) return fixRefusedCustomer(row, refusedContext);
-      await openCustomerDetail(navigator, session, row);
+      await openCustomerDetail(navigator, row, links);
       await model.load();
     },
-    [navigator, session, model, refusedContext],
+    [navigator, model, refusedContext, links],
   );
 
   const addCustomer = useCallback(async () => {
