@@ -16,7 +16,7 @@ export function CustomerDetailHeader({ customer }: { customer: CustomerRecord })
   const nameDir = useTextDir(shownName);
   const addressDir = useTextDir(address);
   return (
-    <Card variant="outlined" sx={{ borderRadius: "16px", p: 2 }}>
+    <Card data-testid="customer-header" variant="outlined" sx={{ borderRadius: "16px", p: 2 }}>
       <Stack direction="row" spacing={1.5} sx={{ alignItems: "center" }}>
         <CustomerAvatar name={name} />
         <Stack sx={{ minWidth: 0 }}>

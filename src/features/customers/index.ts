@@ -3,6 +3,8 @@ import People from "@mui/icons-material/People";
 import PeopleOutlined from "@mui/icons-material/PeopleOutlined";
 import { createElement, lazy } from "react";
 import { withModule, type Area } from "../../app/areas/area";
+import type { Navigator } from "../../app/navigation/navigator";
+import type { SessionController } from "../../core/session/session";
 
 import type { CustomerLinks } from "./customer_routes";
 
@@ -18,6 +20,14 @@ export const showCustomerFormSheet: typeof import("./customer_form_sheet").showC
 const CustomersScreen = lazy(() =>
   import("./customers_screen").then((m) => ({ default: m.CustomersScreen })),
 );
+
+/** Pushes the customer book as a page (as the dashboard opens it); resolves when it closes. */
+export const openCustomerBook =
+  (links: CustomerLinks) =>
+  async (navigator: Navigator, session: SessionController): Promise<void> => {
+    const { CustomersScreen: Screen } = await import("./customers_screen");
+    await navigator.push(createElement(Screen, { session, links }));
+  };
 
 /** The customer book, opening other areas through `links`. */
 export const customersArea = (links: CustomerLinks): Area => ({
