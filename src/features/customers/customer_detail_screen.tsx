@@ -13,14 +13,13 @@ import { EmptyState } from "../../app/widgets/empty_state";
 import { PageBar } from "../../app/widgets/page_bar";
 import { PullToRefresh } from "../../app/widgets/pull_to_refresh";
 import { CustomersRepo } from "../../core/domain/customers/customers_repo";
-import type { CustomerRecord } from "../../core/records";
+import { asText, type CustomerRecord } from "../../core/records";
 import { dialerLink, whatsAppLink } from "./customer_contact";
 import { CustomerDetailHeader } from "./customer_detail_header";
 import { CustomerDetailModel } from "./customer_detail_model";
 import { showCustomerFormSheet } from "./customer_form_sheet";
 import { CustomerNaapCard } from "./customer_naap_card";
 import type { CustomerLinks } from "./customer_routes";
-import { asText } from "../../core/records";
 
 /**
  * One customer: the header, new naap and new order, call and WhatsApp, edit, and the family's
