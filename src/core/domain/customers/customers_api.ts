@@ -15,8 +15,6 @@ export interface CustomerPage {
   customers: CustomerRecord[];
   /** As the reply says, cut to an integer; undefined when it says nothing. */
   lastPage?: number;
-  /** The reply is one the REST client had stored, given back for want of a connection. */
-  fromCache: boolean;
 }
 
 function pageOf(reply: Json): CustomerPage {
@@ -24,7 +22,6 @@ function pageOf(reply: Json): CustomerPage {
   return {
     customers: rows.map(customerFromServer),
     lastPage: reply.last_page == null ? undefined : Math.trunc(asNum(reply.last_page, 1)),
-    fromCache: reply._from_cache === true,
   };
 }
 
