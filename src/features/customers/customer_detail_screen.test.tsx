@@ -60,6 +60,20 @@ describe("CustomerDetailScreen", () => {
     expect(link("WhatsApp")).toHaveAttribute("href", whatsappUrl(stored.phone));
   });
 
+  it("opens a measurement of the server and reloads the book when it closes", async () => {
+    const stored = f.serverCustomers()[0]!;
+    measure(stored, "Self", "men_kurta", "2026-12-01");
+    const reads = vi.spyOn(f.api, "measurements");
+    showDetail({ ...stored });
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    fireEvent.click(within(cards()[0] as HTMLElement).getByRole("button"));
+    await screen.findByText("Naap detail", { selector: "h1" });
+    fireEvent.click(screen.getAllByLabelText("Back").at(-1)!);
+    await waitFor(() => expect(reads).toHaveBeenCalledTimes(2));
+    await reads.mock.results[1]!.value;
+    await waitFor(() => expect(cards()).toHaveLength(1));
+  });
+
   it("links call and WhatsApp to the cleaned number and never to a server link that is not a web address", async () => {
     f.net.set(["none"]);
     showDetail({

@@ -9,6 +9,8 @@ import {
 } from "../../core/domain/customers/customer_queries";
 import { naapDetailPage, openNaapWorkspace } from "../naap";
 import { openCreateOrder } from "../orders";
+import { useNavigator } from "../../app/navigation/navigation_host";
+import { openCustomerBook } from ".";
 import { CustomersScreen } from "./customers_screen";
 
 /** Matches a row's grey line (its parts sit in spans of their own) by its whole text. */
@@ -517,5 +519,25 @@ describe("a customer the server refused", () => {
     expect(await queuedMeasurementCount(f.local.db, String(saved.client_id))).toBe(left);
     expect(await refusedCustomerRows(f.local.db)).toHaveLength(left);
     expect(f.engine.failedCount).toBe(left);
+  });
+});
+
+describe("the book as a page", () => {
+  it("opens from a link (as the dashboard's) with a back button that closes it", async () => {
+    const open = openCustomerBook({ openNaapWorkspace, openCreateOrder, naapDetailPage });
+    let closed = false;
+    function Opener() {
+      const navigator = useNavigator();
+      return (
+        <button onClick={() => void open(navigator, f.session).then(() => (closed = true))}>
+          customers
+        </button>
+      );
+    }
+    f.show(() => <Opener />);
+    fireEvent.click(screen.getByText("customers"));
+    await waitFor(() => expect(rowNames()).toEqual(firstPage()));
+    fireEvent.click(screen.getByLabelText("Back"));
+    await waitFor(() => expect(closed).toBe(true));
   });
 });
