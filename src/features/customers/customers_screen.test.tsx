@@ -27,12 +27,7 @@ beforeEach(async () => {
 afterEach(() => f.dispose());
 
 function showList() {
-  f.show((session) => (
-    <CustomersScreen
-      session={session}
-      links={{ openNaapWorkspace, openCreateOrder, naapDetailPage }}
-    />
-  ));
+  f.show(() => <CustomersScreen links={{ openNaapWorkspace, openCreateOrder, naapDetailPage }} />);
 }
 
 /** The names of the rows in the list (also while a dialog or a page covers it), in order. */
@@ -529,9 +524,7 @@ describe("the book as a page", () => {
     function Opener() {
       const navigator = useNavigator();
       return (
-        <button onClick={() => void open(navigator, f.session).then(() => (closed = true))}>
-          customers
-        </button>
+        <button onClick={() => void open(navigator).then(() => (closed = true))}>customers</button>
       );
     }
     f.show(() => <Opener />);

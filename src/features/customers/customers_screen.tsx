@@ -1,4 +1,3 @@
-import type { SessionController } from "../../core/session/session";
 import CloudOffRounded from "@mui/icons-material/CloudOffRounded";
 import PeopleRounded from "@mui/icons-material/PeopleRounded";
 import PersonAddRounded from "@mui/icons-material/PersonAddRounded";
@@ -29,17 +28,12 @@ export const SEARCH_DEBOUNCE_MS = 320;
 export const LOAD_MORE_THRESHOLD_PX = 400;
 
 /** The shop's customer book: search, paged list, row menu, add; it opens the measurement workspace. */
-export function CustomersScreen({
-  session,
-  links,
-}: {
-  session: SessionController;
-  links: CustomerLinks;
-}) {
+export function CustomersScreen({ links }: { links: CustomerLinks }) {
+  const services = useServices();
+  const { session } = services;
   useSessionVersion(session);
   const { t } = session;
   const navigator = useNavigator();
-  const services = useServices();
   const [repo] = useState(() => new CustomersRepo(services));
   const [model] = useState(() => new CustomerListModel(repo, t));
   const state = useSyncExternalStore(model.subscribe, model.snapshot, model.snapshot);

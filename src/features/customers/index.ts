@@ -4,7 +4,6 @@ import PeopleOutlined from "@mui/icons-material/PeopleOutlined";
 import { createElement, lazy } from "react";
 import { withModule, type Area } from "../../app/areas/area";
 import type { Navigator } from "../../app/navigation/navigator";
-import type { SessionController } from "../../core/session/session";
 
 import type { CustomerLinks } from "./customer_routes";
 
@@ -24,9 +23,9 @@ const CustomersScreen = lazy(() =>
 /** Pushes the customer book as a page (as the dashboard opens it); resolves when it closes. */
 export const openCustomerBook =
   (links: CustomerLinks) =>
-  async (navigator: Navigator, session: SessionController): Promise<void> => {
+  async (navigator: Navigator): Promise<void> => {
     const { CustomersScreen: Screen } = await import("./customers_screen");
-    await navigator.push(createElement(Screen, { session, links }));
+    await navigator.push(createElement(Screen, { links }));
   };
 
 /** The customer book, opening other areas through `links`. */
@@ -41,7 +40,7 @@ export const customersArea = (links: CustomerLinks): Area => ({
       icon: createElement(PeopleOutlined),
       selectedIcon: createElement(People),
       shown: withModule("customers"),
-      page: ({ session }) => createElement(CustomersScreen, { session, links }),
+      page: () => createElement(CustomersScreen, { links }),
     },
   ],
 });
