@@ -14,6 +14,7 @@ import { activityRoutes } from "./routes/activity";
 import { expenseRoutes } from "./routes/expenses";
 import { karygarRoutes } from "./routes/karygars";
 import { measurementRoutes } from "./routes/measurements";
+import { moneyRoutes } from "./routes/money";
 import { profileRoutes } from "./routes/profile";
 import { orderRoutes } from "./routes/orders";
 import { registrationRoutes } from "./routes/registration";
@@ -44,6 +45,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   activityRoutes,
   stockRoutes,
   expenseRoutes,
+  moneyRoutes,
 ];
 
 export const API_PREFIX = "/api/v1";

@@ -6,10 +6,9 @@ import type { DashboardLinks } from "./dashboard";
 import type { OpenOrderDetail } from "./delivery";
 import { naapDetailPage, openNaapWorkspace } from "./naap";
 import { openCreateOrder, openOrderDetail as openOrder } from "./orders";
+import { openPayments } from "./payments";
 import { openStaff } from "./staff";
 import { openStock } from "./stock";
-
-const paymentsPage = comingSoonPage(["Payments & baqaya", "ادائیگیاں اور باقیہ"]);
 
 export const openOrderDetail: OpenOrderDetail = (navigator, session, id) =>
   openOrder(navigator, session, id);
@@ -21,7 +20,7 @@ export const dashboardLinks: DashboardLinks = {
   openCustomers: openCustomerBook({ openNaapWorkspace, openCreateOrder, naapDetailPage }),
   openNaap: comingSoonPage(["Naap book", "ناپ بک"]),
   openScanner: comingSoonPage(["Scan QR", "QR اسکین"]),
-  openPayments: (navigator, session) => paymentsPage(navigator, session),
+  openPayments,
   openStock,
   openStaff: async (navigator) => openStaff(navigator),
 };
