@@ -27,7 +27,7 @@ export const AREAS: readonly Area[] = [
   paymentsArea,
   deliveryArea(openOrderDetail),
   productionArea(openOrderDetail),
-  customersArea({ openNaapWorkspace, openCreateOrder }),
+  customersArea({ openNaapWorkspace, openCreateOrder, naapDetailPage }),
   naapArea,
   scanArea({ naapDetailPage, orderDetailPage }),
   expensesArea,
