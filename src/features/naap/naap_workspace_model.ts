@@ -3,7 +3,8 @@
 // choices and typed values, and the save through the offline save.
 import type { Services } from "../../app/services";
 import { toDatabaseError, databaseErrorText } from "../../core/db/database_error";
-import { serverRowKey } from "../../core/db/row_mappers";
+import { rowClientId } from "../../core/db/row_mappers";
+import { CustomersRepo } from "../../core/domain/customers/customers_repo";
 import {
   enabledFields,
   groupedFields,
@@ -22,7 +23,7 @@ import {
 } from "../../core/domain/measurements/naap_draft";
 import { draftFields, saveNaapOffline } from "../../core/domain/measurements/naap_save";
 import { asInt } from "../../core/parse";
-import { asText, isJsonObject, type CustomerRecord, type Json } from "../../core/records";
+import type { CustomerRecord } from "../../core/records";
 import { AppAnalytics } from "../../core/analytics/app_analytics";
 
 /** What the workspace works with. */
@@ -51,19 +52,11 @@ export type NaapSaveOutcome =
   | { kind: "failed"; message: string }
   | { kind: "ignored" };
 
-/** The reply's rows, each copied into a fresh object; an absent list reads as empty. */
-function replyRows(reply: Json): CustomerRecord[] {
-  return Array.isArray(reply.data)
-    ? reply.data.filter(isJsonObject).map((row) => ({ ...row }))
-    : [];
-}
-
 /** A server customer as the phone keeps it: without a `client_id`, "srv-" and its id. */
-function withClientId(customer: CustomerRecord): CustomerRecord {
-  return customer.client_id == null
-    ? { ...customer, client_id: serverRowKey(asText(customer.id)) }
-    : customer;
-}
+const withClientId = (customer: CustomerRecord): CustomerRecord => ({
+  ...customer,
+  client_id: rowClientId(customer),
+});
 
 export class NaapWorkspaceModel {
   private state: NaapWorkspaceState;
@@ -71,12 +64,14 @@ export class NaapWorkspaceModel {
   private started = false;
   private searchTicket = 0;
   private readonly listeners = new Set<() => void>();
+  private readonly customers: CustomersRepo;
   private readonly measurements: MeasurementsRepo;
 
   constructor(
     private readonly services: NaapWorkspaceServices,
     customer: CustomerRecord | null | undefined,
   ) {
+    this.customers = new CustomersRepo(services);
     this.measurements = new MeasurementsRepo(services.api, services.db, services.sync);
     this.state = {
       searchText: "",
@@ -147,26 +142,26 @@ export class NaapWorkspaceModel {
 
   /**
    * Shows the local customers matching the text (when there are any, or the text is empty), then,
-   * online, the server's, each stored on the phone. A search that a newer one has overtaken
+   * online, the server's, stored on the phone as one page. A search that a newer one has overtaken
    * changes nothing on screen; a failed server search leaves the local results. Once the
    * workspace has closed, a search that has not yet asked the server does not ask it.
    */
   async search(text: string): Promise<void> {
     const ticket = ++this.searchTicket;
     const current = () => this.shown && ticket === this.searchTicket;
-    const { api, db, sync } = this.services;
+    const { customers } = this;
     let local: CustomerRecord[] = [];
     try {
-      local = (await db.searchCustomers(text)).map((row) => ({ ...row }));
+      local = await customers.search(text);
     } catch {
       // the server may still answer
     }
     if (!this.shown) return;
     if (current() && (local.length > 0 || text === "")) this.set({ results: local });
     try {
-      if (!(await sync.isOnline())) return;
-      const rows = replyRows(await api.customers(text)).map(withClientId);
-      for (const row of rows) await db.upsert("customers", { ...row, pending: 0 });
+      if (!(await customers.isOnline())) return;
+      const rows = (await customers.page(text)).customers.map(withClientId);
+      await customers.storePage(rows);
       if (current()) this.set({ results: rows });
     } catch {
       // the local results stay
