@@ -70,6 +70,17 @@ describe("NaapScreen", () => {
     expect(within(second!).queryByTestId("naap-pending")).toBeNull();
   });
 
+  it("marks the pending row and names the chips in Urdu", async () => {
+    await fillBook();
+    await f.session.setLang("ur");
+    await showBook();
+    expect(rowTexts()[0]).toBe("c-nadia | Cousin · Kurta · باقی");
+    const chips = ["سب", "شلوار قمیض", "کرتا", "کوٹ"];
+    for (const chip of chips)
+      expect(screen.getByRole("button", { name: chip })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "ناپ بک" })).toBeInTheDocument();
+  });
+
   it.each([
     ["Coat", "", ["Hassan Raza | Self · Waistcoat"]],
     ["Kurta", "father", ["Ali Khan | Father · Kurta"]],
