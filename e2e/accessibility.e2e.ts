@@ -81,7 +81,7 @@ describe.each<Lang>(["en", "ur"])("accessibility (%s)", (lang) => {
 
     await nav.getByRole("button", { name: say.naap }).click();
     await audit(page, "naap");
-    await page.getByRole("button", { name: say.takeNaap }).click();
+    await page.getByRole("button", { name: say.newNaap }).first().click();
     await page.getByLabel(say.pickCustomer).fill("Ali Khan");
     await audit(page, "naap picker");
     await page.getByRole("button", { name: /Ali Khan/ }).click();

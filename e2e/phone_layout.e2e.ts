@@ -393,7 +393,7 @@ describe("on a 360 px phone", () => {
     const page = await app.open({ context: await phone(lang) });
     await signInAs(page, lang);
     await page.getByRole("navigation").getByRole("button", { name: say.naap }).click();
-    await page.getByRole("button", { name: say.takeNaap }).click();
+    await page.getByRole("button", { name: say.newNaap }).first().click();
     await page.getByRole("heading", { name: say.takeNaap }).waitFor();
     await check(page, lang, "naap-picker", page.getByLabel(say.pickCustomer));
     await page.getByLabel(say.pickCustomer).fill("Ali Khan");

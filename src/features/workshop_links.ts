@@ -1,7 +1,9 @@
 // What the workshop screens (dashboard, delivery calendar, production board) open in other areas;
 // a page whose area is not built yet opens the "coming soon" page under its title.
 import { comingSoonPage } from "../app/areas/coming_soon";
+import { openCustomerBook } from "./customers";
 import type { DashboardLinks } from "./dashboard";
+import { naapDetailPage, openNaapBook, openNaapWorkspace } from "./naap";
 import { openCreateOrder, openOrderDetail } from "./orders";
 import { openPayments } from "./payments";
 import { openStaff } from "./staff";
@@ -11,8 +13,8 @@ export const dashboardLinks: DashboardLinks = {
   openOrderDetail,
   openCreateOrder: (navigator) => openCreateOrder(navigator),
   openOrders: comingSoonPage(["Orders", "آرڈرز"]),
-  openCustomers: comingSoonPage(["Customers", "کسٹمرز"]),
-  openNaap: comingSoonPage(["Naap book", "ناپ بک"]),
+  openCustomers: openCustomerBook({ openNaapWorkspace, openCreateOrder, naapDetailPage }),
+  openNaap: (navigator) => openNaapBook(navigator),
   openScanner: comingSoonPage(["Scan QR", "QR اسکین"]),
   openPayments,
   openStock,
