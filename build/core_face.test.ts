@@ -1,20 +1,20 @@
 import { readFileSync } from "node:fs";
-import { CORE_FACE, LATIN_FACE, codePoints, faceRange, makeCoreFace } from "./core_face";
+import { CORE_FACE, LATIN_FACE, codePoints, faceDescriptor, makeCoreFace } from "./core_face";
 
 const html = readFileSync("index.html", "utf8");
 const fileOf = (path: string) => path.split("/").pop()!;
 
 describe("the core Latin face", () => {
-  it("is the face index.html's range makes (made again after the range changed)", async () => {
+  it("is the face index.html's range and weights make (made again after they changed)", async () => {
     const made = await makeCoreFace(html);
     expect(made.equals(readFileSync(CORE_FACE))).toBe(true);
   });
 
   it("and the whole face split the Latin range between them: no character in both or in none", () => {
-    const core = codePoints(faceRange(html, fileOf(CORE_FACE)));
-    const rest = codePoints(faceRange(html, fileOf(LATIN_FACE)));
+    const core = codePoints(faceDescriptor(html, fileOf(CORE_FACE), "unicode-range"));
+    const rest = codePoints(faceDescriptor(html, fileOf(LATIN_FACE), "unicode-range"));
     const packageCss = readFileSync("node_modules/@fontsource-variable/roboto/wght.css", "utf8");
-    const latin = codePoints(faceRange(packageCss, fileOf(LATIN_FACE)));
+    const latin = codePoints(faceDescriptor(packageCss, fileOf(LATIN_FACE), "unicode-range"));
     expect(core.filter((point) => rest.includes(point))).toEqual([]);
     expect([...core, ...rest].sort((a, b) => a - b)).toEqual([...latin].sort((a, b) => a - b));
   });
