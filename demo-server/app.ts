@@ -12,7 +12,9 @@ import { catalogRoutes } from "./routes/catalog";
 import { customerRoutes } from "./routes/customers";
 import { activityRoutes } from "./routes/activity";
 import { expenseRoutes } from "./routes/expenses";
+import { karygarRoutes } from "./routes/karygars";
 import { measurementRoutes } from "./routes/measurements";
+import { moneyRoutes } from "./routes/money";
 import { profileRoutes } from "./routes/profile";
 import { orderRoutes } from "./routes/orders";
 import { registrationRoutes } from "./routes/registration";
@@ -35,6 +37,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   orderRoutes,
   userRoutes,
   workshopRoutes,
+  karygarRoutes,
   syncRoutes,
   scanRoutes,
   profileRoutes,
@@ -42,6 +45,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   activityRoutes,
   stockRoutes,
   expenseRoutes,
+  moneyRoutes,
 ];
 
 export const API_PREFIX = "/api/v1";

@@ -6,7 +6,16 @@ import { GARMENT_LABELS } from "../measurement_fields";
 import type { DemoOrder } from "../entities/orders";
 import type { DemoShop } from "../shop";
 import type { DemoStore } from "../store";
-import { addDays, dayOf, garmentLine, isCancelled, isOpen, karygarWorkload } from "./workshop";
+import { collected, owingOrders, takenPayments, totalOwed } from "./money";
+import {
+  addDays,
+  dayOf,
+  garmentLine,
+  isCancelled,
+  isOpen,
+  karygarAlerts,
+  karygarWorkload,
+} from "./workshop";
 
 export const QUEUE_FILTERS = ["all", "urgent", "ready"] as const;
 export type QueueFilter = (typeof QUEUE_FILTERS)[number];
@@ -25,9 +34,6 @@ const PIPELINE: Record<string, string> = {
   finishing: "pressing",
   ready: "ready",
 };
-
-/** Money to the paisa. */
-const money = (n: number) => Math.round(n * 100) / 100;
 
 const garmentLabel = (type: string) => GARMENT_LABELS[type] ?? type;
 
@@ -57,9 +63,8 @@ export function dashboardReply(
   const open = orders.filter(isOpen);
   const booked = orders.filter((o) => !isCancelled(o));
 
-  const payments = booked.flatMap((o) => o.payments.map((p) => ({ ...p, day: dayOf(p.paid_at) })));
-  const income = (pick: (day: string) => boolean) =>
-    money(payments.filter((p) => pick(p.day)).reduce((sum, p) => sum + p.amount, 0));
+  const payments = takenPayments(store, shop);
+  const income = (pick: (day: string) => boolean) => collected(payments, pick);
   const incomeToday = income((day) => day === today);
   const ordersOn = (day: string) => booked.filter((o) => o.order_date === day).length;
   const ordersToday = ordersOn(today);
@@ -102,9 +107,7 @@ export function dashboardReply(
       ordersDelta: ordersToday - ordersOn(yesterday),
       pending: open.filter((o) => o.status !== "ready").length,
       urgent: open.filter((o) => o.is_urgent).length,
-      baqaya: money(
-        booked.reduce((sum, o) => sum + Math.max(0, store.orderBook.money(o).balance), 0),
-      ),
+      baqaya: totalOwed(owingOrders(store, shop)),
       incomeMonth: income((day) => day.startsWith(month)),
       lowStock: lowStockItems(store.stock, shop).length,
     },
@@ -113,10 +116,7 @@ export function dashboardReply(
       urgent: inQueue.urgent.length,
       ready: inQueue.ready.length,
     },
-    karygar_alerts: {
-      overloaded_count: workload.filter((w) => w.is_overloaded).length,
-      overdue_total: workload.reduce((sum, w) => sum + w.overdue_items, 0),
-    },
+    karygar_alerts: karygarAlerts(workload),
     queue: inQueue[filter].slice(0, QUEUE_LIMIT).map((order) => {
       const customer = store.customers.get(order.customer_id);
       const workerId = order.items.find((item) => item.assigned_to != null)?.assigned_to;

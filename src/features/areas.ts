@@ -2,7 +2,6 @@
 // one line here; the home shell's tabs and the More screen's rows are built from this list.
 import type { Area } from "../app/areas/area";
 import { activityArea } from "./activity";
-import { reportsArea, teamArea } from "./coming_soon";
 import { customersArea } from "./customers";
 import { dashboardArea } from "./dashboard";
 import { deliveryArea } from "./delivery";
@@ -10,16 +9,20 @@ import { expensesArea } from "./expenses";
 import { moreArea } from "./more";
 import { naapArea, naapDetailPage, openNaapWorkspace } from "./naap";
 import { openCreateOrder, orderDetailPage, ordersArea } from "./orders";
+import { paymentsArea } from "./payments";
 import { productionArea } from "./production";
+import { reportsArea } from "./reports";
 import { scanArea } from "./scan";
 import { shopSettingsArea } from "./settings";
 import { staffArea } from "./staff";
 import { stockArea } from "./stock";
+import { teamArea } from "./team";
 import { dashboardLinks, openOrderDetail } from "./workshop_links";
 
 export const AREAS: readonly Area[] = [
   dashboardArea(dashboardLinks),
   ordersArea,
+  paymentsArea,
   deliveryArea(openOrderDetail),
   productionArea(openOrderDetail),
   customersArea({ openNaapWorkspace, openCreateOrder }),

@@ -4,10 +4,9 @@ import { comingSoonPage } from "../app/areas/coming_soon";
 import type { DashboardLinks } from "./dashboard";
 import type { OpenOrderDetail } from "./delivery";
 import { openCreateOrder, openOrderDetail as openOrder } from "./orders";
+import { openPayments } from "./payments";
 import { openStaff } from "./staff";
 import { openStock } from "./stock";
-
-const paymentsPage = comingSoonPage(["Payments & baqaya", "ادائیگیاں اور باقیہ"]);
 
 export const openOrderDetail: OpenOrderDetail = (navigator, session, id) =>
   openOrder(navigator, session, id);
@@ -19,7 +18,7 @@ export const dashboardLinks: DashboardLinks = {
   openCustomers: comingSoonPage(["Customers", "کسٹمرز"]),
   openNaap: comingSoonPage(["Naap book", "ناپ بک"]),
   openScanner: comingSoonPage(["Scan QR", "QR اسکین"]),
-  openPayments: (navigator, session) => paymentsPage(navigator, session),
+  openPayments,
   openStock,
   openStaff: async (navigator) => openStaff(navigator),
 };

@@ -1,17 +1,16 @@
-// Orders: the shop's Orders tab and the order pages other areas open. The worker's tabs and the
-// payments ledger that follow orders are still to be built, so they open "coming soon" pages.
+// Orders: the shop's Orders tab and the order pages other areas open. The worker's tabs that
+// follow orders are still to be built, so they open "coming soon" pages.
 import Assignment from "@mui/icons-material/Assignment";
 import AssignmentOutlined from "@mui/icons-material/AssignmentOutlined";
 import CalendarMonth from "@mui/icons-material/CalendarMonth";
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import ContentCut from "@mui/icons-material/ContentCut";
 import ContentCutOutlined from "@mui/icons-material/ContentCutOutlined";
-import PaymentsRounded from "@mui/icons-material/PaymentsRounded";
 import ViewKanban from "@mui/icons-material/ViewKanban";
 import ViewKanbanOutlined from "@mui/icons-material/ViewKanbanOutlined";
 import { createElement, lazy } from "react";
 import { withModule, type Area } from "../../app/areas/area";
-import { comingSoonRow, comingSoonTab } from "../../app/areas/coming_soon";
+import { comingSoonTab } from "../../app/areas/coming_soon";
 
 export { openCreateOrder, openOrderDetail, orderDetailPage } from "./orders_routes";
 export type { OrdersSession } from "./orders_session";
@@ -58,16 +57,6 @@ export const ordersArea: Area = {
       label: ["Calendar", "کیلنڈر"],
       icon: createElement(CalendarMonthOutlined),
       selectedIcon: createElement(CalendarMonth),
-    }),
-  ],
-  menuRows: [
-    comingSoonRow({
-      section: "daily",
-      position: 20,
-      icon: createElement(PaymentsRounded),
-      title: ["Payments & baqaya", "ادائیگیاں اور باقیہ"],
-      subtitle: ["See collections and balances", "وصولی اور باقیہ دیکھیں"],
-      shown: orders,
     }),
   ],
 };
