@@ -10,7 +10,9 @@ describe("the core Latin face", () => {
     expect(made.equals(readFileSync(CORE_FACE))).toBe(true);
   });
 
-  it("and the whole face split the Latin range between them: no character in both or in none", () => {
+  it("and the whole face split the Latin range between them: same weights, each character in one", () => {
+    const weights = (file: string) => faceDescriptor(html, fileOf(file), "font-weight");
+    expect(weights(CORE_FACE)).toBe(weights(LATIN_FACE));
     const core = codePoints(faceDescriptor(html, fileOf(CORE_FACE), "unicode-range"));
     const rest = codePoints(faceDescriptor(html, fileOf(LATIN_FACE), "unicode-range"));
     const packageCss = readFileSync("node_modules/@fontsource-variable/roboto/wght.css", "utf8");

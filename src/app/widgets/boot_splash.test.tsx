@@ -2,7 +2,7 @@ import { render } from "@testing-library/react";
 import { readFileSync } from "node:fs";
 import { SplashPage } from "./boot_splash";
 
-/** The element tree alone, without the blank text between tags. */
+/** The element tree alone: no blank text between tags, no test hooks. */
 function shape(element: Element): Element {
   const copy = element.cloneNode(true) as Element;
   const walker = document.createTreeWalker(copy, NodeFilter.SHOW_TEXT);
@@ -11,6 +11,8 @@ function shape(element: Element): Element {
     if (walker.currentNode.textContent?.trim() === "") blanks.push(walker.currentNode);
   }
   for (const blank of blanks) blank.parentNode?.removeChild(blank);
+  copy.removeAttribute("data-testid");
+  copy.removeAttribute("data-boot-splash");
   return copy;
 }
 
