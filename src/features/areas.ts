@@ -6,6 +6,7 @@ import { customersArea } from "./customers";
 import { dashboardArea } from "./dashboard";
 import { deliveryArea } from "./delivery";
 import { expensesArea } from "./expenses";
+import { karygarArea } from "./karygar";
 import { moreArea } from "./more";
 import { naapArea, naapDetailPage, openNaapWorkspace } from "./naap";
 import { openCreateOrder, orderDetailPage, ordersArea } from "./orders";
@@ -21,11 +22,12 @@ import { dashboardLinks, openOrderDetail } from "./workshop_links";
 
 export const AREAS: readonly Area[] = [
   dashboardArea(dashboardLinks),
+  karygarArea,
   ordersArea,
   paymentsArea,
   deliveryArea(openOrderDetail),
   productionArea(openOrderDetail),
-  customersArea({ openNaapWorkspace, openCreateOrder }),
+  customersArea({ openNaapWorkspace, openCreateOrder, naapDetailPage }),
   naapArea,
   scanArea({ naapDetailPage, orderDetailPage }),
   expensesArea,

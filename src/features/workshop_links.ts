@@ -1,8 +1,10 @@
 // What the workshop screens (dashboard, delivery calendar, production board) open in other areas;
 // a page whose area is not built yet opens the "coming soon" page under its title.
 import { comingSoonPage } from "../app/areas/coming_soon";
+import { openCustomerBook } from "./customers";
 import type { DashboardLinks } from "./dashboard";
 import type { OpenOrderDetail } from "./delivery";
+import { naapDetailPage, openNaapWorkspace } from "./naap";
 import { openCreateOrder, openOrderDetail as openOrder } from "./orders";
 import { openPayments } from "./payments";
 import { openStaff } from "./staff";
@@ -15,7 +17,7 @@ export const dashboardLinks: DashboardLinks = {
   openOrderDetail,
   openCreateOrder: (navigator, session) => openCreateOrder(navigator, session),
   openOrders: comingSoonPage(["Orders", "آرڈرز"]),
-  openCustomers: comingSoonPage(["Customers", "کسٹمرز"]),
+  openCustomers: openCustomerBook({ openNaapWorkspace, openCreateOrder, naapDetailPage }),
   openNaap: comingSoonPage(["Naap book", "ناپ بک"]),
   openScanner: comingSoonPage(["Scan QR", "QR اسکین"]),
   openPayments,
