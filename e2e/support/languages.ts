@@ -66,7 +66,9 @@ export async function startIn(
   await context.addInitScript(
     ([key, value, appOrigin]) => {
       if (window.location.origin !== appOrigin) return;
-      if (window.localStorage.getItem(key) == null) window.localStorage.setItem(key, value);
+      // A frame being taken down (the print frame after its print) has no storage.
+      const storage = window.localStorage as Storage | null;
+      if (storage != null && storage.getItem(key) == null) storage.setItem(key, value);
     },
     [LANG_KEY, lang, origin] as const,
   );
