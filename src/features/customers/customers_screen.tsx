@@ -88,7 +88,7 @@ export function CustomersScreen({ links }: { links: CustomerLinks }) {
           await links.openNaapWorkspace(navigator, session, row);
           return model.load();
         case "order":
-          await links.openCreateOrder(navigator, session, row);
+          await links.openCreateOrder(navigator, row);
           return;
         case "delete":
           return deleteCustomer(row, {
