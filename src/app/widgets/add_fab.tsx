@@ -1,13 +1,14 @@
 import AddRounded from "@mui/icons-material/AddRounded";
-import { Box, Fab } from "@mui/material";
+import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import { TavloColors } from "../theme/colors";
 import { PageBar } from "./page_bar";
+import { PageFab } from "./page_fab";
 
 /** The green floating "+" button at the end of a page's bottom, named by `label`. */
 export function AddFab({ label, onClick }: { label: string; onClick: () => void }) {
   return (
-    <Fab
+    <PageFab
       aria-label={label}
       onClick={onClick}
       sx={{
@@ -20,7 +21,7 @@ export function AddFab({ label, onClick }: { label: string; onClick: () => void 
       }}
     >
       <AddRounded />
-    </Fab>
+    </PageFab>
   );
 }
 

@@ -1,7 +1,8 @@
 import AddRounded from "@mui/icons-material/AddRounded";
 import CloudOffRounded from "@mui/icons-material/CloudOffRounded";
 import ReceiptLongRounded from "@mui/icons-material/ReceiptLongRounded";
-import { Box, Chip, CircularProgress, Fab, Stack } from "@mui/material";
+import { Box, Chip, CircularProgress, Stack } from "@mui/material";
+import { PageFab } from "../../app/widgets/page_fab";
 import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { useServices } from "../../app/services";
@@ -176,7 +177,7 @@ export function OrdersScreen({ session }: { session: SessionController }) {
       <PullToRefresh onRefresh={model.load} onScroll={onScroll}>
         {body}
       </PullToRefresh>
-      <Fab
+      <PageFab
         variant="extended"
         onClick={() => void newOrder()}
         sx={{
@@ -191,7 +192,7 @@ export function OrdersScreen({ session }: { session: SessionController }) {
       >
         <AddRounded />
         {t("New order", "نیا آرڈر")}
-      </Fab>
+      </PageFab>
     </Box>
   );
 }
