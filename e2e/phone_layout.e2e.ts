@@ -37,6 +37,11 @@ const texts = {
     saveNaap: "Save naap",
     shopDetails: "Shop details",
     shopName: "Shop name",
+    owner: "Owner admin",
+    name: "Name",
+    phone: "Phone",
+    takeNaapAfterSave: "Take naap after save",
+    shalwar: "Shalwar / lower",
   },
   ur: {
     email: "ای میل",
@@ -64,6 +69,11 @@ const texts = {
     saveNaap: "ناپ محفوظ کریں",
     shopDetails: "شاپ کی تفصیل",
     shopName: "شاپ کا نام",
+    owner: "مالک / ایڈمن",
+    name: "نام",
+    phone: "فون",
+    takeNaapAfterSave: "محفوظ کے بعد ناپ لیں",
+    shalwar: "شلوار / نیچے",
   },
 } as const;
 
@@ -157,6 +167,25 @@ async function survey(page: Page): Promise<LayoutReport> {
         clipped.push(
           `${describe(el)} ${el.scrollWidth}×${el.scrollHeight} in ${el.clientWidth}×${el.clientHeight}`,
         );
+      }
+    }
+    // a hint shown in an empty field, wider than the room the field gives its text
+    for (const input of document.querySelectorAll<HTMLInputElement>("input[placeholder]")) {
+      if (input.value !== "" || input.placeholder === "" || !shown(input)) continue;
+      const style = getComputedStyle(input);
+      const hint = getComputedStyle(input, "::placeholder");
+      const probe = document.createElement("span");
+      probe.style.cssText = "position: fixed; visibility: hidden; white-space: pre";
+      probe.style.font = hint.font === "" ? style.font : hint.font;
+      probe.style.letterSpacing = hint.letterSpacing;
+      probe.textContent = input.placeholder;
+      document.body.append(probe);
+      const width = probe.getBoundingClientRect().width;
+      probe.remove();
+      const room =
+        input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      if (width > room + 0.5) {
+        clipped.push(`hint "${input.placeholder}" ${Math.round(width)}px in ${Math.round(room)}px`);
       }
     }
     const small: string[] = [];
@@ -264,6 +293,84 @@ async function top(target: Locator): Promise<number> {
   return box.y;
 }
 
+async function box(target: Locator): Promise<Span> {
+  const found = await target.boundingBox();
+  if (found == null) throw new Error(`${target.toString()} is not shown`);
+  return { top: found.y, bottom: found.y + found.height };
+}
+
+interface FieldInk {
+  name: string;
+  label: Span;
+  outline: Span;
+  /** Its help or error line, if it shows one. */
+  message: Span | null;
+}
+
+/** Where an outlined field's floating label, outline and help or error line are drawn. */
+async function fieldInk(page: Page, field: Locator): Promise<FieldInk> {
+  const label = field.locator("label").first();
+  const message = field.locator(".MuiFormHelperText-root");
+  return {
+    name: (await label.textContent()) ?? "",
+    label: await ink(page, label),
+    outline: await box(field.locator(".MuiOutlinedInput-root").first()),
+    message: (await message.count()) > 0 ? await ink(page, message.first()) : null,
+  };
+}
+
+/**
+ * Checks a column of outlined fields, top to bottom, as drawn: each help or error line clear of
+ * its own outline, and each floating label clear of what ends the field above it.
+ */
+async function expectFieldColumn(page: Page, where: string, fields: Locator): Promise<void> {
+  const column = await fields.all();
+  for (const [index, field] of column.entries()) {
+    // the field and the next one in view together
+    await field.evaluate((el) => el.scrollIntoView({ block: "center" }));
+    const here = await fieldInk(page, field);
+    if (here.message != null) {
+      expect
+        .soft(
+          here.message.top - here.outline.bottom,
+          `${where}: "${here.name}" message on its outline`,
+        )
+        .toBeGreaterThanOrEqual(2);
+    }
+    const next = column[index + 1];
+    if (next == null) continue;
+    const below = await fieldInk(page, next);
+    expect
+      .soft(
+        below.label.top - (here.message ?? here.outline).bottom,
+        `${where}: "${below.name}" label under "${here.name}"`,
+      )
+      .toBeGreaterThanOrEqual(4);
+  }
+}
+
+/** Checks that the app bar's title is drawn clear of the screen's top edge and of the bar's foot. */
+async function expectTitleClear(page: Page, where: string): Promise<void> {
+  const bar = page.locator("header.MuiAppBar-root").filter({ visible: true }).last();
+  const title = await ink(page, bar.locator("h1"));
+  const { top, bottom } = await box(bar);
+  const over = title.top - top;
+  const under = bottom - title.bottom;
+  const rooms = `${where}: ${over.toFixed(1)} over the title, ${under.toFixed(1)} under it`;
+  expect.soft(over, rooms).toBeGreaterThanOrEqual(12);
+  expect.soft(under, rooms).toBeGreaterThanOrEqual(8);
+}
+
+/** Checks that the message bar shown leaves `target` wholly uncovered. */
+async function expectUncovered(target: Locator, where: string): Promise<void> {
+  const bar = await box(target.page().locator(".MuiSnackbar-root"));
+  const button = await box(target);
+  const apart = bar.bottom <= button.top || bar.top >= button.bottom;
+  expect
+    .soft(apart, `${where}: message bar ${JSON.stringify(bar)} over ${JSON.stringify(button)}`)
+    .toBe(true);
+}
+
 /** Checks the phone's current state and keeps its screenshot as `<state>-<lang>`. */
 async function check(page: Page, lang: Lang, state: string, main?: Locator): Promise<void> {
   await page.waitForTimeout(400); // let sheets and page transitions settle
@@ -289,6 +396,15 @@ describe("on a 360 px phone", () => {
 
     await waitForScreen(page, "login");
     await check(page, lang, "login", page.getByRole("button", { name: say.login, exact: true }));
+    // the refusal of an empty form: each error under its field, clear of it and of the next
+    await page.getByRole("button", { name: say.login, exact: true }).click();
+    await page.locator(".MuiFormHelperText-root.Mui-error").first().waitFor();
+    await check(page, lang, "login-errors");
+    await expectFieldColumn(
+      page,
+      `login (${lang})`,
+      page.locator("[data-screen='login'] .MuiFormControl-root"),
+    );
 
     await page.getByRole("button", { name: say.forgot }).click();
     await check(page, lang, "reset", page.getByRole("button", { name: say.sendLink }));
@@ -314,6 +430,18 @@ describe("on a 360 px phone", () => {
     expect
       .soft(label.top - title.bottom, `${lang}: room under the title`)
       .toBeGreaterThanOrEqual(6);
+
+    await section.getByLabel(say.shopName).clear();
+    await page.getByRole("button", { name: say.createAccount }).click();
+    await section.locator(".MuiFormHelperText-root.Mui-error").first().waitFor();
+    await check(page, lang, "sign-up-errors");
+    for (const name of [say.shopDetails, say.owner]) {
+      await expectFieldColumn(
+        page,
+        `sign-up (${lang})`,
+        page.getByRole("region", { name }).locator(".MuiFormControl-root"),
+      );
+    }
   });
 
   it("the splash looks the same in both languages", async () => {
@@ -389,6 +517,7 @@ describe("on a 360 px phone", () => {
       "customers",
       page.getByRole("button", { name: say.addCustomer }).first(),
     );
+    await expectTitleClear(page, `customers (${lang})`);
     // the app bar keeps its 0.92 white and blurs what scrolls under it
     const bar = await page
       .locator("header.MuiAppBar-root")
@@ -434,6 +563,22 @@ describe("on a 360 px phone", () => {
 
     await page.getByRole("button", { name: say.addCustomer }).first().click();
     await check(page, lang, "customer-sheet", page.getByRole("button", { name: say.saveCustomer }));
+
+    // the message of a save floats above the add button, not over it
+    const sheet = page.getByRole("dialog");
+    await sheet.getByLabel(say.name, { exact: true }).fill(`Layout ${lang}`);
+    await sheet
+      .getByLabel(say.phone, { exact: true })
+      .fill(lang === "en" ? "0301-5550101" : "0301-5550202");
+    await sheet.getByLabel(say.takeNaapAfterSave).uncheck();
+    await sheet.getByRole("button", { name: say.saveCustomer }).click();
+    await sheet.waitFor({ state: "detached" });
+    await page.locator(".MuiSnackbar-root").waitFor();
+    await check(page, lang, "customer-saved");
+    await expectUncovered(
+      page.getByRole("button", { name: say.addCustomer }).first(),
+      `customers (${lang})`,
+    );
   });
 
   it.each(LANGS)("the naap workspace fits (%s)", async (lang) => {
@@ -448,6 +593,7 @@ describe("on a 360 px phone", () => {
     await page.getByRole("button", { name: /Ali Khan/ }).click();
     await page.locator("input[data-measure-field]").first().waitFor();
     await check(page, lang, "naap-form", page.getByRole("button", { name: say.saveNaap }));
+    await expectTitleClear(page, `naap (${lang})`);
     // a message (here: the refusal of an empty form) floats above the save, not over it
     await page.getByRole("button", { name: say.saveNaap }).click();
     await page.getByRole("status").waitFor();
@@ -458,5 +604,22 @@ describe("on a 360 px phone", () => {
         `${lang}: save under a message`,
       )
       .toBe(true);
+    await expectUncovered(page.getByRole("button", { name: say.saveNaap }), `naap (${lang})`);
+
+    // a group's title stands clear of the floating labels of its first row of fields
+    const shalwar = page.getByRole("region", { name: say.shalwar });
+    for (const input of await shalwar.locator("input").all()) await input.fill("12");
+    await shalwar.evaluate((el) => el.scrollIntoView({ block: "center" }));
+    await check(page, lang, "naap-filled");
+    const heading = await ink(page, shalwar.getByRole("heading"));
+    for (const label of await shalwar.locator("label").all()) {
+      if ((await top(label)) > heading.bottom + 40) break;
+      expect
+        .soft(
+          (await ink(page, label)).top - heading.bottom,
+          `${lang}: "${await label.textContent()}" label under its group's title`,
+        )
+        .toBeGreaterThanOrEqual(4);
+    }
   });
 });
