@@ -12,6 +12,7 @@ import { catalogRoutes } from "./routes/catalog";
 import { customerRoutes } from "./routes/customers";
 import { activityRoutes } from "./routes/activity";
 import { expenseRoutes } from "./routes/expenses";
+import { karygarRoutes } from "./routes/karygars";
 import { measurementRoutes } from "./routes/measurements";
 import { profileRoutes } from "./routes/profile";
 import { orderRoutes } from "./routes/orders";
@@ -35,6 +36,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   orderRoutes,
   userRoutes,
   workshopRoutes,
+  karygarRoutes,
   syncRoutes,
   scanRoutes,
   profileRoutes,

@@ -2,15 +2,14 @@
 // DELETE /users/:id for administrators only. Pausing or deleting an account ends its sign-ins.
 
 import type { Context } from "hono";
-import { asInt } from "../../src/core/parse";
 import { requireAccess, requireRole, type DemoEnv } from "../auth";
 import { staffRecord } from "../records";
 import type { RouteModule } from "../route_module";
 import type { DemoRole, DemoShop, DemoStore, DemoUser } from "../store";
+import { capacityField } from "../workshop/karygar_capacity";
 import { emailField, passwordField, pathId, readBody, Validator, type Body } from "../validation";
 
 const STAFF_ROLES: readonly DemoRole[] = ["admin", "manager", "karygar"];
-const MAX_CAPACITY = 100;
 
 interface StaffInput {
   name: string;
@@ -35,10 +34,7 @@ function validate(store: DemoStore, body: Body, self?: DemoUser) {
   if (active != null && typeof active !== "boolean") {
     check.fail("is_active", "The is active field must be true or false.");
   }
-  const capacity = body.daily_capacity == null ? null : asInt(body.daily_capacity);
-  if (capacity === undefined || (capacity != null && (capacity < 1 || capacity > MAX_CAPACITY))) {
-    check.fail("daily_capacity", `The daily capacity field must be between 1 and ${MAX_CAPACITY}.`);
-  }
+  const capacity = capacityField(check);
   // A new account needs a password; a change sends one only to replace it.
   const password = self == null || body.password != null ? passwordField(check, body) : undefined;
   const owner = email == null ? undefined : store.userByEmail(email);

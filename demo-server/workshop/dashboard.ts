@@ -6,7 +6,15 @@ import { GARMENT_LABELS } from "../measurement_fields";
 import type { DemoOrder } from "../entities/orders";
 import type { DemoShop } from "../shop";
 import type { DemoStore } from "../store";
-import { addDays, dayOf, garmentLine, isCancelled, isOpen, karygarWorkload } from "./workshop";
+import {
+  addDays,
+  dayOf,
+  garmentLine,
+  isCancelled,
+  isOpen,
+  karygarAlerts,
+  karygarWorkload,
+} from "./workshop";
 
 export const QUEUE_FILTERS = ["all", "urgent", "ready"] as const;
 export type QueueFilter = (typeof QUEUE_FILTERS)[number];
@@ -113,10 +121,7 @@ export function dashboardReply(
       urgent: inQueue.urgent.length,
       ready: inQueue.ready.length,
     },
-    karygar_alerts: {
-      overloaded_count: workload.filter((w) => w.is_overloaded).length,
-      overdue_total: workload.reduce((sum, w) => sum + w.overdue_items, 0),
-    },
+    karygar_alerts: karygarAlerts(workload),
     queue: inQueue[filter].slice(0, QUEUE_LIMIT).map((order) => {
       const customer = store.customers.get(order.customer_id);
       const workerId = order.items.find((item) => item.assigned_to != null)?.assigned_to;

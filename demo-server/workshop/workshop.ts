@@ -9,8 +9,11 @@ import type { DemoStore } from "../store";
 /** Suits a day when the shop has not set its own delivery capacity. */
 export const DEFAULT_DELIVERY_CAPACITY = 8;
 
-/** Open suits a karygar takes when neither the worker nor the shop has set a capacity. */
+/** Open suits a karygar takes when the worker has no capacity of their own: the shop's default. */
 export const DEFAULT_KARYGAR_CAPACITY = 8;
+
+/** The most suits a day a karygar's own capacity may be set to. */
+export const MAX_KARYGAR_CAPACITY = 100;
 
 /** Order statuses that are over: the order has left the workshop. */
 const CLOSED = new Set(["delivered", "cancelled"]);
@@ -113,4 +116,12 @@ export function karygarWorkload(store: DemoStore, shop: DemoShop, today: string)
       is_overloaded: openItems > capacity,
     };
   });
+}
+
+/** The team's alerts: how many karygars are overloaded and how many of their suits are overdue. */
+export function karygarAlerts(workload: readonly KarygarFigures[]) {
+  return {
+    overloaded_count: workload.filter((w) => w.is_overloaded).length,
+    overdue_total: workload.reduce((sum, w) => sum + w.overdue_items, 0),
+  };
 }

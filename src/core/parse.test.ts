@@ -1,4 +1,4 @@
-import { asDouble, asInt, asNum } from "./parse";
+import { asDouble, asInt, asNum, intOfText } from "./parse";
 import { newUuid } from "./uuid";
 
 describe("asNum", () => {
@@ -43,6 +43,24 @@ describe("asInt", () => {
     [0, 0],
   ])("asInt(%j) is %j", (value, expected) => {
     expect(asInt(value)).toBe(expected);
+  });
+});
+
+describe("intOfText", () => {
+  it.each<[unknown, number, number]>([
+    ["10", 8, 10],
+    [10, 8, 10],
+    ["-3", 8, -3],
+    ["8.0", 7, 7],
+    [85.5, 0, 0],
+    ["85.5", 0, 0],
+    [" 9", 0, 0],
+    ["99999999999999999999", 8, 8],
+    [true, 8, 8],
+    [null, 8, 8],
+    [undefined, 0, 0],
+  ])("intOfText(%j, %j) is %j", (value, fallback, expected) => {
+    expect(intOfText(value, fallback)).toBe(expected);
   });
 });
 

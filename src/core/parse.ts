@@ -28,6 +28,18 @@ export function asDouble(value: unknown): number {
   return asNum(value, 0);
 }
 
+/**
+ * The integer that the value written as text spells ("8", 8), else the fallback: "8.0", 8.5,
+ * twenty digits and a missing value all give it.
+ */
+export function intOfText(value: unknown, fallback: number): number {
+  if (value == null || typeof value === "boolean") return fallback;
+  const text = textOf(value);
+  if (!readsAsInt(text)) return fallback;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : fallback;
+}
+
 /** An integer, a number cut toward zero, or integer text; else undefined. */
 export function asInt(value: unknown): number | undefined {
   if (value == null) return undefined;

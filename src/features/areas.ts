@@ -2,7 +2,7 @@
 // one line here; the home shell's tabs and the More screen's rows are built from this list.
 import type { Area } from "../app/areas/area";
 import { activityArea } from "./activity";
-import { reportsArea, teamArea } from "./coming_soon";
+import { reportsArea } from "./coming_soon";
 import { customersArea } from "./customers";
 import { dashboardArea } from "./dashboard";
 import { deliveryArea } from "./delivery";
@@ -15,6 +15,7 @@ import { scanArea } from "./scan";
 import { shopSettingsArea } from "./settings";
 import { staffArea } from "./staff";
 import { stockArea } from "./stock";
+import { teamArea } from "./team";
 import { dashboardLinks, openOrderDetail } from "./workshop_links";
 
 export const AREAS: readonly Area[] = [

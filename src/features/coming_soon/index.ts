@@ -1,6 +1,5 @@
 // Areas that have no folder of their own yet: each is one entry here until it is built, when its
 // folder's index.ts takes its place in the list of areas.
-import GroupsRounded from "@mui/icons-material/GroupsRounded";
 import InsightsRounded from "@mui/icons-material/InsightsRounded";
 import { createElement } from "react";
 import { withModule, type Area } from "../../app/areas/area";
@@ -16,19 +15,6 @@ export const reportsArea: Area = {
       title: ["Reports", "رپورٹس"],
       subtitle: ["Income, baqaya & load", "آمدنی، باقیہ اور لوڈ"],
       shown: withModule("reports"),
-    }),
-  ],
-};
-
-export const teamArea: Area = {
-  key: "team",
-  menuRows: [
-    comingSoonRow({
-      section: "team",
-      position: 10,
-      icon: createElement(GroupsRounded),
-      title: ["Karygar team", "کاریگر ٹیم"],
-      subtitle: ["See load and set capacity", "لوڈ دیکھیں اور صلاحیت سیٹ کریں"],
     }),
   ],
 };

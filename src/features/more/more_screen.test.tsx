@@ -97,6 +97,23 @@ describe("MoreScreen", () => {
       ],
     ],
     [
+      "an admin without the users module",
+      { id: 1, name: "Imran", role: "admin", modules: ["stock"], shop },
+      false,
+      [
+        "Imran",
+        "# Daily tools",
+        "Stock",
+        "# Shop team",
+        "Karygar team",
+        "Activity log",
+        "Shop settings",
+        "Advanced",
+        "API server",
+        "# Account",
+      ],
+    ],
+    [
       "a worker",
       { id: 3, name: "Rashid", role: "karygar", modules: ["orders"], shop },
       true,
@@ -165,6 +182,18 @@ describe("MoreScreen", () => {
     });
     await waitFor(() => expect(rig.session.user).toBeNull());
     expect(rig.session.notice).toBe("You need internet to login or signup.");
+  });
+
+  it("online, syncs from Sync now and signs out without asking", async () => {
+    const rig = await showMore({ id: 1, role: "admin", shop });
+    const syncNow = vi.spyOn(rig.sync, "syncNow").mockResolvedValue();
+    const logout = vi.spyOn(rig.session, "logout").mockResolvedValue();
+    fireEvent.click(screen.getByText("Sync now (Synced)"));
+    await waitFor(() => expect(syncNow).toHaveBeenCalledTimes(1));
+    fireEvent.click(screen.getByText("Logout"));
+    await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(currentSnack()).toBeNull();
   });
 
   it("opens a pushed page for a menu row", async () => {
