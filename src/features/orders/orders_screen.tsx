@@ -165,6 +165,8 @@ export function OrdersScreen({ session }: { session: SessionController }) {
               aria-pressed={selected}
               onClick={() => void model.setStatus(value)}
               sx={{
+                // the row scrolls; a chip keeps its whole label
+                flexShrink: 0,
                 fontWeight: 700,
                 bgcolor: selected ? TavloColors.paleGreen : TavloColors.white,
                 color: selected ? TavloColors.green : TavloColors.grey,
