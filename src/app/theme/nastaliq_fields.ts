@@ -94,8 +94,11 @@ export const nastaliqNavAction = { paddingBottom: "4px" } as const;
 export const nastaliqNavLabel = { transform: "translateY(-3px)" } as const;
 
 /**
- * The app bar in Urdu: a page title's letters stand some 38 px tall (18 px text), and the usual
- * 56 px bar left them 8 px from the top of the screen; the bar grows to 64 px, in every
- * orientation.
+ * The app bar in Urdu. A page title's letters stand up to 42 px tall (18 px text), most of it
+ * above the baseline: in the usual 56 px bar the tallest reached within 6 px of the top of the
+ * screen. The bar grows to 64 px, in every orientation, and its title stands 3 px lower.
  */
-export const nastaliqToolbar = { "&&": { minHeight: 64 } } as const;
+export const nastaliqToolbar = {
+  "&&": { minHeight: 64 },
+  "& > .MuiTypography-h6": { position: "relative", top: 3 },
+} as const;
