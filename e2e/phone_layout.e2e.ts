@@ -365,6 +365,11 @@ async function expectTitleClear(page: Page, where: string): Promise<void> {
   const rooms = `${where}: ${over.toFixed(1)} over the title, ${under.toFixed(1)} under it`;
   expect.soft(over, rooms).toBeGreaterThanOrEqual(9);
   expect.soft(under, rooms).toBeGreaterThanOrEqual(6);
+  // a title without Urdu letters (a name, a month) stands in the bar's middle in both languages
+  const text = (await bar.locator("h1").textContent()) ?? "";
+  if (!/\p{Script=Arabic}/u.test(text)) {
+    expect.soft(Math.abs(over - under), rooms).toBeLessThanOrEqual(4);
+  }
 }
 
 /** Checks that the message bar shown leaves `target` wholly uncovered. */

@@ -96,9 +96,10 @@ export const nastaliqNavLabel = { transform: "translateY(-3px)" } as const;
 /**
  * The app bar in Urdu. A page title's letters stand up to 42 px tall (18 px text), most of it
  * above the baseline: in the usual 56 px bar the tallest reached within 6 px of the top of the
- * screen. The bar grows to 64 px, in every orientation, and its title stands 3 px lower.
+ * screen. The bar grows to 64 px, in every orientation, and its title stands 3 px lower, unless
+ * marked `data-latin` (a title without Urdu letters, set in the Latin face).
  */
 export const nastaliqToolbar = {
   "&&": { minHeight: 64 },
-  "& > .MuiTypography-h6": { position: "relative", top: 3 },
+  "& > .MuiTypography-h6:not([data-latin])": { position: "relative", top: 3 },
 } as const;
