@@ -44,6 +44,8 @@ const texts = {
     shalwar: "Shalwar / lower",
     orders: "Orders",
     newOrder: "New order",
+    orderCustomer: "Customer",
+    suit: "Suit",
     tools: ["Daily tools", "Shop team"],
   },
   ur: {
@@ -79,6 +81,8 @@ const texts = {
     shalwar: "شلوار / نیچے",
     orders: "آرڈرز",
     newOrder: "نیا آرڈر",
+    orderCustomer: "کسٹمر",
+    suit: "سوٹ",
     tools: ["روزانہ ٹولز", "شاپ ٹیم"],
   },
 } as const;
@@ -355,6 +359,54 @@ async function expectFieldColumn(page: Page, where: string, fields: Locator): Pr
   }
 }
 
+/** Checks that each part of a detail line (" · " between them) is drawn on one line. */
+async function expectUnbroken(line: Locator, where: string): Promise<void> {
+  const broken = await line.evaluate((el) => {
+    const nodes: [Text, number][] = [];
+    let text = "";
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node != null; node = walker.nextNode()) {
+      nodes.push([node as Text, text.length]);
+      text += node.textContent ?? "";
+    }
+    const at = (offset: number): [Text, number] => {
+      const [node, start] = nodes.find(([n, s]) => offset <= s + n.length)!;
+      return [node, offset - start];
+    };
+    const parts = text.split(" · ");
+    let from = 0;
+    return parts.filter((part) => {
+      const range = document.createRange();
+      range.setStart(...at(from));
+      range.setEnd(...at(from + part.length));
+      from += part.length + 3;
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size > 1;
+    });
+  });
+  expect.soft(broken, `${where}: details broken inside a part`).toEqual([]);
+}
+
+/** Checks that `title` stands clear of the floating labels of the first row of fields under it. */
+async function expectTitleOverFields(
+  page: Page,
+  where: string,
+  title: Locator,
+  labels: Locator,
+): Promise<void> {
+  await title.evaluate((el) => el.scrollIntoView({ block: "center" }));
+  const drawn = await ink(page, title);
+  const name = await title.textContent();
+  for (const label of await labels.all()) {
+    if ((await top(label)) > drawn.bottom + 40) break;
+    expect
+      .soft(
+        (await ink(page, label)).top - drawn.bottom,
+        `${where}: "${await label.textContent()}" label under "${name}"`,
+      )
+      .toBeGreaterThanOrEqual(4);
+  }
+}
+
 /** Checks that the app bar's title is drawn clear of the screen's top edge and of the bar's foot. */
 async function expectTitleClear(page: Page, where: string): Promise<void> {
   const bar = page.locator("header.MuiAppBar-root").filter({ visible: true }).last();
@@ -530,6 +582,27 @@ describe("on a 360 px phone", () => {
     await settled();
     await check(page, lang, "orders", page.getByRole("button", { name: say.newOrder }).last());
     await expectTitleClear(page, `orders (${lang})`);
+    await page.getByRole("button", { name: say.newOrder }).last().click();
+    await page.getByRole("heading", { name: say.newOrder }).waitFor();
+    await check(page, lang, "new-order");
+    await page.getByLabel(say.orderCustomer, { exact: true }).fill("Ali Khan");
+    await page.getByText("Ali Khan").first().click();
+    await settled();
+    await check(page, lang, "new-order-form");
+    const suit = page.getByRole("group", { name: `${say.suit} 1` });
+    await expectTitleOverFields(
+      page,
+      `new order (${lang})`,
+      suit.getByText(`${say.suit} 1`, { exact: true }),
+      suit.locator(".MuiInputLabel-root"),
+    );
+    // the picked customer's phone, code and CNIC each stay on one line
+    await expectUnbroken(
+      page.getByText("Ali Khan", { exact: true }).locator("xpath=following-sibling::*[1]"),
+      `new order (${lang})`,
+    );
+    await page.goBack();
+    await page.getByRole("heading", { name: say.newOrder }).waitFor({ state: "detached" });
 
     await nav.getByRole("button", { name: say.more }).click();
     const panel = page.getByRole("tabpanel", { name: say.more });
@@ -673,15 +746,11 @@ describe("on a 360 px phone", () => {
     for (const input of await shalwar.locator("input").all()) await input.fill("12");
     await shalwar.evaluate((el) => el.scrollIntoView({ block: "center" }));
     await check(page, lang, "naap-filled");
-    const heading = await ink(page, shalwar.getByRole("heading"));
-    for (const label of await shalwar.locator("label").all()) {
-      if ((await top(label)) > heading.bottom + 40) break;
-      expect
-        .soft(
-          (await ink(page, label)).top - heading.bottom,
-          `${lang}: "${await label.textContent()}" label under its group's title`,
-        )
-        .toBeGreaterThanOrEqual(4);
-    }
+    await expectTitleOverFields(
+      page,
+      `naap (${lang})`,
+      shalwar.getByRole("heading"),
+      shalwar.locator("label"),
+    );
   });
 });
