@@ -14,6 +14,8 @@ import { activityRoutes } from "./routes/activity";
 import { expenseRoutes } from "./routes/expenses";
 import { karygarRoutes } from "./routes/karygars";
 import { measurementRoutes } from "./routes/measurements";
+import { moneyRoutes } from "./routes/money";
+import { myWorkRoutes } from "./routes/my_work";
 import { profileRoutes } from "./routes/profile";
 import { orderRoutes } from "./routes/orders";
 import { registrationRoutes } from "./routes/registration";
@@ -37,6 +39,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   userRoutes,
   workshopRoutes,
   karygarRoutes,
+  myWorkRoutes,
   syncRoutes,
   scanRoutes,
   profileRoutes,
@@ -44,6 +47,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   activityRoutes,
   stockRoutes,
   expenseRoutes,
+  moneyRoutes,
 ];
 
 export const API_PREFIX = "/api/v1";

@@ -55,8 +55,8 @@ const lines = [
   "",
   "  Demo logins:",
   ...logins.map((l) => {
-    const password = demoPasswordConfigured(l.role)
-      ? `(from ${demoPasswordSetting(l.role)})`
+    const password = demoPasswordConfigured(l.key)
+      ? `(from ${demoPasswordSetting(l.key)})`
       : l.password;
     return `    ${l.role.padEnd(8)} ${l.email.padEnd(24)} ${password}`;
   }),

@@ -12,6 +12,7 @@ describe("demo logins", () => {
       ["admin", "demo-admin-123"],
       ["manager", "shop-secret-77"],
       ["karygar", "demo-karygar-123"],
+      ["karygar", "demo-karygar2-123"],
     ]);
     expect(seed.demoPasswordConfigured("manager")).toBe(true);
     expect(seed.demoPasswordConfigured("karygar")).toBe(false);

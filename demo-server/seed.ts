@@ -12,42 +12,64 @@ export interface DemoLogin {
   password: string;
 }
 
-/** The setting that replaces a demo login's documented password. */
-export function demoPasswordSetting(role: DemoRole): string {
-  return `TAVLO_DEMO_${role.toUpperCase()}_PASSWORD`;
+/** A sign-in of the demo shop's staff. */
+export interface DemoStaffLogin extends DemoLogin {
+  /** Names the login's password setting: the role, or the role and a number after the first. */
+  key: string;
 }
 
-/** Whether the password of `role` comes from its setting (and is then never printed). */
-export function demoPasswordConfigured(role: DemoRole): boolean {
-  const configured = process.env[demoPasswordSetting(role)];
+/** The setting that replaces a demo login's documented password. */
+export function demoPasswordSetting(key: string): string {
+  return `TAVLO_DEMO_${key.toUpperCase()}_PASSWORD`;
+}
+
+/** Whether the password of the login `key` comes from its setting (and is then never printed). */
+export function demoPasswordConfigured(key: string): boolean {
+  const configured = process.env[demoPasswordSetting(key)];
   return configured != null && configured !== "";
 }
 
-function demoPassword(role: DemoRole, documented: string): string {
-  return demoPasswordConfigured(role) ? process.env[demoPasswordSetting(role)]! : documented;
+function demoPassword(key: string, documented: string): string {
+  return demoPasswordConfigured(key) ? process.env[demoPasswordSetting(key)]! : documented;
 }
 
 /** Known sign-ins of the demo shop, printed when the server starts. */
-export const DEMO_LOGINS: readonly DemoLogin[] = [
+export const DEMO_LOGINS: readonly DemoStaffLogin[] = [
   {
+    key: "admin",
     role: "admin",
     name: "Imran Qureshi",
     email: "admin@demo.tavlo.pk",
     password: demoPassword("admin", "demo-admin-123"),
   },
   {
+    key: "manager",
     role: "manager",
     name: "Sana Tariq",
     email: "manager@demo.tavlo.pk",
     password: demoPassword("manager", "demo-manager-123"),
   },
   {
+    key: "karygar",
     role: "karygar",
     name: "Rashid Ali",
     email: "karygar@demo.tavlo.pk",
     password: demoPassword("karygar", "demo-karygar-123"),
   },
+  {
+    key: "karygar2",
+    role: "karygar",
+    name: "Bashir Ahmed",
+    email: "bashir@demo.tavlo.pk",
+    password: demoPassword("karygar2", "demo-karygar2-123"),
+  },
 ];
+
+/** What the demo staff carry besides their sign-in. */
+const STAFF_DETAILS: Record<string, { phone?: string; daily_capacity?: number }> = {
+  karygar: { phone: "0300-1000003" },
+  karygar2: { daily_capacity: 6 },
+};
 
 const DEMO_CUSTOMERS = [
   {
@@ -125,7 +147,7 @@ function seedDemoStockAndExpenses(store: DemoStore, shop: DemoShop): void {
 
 export interface DemoSeed {
   shop: DemoShop;
-  logins: readonly DemoLogin[];
+  logins: readonly DemoStaffLogin[];
 }
 
 /**
@@ -140,23 +162,19 @@ export function seedDemoStore(store: DemoStore): DemoSeed {
       email: login.email,
       password: login.password,
       role: login.role,
-      phone: login.role === "karygar" ? "0300-1000003" : null,
+      phone: STAFF_DETAILS[login.key]?.phone ?? null,
+      daily_capacity: STAFF_DETAILS[login.key]?.daily_capacity,
     }),
   );
-  // Two more workers without a printed sign-in: one busy, one paused.
-  for (const [name, email, active] of [
-    ["Bashir Ahmed", "bashir@demo.tavlo.pk", true],
-    ["Naveed Iqbal", "naveed@demo.tavlo.pk", false],
-  ] as const) {
-    store.addUser(shop, {
-      name,
-      email,
-      password: randomBytes(18).toString("base64url"),
-      role: "karygar",
-      is_active: active,
-      daily_capacity: 6,
-    });
-  }
+  // One more worker without a sign-in of its own, paused.
+  store.addUser(shop, {
+    name: "Naveed Iqbal",
+    email: "naveed@demo.tavlo.pk",
+    password: randomBytes(18).toString("base64url"),
+    role: "karygar",
+    is_active: false,
+    daily_capacity: 6,
+  });
   // The shop's history: the manager entered the customer book.
   const manager = staff.find((user) => user.role === "manager")!;
   for (const customer of DEMO_CUSTOMERS) {

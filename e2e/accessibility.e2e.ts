@@ -25,7 +25,7 @@ const texts = {
     apiDialog: "API base URL",
     addCustomer: "Add customer",
     saveCustomer: "Save customer",
-    takeNaap: "Take naap",
+    newNaap: "New naap",
     pickCustomer: "Name, phone, CNIC",
     saveNaap: "Save naap",
   },
@@ -46,7 +46,7 @@ const texts = {
     apiDialog: "API بیس URL",
     addCustomer: "کسٹمر شامل",
     saveCustomer: "کسٹمر محفوظ",
-    takeNaap: "ناپ لیں",
+    newNaap: "نیا ناپ",
     pickCustomer: "نام، فون، CNIC",
     saveNaap: "ناپ محفوظ کریں",
   },
@@ -133,7 +133,7 @@ describe.each<Lang>(["en", "ur"])("accessibility (%s)", (lang) => {
 
     await nav.getByRole("button", { name: say.naap }).click();
     await audit(page, "naap");
-    await page.getByRole("button", { name: say.takeNaap }).click();
+    await page.getByRole("button", { name: say.newNaap }).first().click();
     await page.getByLabel(say.pickCustomer).fill("Ali Khan");
     await audit(page, "naap picker");
     await page.getByRole("button", { name: /Ali Khan/ }).click();

@@ -6,9 +6,13 @@ import { setupTavloE2E } from "./support/tavlo_e2e";
 
 const app = setupTavloE2E();
 
-async function openWorkspace(page: Page, [tab, title] = ["Naap", "Take naap"]): Promise<void> {
+async function openWorkspace(
+  page: Page,
+  [tab, newNaap, title] = ["Naap", "New naap", "Take naap"],
+): Promise<void> {
   await page.getByRole("navigation").getByRole("button", { name: tab }).click();
-  await page.getByRole("button", { name: title }).click();
+  // an empty book offers the button twice: in its note and floating
+  await page.getByRole("button", { name: newNaap }).first().click();
   await page.getByRole("heading", { name: title }).waitFor();
 }
 
@@ -66,7 +70,7 @@ describe("taking naap", () => {
     await page.getByRole("navigation").getByRole("button", { name: "More" }).click();
     await page.getByText("Switch to Urdu").click();
     const chip = page.getByTestId("sync-chip");
-    const urdu: [string, string] = ["ناپ", "ناپ لیں"];
+    const urdu: [string, string, string] = ["ناپ", "نیا ناپ", "ناپ لیں"];
     // One online opening keeps the shop's catalog on the phone.
     await openWorkspace(page, urdu);
     await page.getByLabel("نام، فون، CNIC").waitFor();

@@ -32,6 +32,7 @@ const texts = {
     saveCustomer: "Save customer",
     actionsFor: (name: string) => `Actions for ${name}`,
     delete: "Delete",
+    newNaap: "New naap",
     takeNaap: "Take naap",
     pickCustomer: "Name, phone, CNIC",
     saveNaap: "Save naap",
@@ -69,6 +70,7 @@ const texts = {
     saveCustomer: "کسٹمر محفوظ",
     actionsFor: (name: string) => `${name} کے اختیارات`,
     delete: "حذف",
+    newNaap: "نیا ناپ",
     takeNaap: "ناپ لیں",
     pickCustomer: "نام، فون، CNIC",
     saveNaap: "ناپ محفوظ کریں",
@@ -721,7 +723,7 @@ describe("on a 360 px phone", () => {
     const page = await app.open({ context: await phone(lang) });
     await signIn(page, lang);
     await page.getByRole("navigation").getByRole("button", { name: say.naap }).click();
-    await page.getByRole("button", { name: say.takeNaap }).click();
+    await page.getByRole("button", { name: say.newNaap }).first().click();
     await page.getByRole("heading", { name: say.takeNaap }).waitFor();
     await check(page, lang, "naap-picker", page.getByLabel(say.pickCustomer));
     await page.getByLabel(say.pickCustomer).fill("Ali Khan");

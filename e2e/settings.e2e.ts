@@ -68,7 +68,7 @@ describe("shop settings", () => {
     await page.getByRole("button", { name: "Back" }).click();
 
     await page.getByRole("navigation").getByRole("button", { name: "Naap" }).click();
-    await page.getByRole("button", { name: "Take naap" }).click();
+    await page.getByRole("button", { name: "New naap" }).first().click();
     await page.getByLabel("Name, phone, CNIC").fill("Ali Khan");
     await page.getByRole("button", { name: /Ali Khan/ }).click();
     await page.getByText("Family book — Self naap").waitFor();

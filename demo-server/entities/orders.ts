@@ -178,6 +178,15 @@ export class OrderBook implements SyncedEntity {
     return [...this.rows.values()].filter((o) => o.shop_id === shop.id).sort((a, b) => b.id - a.id);
   }
 
+  /** Whether the order's number or its customer's name or phone holds `q`, in any case. */
+  matches(order: DemoOrder, q: string): boolean {
+    const needle = q.toLowerCase();
+    const customer = this.customers.rows.get(order.customer_id);
+    return [order.order_no, customer?.name, customer?.phone].some(
+      (value) => value != null && value.toLowerCase().includes(needle),
+    );
+  }
+
   byClientId(shop: DemoShop, clientId: string): DemoOrder | undefined {
     return this.rows.find(shop.id, "client_id", clientId);
   }

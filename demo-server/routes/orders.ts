@@ -12,9 +12,9 @@ import { MAX_ORDER_ITEMS, type DemoOrder } from "../entities/orders";
 import { orderedJson } from "../json_reply";
 import { listPage } from "../list_page";
 import type { RouteModule } from "../route_module";
-import type { DemoStore } from "../store";
 import { PHOTO_PATH, UploadedFile } from "../uploads";
 import { pathId, readBody, Validator, type Body } from "../validation";
+import { setSuitStatus } from "../workshop/suit_status";
 
 export const ORDERS_PER_PAGE = 20;
 
@@ -46,14 +46,6 @@ function isMultipart(c: Context): boolean {
   return (c.req.header("Content-Type") ?? "").toLowerCase().startsWith("multipart/form-data");
 }
 
-function matches(store: DemoStore, order: DemoOrder, q: string): boolean {
-  const needle = q.toLowerCase();
-  const customer = store.customers.get(order.customer_id);
-  return [order.order_no, customer?.name, customer?.phone].some(
-    (value) => value != null && value.toLowerCase().includes(needle),
-  );
-}
-
 function notFound(c: Context) {
   return c.json({ message: "Order not found." }, 404);
 }
@@ -78,7 +70,7 @@ export const orderRoutes: RouteModule = {
       const all = book
         .ofShop(c.get("shop"))
         .filter((order) => status === "" || order.status === status)
-        .filter((order) => q === "" || matches(store, order, q));
+        .filter((order) => q === "" || book.matches(order, q));
       const page = c.req.query("page");
       return orderedJson(
         c,
@@ -172,7 +164,7 @@ export const orderRoutes: RouteModule = {
       const item = itemOf(check, order);
       const status = check.oneOf("status", PRODUCTION_STATUSES);
       if (check.failed || item == null || status == null) return check.reply(c);
-      item.status = status;
+      setSuitStatus(item, status);
       book.changed(order);
       store.recordActivity(c.get("user"), {
         subject_type: "order",

@@ -105,6 +105,22 @@ describe("POST /sync/push", () => {
     expect(server.store.changeCount).toBe(changes);
   });
 
+  it("applies a later change of the same client id to the customer its first change made", async () => {
+    const phone = "0355-edit";
+    const [first] = await push(customerOp("e1", "u-edit", { phone }));
+    const [second] = await push(
+      customerOp("e2", "u-edit", { phone, name: "Nadeem Edited", address: "Gulberg" }),
+    );
+    expect(second).toMatchObject({
+      status: "accepted",
+      entity: { id: first!.entity.id, client_id: "u-edit", name: "Nadeem Edited" },
+    });
+    const shop = server.store.shops.get(1)!;
+    expect(server.store.customersOf(shop).filter((c) => c.client_id === "u-edit")).toMatchObject([
+      { name: "Nadeem Edited", address: "Gulberg", phone },
+    ]);
+  });
+
   it.each([
     ["a missing name", customerOp("2", "u-2", { name: "" }), "The name field is required."],
     [

@@ -6,6 +6,7 @@ import { GARMENT_LABELS } from "../measurement_fields";
 import type { DemoOrder } from "../entities/orders";
 import type { DemoShop } from "../shop";
 import type { DemoStore } from "../store";
+import { collected, owingOrders, takenPayments, totalOwed } from "./money";
 import {
   addDays,
   dayOf,
@@ -33,9 +34,6 @@ const PIPELINE: Record<string, string> = {
   finishing: "pressing",
   ready: "ready",
 };
-
-/** Money to the paisa. */
-const money = (n: number) => Math.round(n * 100) / 100;
 
 const garmentLabel = (type: string) => GARMENT_LABELS[type] ?? type;
 
@@ -65,9 +63,8 @@ export function dashboardReply(
   const open = orders.filter(isOpen);
   const booked = orders.filter((o) => !isCancelled(o));
 
-  const payments = booked.flatMap((o) => o.payments.map((p) => ({ ...p, day: dayOf(p.paid_at) })));
-  const income = (pick: (day: string) => boolean) =>
-    money(payments.filter((p) => pick(p.day)).reduce((sum, p) => sum + p.amount, 0));
+  const payments = takenPayments(store, shop);
+  const income = (pick: (day: string) => boolean) => collected(payments, pick);
   const incomeToday = income((day) => day === today);
   const ordersOn = (day: string) => booked.filter((o) => o.order_date === day).length;
   const ordersToday = ordersOn(today);
@@ -110,9 +107,7 @@ export function dashboardReply(
       ordersDelta: ordersToday - ordersOn(yesterday),
       pending: open.filter((o) => o.status !== "ready").length,
       urgent: open.filter((o) => o.is_urgent).length,
-      baqaya: money(
-        booked.reduce((sum, o) => sum + Math.max(0, store.orderBook.money(o).balance), 0),
-      ),
+      baqaya: totalOwed(owingOrders(store, shop)),
       incomeMonth: income((day) => day.startsWith(month)),
       lowStock: lowStockItems(store.stock, shop).length,
     },

@@ -37,22 +37,38 @@ const monthValue = (year: number, month: number) => {
   return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, "0")}`;
 };
 
+/** A month asked for as its year and month number. */
+export type AskedMonth = { year: number; month: number };
+
+/**
+ * The frame of a month's grid (today's month when none is asked for): whole weeks from Monday
+ * to Sunday, from `start` to `end`, and the month's value, label and neighbours.
+ */
+export function monthFrame(asked: AskedMonth | undefined, now: Date) {
+  const { year, month } = asked ?? { year: now.getFullYear(), month: now.getMonth() + 1 };
+  const first = new Date(year, month - 1, 1);
+  const last = new Date(year, month, 0);
+  return {
+    key: monthValue(year, month),
+    label: `${MONTH_NAMES[month - 1]} ${year}`,
+    prev: monthValue(year, month - 1),
+    next: monthValue(year, month + 1),
+    // Monday is the first column: getDay() counts from Sunday.
+    start: addDays(dayOf(first), -((first.getDay() + 6) % 7)),
+    end: addDays(dayOf(last), (7 - last.getDay()) % 7),
+  };
+}
+
 /** The calendar of the month (today's month when none is given). */
 export function deliveryCalendar(
   store: DemoStore,
   shop: DemoShop,
-  asked: { year: number; month: number } | undefined,
+  asked: AskedMonth | undefined,
   now = new Date(),
 ) {
   const today = dayOf(now);
-  const { year, month } = asked ?? { year: now.getFullYear(), month: now.getMonth() + 1 };
-  const key = monthValue(year, month);
+  const { key, label, prev, next, start, end } = monthFrame(asked, now);
   const capacity = deliveryCapacity(shop);
-  const first = new Date(year, month - 1, 1);
-  const last = new Date(year, month, 0);
-  // Monday is the first column: getDay() counts from Sunday.
-  const start = addDays(dayOf(first), -((first.getDay() + 6) % 7));
-  const end = addDays(dayOf(last), (7 - last.getDay()) % 7);
 
   const byDay = new Map<string, ReturnType<DemoStore["orderBook"]["ofShop"]>>();
   for (const order of store.orderBook.ofShop(shop).reverse()) {
@@ -95,9 +111,9 @@ export function deliveryCalendar(
   }
   return {
     month: key,
-    month_label: `${MONTH_NAMES[month - 1]} ${year}`,
-    prev_month: monthValue(year, month - 1),
-    next_month: monthValue(year, month + 1),
+    month_label: label,
+    prev_month: prev,
+    next_month: next,
     month_order_count: monthOrders,
     month_garment_count: monthGarments,
     capacity,

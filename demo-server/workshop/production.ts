@@ -4,6 +4,7 @@
 import type { DemoOrder } from "../entities/orders";
 import type { DemoShop } from "../shop";
 import type { DemoStore } from "../store";
+import { setSuitStatus } from "./suit_status";
 import { isOpen } from "./workshop";
 
 /** The board's columns, in order: the stage an order is moved to and its title. */
@@ -44,6 +45,6 @@ export function productionBoard(store: DemoStore, shop: DemoShop) {
 
 /** Moves the order and every suit of it still in the workshop to the stage. */
 export function moveOrder(store: DemoStore, order: DemoOrder, status: string): void {
-  for (const item of order.items) if (item.status !== "delivered") item.status = status;
+  for (const item of order.items) if (item.status !== "delivered") setSuitStatus(item, status);
   store.orderBook.mark(order, status);
 }

@@ -42,6 +42,18 @@ export function isOpen(order: DemoOrder): boolean {
   return !CLOSED.has(order.status);
 }
 
+/** Whether the suit still needs work: not ready, not handed over. */
+export function isSuitOpen(item: DemoOrderItem): boolean {
+  return !SUIT_DONE.has(item.status);
+}
+
+/** The open suits the worker takes: their own setting, else the default. */
+export function karygarCapacity(worker: DemoUser): number {
+  return worker.daily_capacity != null && worker.daily_capacity > 0
+    ? worker.daily_capacity
+    : DEFAULT_KARYGAR_CAPACITY;
+}
+
 export function isCancelled(order: DemoOrder): boolean {
   return order.status === "cancelled";
 }
@@ -90,7 +102,7 @@ export function karygarWorkload(store: DemoStore, shop: DemoShop, today: string)
     .filter(isOpen)
     .flatMap((order) =>
       order.items
-        .filter((item) => item.assigned_to != null && !SUIT_DONE.has(item.status))
+        .filter((item) => item.assigned_to != null && isSuitOpen(item))
         .map((item) => ({ item, due: order.delivery_date })),
     );
   return karygarsOf(store, shop).map((worker) => {
@@ -99,10 +111,7 @@ export function karygarWorkload(store: DemoStore, shop: DemoShop, today: string)
       mine.filter(({ due }) => pick(due)).reduce((sum, { item }) => sum + item.qty, 0);
     const openItems = count(() => true);
     const overdue = count((due) => due < today);
-    const capacity =
-      worker.daily_capacity != null && worker.daily_capacity > 0
-        ? worker.daily_capacity
-        : DEFAULT_KARYGAR_CAPACITY;
+    const capacity = karygarCapacity(worker);
     return {
       id: worker.id,
       name: worker.name,

@@ -2,15 +2,17 @@
 // one line here; the home shell's tabs and the More screen's rows are built from this list.
 import type { Area } from "../app/areas/area";
 import { activityArea } from "./activity";
-import { reportsArea } from "./coming_soon";
 import { customersArea } from "./customers";
 import { dashboardArea } from "./dashboard";
 import { deliveryArea } from "./delivery";
 import { expensesArea } from "./expenses";
+import { karygarArea } from "./karygar";
 import { moreArea } from "./more";
 import { naapArea, naapDetailPage, openNaapWorkspace } from "./naap";
 import { openCreateOrder, orderDetailPage, ordersArea } from "./orders";
+import { paymentsArea } from "./payments";
 import { productionArea } from "./production";
+import { reportsArea } from "./reports";
 import { scanArea } from "./scan";
 import { shopSettingsArea } from "./settings";
 import { staffArea } from "./staff";
@@ -20,10 +22,12 @@ import { dashboardLinks, openOrderDetail } from "./workshop_links";
 
 export const AREAS: readonly Area[] = [
   dashboardArea(dashboardLinks),
+  karygarArea,
   ordersArea,
+  paymentsArea,
   deliveryArea(openOrderDetail),
   productionArea(openOrderDetail),
-  customersArea({ openNaapWorkspace, openCreateOrder }),
+  customersArea({ openNaapWorkspace, openCreateOrder, naapDetailPage }),
   naapArea,
   scanArea({ naapDetailPage, orderDetailPage }),
   expensesArea,

@@ -1,13 +1,14 @@
 // What the workshop screens (dashboard, delivery calendar, production board) open in other areas;
 // a page whose area is not built yet opens the "coming soon" page under its title.
 import { comingSoonPage } from "../app/areas/coming_soon";
+import { openCustomerBook } from "./customers";
 import type { DashboardLinks } from "./dashboard";
 import type { OpenOrderDetail } from "./delivery";
+import { naapDetailPage, openNaapBook, openNaapWorkspace } from "./naap";
 import { openCreateOrder, openOrderDetail as openOrder } from "./orders";
+import { openPayments } from "./payments";
 import { openStaff } from "./staff";
 import { openStock } from "./stock";
-
-const paymentsPage = comingSoonPage(["Payments & baqaya", "ادائیگیاں اور باقیہ"]);
 
 export const openOrderDetail: OpenOrderDetail = (navigator, session, id) =>
   openOrder(navigator, session, id);
@@ -16,10 +17,10 @@ export const dashboardLinks: DashboardLinks = {
   openOrderDetail,
   openCreateOrder: (navigator, session) => openCreateOrder(navigator, session),
   openOrders: comingSoonPage(["Orders", "آرڈرز"]),
-  openCustomers: comingSoonPage(["Customers", "کسٹمرز"]),
-  openNaap: comingSoonPage(["Naap book", "ناپ بک"]),
+  openCustomers: openCustomerBook({ openNaapWorkspace, openCreateOrder, naapDetailPage }),
+  openNaap: (navigator) => openNaapBook(navigator),
   openScanner: comingSoonPage(["Scan QR", "QR اسکین"]),
-  openPayments: (navigator, session) => paymentsPage(navigator, session),
+  openPayments,
   openStock,
   openStaff: async (navigator) => openStaff(navigator),
 };

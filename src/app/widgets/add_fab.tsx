@@ -25,6 +25,28 @@ export function AddFab({ label, onClick }: { label: string; onClick: () => void 
   );
 }
 
+/** The green floating button with its "+" and its label, at the end of a page's bottom. */
+export function ExtendedAddFab({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <PageFab
+      variant="extended"
+      onClick={onClick}
+      sx={{
+        position: "absolute",
+        insetInlineEnd: 16,
+        bottom: 16,
+        gap: 1,
+        bgcolor: TavloColors.green,
+        color: TavloColors.white,
+        "&:hover": { bgcolor: TavloColors.green },
+      }}
+    >
+      <AddRounded />
+      {label}
+    </PageFab>
+  );
+}
+
 /** A page with its bar, a body that fills the rest, and the "+" button over it in every state. */
 export function AddFabPage(props: {
   title: string;

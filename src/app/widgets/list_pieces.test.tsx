@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
 import { PullToRefresh } from "./pull_to_refresh";
 import { useLoadMore } from "./use_load_more";
 
@@ -48,6 +49,32 @@ describe("PullToRefresh", () => {
     const { onRefresh, scroller } = setup(scrollTop);
     drag(scroller, fromY, toY);
     expect(onRefresh).not.toHaveBeenCalled();
+  });
+});
+
+describe("PullToRefresh while paused", () => {
+  function Pausable({ onRefresh }: { onRefresh: () => Promise<void> }) {
+    const [paused, setPaused] = useState(false);
+    return (
+      <PullToRefresh onRefresh={onRefresh} paused={paused}>
+        <button onClick={() => setPaused((p) => !p)}>pause</button>
+      </PullToRefresh>
+    );
+  }
+
+  it("drops a pull begun before the pause and starts none during it", () => {
+    const onRefresh = vi.fn(async () => undefined);
+    render(<Pausable onRefresh={onRefresh} />);
+    const scroller = screen.getByText("pause").parentElement!;
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+    fireEvent.click(screen.getByText("pause"));
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(scroller, { touches: [] });
+    drag(scroller, 100, 300);
+    expect(onRefresh).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText("pause"));
+    drag(scroller, 100, 300);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,7 +1,3 @@
-import ConstructionRounded from "@mui/icons-material/ConstructionRounded";
-import { AppBar, Box, Toolbar, Typography } from "@mui/material";
-import { EmptyState } from "./empty_state";
-import { SyncChip } from "./sync_chip";
 import type { SessionController } from "../../core/session/session";
 
 /** The texts of a screen that has not been built yet. */
@@ -13,30 +9,4 @@ export function comingSoon(t: SessionController["t"]) {
       "یہ اسکرین ابھی ایپ میں نہیں ہے۔ باقی سب کام کرتا رہے گا۔",
     ),
   };
-}
-
-/**
- * A tab whose screen is not built yet: its title in the app bar (with the sync chip where the
- * real screen shows one) and a plain "coming soon" note.
- */
-export function PendingTab(props: {
-  session: SessionController;
-  title: string;
-  withSyncChip?: boolean;
-}) {
-  const { session, title, withSyncChip = false } = props;
-  const texts = comingSoon(session.t);
-  return (
-    <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
-      <AppBar>
-        <Toolbar sx={{ gap: 1 }}>
-          <Typography component="h1" variant="h6" sx={{ flex: 1 }}>
-            {title}
-          </Typography>
-          {withSyncChip && <SyncChip session={session} />}
-        </Toolbar>
-      </AppBar>
-      <EmptyState icon={<ConstructionRounded />} title={texts.title} subtitle={texts.subtitle} />
-    </Box>
-  );
 }

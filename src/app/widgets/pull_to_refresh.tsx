@@ -13,19 +13,22 @@ export interface PullToRefreshProps {
   children: ReactNode;
   onScroll?: (event: UIEvent<HTMLDivElement>) => void;
   sx?: SxProps<Theme>;
+  /** While set (a drag on the page is under way), a pull begun is dropped and none starts. */
+  paused?: boolean;
 }
 
 /**
  * A vertical scroll area that refreshes when pulled down from its top with a finger. It
  * also stops the browser's own pull-to-reload inside it.
  */
-export function PullToRefresh({ onRefresh, children, onScroll, sx }: PullToRefreshProps) {
+export function PullToRefresh(props: PullToRefreshProps) {
+  const { onRefresh, children, onScroll, sx, paused = false } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const latest = useRef({ onRefresh, refreshing });
+  const latest = useRef({ onRefresh, refreshing, paused });
   useEffect(() => {
-    latest.current = { onRefresh, refreshing };
+    latest.current = { onRefresh, refreshing, paused };
   });
 
   useEffect(() => {
@@ -36,13 +39,19 @@ export function PullToRefresh({ onRefresh, children, onScroll, sx }: PullToRefre
 
     const onStart = (event: TouchEvent) => {
       const touch = event.touches[0];
-      if (touch == null || latest.current.refreshing || element.scrollTop > 0) return;
+      const { refreshing: busy, paused: held } = latest.current;
+      if (touch == null || busy || held || element.scrollTop > 0) return;
       startY = touch.clientY;
       distance = 0;
     };
     const onMove = (event: TouchEvent) => {
       const touch = event.touches[0];
       if (startY == null || touch == null) return;
+      if (latest.current.paused) {
+        startY = null;
+        setPull(0);
+        return;
+      }
       const dy = touch.clientY - startY;
       distance = dy > 0 ? Math.min(dy * RESISTANCE, PULL_MAX_PX) : 0;
       if (distance > 0 && event.cancelable) event.preventDefault();
@@ -70,7 +79,7 @@ export function PullToRefresh({ onRefresh, children, onScroll, sx }: PullToRefre
     };
   }, []);
 
-  const shown = refreshing || pull > 0;
+  const shown = refreshing || (pull > 0 && !paused);
   const offset = refreshing ? 16 : pull - INDICATOR_PX;
   return (
     <Box

@@ -225,30 +225,6 @@ export class LocalDb {
   }
 
   /**
-   * Customers made on the phone whose change the server refused, with its reason (`sync_error`),
-   * by name; only those whose name, phone, identity number or code contains the text, if any.
-   */
-  async refusedCustomers(text = ""): Promise<SqlRow[]> {
-    const db = await this.database();
-    const pattern = `%${text.trim()}%`;
-    return db.query(
-      "SELECT c.*, o.error AS sync_error FROM customers c JOIN outbox o " +
-        "ON o.entity = 'customer' AND o.client_id = c.client_id AND o.status = 'failed' " +
-        "WHERE c.pending = 1 AND (c.name LIKE ? OR c.phone LIKE ? OR c.identity_no LIKE ? " +
-        "OR c.customer_code LIKE ?) ORDER BY c.name ASC",
-      [pattern, pattern, pattern, pattern],
-    );
-  }
-
-  /** How many measurements taken on the phone for this unsynced customer still wait to sync. */
-  queuedMeasurementsOf(customerClientId: string): Promise<number> {
-    return this._count(
-      "SELECT COUNT(*) AS c FROM measurements WHERE customer_client_id = ? AND pending = 1",
-      [customerClientId],
-    );
-  }
-
-  /**
    * Drops a customer the server never got: its row, its queued changes, and the measurements
    * taken for it on the phone with theirs, all together.
    */

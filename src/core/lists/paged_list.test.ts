@@ -84,6 +84,31 @@ describe("PagedListModel", () => {
     expect(model.snapshot()).toMatchObject({ rows: offlineRows, error: message, loading: false });
   });
 
+  it("shows the phone's rows first while page 1 is on its way, then the server's", async () => {
+    const { source, held } = heldSource();
+    const firsts: string[] = [];
+    source.shownFirst = async (query) => {
+      firsts.push(query);
+      return [{ id: 7 }];
+    };
+    const model = new PagedListModel(source);
+    model.attach();
+    model.setQuery(" a ");
+    const load = model.load();
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    expect(model.snapshot()).toMatchObject({ rows: [{ id: 7 }], loading: false });
+    held[0]!.answer({ rows: [{ id: 1 }], lastPage: 2 });
+    await load;
+    expect(model.snapshot()).toMatchObject({ rows: [{ id: 1 }], lastPage: 2 });
+
+    // with rows shown, a reload goes straight to the server
+    const reload = model.load();
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[1]!.answer({ rows: [{ id: 2 }] });
+    await reload;
+    expect(firsts).toEqual(["a"]);
+  });
+
   it("keeps the rows when a next page fails on the network, and throws any other failure", async () => {
     const { source, held } = heldSource();
     const model = new PagedListModel(source);

@@ -37,6 +37,11 @@ export interface PagedSource<Row> {
   storePage(rows: readonly Row[]): Promise<void>;
   /** The phone's rows for the trimmed search text. */
   searchOffline(query: string): Promise<Row[]>;
+  /**
+   * When given, the phone's rows shown at once by a load that starts with no rows shown, before
+   * the server is asked; a failure here only skips them.
+   */
+  shownFirst?(query: string): Promise<Row[]>;
   /** The message shown when a load failed and the phone has no rows either. */
   failureMessage(error: unknown): string;
 }
@@ -89,6 +94,12 @@ export class PagedListModel<Row> {
     const source = this.source;
     const current = () => this.shown && this.counter === ticket;
     try {
+      if (this.state.rows.length === 0 && source.shownFirst != null) {
+        const first = await source.shownFirst(text).catch((): Row[] => []);
+        if (current() && first.length > 0 && this.state.rows.length === 0) {
+          this.set({ rows: first, page: 1, lastPage: 1, fromCache: false, loading: false });
+        }
+      }
       if (await source.isOnline()) {
         const { rows, lastPage, fromCache = false } = await source.fetchPage(text, 1);
         await source.storePage(rows);

@@ -167,6 +167,11 @@ describe("against the demo server", () => {
     const { api } = clientFor(server.baseUrl, token, {
       defaultBaseUrl: "https://app.tavlo.pk/api/v1",
     });
+    // a server without the reports answers as for any route it does not have
+    fault(
+      "/reports",
+      faultReply.json(404, { message: "The route api/v1/reports could not be found." }),
+    );
     const error = await failureOf(api.reports());
     expect(error.message).toBe(
       `${NOT_FOUND} Server: ${server.baseUrl} (change it under More → API server).`,

@@ -50,7 +50,8 @@ export interface AuthReply extends Json {
 
 export interface CustomerRecord extends Json {
   id?: JsonNumber;
-  client_id?: string;
+  /** Null on a customer made on the server. */
+  client_id?: string | null;
   server_id?: JsonNumber;
   name?: string;
   phone?: string;

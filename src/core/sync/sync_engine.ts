@@ -2,8 +2,9 @@
 // automatic runs on a timer and on returning connectivity, and the offline saves.
 import { ApiException } from "../net/api_exception";
 import { AppAnalytics, type EventParams } from "../analytics/app_analytics";
-import { LocalDb, type QueuedOp } from "../db/local_db";
+import { LocalDb } from "../db/local_db";
 import type { Json } from "../records/json";
+import { customerWrite, type OfflineCustomer } from "../domain/customers/customer_outbox";
 import { localIsoNow } from "../local_time";
 import { pullRemote, pushOutbox, type SyncApi } from "./sync_transfer";
 import { newUuid } from "../uuid";
@@ -311,38 +312,6 @@ export class SyncEngine {
       }
     }
   }
-}
-
-export interface OfflineCustomer {
-  address: string | null;
-  identityNo?: string | null;
-  name: string;
-  phone: string;
-  /** The client id to use; a new one when missing. */
-  clientId?: string;
-}
-
-/**
- * A customer made on the phone as its pending row and its queued change under a new operation
- * id; the payload's keys in the order the server expects.
- */
-function customerWrite(
-  customer: OfflineCustomer,
-  clientId: string,
-): [table: "customers", record: Json, op: QueuedOp] {
-  const payload: Json = {
-    name: customer.name,
-    phone: customer.phone,
-    address: customer.address,
-    notes: null,
-  };
-  if (customer.identityNo) payload.identity_no = customer.identityNo;
-  payload.client_id = clientId;
-  return [
-    "customers",
-    { ...payload, pending: 1, updated_at: localIsoNow() },
-    { action: "upsert", clientId, entity: "customer", opId: newUuid(), payload },
-  ];
 }
 
 function describe(error: unknown): string {

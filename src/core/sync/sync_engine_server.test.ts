@@ -2,6 +2,7 @@
 import { faultReply } from "../../../demo-server/faults";
 import { syncFixture, type SyncFixture } from "../../../test/sync_fixture";
 import type { Json } from "../records/json";
+import { refusedCustomerRows } from "../domain/customers/customer_queries";
 
 let f: SyncFixture;
 afterEach(async () => {
@@ -235,7 +236,7 @@ describe("a queued new customer the server already holds", () => {
     expect(await outbox()).toMatchObject([
       { status: "failed", error: "The phone has already been taken." },
     ]);
-    expect(await f.local.db.refusedCustomers(held.phone)).toHaveLength(1);
+    expect(await refusedCustomerRows(f.local.db, held.phone)).toHaveLength(1);
   });
 });
 

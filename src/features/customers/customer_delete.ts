@@ -4,15 +4,15 @@ import { confirmDialog } from "../../app/navigation/dialogs";
 import type { Navigator } from "../../app/navigation/navigator";
 import { showTavloSnack } from "../../app/widgets/tavlo_snack";
 import { ApiException } from "../../core/net/api_exception";
-import { AppAnalytics, stackOf } from "../../core/analytics/app_analytics";
-import type { LocalDb } from "../../core/db/local_db";
-import { asInt } from "../../core/parse";
-import { asText, isServerId, type Json } from "../../core/records";
+import { AppAnalytics } from "../../core/analytics/app_analytics";
+import { customerServerId } from "../../core/domain/customers/customer";
+import type { CustomersRepo } from "../../core/domain/customers/customers_repo";
+import { asText, type CustomerRecord } from "../../core/records";
 
 export interface DeleteCustomerContext {
   session: SessionController;
-  /** The offline store that drops the deleted customer's copy. */
-  db: LocalDb;
+  /** Deletes on the server, then the phone's copy. */
+  repo: CustomersRepo;
   navigator: Navigator;
   /** Whether the list is still on screen. */
   isShown: () => boolean;
@@ -20,10 +20,13 @@ export interface DeleteCustomerContext {
   removeRows: (serverId: number) => void;
 }
 
-export async function deleteCustomer(row: Json, context: DeleteCustomerContext): Promise<void> {
-  const { session, db, navigator, isShown, removeRows } = context;
+export async function deleteCustomer(
+  row: CustomerRecord,
+  context: DeleteCustomerContext,
+): Promise<void> {
+  const { session, repo, navigator, isShown, removeRows } = context;
   const { t } = session;
-  const id = isServerId(row.id) ? asInt(asText(row.id)) : undefined;
+  const id = customerServerId(row);
   if (id == null) {
     showTavloSnack(
       t("Sync first, then delete this customer", "پہلے سنک کریں، پھر کسٹمر حذف کریں"),
@@ -31,7 +34,7 @@ export async function deleteCustomer(row: Json, context: DeleteCustomerContext):
     );
     return;
   }
-  if (!(await session.sync.isOnline())) {
+  if (!(await repo.isOnline())) {
     showTavloSnack(session.needInternetAuthMessage, "warning");
     return;
   }
@@ -49,17 +52,11 @@ export async function deleteCustomer(row: Json, context: DeleteCustomerContext):
   });
   if (!confirmed) return;
   try {
-    await session.api.deleteCustomer(id);
+    await repo.delete(id);
   } catch (error) {
     if (!(error instanceof ApiException)) throw error;
     showTavloSnack(error.message, "error");
     return;
-  }
-  try {
-    await db.deleteCustomerByServerId(id);
-  } catch (error) {
-    // The customer is gone on the server; the phone's stale copy goes with the next sync.
-    AppAnalytics.recordError(error, stackOf(error));
   }
   AppAnalytics.event("customer_deleted");
   if (!isShown()) return;

@@ -1,9 +1,10 @@
-// Saving the customer form: an edit goes to the server; an add goes to the server when online and
-// is queued on the phone without a connection, or when the server cannot take it right now; a
-// customer the server refused is queued again as corrected.
-import type { SessionController } from "../../core/session/session";
+// Saving the customer form: an edit of a customer on the server goes to the server, an edit of one
+// made on the phone is stored in place and queued again under its client id; an add goes to the
+// server when online and is queued on the phone without a connection, or when the server cannot
+// take it right now; a customer the server refused is queued again as corrected.
 import { ApiException } from "../../core/net/api_exception";
 import { AppAnalytics } from "../../core/analytics/app_analytics";
+import type { CustomersRepo } from "../../core/domain/customers/customers_repo";
 import type { Json } from "../../core/records";
 import { newUuid } from "../../core/uuid";
 
@@ -48,16 +49,18 @@ export function isTransientFailure(error: ApiException): boolean {
 }
 
 export async function saveCustomerForm(
-  session: SessionController,
+  repo: CustomersRepo,
   form: {
     editId: number | null;
+    /** The client id of a customer made on the phone and not yet synced, edited in place. */
+    editClientId?: string | null;
     /** The client id of a refused customer that is sent again as corrected. */
     resendClientId?: string | null;
     values: CustomerFormValues;
     takeNaap: boolean;
   },
 ): Promise<CustomerSaveOutcome> {
-  const { editId, resendClientId, values, takeNaap } = form;
+  const { editId, editClientId, resendClientId, values, takeNaap } = form;
   const name = values.name.trim();
   const phone = values.phone.trim();
   const identityNo = orNull(values.identityNo);
@@ -69,12 +72,11 @@ export async function saveCustomerForm(
   // An add names its customer by a client id from the start: a create sent again, or queued
   // after its reply was lost, then answers the customer the server already made.
   const clientId = newUuid();
-  const saveOffline = () =>
-    session.sync.saveCustomerOffline({ address, identityNo, name, phone, clientId });
+  const saveOffline = () => repo.saveOffline({ address, identityNo, name, phone, clientId });
 
   if (editId != null) {
     try {
-      const reply = await session.api.updateCustomer(editId, {
+      const reply = await repo.update(editId, {
         name,
         phone,
         identity_no: identityNo,
@@ -88,8 +90,21 @@ export async function saveCustomerForm(
     }
   }
 
+  if (editClientId != null) {
+    // the server applies the queued change to the customer its first change made
+    const record = await repo.saveOffline({
+      address,
+      identityNo,
+      name,
+      phone,
+      clientId: editClientId,
+    });
+    AppAnalytics.event("customer_updated");
+    return saved({ ...record, address });
+  }
+
   if (resendClientId != null) {
-    await session.sync.resendCustomer(resendClientId, { address, identityNo, name, phone });
+    await repo.resend(resendClientId, { address, identityNo, name, phone });
     return saved({
       client_id: resendClientId,
       name,
@@ -99,7 +114,7 @@ export async function saveCustomerForm(
     });
   }
 
-  if (!(await session.sync.isOnline())) {
+  if (!(await repo.isOnline())) {
     const record = await saveOffline();
     AppAnalytics.event("customer_created");
     return saved(record);
@@ -109,7 +124,7 @@ export async function saveCustomerForm(
   if (address != null) body.address = address;
   body.client_id = clientId;
   try {
-    const reply = await session.api.createCustomer(body);
+    const reply = await repo.create(body);
     AppAnalytics.event("customer_created");
     return saved(reply);
   } catch (error) {

@@ -4,7 +4,6 @@ import { faultReply } from "../../../demo-server/faults";
 import { customerBookFixture, type CustomerBookFixture } from "../../../test/customer_book_fixture";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { TavloColors } from "../../app/theme/colors";
-import type { Json } from "../../core/records";
 import type { CustomerFormResult } from "./customer_form_save";
 import { showCustomerFormSheet, type CustomerFormOptions } from "./customer_form_sheet";
 
@@ -180,17 +179,6 @@ describe("saving a new customer", () => {
     expect(settled).toBe(false);
   });
 
-  it("adds a new customer from one that is not on the server yet", async () => {
-    const local: Json = { client_id: "u-1", name: "Asif", phone: "0399-1", pending: true };
-    const { result } = await openSheet({ customer: local });
-    expect(screen.getByText("Add customer")).toBeInTheDocument();
-    expect(field("Name")).toHaveValue("Asif");
-    fireEvent.click(screen.getByLabelText("Save customer"));
-    const saved = (await result())!;
-    expect(saved.id).toBe(f.serverCustomers()[0]!.id);
-    expect(saved.client_id).not.toBe("u-1");
-  });
-
   it("returns nothing when dismissed during the save, which still completes", async () => {
     f.faults.set(postFault({ kind: "delay", ms: 200 }));
     const { result } = await openSheet();
@@ -221,6 +209,43 @@ describe("editing a customer", () => {
       _take_naap: false,
     });
     expect(f.store.customers.get(stored.id)).toMatchObject({ name: "Renamed", address: null });
+  });
+
+  it("edits a customer not yet on the server in place: one row, and one customer after the sync", async () => {
+    const local = await f.engine.saveCustomerOffline({
+      address: null,
+      name: "Asif",
+      phone: "0399-1",
+    });
+    const { result } = await openSheet({ customer: local });
+    expect(screen.getByText("Edit customer")).toBeInTheDocument();
+    expect(screen.queryByLabelText("Take naap after save")).not.toBeInTheDocument();
+    expect(field("Name")).toHaveValue("Asif");
+    type("Name", "Asif Ali");
+    type("Address", "Mall Road");
+    fireEvent.click(screen.getByLabelText("Save changes"));
+    const saved = (await result())!;
+    expect(saved).toMatchObject({
+      client_id: local.client_id,
+      name: "Asif Ali",
+      address: "Mall Road",
+      pending: true,
+      _take_naap: false,
+    });
+    const rows = (await f.local.db.searchCustomers("0399-1")).map((r) => [r.client_id, r.name]);
+    expect(rows).toEqual([[local.client_id, "Asif Ali"]]);
+    const queued = (await outbox()).map((op) => [op.action, JSON.parse(String(op.payload)).name]);
+    expect(queued).toEqual([
+      ["upsert", "Asif"],
+      ["upsert", "Asif Ali"],
+    ]);
+
+    await f.engine.syncNow();
+    const onServer = f.serverCustomers().filter((c) => c.phone === "0399-1");
+    expect(onServer).toMatchObject([
+      { client_id: local.client_id, name: "Asif Ali", address: "Mall Road" },
+    ]);
+    expect(f.engine.pendingCount).toBe(0);
   });
 
   it("keeps the typed values after a refusal", async () => {

@@ -12,17 +12,19 @@ import {
   Switch,
   Typography,
 } from "@mui/material";
-import { useRef, useState } from "react";
+import { useMemo, useRef, useState } from "react";
 import { showBottomSheet } from "../../app/navigation/dialogs";
 import type { Navigator } from "../../app/navigation/navigator";
+import { useServices } from "../../app/services";
 import { useSessionVersion } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
 import { TavloTextField } from "../../app/widgets/tavlo_fields";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
 import { useKeyboardInset } from "../../app/widgets/use_keyboard_inset";
 import { DatabaseError, databaseErrorText } from "../../core/db/database_error";
-import { asInt } from "../../core/parse";
-import { asText, isServerId, type Json } from "../../core/records";
+import { customerServerId } from "../../core/domain/customers/customer";
+import { CustomersRepo } from "../../core/domain/customers/customers_repo";
+import { asText, type CustomerRecord } from "../../core/records";
 import { CUSTOMER_FIELD_LIMITS, identityInput, phoneInput } from "./customer_form_fields";
 import {
   hasRequiredFields,
@@ -33,8 +35,8 @@ import {
 import { notSyncedText, refusalReason } from "./refused_customers";
 
 export interface CustomerFormOptions {
-  /** The customer to edit; one without a server id prefills an add. */
-  customer?: Json;
+  /** The customer to edit: on the server, or made on the phone and not yet synced. */
+  customer?: CustomerRecord;
   /** Offers "Take naap after save" on an add (default true). */
   offerNaap?: boolean;
   /**
@@ -68,15 +70,26 @@ export function showCustomerFormSheet(
     {
       fullHeight: true,
       label:
-        // the sheet's own title: an edit only of a customer already on the server
-        options.customer != null && isServerId(options.customer.id)
+        formMode(options) === "edit"
           ? session.t("Edit customer", "کسٹمر ترمیم")
           : session.t("Add customer", "کسٹمر شامل"),
     },
   );
 }
 
-function prefill(customer: Json | undefined): CustomerFormValues {
+/**
+ * What the sheet does with its customer: edit one on the server, or one made on the phone in
+ * place (by its client id); correct a refused one; or add a new one.
+ */
+function formMode(options: CustomerFormOptions): "edit" | "fix" | "add" {
+  const { customer } = options;
+  if (customer == null) return "add";
+  if (customerServerId(customer) != null) return "edit";
+  if (customer.client_id == null) return "add";
+  return options.fixRefused === true ? "fix" : "edit";
+}
+
+function prefill(customer: CustomerRecord | undefined): CustomerFormValues {
   return {
     name: asText(customer?.name),
     phone: asText(customer?.phone),
@@ -87,7 +100,7 @@ function prefill(customer: Json | undefined): CustomerFormValues {
 
 function CustomerFormSheet(props: {
   session: SessionController;
-  customer: Json | undefined;
+  customer: CustomerRecord | undefined;
   offerNaap: boolean;
   fixRefused: boolean;
   onSaved: (result: CustomerFormResult) => void;
@@ -95,11 +108,13 @@ function CustomerFormSheet(props: {
   const { session, customer, offerNaap, fixRefused, onSaved } = props;
   useSessionVersion(session);
   const { t } = session;
-  const editId = customer != null && isServerId(customer.id) ? asInt(asText(customer.id)) : null;
-  const editing = editId != null;
-  const resendClientId =
-    fixRefused && !editing && customer?.client_id != null ? asText(customer.client_id) : null;
-  const fixing = resendClientId != null;
+  const services = useServices();
+  const repo = useMemo(() => new CustomersRepo(services), [services]);
+  const mode = formMode({ customer, fixRefused });
+  const editing = mode === "edit";
+  const fixing = mode === "fix";
+  const editId = customer == null ? null : (customerServerId(customer) ?? null);
+  const localClientId = mode !== "add" && editId == null ? asText(customer?.client_id) : null;
   const reason = fixing && customer != null ? refusalReason(customer) : null;
   const [values, setValues] = useState(() => prefill(customer));
   const [takeNaap, setTakeNaap] = useState(!editing && !fixing && offerNaap);
@@ -124,9 +139,10 @@ function CustomerFormSheet(props: {
     busy.current = true;
     setSaving(true);
     try {
-      const outcome = await saveCustomerForm(session, {
-        editId: editId ?? null,
-        resendClientId,
+      const outcome = await saveCustomerForm(repo, {
+        editId,
+        editClientId: editing ? localClientId : null,
+        resendClientId: fixing ? localClientId : null,
         values,
         takeNaap,
       });

@@ -1,48 +1,29 @@
 // The customer book's list: server pages (each stored in the offline database) while online, the
 // local search without a connection or when the server fails, paging, and a request counter that
 // drops the replies of loads a newer load has overtaken.
-import type { LocalDb } from "../../core/db/local_db";
+import type { CustomersRepo } from "../../core/domain/customers/customers_repo";
 import { PagedListModel, type PagedListState } from "../../core/lists/paged_list";
 import { ApiException } from "../../core/net/api_exception";
-import { asNum } from "../../core/parse";
-import { asText, isJsonObject, type Json } from "../../core/records";
-import type { SessionController } from "../../core/session/session";
+import { asText, type CustomerRecord } from "../../core/records";
 import { isRefused, markRefused, refusedCustomers } from "./refused_customers";
 
-export type CustomerListState = PagedListState<Json>;
+export type CustomerListState = PagedListState<CustomerRecord>;
 
-/** The reply's rows, each copied into a fresh object; an absent list reads as empty. */
-function replyRows(reply: Json): Json[] {
-  return Array.isArray(reply.data)
-    ? reply.data.filter(isJsonObject).map((row) => ({ ...row }))
-    : [];
-}
+type Texts = (en: string, ur: string) => string;
 
-function lastPageOf(reply: Json): number | undefined {
-  return reply.last_page == null ? undefined : Math.trunc(asNum(reply.last_page, 1));
-}
-
-export class CustomerListModel extends PagedListModel<Json> {
-  constructor(session: SessionController, db: LocalDb) {
-    const { api, sync, t } = session;
+export class CustomerListModel extends PagedListModel<CustomerRecord> {
+  constructor(repo: CustomersRepo, t: Texts) {
     super({
-      isOnline: () => sync.isOnline(),
+      isOnline: () => repo.isOnline(),
       fetchPage: async (query, page) => {
-        if (page !== 1) {
-          const reply = await api.customers(query, { page });
-          return { rows: replyRows(reply), lastPage: lastPageOf(reply) };
-        }
-        const reply = await api.customers(query);
+        const { customers, lastPage } = await repo.page(query, page);
+        if (page !== 1) return { rows: customers, lastPage };
         // the server does not have the refused ones: they lead the first page
-        const refused = await refusedCustomers(db, query);
-        return { rows: [...refused, ...replyRows(reply)], lastPage: lastPageOf(reply) };
+        const refused = await refusedCustomers(repo, query);
+        return { rows: [...refused, ...customers], lastPage };
       },
-      storePage: (rows) =>
-        db.upsertPage(
-          "customers",
-          rows.filter((row) => !isRefused(row)),
-        ),
-      searchOffline: async (query) => markRefused(db, await db.searchCustomers(query)),
+      storePage: (rows) => repo.storePage(rows.filter((row) => !isRefused(row))),
+      searchOffline: async (query) => markRefused(repo, await repo.search(query)),
       failureMessage: (error) => {
         if (!(error instanceof ApiException)) {
           return t(

@@ -1,8 +1,9 @@
-// The pages the customer list opens for a customer.
+// The pages the customer book opens: its own customer page, and those of other areas.
+import type { ReactNode } from "react";
 import type { SessionController } from "../../core/session/session";
 import type { Navigator } from "../../app/navigation/navigator";
-import type { Json } from "../../core/records";
-import { CustomerPendingPage } from "./customer_detail_pending";
+import type { CustomerRecord, Json } from "../../core/records";
+import { CustomerDetailScreen } from "./customer_detail_screen";
 
 /** What the customer book opens in other areas; the list of areas hands it over. */
 export interface CustomerLinks {
@@ -18,24 +19,15 @@ export interface CustomerLinks {
     session: SessionController,
     customer: Json,
   ): Promise<unknown>;
+  /** The measurement detail page for a measurement's server id. */
+  naapDetailPage(session: SessionController, id: number): Promise<ReactNode>;
 }
 
-function openPendingFor(
-  navigator: Navigator,
-  session: SessionController,
-  customer: Json,
-  title: string,
-): Promise<unknown> {
-  return navigator.push(
-    <CustomerPendingPage session={session} title={title} customer={customer} />,
-  );
-}
-
-/** The customer's detail; resolves when it closes. */
+/** The customer's page; resolves when it closes. */
 export function openCustomerDetail(
   navigator: Navigator,
-  session: SessionController,
-  customer: Json,
+  customer: CustomerRecord,
+  links: CustomerLinks,
 ): Promise<unknown> {
-  return openPendingFor(navigator, session, customer, session.t("Customer", "کسٹمر"));
+  return navigator.push(<CustomerDetailScreen customer={customer} links={links} />);
 }

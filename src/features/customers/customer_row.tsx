@@ -2,7 +2,7 @@ import { Box, ListItem, ListItemAvatar, ListItemButton, ListItemText } from "@mu
 import { Fragment, memo } from "react";
 import { TavloColors } from "../../app/theme/colors";
 import { useTextDir } from "../../app/widgets/text_direction";
-import { asText, isPending, type Json } from "../../core/records";
+import { asText, isPending, type CustomerRecord } from "../../core/records";
 import { CustomerAvatar } from "./customer_avatar";
 import { isRefused, notSyncedText, refusalReason } from "./refused_customers";
 import { CustomerRowMenu, type CustomerRowAction, type Texts } from "./customer_row_menu";
@@ -11,25 +11,25 @@ import { CustomerRowMenu, type CustomerRowAction, type Texts } from "./customer_
  * The parts of the grey line: phone, code, identity number, "Pending sync" for an unsynced row (a
  * refused row says why on a line of its own instead).
  */
-function customerRowParts(row: Json, t: Texts): string[] {
+function customerRowParts(row: CustomerRecord, t: Texts): string[] {
   const parts = [asText(row.phone), asText(row.customer_code), asText(row.identity_no)];
   if (isPending(row) && !isRefused(row)) parts.push(t("Pending sync", "سنک باقی"));
   return parts.filter((part) => part !== "");
 }
 
 /** The grey line as one text. */
-export function customerRowDetails(row: Json, t: Texts): string {
+export function customerRowDetails(row: CustomerRecord, t: Texts): string {
   return customerRowParts(row, t).join(" · ");
 }
 
 /** One customer of the list: a tap opens it, the menu offers the rest. */
 export const CustomerRow = memo(function CustomerRow(props: {
-  row: Json;
+  row: CustomerRecord;
   /** The language the texts are in; a change redraws the row. */
   lang: string;
   t: Texts;
-  onOpen: (row: Json) => void;
-  onAction: (row: Json, action: CustomerRowAction) => void;
+  onOpen: (row: CustomerRecord) => void;
+  onAction: (row: CustomerRecord, action: CustomerRowAction) => void;
 }) {
   const { row, t, onOpen, onAction } = props;
   const name = asText(row.name);

@@ -3,8 +3,14 @@ import { faultReply } from "../../../demo-server/faults";
 import { customerBookFixture, type CustomerBookFixture } from "../../../test/customer_book_fixture";
 import { TavloColors } from "../../app/theme/colors";
 import { AppAnalytics } from "../../core/analytics/app_analytics";
-import { openNaapWorkspace } from "../naap";
+import {
+  queuedMeasurementCount,
+  refusedCustomerRows,
+} from "../../core/domain/customers/customer_queries";
+import { naapDetailPage, openNaapWorkspace } from "../naap";
 import { openCreateOrder } from "../orders";
+import { useNavigator } from "../../app/navigation/navigation_host";
+import { openCustomerBook } from ".";
 import { CustomersScreen } from "./customers_screen";
 
 /** Matches a row's grey line (its parts sit in spans of their own) by its whole text. */
@@ -21,9 +27,7 @@ beforeEach(async () => {
 afterEach(() => f.dispose());
 
 function showList() {
-  f.show((session) => (
-    <CustomersScreen session={session} links={{ openNaapWorkspace, openCreateOrder }} />
-  ));
+  f.show(() => <CustomersScreen links={{ openNaapWorkspace, openCreateOrder, naapDetailPage }} />);
 }
 
 /** The names of the rows in the list (also while a dialog or a page covers it), in order. */
@@ -425,7 +429,7 @@ describe("a customer the server refused", () => {
       color: TavloColors.red,
     });
     // the refused row is the phone's own: it is not stored over as a server row
-    expect(await f.local.db.refusedCustomers()).toHaveLength(1);
+    expect(await refusedCustomerRows(f.local.db)).toHaveLength(1);
 
     await goOffline();
     search("Asif");
@@ -456,7 +460,7 @@ describe("a customer the server refused", () => {
       { name: "Asif Twice", phone: "0345-1112223" },
     ]);
     expect([f.engine.failedCount, f.engine.pendingCount]).toEqual([0, 0]);
-    expect(await f.local.db.refusedCustomers()).toEqual([]);
+    expect(await refusedCustomerRows(f.local.db)).toEqual([]);
     expect(rowNames().filter((name) => name === "Asif Twice")).toHaveLength(1);
   });
 
@@ -507,8 +511,26 @@ describe("a customer the server refused", () => {
     await waitFor(() => expect(rowNames().includes("Asif Twice")).toBe(left === 1));
     const db = await f.local.db.database();
     expect(await db.query("SELECT entity FROM outbox ORDER BY id")).toHaveLength(left * 2);
-    expect(await f.local.db.queuedMeasurementsOf(String(saved.client_id))).toBe(left);
-    expect(await f.local.db.refusedCustomers()).toHaveLength(left);
+    expect(await queuedMeasurementCount(f.local.db, String(saved.client_id))).toBe(left);
+    expect(await refusedCustomerRows(f.local.db)).toHaveLength(left);
     expect(f.engine.failedCount).toBe(left);
+  });
+});
+
+describe("the book as a page", () => {
+  it("opens from a link (as the dashboard's) with a back button that closes it", async () => {
+    const open = openCustomerBook({ openNaapWorkspace, openCreateOrder, naapDetailPage });
+    let closed = false;
+    function Opener() {
+      const navigator = useNavigator();
+      return (
+        <button onClick={() => void open(navigator).then(() => (closed = true))}>customers</button>
+      );
+    }
+    f.show(() => <Opener />);
+    fireEvent.click(screen.getByText("customers"));
+    await waitFor(() => expect(rowNames()).toEqual(firstPage()));
+    fireEvent.click(screen.getByLabelText("Back"));
+    await waitFor(() => expect(closed).toBe(true));
   });
 });

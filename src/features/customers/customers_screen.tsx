@@ -1,4 +1,3 @@
-import type { SessionController } from "../../core/session/session";
 import CloudOffRounded from "@mui/icons-material/CloudOffRounded";
 import PeopleRounded from "@mui/icons-material/PeopleRounded";
 import PersonAddRounded from "@mui/icons-material/PersonAddRounded";
@@ -13,7 +12,8 @@ import { EmptyState } from "../../app/widgets/empty_state";
 import { PullToRefresh } from "../../app/widgets/pull_to_refresh";
 import { showTavloSnack } from "../../app/widgets/tavlo_snack";
 import { useLoadMore } from "../../app/widgets/use_load_more";
-import type { Json } from "../../core/records";
+import { CustomersRepo } from "../../core/domain/customers/customers_repo";
+import type { CustomerRecord } from "../../core/records";
 import { deleteCustomer } from "./customer_delete";
 import { showCustomerFormSheet } from "./customer_form_sheet";
 import { CustomerListModel } from "./customer_list_model";
@@ -29,18 +29,14 @@ export const SEARCH_DEBOUNCE_MS = 320;
 export const LOAD_MORE_THRESHOLD_PX = 400;
 
 /** The shop's customer book: search, paged list, row menu, add; it opens the measurement workspace. */
-export function CustomersScreen({
-  session,
-  links,
-}: {
-  session: SessionController;
-  links: CustomerLinks;
-}) {
+export function CustomersScreen({ links }: { links: CustomerLinks }) {
+  const services = useServices();
+  const { session } = services;
   useSessionVersion(session);
   const { t } = session;
   const navigator = useNavigator();
-  const { db } = useServices();
-  const [model] = useState(() => new CustomerListModel(session, db));
+  const [repo] = useState(() => new CustomersRepo(services));
+  const [model] = useState(() => new CustomerListModel(repo, t));
   const state = useSyncExternalStore(model.subscribe, model.snapshot, model.snapshot);
 
   useEffect(() => {
@@ -54,17 +50,17 @@ export function CustomersScreen({
   });
 
   const refusedContext = useMemo(
-    () => ({ session, db, navigator, isShown: () => model.isShown, reload: model.load }),
-    [session, db, navigator, model],
+    () => ({ session, repo, navigator, isShown: () => model.isShown, reload: model.load }),
+    [session, repo, navigator, model],
   );
 
   const openCustomer = useCallback(
-    async (row: Json) => {
+    async (row: CustomerRecord) => {
       if (isRefused(row)) return fixRefusedCustomer(row, refusedContext);
-      await openCustomerDetail(navigator, session, row);
+      await openCustomerDetail(navigator, row, links);
       await model.load();
     },
-    [navigator, session, model, refusedContext],
+    [navigator, model, refusedContext, links],
   );
 
   const addCustomer = useCallback(async () => {
@@ -84,7 +80,7 @@ export function CustomersScreen({
   }, [navigator, session, model, t, links]);
 
   const onAction = useCallback(
-    async (row: Json, action: CustomerRowAction) => {
+    async (row: CustomerRecord, action: CustomerRowAction) => {
       switch (action) {
         case "open":
           return openCustomer(row);
@@ -97,7 +93,7 @@ export function CustomersScreen({
         case "delete":
           return deleteCustomer(row, {
             session,
-            db,
+            repo,
             navigator,
             isShown: () => model.isShown,
             removeRows: (id) => model.removeServerId(id),
@@ -106,11 +102,11 @@ export function CustomersScreen({
           return discardRefusedCustomer(row, refusedContext);
       }
     },
-    [navigator, session, db, model, openCustomer, links, refusedContext],
+    [navigator, session, repo, model, openCustomer, links, refusedContext],
   );
-  const onOpenRow = useCallback((row: Json) => void openCustomer(row), [openCustomer]);
+  const onOpenRow = useCallback((row: CustomerRecord) => void openCustomer(row), [openCustomer]);
   const onRowAction = useCallback(
-    (row: Json, action: CustomerRowAction) => void onAction(row, action),
+    (row: CustomerRecord, action: CustomerRowAction) => void onAction(row, action),
     [onAction],
   );
 
@@ -223,7 +219,7 @@ export function CustomersScreen({
  * A key per row: its client id, else its server id. A customer that shows twice (pages shift
  * when customers are added between two page loads) gets its place added.
  */
-function rowKeys(rows: readonly Json[]): string[] {
+function rowKeys(rows: readonly CustomerRecord[]): string[] {
   const seen = new Set<string>();
   return rows.map((row, index) => {
     const id = row.client_id ?? row.id;

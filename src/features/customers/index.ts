@@ -3,6 +3,7 @@ import People from "@mui/icons-material/People";
 import PeopleOutlined from "@mui/icons-material/PeopleOutlined";
 import { createElement, lazy } from "react";
 import { withModule, type Area } from "../../app/areas/area";
+import type { Navigator } from "../../app/navigation/navigator";
 
 import type { CustomerLinks } from "./customer_routes";
 
@@ -19,6 +20,14 @@ const CustomersScreen = lazy(() =>
   import("./customers_screen").then((m) => ({ default: m.CustomersScreen })),
 );
 
+/** Pushes the customer book as a page (as the dashboard opens it); resolves when it closes. */
+export const openCustomerBook =
+  (links: CustomerLinks) =>
+  async (navigator: Navigator): Promise<void> => {
+    const { CustomersScreen: Screen } = await import("./customers_screen");
+    await navigator.push(createElement(Screen, { links }));
+  };
+
 /** The customer book, opening other areas through `links`. */
 export const customersArea = (links: CustomerLinks): Area => ({
   key: "customers",
@@ -31,7 +40,7 @@ export const customersArea = (links: CustomerLinks): Area => ({
       icon: createElement(PeopleOutlined),
       selectedIcon: createElement(People),
       shown: withModule("customers"),
-      page: ({ session }) => createElement(CustomersScreen, { session, links }),
+      page: () => createElement(CustomersScreen, { links }),
     },
   ],
 });

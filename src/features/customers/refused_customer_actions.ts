@@ -4,14 +4,14 @@ import type { SessionController } from "../../core/session/session";
 import { confirmDialog } from "../../app/navigation/dialogs";
 import type { Navigator } from "../../app/navigation/navigator";
 import { showTavloSnack } from "../../app/widgets/tavlo_snack";
-import type { LocalDb } from "../../core/db/local_db";
-import { asText, type Json } from "../../core/records";
+import type { CustomersRepo } from "../../core/domain/customers/customers_repo";
+import { asText, isPending, type CustomerRecord } from "../../core/records";
 import { showCustomerFormSheet } from "./customer_form_sheet";
 import { notSyncedText, refusalReason } from "./refused_customers";
 
 export interface RefusedCustomerContext {
   session: SessionController;
-  db: LocalDb;
+  repo: CustomersRepo;
   navigator: Navigator;
   /** Whether the list is still on screen. */
   isShown: () => boolean;
@@ -20,8 +20,8 @@ export interface RefusedCustomerContext {
 }
 
 /** Opens the refused customer for correction; a save queues it again and syncs at once. */
-export async function fixRefusedCustomer(row: Json, context: RefusedCustomerContext) {
-  const { session, db, navigator, isShown, reload } = context;
+export async function fixRefusedCustomer(row: CustomerRecord, context: RefusedCustomerContext) {
+  const { session, repo, navigator, isShown, reload } = context;
   const { t } = session;
   const result = await showCustomerFormSheet(navigator, session, {
     customer: row,
@@ -33,13 +33,11 @@ export async function fixRefusedCustomer(row: Json, context: RefusedCustomerCont
   await reload();
   if (!isShown()) return;
   const clientId = asText(result.client_id);
-  const stillRefused = (await db.refusedCustomers()).find((c) => c.client_id === clientId);
-  const local = (await db.searchCustomers(asText(result.phone))).find(
-    (c) => c.client_id === clientId,
-  );
+  const stillRefused = (await repo.refused()).find((c) => c.client_id === clientId);
+  const local = (await repo.search(asText(result.phone))).find((c) => c.client_id === clientId);
   if (stillRefused != null) {
     showTavloSnack(notSyncedText(t, refusalReason({ ...stillRefused })), "error");
-  } else if (local?.pending === 1) {
+  } else if (local != null && isPending(local)) {
     showTavloSnack(t("Saved offline — will sync", "آف لائن محفوظ — سنک ہوگا"), "warning");
   } else {
     showTavloSnack(t("Customer saved", "کسٹمر محفوظ"), "success");
@@ -47,13 +45,13 @@ export async function fixRefusedCustomer(row: Json, context: RefusedCustomerCont
 }
 
 /** Asks, then drops the refused customer and the measurements taken for it on this phone. */
-export async function discardRefusedCustomer(row: Json, context: RefusedCustomerContext) {
-  const { session, db, navigator, isShown, reload } = context;
+export async function discardRefusedCustomer(row: CustomerRecord, context: RefusedCustomerContext) {
+  const { session, repo, navigator, isShown, reload } = context;
   const { t } = session;
   const clientId = asText(row.client_id);
   const name = asText(row.name);
   const phone = asText(row.phone);
-  const naap = await db.queuedMeasurementsOf(clientId);
+  const naap = await repo.queuedMeasurementsOf(clientId);
   const message =
     t(
       `${name} (${phone}) is not on the server and will be removed from this phone.`,
@@ -74,7 +72,7 @@ export async function discardRefusedCustomer(row: Json, context: RefusedCustomer
     filled: true,
   });
   if (!confirmed) return;
-  await session.sync.discardCustomer(clientId);
+  await repo.discard(clientId);
   await reload();
   if (isShown()) showTavloSnack(t("Customer discarded", "کسٹمر ختم ہو گیا"), "success");
 }

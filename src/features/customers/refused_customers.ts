@@ -1,26 +1,32 @@
 // Customers made on the phone that the server refused: they stay in the book, marked with the
 // server's reason, until they are corrected and sent again or discarded.
-import type { LocalDb } from "../../core/db/local_db";
-import type { Json } from "../../core/records";
+import type { CustomersRepo } from "../../core/domain/customers/customers_repo";
+import type { CustomerRecord } from "../../core/records";
 
 /** Whether the row is a customer the server refused. */
-export function isRefused(row: Json): boolean {
+export function isRefused(row: CustomerRecord): boolean {
   return row.sync_refused === true;
 }
 
 /** The server's reason for refusing the row, if it gave one. */
-export function refusalReason(row: Json): string | null {
+export function refusalReason(row: CustomerRecord): string | null {
   return typeof row.sync_error === "string" && row.sync_error !== "" ? row.sync_error : null;
 }
 
 /** The refused customers matching the search text, marked. */
-export async function refusedCustomers(db: LocalDb, query: string): Promise<Json[]> {
-  return (await db.refusedCustomers(query)).map((row) => ({ ...row, sync_refused: true }));
+export async function refusedCustomers(
+  repo: CustomersRepo,
+  query: string,
+): Promise<CustomerRecord[]> {
+  return (await repo.refused(query)).map((row) => ({ ...row, sync_refused: true }));
 }
 
 /** The phone's rows with the refused ones marked. */
-export async function markRefused(db: LocalDb, rows: readonly Json[]): Promise<Json[]> {
-  const refused = new Map((await refusedCustomers(db, "")).map((row) => [row.client_id, row]));
+export async function markRefused(
+  repo: CustomersRepo,
+  rows: readonly CustomerRecord[],
+): Promise<CustomerRecord[]> {
+  const refused = new Map((await refusedCustomers(repo, "")).map((row) => [row.client_id, row]));
   return rows.map((row) => refused.get(row.client_id) ?? row);
 }
 

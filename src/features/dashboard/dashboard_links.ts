@@ -1,8 +1,9 @@
 // The pages the dashboard opens in other areas; the list of areas hands them over.
 import type { Navigator } from "../../app/navigation/navigator";
+import type { LedgerTab } from "../../core/records/value_sets";
 import type { SessionController } from "../../core/session/session";
 
-export type LedgerTab = "all" | "baqaya";
+export type { LedgerTab } from "../../core/records/value_sets";
 
 type Open = (navigator: Navigator, session: SessionController) => Promise<unknown>;
 

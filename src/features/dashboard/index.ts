@@ -1,9 +1,8 @@
-// The dashboard: the shop's "Home" tab, and the worker's "Desk", still to be built.
+// The dashboard: the shop's "Home" tab.
 import Home from "@mui/icons-material/Home";
 import HomeOutlined from "@mui/icons-material/HomeOutlined";
 import { createElement, lazy } from "react";
 import type { Area } from "../../app/areas/area";
-import { comingSoonTab } from "../../app/areas/coming_soon";
 import type { DashboardLinks } from "./dashboard_links";
 
 export type { DashboardLinks, LedgerTab } from "./dashboard_links";
@@ -25,14 +24,5 @@ export const dashboardArea = (links: DashboardLinks): Area => ({
       selectedIcon: createElement(Home),
       page: ({ session }) => createElement(DashboardScreen, { session, links }),
     },
-    comingSoonTab({
-      key: "desk",
-      form: "worker",
-      position: 0,
-      label: ["Desk", "ڈیسک"],
-      icon: createElement(HomeOutlined),
-      selectedIcon: createElement(Home),
-      withSyncChip: true,
-    }),
   ],
 });

@@ -1,4 +1,5 @@
-// Measurements (naap): the tab and the workspace's opener (the fields' switches are a setting).
+// Measurements (naap): the book as a tab and as a page, the workspace's and the detail's openers
+// (the fields' switches are a setting).
 import StraightenRounded from "@mui/icons-material/StraightenRounded";
 import { createElement, lazy } from "react";
 import { withModule, type Area } from "../../app/areas/area";
@@ -12,7 +13,11 @@ export const openNaapWorkspace: typeof import("./open_naap_workspace").openNaapW
 export const naapDetailPage: typeof import("./open_naap_detail").naapDetailPage = (...args) =>
   import("./open_naap_detail").then((m) => m.naapDetailPage(...args));
 
-const NaapTab = lazy(() => import("./naap_tab").then((m) => ({ default: m.NaapTab })));
+/** Pushes the measurement book as a page, loading it with the naap area's chunk. */
+export const openNaapBook: typeof import("./open_naap_book").openNaapBook = (...args) =>
+  import("./open_naap_book").then((m) => m.openNaapBook(...args));
+
+const NaapScreen = lazy(() => import("./naap_screen").then((m) => ({ default: m.NaapScreen })));
 
 const measurements = withModule("measurements");
 
@@ -27,7 +32,7 @@ export const naapArea: Area = {
       icon: createElement(StraightenRounded),
       selectedIcon: createElement(StraightenRounded),
       shown: measurements,
-      page: ({ session }) => createElement(NaapTab, { session }),
+      page: () => createElement(NaapScreen),
     },
   ],
 };

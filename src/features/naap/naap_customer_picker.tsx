@@ -13,19 +13,19 @@ import {
 import { TavloColors } from "../../app/theme/colors";
 import { DetailParts } from "../../app/widgets/detail_parts";
 import { EasyTileButton } from "../../app/widgets/easy_ui";
-import { asText, type Json } from "../../core/records";
+import { asText, type CustomerRecord } from "../../core/records";
 import { CustomerAvatar } from "../customers";
 import { NaapHeading } from "./naap_choices";
 import type { Texts } from "./naap_labels";
 
 /** Phone, customer code and identity number, those present. */
-function detailsOf(customer: Json): string[] {
+function detailsOf(customer: CustomerRecord): string[] {
   return ["phone", "customer_code", "identity_no"]
     .map((key) => asText(customer[key]))
     .filter((text) => text !== "");
 }
 
-function ResultCard(props: { customer: Json; onPick: () => void }) {
+function ResultCard(props: { customer: CustomerRecord; onPick: () => void }) {
   const { customer, onPick } = props;
   const name = asText(customer.name);
   return (
@@ -45,8 +45,8 @@ function ResultCard(props: { customer: Json; onPick: () => void }) {
 export function NaapCustomerPicker(props: {
   text: string;
   onTextChange: (text: string) => void;
-  results: readonly Json[];
-  onPick: (customer: Json) => void;
+  results: readonly CustomerRecord[];
+  onPick: (customer: CustomerRecord) => void;
   onAdd: () => void;
   t: Texts;
 }) {

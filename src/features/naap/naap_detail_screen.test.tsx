@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { faultReply } from "../../../demo-server/faults";
 import type { DemoMeasurement } from "../../../demo-server/store";
 import { customerBookFixture, type CustomerBookFixture } from "../../../test/customer_book_fixture";
+import { readServerMeasurement } from "../../core/domain/measurements/measurement";
 import { orderedObject } from "../../core/records/ordered_json";
 import { browserPrintService } from "../../platform/browser_print_service";
 import { designLabel, naapDetailView } from "./naap_detail_view";
@@ -47,7 +48,7 @@ describe("NaapDetailScreen", () => {
       value: { writeText: copy },
       configurable: true,
     });
-    f.show((session) => <NaapDetailScreen session={session} id={naap.id} />);
+    f.show(() => <NaapDetailScreen id={naap.id} />);
 
     await screen.findByText("Ali Khan");
     expect(screen.getByText("Father · Shalwar Kameez · cm")).toBeInTheDocument();
@@ -92,7 +93,7 @@ describe("NaapDetailScreen", () => {
     });
     f.store.customers.delete(naap.customer_id);
     naap.share_token = "";
-    f.show((session) => <NaapDetailScreen session={session} id={naap.id} />);
+    f.show(() => <NaapDetailScreen id={naap.id} />);
 
     await screen.findByText("No field values");
     expect(screen.getByText("—")).toBeInTheDocument();
@@ -113,7 +114,7 @@ describe("NaapDetailScreen", () => {
       times: 1,
       fault: faultReply.json(500, { message: "Server Error" }),
     });
-    f.show((session) => <NaapDetailScreen session={session} id={naap.id} />);
+    f.show(() => <NaapDetailScreen id={naap.id} />);
 
     await screen.findByText("Could not load naap");
     expect(screen.getByText("Server Error")).toBeInTheDocument();
@@ -144,6 +145,8 @@ describe("naap detail labels", () => {
     );
     expect(view.design).toEqual([]);
     expect(view.summary).toBe("Self · men_coat · inch");
-    expect(naapDetailView({ design_notes: [] }, t).design).toBeNull();
+    // the server's JSON may hold a list where an object belongs
+    const listNotes = readServerMeasurement({ id: 1, design_notes: [] });
+    expect(naapDetailView(listNotes, t).design).toBeNull();
   });
 });

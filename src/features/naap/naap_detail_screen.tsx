@@ -15,21 +15,23 @@ import { PageBar } from "../../app/widgets/page_bar";
 import { QrCodeImage } from "../../app/widgets/qr_code_image";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
 import { copyText } from "../../platform/clipboard";
-import type { Json } from "../../core/records/json";
-import type { SessionController } from "../../core/session/session";
+import type { CustomerRecord, MeasurementRecord } from "../../core/records";
+import { MeasurementsRepo } from "../../core/domain/measurements/measurements_repo";
 import { useServices } from "../../app/services";
 import { PendingPage } from "../../app/widgets/pending_page";
 import { naapDetailView, naapPublicUrl } from "./naap_detail_view";
+import type { Texts } from "./naap_labels";
 import { openNaapWorkspace } from "./open_naap_workspace";
 
 /** One measurement as the server has it, with its public link as a QR code for the customer. */
-export function NaapDetailScreen({ session, id }: { session: SessionController; id: number }) {
+export function NaapDetailScreen({ id }: { id: number }) {
+  const { session, api, db, sync, launcher, config, print } = useServices();
   useSessionVersion(session);
   const { t } = session;
   const navigator = useNavigator();
-  const { launcher, config, print } = useServices();
   const isShown = useShown();
-  const [load, reload] = useRecordLoad<Json>(() => session.api.measurement(id));
+  const [repo] = useState(() => new MeasurementsRepo(api, db, sync));
+  const [load, reload] = useRecordLoad<MeasurementRecord>(() => repo.one(id));
 
   const measurement = load.kind === "shown" ? load.record : null;
   const publicUrl = naapPublicUrl(measurement, config.webOrigin());
@@ -42,7 +44,7 @@ export function NaapDetailScreen({ session, id }: { session: SessionController; 
   };
 
   const [printing, setPrinting] = useState(false);
-  const printMeasurement = (record: Json) => {
+  const printMeasurement = (record: MeasurementRecord) => {
     setPrinting(true);
     // a failure goes on to the app's error reports
     return print
@@ -93,7 +95,7 @@ export function NaapDetailScreen({ session, id }: { session: SessionController; 
         >
           {(record) => (
             <NaapDetailBody
-              session={session}
+              t={t}
               measurement={record}
               publicUrl={publicUrl}
               onAnotherNaap={(customer) => void openNaapWorkspace(navigator, session, customer)}
@@ -135,14 +137,13 @@ function SectionHeading({ text }: { text: string }) {
 }
 
 function NaapDetailBody(props: {
-  session: SessionController;
-  measurement: Json;
+  t: Texts;
+  measurement: MeasurementRecord;
   publicUrl: string;
-  onAnotherNaap: (customer: Json | null) => void;
-  onNewOrder: (customer: Json) => void;
+  onAnotherNaap: (customer: CustomerRecord | null) => void;
+  onNewOrder: (customer: CustomerRecord) => void;
 }) {
-  const { session, measurement, publicUrl, onAnotherNaap, onNewOrder } = props;
-  const { t } = session;
+  const { t, measurement, publicUrl, onAnotherNaap, onNewOrder } = props;
   const view = naapDetailView(measurement, t);
   const customer = view.customer;
   return (

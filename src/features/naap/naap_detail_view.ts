@@ -1,8 +1,9 @@
 // What the measurement detail shows of a measurement as the server sent it: the card's lines,
 // the field chips in the server's key order, the design rows and the public link.
-import { asText, isJsonObject, type Json } from "../../core/records/json";
+import { asText, isJsonObject } from "../../core/records/json";
 import { orderedEntries } from "../../core/records/ordered_json";
-import { DESIGN_ROWS, GARMENT_CHOICES, type Texts } from "./naap_labels";
+import type { CustomerRecord, MeasurementRecord } from "../../core/records/types";
+import { DESIGN_ROWS, garmentLabel, type Texts } from "./naap_labels";
 
 const DESIGN_KEYS = ["collar_type", "pocket", "daman_shape", "fit", "extra"] as const;
 type DesignKey = (typeof DESIGN_KEYS)[number];
@@ -37,27 +38,20 @@ function designTitle(key: DesignKey, t: Texts): string {
   return t(title.en, title.ur);
 }
 
-/** The garment's label (English only): the three known garments by name, any other as stored. */
-function garmentLabel(value: unknown): string {
-  if (value == null) return "—";
-  const text = asText(value);
-  return GARMENT_CHOICES.find((g) => g.value === text)?.label ?? text;
-}
-
 export interface NaapDetailView {
   name: string;
   phone: string;
   /** Profile, garment and unit, joined by " · ". */
   summary: string;
   /** The customer the measurement belongs to, when it names one. */
-  customer: Json | null;
+  customer: CustomerRecord | null;
   /** One "key: value" text per field, in the server's order; null when there are none. */
   chips: string[] | null;
   /** The design rows, or null when the measurement has no design notes at all. */
   design: { title: string; value: string }[] | null;
 }
 
-export function naapDetailView(measurement: Json, t: Texts): NaapDetailView {
+export function naapDetailView(measurement: MeasurementRecord, t: Texts): NaapDetailView {
   const customer = isJsonObject(measurement.customer) ? measurement.customer : null;
   const fields = isJsonObject(measurement.fields) ? orderedEntries(measurement.fields) : [];
   const notes = isJsonObject(measurement.design_notes) ? measurement.design_notes : null;
@@ -82,7 +76,7 @@ export function naapDetailView(measurement: Json, t: Texts): NaapDetailView {
 }
 
 /** The measurement's public page on the server's web site; empty without a share token. */
-export function naapPublicUrl(measurement: Json | null, webOrigin: string): string {
+export function naapPublicUrl(measurement: MeasurementRecord | null, webOrigin: string): string {
   const token = asText(measurement?.share_token);
   return token === "" ? "" : `${webOrigin}/n/${encodeURIComponent(token)}`;
 }

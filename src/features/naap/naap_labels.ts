@@ -1,6 +1,7 @@
 // The labels of the measurement workspace's choices, in English and Urdu.
 import type { DesignChoiceKey } from "../../core/domain/measurements/naap_draft";
 import {
+  asText,
   PROFILE_NAMES,
   type Bilingual,
   type CollarType,
@@ -44,6 +45,13 @@ export const GARMENT_CHOICES: readonly { value: GarmentType; label: string }[] =
   { value: "men_kurta", label: "Kurta" },
   { value: "men_waistcoat", label: "Waistcoat" },
 ];
+
+/** The garment's label (English only): the three known garments by name, any other as stored. */
+export function garmentLabel(value: unknown): string {
+  if (value == null) return "—";
+  const text = asText(value);
+  return GARMENT_CHOICES.find((g) => g.value === text)?.label ?? text;
+}
 
 export interface DesignRow {
   key: DesignChoiceKey;

@@ -39,7 +39,8 @@ async function session(lang: Lang = "en"): Promise<SessionController> {
 }
 
 async function open(customer?: Json, lang: Lang = "en") {
-  const model = new NaapWorkspaceModel(await session(lang), customer, () => f.local.db);
+  const services = { session: await session(lang), api: f.api, sync: f.engine, db: f.local.db };
+  const model = new NaapWorkspaceModel(services, customer);
   const detach = model.attach();
   return { model, detach, state: () => model.snapshot() };
 }

@@ -1,10 +1,10 @@
 // The state of the measurement workspace and everything it does: the catalog, the customer
 // search (local first, then the server), the chosen customer's history and its prefill, the
-// choices and typed values, and the save through the sync engine's offline save.
-import type { SessionController } from "../../core/session/session";
+// choices and typed values, and the save through the offline save.
+import type { Services } from "../../app/services";
 import { toDatabaseError, databaseErrorText } from "../../core/db/database_error";
-import type { LocalDb } from "../../core/db/local_db";
-import { serverRowKey } from "../../core/db/row_mappers";
+import { rowClientId } from "../../core/db/row_mappers";
+import { CustomersRepo } from "../../core/domain/customers/customers_repo";
 import {
   enabledFields,
   groupedFields,
@@ -13,6 +13,8 @@ import {
   type MeasurementCatalog,
   type MeasurementFieldDef,
 } from "../../core/domain/measurements/measurement_catalog";
+import type { MeasurementRecord } from "../../core/domain/measurements/measurement";
+import { MeasurementsRepo } from "../../core/domain/measurements/measurements_repo";
 import {
   applyPrefill,
   INITIAL_NAAP_DRAFT,
@@ -21,18 +23,21 @@ import {
 } from "../../core/domain/measurements/naap_draft";
 import { draftFields, saveNaapOffline } from "../../core/domain/measurements/naap_save";
 import { asInt } from "../../core/parse";
-import { asText, isJsonObject, type Json } from "../../core/records";
+import type { CustomerRecord } from "../../core/records";
 import { AppAnalytics } from "../../core/analytics/app_analytics";
+
+/** What the workspace works with. */
+export type NaapWorkspaceServices = Pick<Services, "session" | "api" | "sync" | "db">;
 
 export interface NaapWorkspaceState {
   /** The customer search field's text. */
   searchText: string;
   /** The custom-profile field's text. */
   customProfileText: string;
-  customer: Json | null;
-  results: readonly Json[];
+  customer: CustomerRecord | null;
+  results: readonly CustomerRecord[];
   /** The chosen customer's measurements, in the order they were read. */
-  history: readonly Json[];
+  history: readonly MeasurementRecord[];
   catalog: MeasurementCatalog | null;
   draft: NaapDraft;
   /** While the catalog loads. */
@@ -47,19 +52,11 @@ export type NaapSaveOutcome =
   | { kind: "failed"; message: string }
   | { kind: "ignored" };
 
-/** The reply's rows, each copied into a fresh object; an absent list reads as empty. */
-function replyRows(reply: Json): Json[] {
-  return Array.isArray(reply.data)
-    ? reply.data.filter(isJsonObject).map((row) => ({ ...row }))
-    : [];
-}
-
 /** A server customer as the phone keeps it: without a `client_id`, "srv-" and its id. */
-function withClientId(customer: Json): Json {
-  return customer.client_id == null
-    ? { ...customer, client_id: serverRowKey(asText(customer.id)) }
-    : customer;
-}
+const withClientId = (customer: CustomerRecord): CustomerRecord => ({
+  ...customer,
+  client_id: rowClientId(customer),
+});
 
 export class NaapWorkspaceModel {
   private state: NaapWorkspaceState;
@@ -67,12 +64,15 @@ export class NaapWorkspaceModel {
   private started = false;
   private searchTicket = 0;
   private readonly listeners = new Set<() => void>();
+  private readonly customers: CustomersRepo;
+  private readonly measurements: MeasurementsRepo;
 
   constructor(
-    private readonly session: SessionController,
-    customer: Json | null | undefined,
-    private readonly db: () => LocalDb,
+    private readonly services: NaapWorkspaceServices,
+    customer: CustomerRecord | null | undefined,
   ) {
+    this.customers = new CustomersRepo(services);
+    this.measurements = new MeasurementsRepo(services.api, services.db, services.sync);
     this.state = {
       searchText: "",
       customProfileText: "",
@@ -123,11 +123,12 @@ export class NaapWorkspaceModel {
 
   async loadCatalog(): Promise<void> {
     this.set({ loading: true });
+    const { api, db, sync } = this.services;
     const catalog = await loadMeasurementCatalog({
-      isOnline: () => this.session.sync.isOnline(),
-      fetchCatalog: () => this.session.api.catalog(),
-      meta: (key) => this.db().meta(key),
-      setMeta: (key, value) => this.db().setMeta(key, value),
+      isOnline: () => sync.isOnline(),
+      fetchCatalog: () => api.catalog(),
+      meta: (key) => db.meta(key),
+      setMeta: (key, value) => db.setMeta(key, value),
     });
     if (this.shown) this.set({ catalog, loading: false });
   }
@@ -141,25 +142,26 @@ export class NaapWorkspaceModel {
 
   /**
    * Shows the local customers matching the text (when there are any, or the text is empty), then,
-   * online, the server's, each stored on the phone. A search that a newer one has overtaken
+   * online, the server's, stored on the phone as one page. A search that a newer one has overtaken
    * changes nothing on screen; a failed server search leaves the local results. Once the
    * workspace has closed, a search that has not yet asked the server does not ask it.
    */
   async search(text: string): Promise<void> {
     const ticket = ++this.searchTicket;
     const current = () => this.shown && ticket === this.searchTicket;
-    let local: Json[] = [];
+    const { customers } = this;
+    let local: CustomerRecord[] = [];
     try {
-      local = (await this.db().searchCustomers(text)).map((row) => ({ ...row }));
+      local = await customers.search(text);
     } catch {
       // the server may still answer
     }
     if (!this.shown) return;
     if (current() && (local.length > 0 || text === "")) this.set({ results: local });
     try {
-      if (!(await this.session.sync.isOnline())) return;
-      const rows = replyRows(await this.session.api.customers(text)).map(withClientId);
-      for (const row of rows) await this.db().upsert("customers", { ...row, pending: 0 });
+      if (!(await customers.isOnline())) return;
+      const rows = (await customers.page(text)).customers.map(withClientId);
+      await customers.storePage(rows);
       if (current()) this.set({ results: rows });
     } catch {
       // the local results stay
@@ -167,7 +169,7 @@ export class NaapWorkspaceModel {
   }
 
   /** Makes the customer the chosen one and loads its history. */
-  readonly pick = (customer: Json): Promise<void> => {
+  readonly pick = (customer: CustomerRecord): Promise<void> => {
     const chosen = { ...customer };
     this.set({ customer: chosen, history: [] });
     return this.loadHistory(chosen);
@@ -179,7 +181,7 @@ export class NaapWorkspaceModel {
   };
 
   /** Runs the add-customer sheet; the customer it returns becomes the chosen one. */
-  async quickAdd(openSheet: () => Promise<Json | undefined>): Promise<void> {
+  async quickAdd(openSheet: () => Promise<CustomerRecord | undefined>): Promise<void> {
     const added = await openSheet();
     if (added == null || !this.shown) return;
     await this.pick(added);
@@ -190,24 +192,9 @@ export class NaapWorkspaceModel {
    * connection, else (or when the server fails) the phone's, newest first. A customer made
    * offline has none. A history that arrives for a customer no longer chosen is dropped.
    */
-  async loadHistory(customer: Json): Promise<void> {
+  async loadHistory(customer: CustomerRecord): Promise<void> {
     const serverId = asInt(customer.id);
-    let rows: Json[] = [];
-    if (serverId != null) {
-      let fromServer: Json[] | null = null;
-      try {
-        if (await this.session.sync.isOnline()) {
-          fromServer = replyRows(await this.session.api.measurements({ customerId: serverId }));
-        }
-      } catch {
-        // the phone's copy serves
-      }
-      try {
-        rows = fromServer ?? (await this.db().listMeasurements({ customerId: serverId }));
-      } catch {
-        rows = [];
-      }
-    }
+    const rows = serverId == null ? [] : await this.measurements.ofCustomer(serverId);
     if (!this.shown || this.state.customer !== customer) return;
     this.set({ history: rows, draft: applyPrefill(this.state.draft, rows) });
   }
@@ -257,7 +244,7 @@ export class NaapWorkspaceModel {
   // ---- sync and save ----
 
   readonly syncNow = (): void => {
-    void this.session.sync.syncNow();
+    void this.services.sync.syncNow();
   };
 
   /**
@@ -265,7 +252,7 @@ export class NaapWorkspaceModel {
    * A store that refuses the write ends the save with its message; every value stays.
    */
   async save(): Promise<NaapSaveOutcome> {
-    const { t } = this.session;
+    const { t } = this.services.session;
     const { customer, draft, saving } = this.state;
     if (saving) return { kind: "ignored" };
     if (customer == null) {
@@ -282,9 +269,8 @@ export class NaapWorkspaceModel {
     try {
       await saveNaapOffline(
         {
-          saveMeasurementOffline: (measurement) =>
-            this.session.sync.saveMeasurementOffline(measurement),
-          upsert: (table, record) => this.db().upsert(table, record),
+          saveMeasurementOffline: (measurement) => this.measurements.saveOffline(measurement),
+          upsert: (table, record) => this.services.db.upsert(table, record),
         },
         customer,
         draft,

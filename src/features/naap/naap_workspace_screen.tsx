@@ -1,7 +1,6 @@
 // The one place where a measurement ("naap") is taken: pick or add the customer, say whose
 // measurement it is, choose the garment, unit and design, type the values and save. The save
 // always goes through the offline save, so it works with or without a connection.
-import type { SessionController } from "../../core/session/session";
 import ArrowBackRounded from "@mui/icons-material/ArrowBackRounded";
 import SyncRounded from "@mui/icons-material/SyncRounded";
 import {
@@ -20,20 +19,20 @@ import { useSessionVersion } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
 import { mirrorInRtl } from "../../app/theme/rtl";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
-import type { Json } from "../../core/records";
+import type { CustomerRecord } from "../../core/records";
 import { showCustomerFormSheet } from "../customers";
 import { NaapCustomerPicker } from "./naap_customer_picker";
 import { NaapForm } from "./naap_form";
 import { NaapWorkspaceModel } from "./naap_workspace_model";
 
-export function NaapWorkspaceScreen(props: { session: SessionController; customer?: Json | null }) {
-  const { session } = props;
+export function NaapWorkspaceScreen(props: { customer?: CustomerRecord | null }) {
+  const services = useServices();
+  const { session } = services;
   useSessionVersion(session);
   const { t } = session;
   const navigator = useNavigator();
   const route = useRoute();
-  const { db } = useServices();
-  const [model] = useState(() => new NaapWorkspaceModel(session, props.customer, () => db));
+  const [model] = useState(() => new NaapWorkspaceModel(services, props.customer));
   useEffect(() => model.attach(), [model]);
   const state = useSyncExternalStore(model.subscribe, model.snapshot, model.snapshot);
 

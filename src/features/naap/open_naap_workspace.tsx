@@ -1,19 +1,18 @@
 import type { SessionController } from "../../core/session/session";
 import type { Navigator } from "../../app/navigation/navigator";
-import type { Json } from "../../core/records";
+import type { CustomerRecord } from "../../core/records";
 import { NaapWorkspaceScreen } from "./naap_workspace_screen";
 
 /**
  * Opens the measurement workspace, with the customer preselected when given. Resolves with true
- * after a save, and with nothing when the page is closed otherwise.
+ * after a save, and with nothing when the page is closed otherwise. The session is the one other
+ * areas hand over; the workspace takes its services from the app's context.
  */
 export async function openNaapWorkspace(
   navigator: Navigator,
-  session: SessionController,
-  customer?: Json | null,
+  _session: SessionController,
+  customer?: CustomerRecord | null,
 ): Promise<boolean | undefined> {
-  const result = await navigator.push(
-    <NaapWorkspaceScreen session={session} customer={customer} />,
-  );
+  const result = await navigator.push(<NaapWorkspaceScreen customer={customer} />);
   return result === true ? true : undefined;
 }

@@ -103,7 +103,8 @@ export function HomeShell({ session }: { session: SessionController }) {
                 inset: 0,
                 overflowY: "auto",
                 pt: bannerShown ? 0 : "env(safe-area-inset-top)",
-                visibility: current ? "visible" : "hidden",
+                // a page pushed over the shell hides the shown tab too
+                visibility: current ? "inherit" : "hidden",
               }}
             >
               <ShownTabContext value={current}>

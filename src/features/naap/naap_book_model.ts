@@ -1,0 +1,27 @@
+// The measurement book's list: the phone's rows at once, then, online, the measurements still
+// waiting to sync followed by the server's pages (each stored on the phone); offline, or when the
+// server fails, the phone's rows. Overtaken replies are dropped.
+import type { MeasurementsRepo } from "../../core/domain/measurements/measurements_repo";
+import { PagedListModel } from "../../core/lists/paged_list";
+import { isPending } from "../../core/records/json";
+import type { MeasurementRecord } from "../../core/records/types";
+
+export class NaapBookModel extends PagedListModel<MeasurementRecord> {
+  constructor(repo: MeasurementsRepo) {
+    super({
+      isOnline: () => repo.isOnline(),
+      fetchPage: async (_query, page) => {
+        const { records, lastPage } = await repo.fetchPage(page);
+        if (page !== 1) return { rows: records, lastPage };
+        const waiting = (await repo.local()).filter(isPending);
+        return { rows: [...waiting, ...records], lastPage };
+      },
+      // the rows still waiting to sync stay pending
+      storePage: (rows) => repo.storePage(rows.filter((row) => !isPending(row))),
+      searchOffline: () => repo.local(),
+      shownFirst: () => repo.local(),
+      // the server's message, or the store's when it failed too
+      failureMessage: (error) => (error instanceof Error ? error.message : String(error)),
+    });
+  }
+}

@@ -1,0 +1,135 @@
+// The measurement book on screen, on a real sync engine, offline database and demo server.
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { customerBookFixture, type CustomerBookFixture } from "../../../test/customer_book_fixture";
+import { NaapScreen } from "./naap_screen";
+
+/** Room for a busy machine: the database and the first render can take a while. */
+const WAIT = { timeout: 5000 };
+
+let f: CustomerBookFixture;
+beforeEach(async () => {
+  f = await customerBookFixture();
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await f.dispose();
+});
+
+/** Server measurements of two customers, and one taken on the phone for a customer made there. */
+async function fillBook() {
+  const [ali, raza] = ["Ali Khan", "Hassan Raza"].map((name) =>
+    f.serverCustomers().find((c) => c.name === name)!,
+  );
+  const add = (customerId: number, profile: string, garment: string, day: number) =>
+    f.store.addMeasurement(f.shop, {
+      client_id: null,
+      customer_id: customerId,
+      profile_name: profile,
+      garment_type: garment,
+      unit: "inch",
+      fields: { chest: 40 },
+      design_notes: {},
+      taken_at: `2026-01-0${day}T10:00:00`,
+    });
+  add(ali!.id, "Self", "men_shalwar_kameez", 1);
+  add(ali!.id, "Father", "men_kurta", 2);
+  add(raza!.id, "Self", "men_waistcoat", 3);
+  await f.engine.saveMeasurementOffline({
+    customerClientId: "c-nadia",
+    designNotes: {},
+    fields: { chest: 38 },
+    garmentType: "men_kurta",
+    profileName: "Cousin",
+    unit: "inch",
+  });
+  return { ali: ali!, raza: raza! };
+}
+
+const rowTexts = () =>
+  [...document.querySelectorAll('[data-screen="naap-book"] li')].map((li) =>
+    [...li.querySelectorAll(".MuiListItemText-root > *")].map((p) => p.textContent).join(" | "),
+  );
+
+async function showBook() {
+  f.show(() => <NaapScreen />);
+  await waitFor(() => expect(rowTexts()).toHaveLength(4), WAIT);
+}
+
+describe("NaapScreen", () => {
+  it("lists the measurement waiting to sync first, marked Pending, then the server's page", async () => {
+    await fillBook();
+    await showBook();
+    expect(rowTexts()).toEqual([
+      "c-nadia | Cousin · Kurta · Pending",
+      "Hassan Raza | Self · Waistcoat",
+      "Ali Khan | Father · Kurta",
+      "Ali Khan | Self · Shalwar Kameez",
+    ]);
+    const [first, second] = screen.getAllByRole("listitem");
+    expect(within(first!).getByTestId("naap-pending")).toBeInTheDocument();
+    expect(within(second!).queryByTestId("naap-pending")).toBeNull();
+  });
+
+  it("marks the pending row and names the chips in Urdu", async () => {
+    await fillBook();
+    await f.session.setLang("ur");
+    await showBook();
+    expect(rowTexts()[0]).toBe("c-nadia | Cousin · Kurta · باقی");
+    const chips = ["سب", "شلوار قمیض", "کرتا", "کوٹ"];
+    for (const chip of chips)
+      expect(screen.getByRole("button", { name: chip })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "ناپ بک" })).toBeInTheDocument();
+  });
+
+  it.each([
+    ["Coat", "", ["Hassan Raza | Self · Waistcoat"]],
+    ["Kurta", "father", ["Ali Khan | Father · Kurta"]],
+    ["Kurta", "  COUSIN ", ["c-nadia | Cousin · Kurta · Pending"]],
+    ["All", "c-nad", ["c-nadia | Cousin · Kurta · Pending"]],
+    ["All", "men_shalwar", ["Ali Khan | Self · Shalwar Kameez"]],
+    ["Shalwar Kameez", "raza", []],
+  ])("chip %s with the text %j", async (chip, text, expected) => {
+    await fillBook();
+    await showBook();
+    fireEvent.click(screen.getByRole("button", { name: chip }));
+    fireEvent.change(screen.getByRole("searchbox"), { target: { value: text } });
+    await waitFor(() => expect(rowTexts()).toEqual(expected), WAIT);
+    expect(screen.getByRole("button", { name: chip })).toHaveAttribute("aria-pressed", "true");
+    if (expected.length > 0) return;
+
+    expect(screen.getByText("No match found")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Clear filters" }));
+    await waitFor(() => expect(rowTexts()).toHaveLength(4));
+    expect(screen.getByRole("searchbox")).toHaveValue("");
+    expect(screen.getByRole("button", { name: "All" })).toHaveAttribute("aria-pressed", "true");
+  });
+
+  it("finds a server row by its customer's phone", async () => {
+    const { raza } = await fillBook();
+    await showBook();
+    fireEvent.change(screen.getByRole("searchbox"), { target: { value: raza.phone } });
+    await waitFor(() => expect(rowTexts()).toEqual(["Hassan Raza | Self · Waistcoat"]), WAIT);
+  });
+
+  it("opens the workspace for a pending row's customer and the detail for a server row", async () => {
+    await fillBook();
+    await showBook();
+    fireEvent.click(screen.getByText("c-nadia"));
+    await screen.findByRole("heading", { name: "Take naap" }, WAIT);
+    // the customer is chosen already: the form shows, not the picker
+    await screen.findByText("Family book — Self naap", undefined, WAIT);
+    expect(screen.queryByPlaceholderText("Name, phone, CNIC")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    await waitFor(() => expect(screen.queryByRole("heading", { name: "Take naap" })).toBeNull());
+
+    fireEvent.click(screen.getByText("Hassan Raza"));
+    await screen.findByRole("heading", { name: "Naap detail" }, WAIT);
+  });
+
+  it("offers New naap on an empty book", async () => {
+    f.show(() => <NaapScreen />);
+    await screen.findByText("No naap yet", undefined, WAIT);
+    expect(screen.getByText("Tap New naap to measure a customer.")).toBeInTheDocument();
+    expect(screen.getAllByRole("button", { name: "New naap" })).toHaveLength(2);
+  });
+});

@@ -1,0 +1,177 @@
+// The shop's measurement book ("Naap book"): the phone's measurements at once, then the ones still
+// waiting to sync followed by the server's pages; garment chips and a text filter on the rows
+// loaded; pull-down syncs, then reloads. A synced measurement opens its detail, one still waiting
+// opens the workspace for its customer.
+import CloudOffRounded from "@mui/icons-material/CloudOffRounded";
+import StraightenRounded from "@mui/icons-material/StraightenRounded";
+import { Box, CircularProgress, List } from "@mui/material";
+import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { useNavigator } from "../../app/navigation/navigation_host";
+import { useServices } from "../../app/services";
+import { useSessionVersion } from "../../app/session_context";
+import { ExtendedAddFab } from "../../app/widgets/add_fab";
+import { EasySearchField } from "../../app/widgets/easy_search_field";
+import { EmptyState } from "../../app/widgets/empty_state";
+import { PageBar } from "../../app/widgets/page_bar";
+import { PullToRefresh } from "../../app/widgets/pull_to_refresh";
+import { putKeyboardAway } from "../../app/widgets/put_keyboard_away";
+import { useLoadMore } from "../../app/widgets/use_load_more";
+import { measurementServerId } from "../../core/domain/measurements/measurement";
+import { MeasurementsRepo } from "../../core/domain/measurements/measurements_repo";
+import type { CustomerRecord, MeasurementRecord } from "../../core/records/types";
+import { NaapBookChips } from "./naap_book_chips";
+import { ALL_GARMENTS, filterNaapBook, isFilterActive } from "./naap_book_filter";
+import { NaapBookModel } from "./naap_book_model";
+import { bookRowCustomer, NaapBookRow } from "./naap_book_row";
+import { NaapDetailScreen } from "./naap_detail_screen";
+import { openNaapWorkspace } from "./open_naap_workspace";
+
+const NAAP_SEARCH_DEBOUNCE_MS = 320;
+/** The next page is asked for when the scroll comes this close to the end. */
+const NAAP_LOAD_MORE_PX = 400;
+
+export function NaapScreen() {
+  const { session, api, db, sync } = useServices();
+  useSessionVersion(session);
+  const { t } = session;
+  const navigator = useNavigator();
+  const [model] = useState(() => new NaapBookModel(new MeasurementsRepo(api, db, sync)));
+  const state = useSyncExternalStore(model.subscribe, model.snapshot, model.snapshot);
+  // the text filter follows the field once typing pauses
+  const [filterText, setFilterText] = useState("");
+  const [garment, setGarment] = useState(ALL_GARMENTS);
+
+  useEffect(() => {
+    const detach = model.attach();
+    void model.load();
+    return detach;
+  }, [model]);
+
+  const onScroll = useLoadMore(() => void model.loadMore(), { threshold: NAAP_LOAD_MORE_PX });
+
+  const openWorkspace = useCallback(
+    async (customer?: CustomerRecord) => {
+      if ((await openNaapWorkspace(navigator, session, customer)) === true) await model.load();
+    },
+    [navigator, session, model],
+  );
+
+  const openRow = useCallback(
+    (row: MeasurementRecord) => {
+      const id = measurementServerId(row);
+      if (id != null) void navigator.push(<NaapDetailScreen id={id} />);
+      else void openWorkspace(bookRowCustomer(row));
+    },
+    [navigator, openWorkspace],
+  );
+
+  const refresh = async () => {
+    await sync.syncNow();
+    await model.load();
+  };
+
+  const clearFilters = () => {
+    model.setQuery("");
+    setFilterText("");
+    setGarment(ALL_GARMENTS);
+  };
+
+  const filter = { text: filterText, garment };
+  const rows = filterNaapBook(state.rows, filter);
+  const failed = state.error != null && state.rows.length === 0;
+  let body;
+  if (state.loading) {
+    body = (
+      <Box sx={{ display: "flex", justifyContent: "center", py: 6 }}>
+        <CircularProgress />
+      </Box>
+    );
+  } else if (failed) {
+    body = (
+      <EmptyState
+        icon={<CloudOffRounded />}
+        title={t("Could not load naap", "ناپ نہیں کھلی")}
+        subtitle={state.error ?? undefined}
+        actionLabel={t("Retry", "دوبارہ")}
+        onAction={() => void model.load()}
+      />
+    );
+  } else if (rows.length > 0) {
+    body = (
+      <List disablePadding sx={{ bgcolor: "background.paper", pb: 11 }}>
+        {rows.map((row, index) => (
+          <NaapBookRow
+            key={`${index}:${String(row.client_id ?? row.id)}`}
+            row={row}
+            lang={session.lang}
+            t={t}
+            onOpen={openRow}
+          />
+        ))}
+        {state.loadingMore && (
+          <Box sx={{ display: "flex", justifyContent: "center", py: 2 }}>
+            <CircularProgress size={22} />
+          </Box>
+        )}
+      </List>
+    );
+  } else if (isFilterActive(filter)) {
+    body = (
+      <EmptyState
+        icon={<StraightenRounded />}
+        title={t("No match found", "کوئی نتیجہ نہیں")}
+        subtitle={t("Clear filters or try another name.", "فلٹر صاف کریں یا دوسرا نام آزمائیں۔")}
+        actionLabel={t("Clear filters", "فلٹر صاف")}
+        onAction={clearFilters}
+      />
+    );
+  } else {
+    body = (
+      <EmptyState
+        icon={<StraightenRounded />}
+        title={t("No naap yet", "ابھی ناپ نہیں")}
+        subtitle={t(
+          "Tap New naap to measure a customer.",
+          "کسٹمر کی ناپ لینے کے لیے نیا ناپ دبائیں۔",
+        )}
+        actionLabel={t("New naap", "نیا ناپ")}
+        onAction={() => void openWorkspace()}
+      />
+    );
+  }
+
+  return (
+    <Box
+      data-screen="naap-book"
+      sx={{
+        position: "relative",
+        display: "flex",
+        flexDirection: "column",
+        flex: 1,
+        minHeight: 0,
+        height: "100%",
+      }}
+    >
+      <PageBar title={t("Naap book", "ناپ بک")} backLabel={t("Back", "واپس")} />
+      <Box sx={{ px: 2, py: 1.5 }}>
+        <EasySearchField
+          value={state.query}
+          onValueChange={model.setQuery}
+          hint={t("Search customer / profile", "کسٹمر / پروفائل تلاش")}
+          onSearch={() => setFilterText(model.snapshot().query)}
+          onChanged={setFilterText}
+          debounceMs={NAAP_SEARCH_DEBOUNCE_MS}
+        />
+      </Box>
+      <NaapBookChips garment={garment} onGarment={setGarment} t={t} />
+      {failed && !state.loading ? (
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>{body}</Box>
+      ) : (
+        <PullToRefresh onRefresh={refresh} onScroll={onScroll}>
+          <Box onTouchMove={putKeyboardAway}>{body}</Box>
+        </PullToRefresh>
+      )}
+      <ExtendedAddFab label={t("New naap", "نیا ناپ")} onClick={() => void openWorkspace()} />
+    </Box>
+  );
+}

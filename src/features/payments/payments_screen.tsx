@@ -1,0 +1,119 @@
+// The shop's money ledger: collections of today, the month and all time, the total still due,
+// and two lists (payments received, orders owing) from one reply; a search goes to the server.
+// Every row opens its order, and the ledger reloads when that page closes.
+import InboxRounded from "@mui/icons-material/InboxRounded";
+import PaymentsRounded from "@mui/icons-material/PaymentsRounded";
+import { Box, Stack, ToggleButton, ToggleButtonGroup } from "@mui/material";
+import { useNavigator } from "../../app/navigation/navigation_host";
+import { useServices } from "../../app/services";
+import { useSessionVersion } from "../../app/session_context";
+import { TavloColors } from "../../app/theme/colors";
+import { useScreenModel } from "../../app/use_screen_model";
+import { EmptyState } from "../../app/widgets/empty_state";
+import { PageBar } from "../../app/widgets/page_bar";
+import { PageSpinner } from "../../app/widgets/page_spinner";
+import { PullToRefresh } from "../../app/widgets/pull_to_refresh";
+import {
+  balanceRow,
+  paymentRow,
+  type PaymentsLedger,
+} from "../../core/domain/payments/payments_ledger";
+import { PaymentsRepo } from "../../core/domain/payments/payments_repo";
+import { LEDGER_TAB_LABELS, LEDGER_TABS, type LedgerTab } from "../../core/records/value_sets";
+import type { SessionController } from "../../core/session/session";
+import { openOrderDetail } from "../orders";
+import { LedgerFigures, LedgerRowCard, LedgerSearch } from "./ledger_parts";
+import { PaymentsModel } from "./payments_model";
+
+/** The rows of the tab shown, with the colour of their amounts. */
+function rowsOf(ledger: PaymentsLedger, tab: LedgerTab) {
+  return tab === "all"
+    ? { rows: ledger.payments.map(paymentRow), color: TavloColors.green }
+    : { rows: ledger.baqaya.map(balanceRow), color: TavloColors.red };
+}
+
+export function PaymentsScreen(props: { session: SessionController; initialTab: LedgerTab }) {
+  const { session, initialTab } = props;
+  useSessionVersion(session);
+  const { t } = session;
+  const navigator = useNavigator();
+  const { api, sync } = useServices();
+  const [model, state] = useScreenModel(
+    () => new PaymentsModel(new PaymentsRepo(api), sync, session.t, initialTab),
+  );
+
+  const open = (orderId: number) =>
+    void openOrderDetail(navigator, session, orderId).then(() => model.load());
+
+  let body;
+  if (state.loading) {
+    body = <PageSpinner />;
+  } else if (state.error != null) {
+    body = (
+      <EmptyState
+        icon={<PaymentsRounded />}
+        title={t("Could not load ledger", "لیجر نہیں کھلا")}
+        subtitle={state.error}
+        actionLabel={t("Retry", "دوبارہ")}
+        onAction={() => void model.load()}
+      />
+    );
+  } else if (state.ledger != null) {
+    const { rows, color } = rowsOf(state.ledger, state.tab);
+    body = (
+      <PullToRefresh onRefresh={model.load}>
+        <Stack spacing={1.5} sx={{ p: 2 }}>
+          <LedgerSearch
+            value={state.search}
+            t={t}
+            onChange={(text) => model.setSearch(text)}
+            onSearch={() => void model.load()}
+          />
+          <LedgerFigures money={state.ledger.money} t={t} />
+          <ToggleButtonGroup
+            exclusive
+            fullWidth
+            size="small"
+            value={state.tab}
+            onChange={(_event, value: LedgerTab | null) => {
+              if (value != null) model.selectTab(value);
+            }}
+          >
+            {LEDGER_TABS.map((tab) => (
+              <ToggleButton key={tab} value={tab}>
+                {t(LEDGER_TAB_LABELS[tab].en, LEDGER_TAB_LABELS[tab].ur)}
+              </ToggleButton>
+            ))}
+          </ToggleButtonGroup>
+          {rows.length === 0 ? (
+            <EmptyState icon={<InboxRounded />} title={t("Nothing here", "کچھ نہیں")} />
+          ) : (
+            rows.map((row, index) => (
+              <LedgerRowCard key={index} row={row} amountColor={color} onOpen={open} />
+            ))
+          )}
+        </Stack>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
+      <PageBar
+        title={t("Payments & baqaya", "ادائیگیاں اور باقیہ")}
+        backLabel={t("Back", "واپس")}
+      />
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: "flex",
+          flexDirection: "column",
+          bgcolor: TavloColors.page,
+        }}
+      >
+        {body}
+      </Box>
+    </Box>
+  );
+}
