@@ -121,7 +121,7 @@ async function signIn(page: Page, lang: Lang): Promise<void> {
 
 /** Texts of the app that may end in an ellipsis on a narrow screen (a CSS selector each). */
 const MAY_ELLIPSIZE = [
-  // a customer's name and phone line in the list, the picked customer in the naap workspace
+  // a metric card's value, label and hint: one line each, cut with an ellipsis
   "[data-ellipsize]",
 ];
 

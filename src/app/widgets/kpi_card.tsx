@@ -30,7 +30,10 @@ export interface KpiCardProps {
   onTap?: () => void;
 }
 
-/** A metric card: a tinted icon at the top, the value, label and hint at the bottom. */
+/**
+ * A metric card: a tinted icon at the top, the value, label and hint at the bottom, each on one
+ * line cut with an ellipsis (marked `data-ellipsize`).
+ */
 export function KpiCard({ label, value, icon, color, hint, onTap }: KpiCardProps) {
   const body = (
     <>
@@ -52,15 +55,21 @@ export function KpiCard({ label, value, icon, color, hint, onTap }: KpiCardProps
       </Box>
       <Box sx={{ width: "100%", minWidth: 0 }}>
         <Typography
+          data-ellipsize
           sx={{ color, fontSize: 22, fontWeight: 800, letterSpacing: "-0.4px", ...oneLine }}
         >
           {value}
         </Typography>
-        <Typography sx={{ color: TavloColors.grey, fontSize: 12, fontWeight: 600, ...oneLine }}>
+        <Typography
+          data-ellipsize
+          sx={{ color: TavloColors.grey, fontSize: 12, fontWeight: 600, ...oneLine }}
+        >
           {label}
         </Typography>
         {hint != null && (
-          <Typography sx={{ color: TavloColors.grey, fontSize: 10, ...oneLine }}>{hint}</Typography>
+          <Typography data-ellipsize sx={{ color: TavloColors.grey, fontSize: 10, ...oneLine }}>
+            {hint}
+          </Typography>
         )}
       </Box>
     </>
