@@ -2,6 +2,7 @@ import { keyframes } from "@emotion/react";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { TavloColors, withOpacity } from "../theme/colors";
+import { useTextDir } from "./text_direction";
 
 /**
  * The least row height of a `KpiGrid`: 144 at the normal text size, growing with the
@@ -35,6 +36,7 @@ export interface KpiCardProps {
  * line cut with an ellipsis (marked `data-ellipsize`).
  */
 export function KpiCard({ label, value, icon, color, hint, onTap }: KpiCardProps) {
+  const valueDir = useTextDir(value);
   const body = (
     <>
       <Box
@@ -54,9 +56,19 @@ export function KpiCard({ label, value, icon, color, hint, onTap }: KpiCardProps
         {icon}
       </Box>
       <Box sx={{ width: "100%", minWidth: 0 }}>
+        {/* a figure ("Rs -1250.5") lays out in its own direction, so an ellipsis cuts its end,
+            never its "Rs"; it keeps to the page's start side ("left" flips in Urdu) */}
         <Typography
           data-ellipsize
-          sx={{ color, fontSize: 22, fontWeight: 800, letterSpacing: "-0.4px", ...oneLine }}
+          dir={valueDir}
+          sx={{
+            color,
+            fontSize: 22,
+            fontWeight: 800,
+            letterSpacing: "-0.4px",
+            textAlign: "left",
+            ...oneLine,
+          }}
         >
           {value}
         </Typography>
