@@ -171,9 +171,19 @@ async function survey(page: Page): Promise<LayoutReport> {
       if (!style.fontFamily.includes("Noto Nastaliq Urdu")) {
         offFace.push(`${describe(el)} in ${style.fontFamily}`);
       }
-      if (allowed.some((s) => el.closest(s) != null)) continue;
       const hides = (v: string) => v === "hidden" || v === "clip";
       const cutX = hides(style.overflowX) && el.scrollWidth > el.clientWidth + 1;
+      if (allowed.some((s) => el.closest(s) != null)) {
+        // a text without Urdu letters, cut right to left, would lose its start ("Rs", a name)
+        const urdu = /\p{Script=Arabic}/u.test(el.textContent ?? "");
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const cut = range.getBoundingClientRect().width > el.clientWidth + 0.5;
+        if (cut && !urdu && style.direction === "rtl") {
+          clipped.push(`${describe(el)} cut at its start`);
+        }
+        continue;
+      }
       const cutY = hides(style.overflowY) && el.scrollHeight > el.clientHeight + 1;
       if (cutX || cutY) {
         clipped.push(
