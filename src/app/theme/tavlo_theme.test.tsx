@@ -87,6 +87,24 @@ describe("buildTavloTheme", () => {
     expect([paddingLeft, paddingRight]).toEqual(padding);
   });
 
+  it("insets the lines of a multiline field once, 15 and 14 from its border, in its text area", () => {
+    render(
+      <TavloThemeProvider brand="#047857" lang="en">
+        <OutlinedInput multiline minRows={2} inputProps={{ "aria-label": "Notes" }} />
+      </TavloThemeProvider>,
+    );
+    const area = screen.getByLabelText("Notes");
+    const field = area.closest(".MuiOutlinedInput-root")!;
+    const inset = (el: Element) => {
+      const { paddingTop, paddingRight, paddingBottom, paddingLeft } = getComputedStyle(el);
+      return [paddingTop, paddingRight, paddingBottom, paddingLeft];
+    };
+    expect([inset(field), inset(area)]).toEqual([
+      ["0px", "14px", "0px", "14px"],
+      ["15px", "0px", "15px", "0px"],
+    ]);
+  });
+
   it("fades the colours over 200 ms when the brand changes, and only then", () => {
     vi.useFakeTimers();
     try {

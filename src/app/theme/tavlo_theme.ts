@@ -122,9 +122,13 @@ export function buildTavloTheme(brand: string, lang: Lang = "en"): Theme {
             "& .MuiInputAdornment-root, & .MuiInputAdornment-root .MuiSvgIcon-root": {
               color: grey,
             },
+            // several lines: the text area holds the inset above and below (so a tap anywhere on
+            // the field lands in it), the field the one at the sides (beside its icon too)
+            "&.MuiInputBase-multiline": { paddingTop: 0, paddingBottom: 0 },
           },
           input: ({ ownerState }) => ({
-            padding: `${fieldPadding}px 14px`,
+            padding:
+              ownerState.multiline === true ? `${fieldPadding}px 0` : `${fieldPadding}px 14px`,
             // beside an icon or a button, the field's own inset and the adornment's gap suffice
             ...(ownerState.startAdornment != null ? { paddingLeft: 0 } : {}),
             ...(ownerState.endAdornment != null ? { paddingRight: 0 } : {}),
