@@ -2,12 +2,14 @@ import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { servingFiles } from "./build/app_plugins";
+import { noCssVariables } from "./build/no_css_variables";
 
 // The colour of the page an installed app opens on (the start-up splash), as index.html says.
 const splashColor = "#031E1A";
 
 export default defineConfig({
   plugins: [
+    noCssVariables(),
     react(),
     VitePWA({
       // the app registers the worker itself and takes a new version when nothing typed is lost

@@ -20,6 +20,13 @@ describe("one tab", () => {
     expect(await refusal.innerText()).toContain(REFUSAL);
     expect(await refusal.innerText()).toContain("Tavlo پہلے ہی کسی اور ٹیب یا ونڈو میں کھلا ہے");
     expect(await second.locator('[data-testid="boot-splash"]').count()).toBe(0);
+    // its Urdu line in the app's Urdu face
+    await second.evaluate(() => document.fonts.ready);
+    expect(
+      await second.evaluate(() =>
+        [...document.fonts].some((f) => f.family.includes("Nastaliq") && f.status === "loaded"),
+      ),
+    ).toBe(true);
 
     // the first tab reads its offline store and the server as before
     await first.getByRole("navigation").getByRole("button", { name: "Customers" }).click();

@@ -524,7 +524,9 @@ describe("on a 360 px phone", () => {
     const layout = async (lang: Lang) => {
       const page = app.track(await (await phone(lang)).newPage());
       await page.goto(`${app.server.origin}/`);
-      const parts = await page.getByTestId("boot-splash").locator(":scope > *").all();
+      const splash = page.getByTestId("boot-splash");
+      await splash.waitFor();
+      const parts = await splash.locator(":scope > *").all();
       return Promise.all(
         parts.map(async (part) => {
           // the layout box: the spinner turns, and its turned box with it

@@ -1,4 +1,4 @@
-import { StrictMode } from "react";
+import { startTransition, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { reloadOnMissingChunks } from "./app/missing_chunk";
 import { installCrashHooks, reportRenderError } from "./app/crash_hooks";
@@ -79,13 +79,17 @@ async function startApp(): Promise<void> {
     imagePicker: browserImagePicker,
   });
 
-  createRoot(document.getElementById("root")!, {
+  const root = createRoot(document.getElementById("root")!, {
     onCaughtError: reportRenderError,
     onUncaughtError: reportRenderError,
-  }).render(
-    <StrictMode>
-      <TavloApp services={services} screens={ROOT_SCREENS} />
-    </StrictMode>,
+  });
+  // built in slices between frames: the splash index.html painted stays up and keeps turning
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <TavloApp services={services} screens={ROOT_SCREENS} />
+      </StrictMode>,
+    ),
   );
 }
 

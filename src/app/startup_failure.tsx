@@ -1,7 +1,9 @@
 import { Box, Typography } from "@mui/material";
+import { useLayoutEffect } from "react";
 import { databaseErrorTexts } from "../core/db/database_error";
 import { BrandMark } from "./widgets/brand_mark";
 import { latinFont, urduFont } from "./theme/tavlo_theme";
+import { addUrduFaces } from "./theme/urdu_faces";
 import { SPLASH_BACKGROUND } from "./widgets/boot_splash";
 
 /** Why the app cannot start in this browser (or this tab). */
@@ -23,6 +25,8 @@ const TEXTS: Record<StartupProblem, readonly [string, string]> = {
 /** The page shown instead of the app when it cannot start here: a readable reason, not a blank page. */
 export function StartupFailure({ problem }: { problem: StartupProblem }) {
   const [en, ur] = TEXTS[problem];
+  // it always has an Urdu line
+  useLayoutEffect(addUrduFaces, []);
   return (
     <Box
       role="alert"

@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { AppAnalytics, stackOf } from "../core/analytics/app_analytics";
 import type { SessionController } from "../core/session/session";
+import { afterFirstPaint } from "./after_first_paint";
 import { AppFrame } from "./app_frame";
 import { RootErrorBoundary } from "./root_error_boundary";
 import { rtlCacheModule } from "./theme/direction";
+import { addUrduFaces } from "./theme/urdu_faces";
 import type { Services } from "./services";
 import { useSessionVersion } from "./session_context";
 import { blurOnTapOutside } from "./tap_blur";
@@ -32,7 +34,9 @@ export function TavloApp(props: { services: Services; screens: RootScreens }) {
   const [splashFinished, setSplashFinished] = useState(false);
   const started = useRef(false);
 
-  const onSplashFinished = useCallback(() => setSplashFinished(true), []);
+  // The first page is built in slices between the browser's frames (a transition), so the
+  // splash's spinner keeps turning and a tap is answered while it is built.
+  const onSplashFinished = useCallback(() => startTransition(() => setSplashFinished(true)), []);
 
   useEffect(() => {
     if (started.current) return;
@@ -60,16 +64,18 @@ export function TavloApp(props: { services: Services; screens: RootScreens }) {
     if (signedIn) void screens.preloadHome?.();
   }, [signedIn, screens]);
 
-  // The right-to-left styles and the service worker are not needed for the first page: once it
-  // is up, the worker is registered (it keeps the app offline and brings new versions) and the
-  // styles are fetched, at hand when the language is switched.
+  // The service worker, the Urdu faces and the right-to-left styles are not needed for the first
+  // page: once it is painted, the worker is registered (it keeps the app offline and brings new
+  // versions), the faces are made known and the styles fetched, at hand when the language is
+  // switched. (A failure here, offline, is tried again at the next start or language switch.)
   const settled = splashFinished && !session.bootstrapping;
   useEffect(() => {
     if (!settled) return;
-    // (a failure here, offline, is tried again at the next start or language switch)
-    import("./app_updates").then((updates) => updates.registerAppWorker()).catch(() => undefined);
-    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-    idle(() => void rtlCacheModule.load().catch(() => undefined));
+    afterFirstPaint(() => {
+      import("./app_updates").then((updates) => updates.registerAppWorker()).catch(() => undefined);
+      addUrduFaces();
+      void rtlCacheModule.load().catch(() => undefined);
+    });
   }, [settled]);
 
   let home;

@@ -7,6 +7,7 @@ import type { Lang } from "../../core/session/session_view";
 import { DeferredModule, useDeferredModule } from "../deferred_module";
 import { buildTavloTheme } from "./tavlo_theme";
 import { ThemeChangeFade } from "./theme_change";
+import { addUrduFaces } from "./urdu_faces";
 
 // One style cache per direction. The right-to-left one, with the plugin that flips the rules,
 // is fetched only when Urdu is chosen.
@@ -34,6 +35,7 @@ export function TavloThemeProvider(props: { brand: string; lang: Lang; children:
     const root = document.documentElement;
     root.dir = dir;
     root.lang = lang;
+    if (lang === "ur") addUrduFaces();
   }, [dir, lang]);
 
   return (

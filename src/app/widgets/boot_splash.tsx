@@ -1,14 +1,8 @@
-import { Box, CircularProgress, Typography } from "@mui/material";
 import { useEffect } from "react";
-import { BrandMark } from "./brand_mark";
-import { latinFont } from "../theme/tavlo_theme";
 import { useStatusBarColor } from "./status_bar";
 
 /** The splash's dark green, also the ground of the page shown when the app cannot start. */
 export const SPLASH_BACKGROUND = "#031E1A";
-
-/** Its texts are the same in both languages, and so are their face and line. */
-const splashText = { fontFamily: latinFont, lineHeight: 1.5 } as const;
 
 /**
  * Milliseconds since the page was first painted. index.html draws the splash before any script
@@ -37,42 +31,33 @@ export function BootSplash(props: { onFinished: () => void; minDuration: number 
   return <SplashPage />;
 }
 
-/** The splash's page itself, also shown while the signed-in shell is still loading. */
+/** The scissors of the brand mark (the same path as the mark's icon). */
+const SCISSORS =
+  "M9.64 7.64c.29-.62.42-1.33.34-2.09-.19-1.73-1.54-3.2-3.26-3.49-2.77-.48-5.14 1.89-4.66 4.65.3 1.72 1.76 3.07 3.49 3.26.76.08 1.46-.05 2.09-.34L10 12l-2.36 2.36c-.62-.29-1.33-.42-2.09-.34-1.73.19-3.2 1.54-3.49 3.26-.48 2.77 1.89 5.13 4.65 4.65 1.72-.3 3.07-1.76 3.26-3.49.08-.76-.05-1.46-.34-2.09L12 14l7.59 7.59c.89.89 2.41.26 2.41-1v-.01c0-.37-.15-.73-.41-1zM6 8c-1.1 0-2-.89-2-2s.9-2 2-2 2 .89 2 2-.9 2-2 2m0 12c-1.1 0-2-.89-2-2s.9-2 2-2 2 .89 2 2-.9 2-2 2m6-7.5c-.28 0-.5-.22-.5-.5s.22-.5.5-.5.5.22.5.5-.22.5-.5.5m7.59-10.09L13 9l2 2 6.59-6.59c.26-.26.41-.62.41-1V3.4c0-1.25-1.52-1.88-2.41-.99";
+
+/**
+ * The splash's page itself, also shown while the signed-in shell is still loading. It is the
+ * markup index.html draws before any script runs, styled by that page's own rules (the
+ * `boot-splash` classes), so the app takes it over without a change of a pixel and without
+ * building a style at start.
+ */
 export function SplashPage() {
   useStatusBarColor(SPLASH_BACKGROUND);
   return (
-    <Box
-      data-testid="boot-splash"
-      sx={{
-        position: "fixed",
-        inset: 0,
-        bgcolor: SPLASH_BACKGROUND,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 1.5,
-        colorScheme: "dark",
-      }}
-    >
-      <BrandMark size={112} dark />
-      <Typography
-        component="h1"
-        sx={{ ...splashText, color: "#FFFFFF", fontSize: 34, fontWeight: 900, mt: 1 }}
-      >
-        Tavlo
-      </Typography>
-      <Typography sx={{ ...splashText, color: "rgba(255, 255, 255, 0.65)", fontSize: 15 }}>
-        Shop desk
-      </Typography>
+    <div className="boot-splash" data-testid="boot-splash">
+      <div className="boot-splash-mark" role="img" aria-label="Tavlo">
+        <svg viewBox="0 0 24 24" aria-hidden="true">
+          <path d={SCISSORS} />
+        </svg>
+      </div>
+      <h1>Tavlo</h1>
+      <p>Shop desk</p>
       {/* it only turns, on the compositor: the main thread stays free while the app starts */}
-      <CircularProgress
-        size={22}
-        thickness={4.5}
-        disableShrink
-        aria-label="Loading"
-        sx={{ color: "#34D399", mt: 2, willChange: "transform" }}
-      />
-    </Box>
+      <span className="boot-splash-spinner" role="progressbar" aria-label="Loading">
+        <svg viewBox="22 22 44 44">
+          <circle cx="44" cy="44" r="19.75" fill="none" strokeWidth="4.5" />
+        </svg>
+      </span>
+    </div>
   );
 }

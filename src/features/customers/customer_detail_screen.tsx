@@ -19,7 +19,7 @@ import { CustomerDetailHeader } from "./customer_detail_header";
 import { CustomerDetailModel } from "./customer_detail_model";
 import { showCustomerFormSheet } from "./customer_form_sheet";
 import { CustomerNaapCard } from "./customer_naap_card";
-import type { CustomerLinks } from "./customer_routes";
+import type { CustomerLinks } from "./customer_links";
 
 /**
  * One customer: the header, new naap and new order, call and WhatsApp, edit, and the family's

@@ -22,7 +22,8 @@ import { CustomerRow } from "./customer_row";
 import { discardRefusedCustomer, fixRefusedCustomer } from "./refused_customer_actions";
 import { isRefused } from "./refused_customers";
 import type { CustomerRowAction } from "./customer_row_menu";
-import { openCustomerDetail, type CustomerLinks } from "./customer_routes";
+import type { CustomerLinks } from "./customer_links";
+import { openCustomerDetail } from "./customer_routes";
 
 export const SEARCH_DEBOUNCE_MS = 320;
 /** The next page is asked for when the scroll comes this close to the end. */

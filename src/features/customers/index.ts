@@ -5,10 +5,10 @@ import { createElement, lazy } from "react";
 import { withModule, type Area } from "../../app/areas/area";
 import type { Navigator } from "../../app/navigation/navigator";
 
-import type { CustomerLinks } from "./customer_routes";
+import type { CustomerLinks } from "./customer_links";
 
 export { CustomerAvatar } from "./customer_avatar";
-export type { CustomerLinks } from "./customer_routes";
+export type { CustomerLinks } from "./customer_links";
 export type { CustomerFormOptions } from "./customer_form_sheet";
 
 /** Opens the add / edit customer sheet, loading it with the customer book's chunk. */
