@@ -6,7 +6,6 @@ import { Box, IconButton, Typography } from "@mui/material";
 import { showBottomSheet } from "../../app/navigation/dialogs";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { useServices } from "../../app/services";
-import { useSessionVersion } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
 import { useScreenModel } from "../../app/use_screen_model";
 import { PageBar } from "../../app/widgets/page_bar";
@@ -23,7 +22,6 @@ import { WorkerDaySheet } from "./worker_day_sheet";
 
 export function KarygarCalendarScreen() {
   const { session, api } = useServices();
-  useSessionVersion(session);
   const { t } = session;
   const navigator = useNavigator();
   const [model, state] = useScreenModel(
