@@ -532,7 +532,7 @@ describe("on a 360 px phone", () => {
   it.each(LANGS)("the home and orders tabs and every page of More fit (%s)", async (lang) => {
     const say = texts[lang];
     const page = await app.open({ context: await phone(lang) });
-    await signIn(page, lang);
+    await signInAs(page, lang);
     const nav = page.getByRole("navigation");
     const settled = () =>
       expect
