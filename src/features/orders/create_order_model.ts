@@ -3,6 +3,7 @@
 import { AppAnalytics } from "../../core/analytics/app_analytics";
 import { CustomersRepo } from "../../core/domain/customers/customers_repo";
 import { MeasurementsRepo } from "../../core/domain/measurements/measurements_repo";
+import { karygarsOf } from "../../core/domain/staff/staff";
 import {
   hasPhoto,
   orderJsonBody,
@@ -21,8 +22,13 @@ import {
 import { OrdersRepo } from "../../core/domain/orders/orders_repo";
 import { ApiException } from "../../core/net/api_exception";
 import { asInt } from "../../core/parse";
-import { asText, isJsonObject, type Json } from "../../core/records/json";
-import type { CustomerRecord, MeasurementRecord, OrderRecord } from "../../core/records/types";
+import { asText, type Json } from "../../core/records/json";
+import type {
+  CustomerRecord,
+  MeasurementRecord,
+  OrderRecord,
+  StaffRow,
+} from "../../core/records/types";
 import type { OrderPriority } from "../../core/records/value_sets";
 import type { Services } from "../../app/services";
 
@@ -39,7 +45,7 @@ export interface CreateOrderState {
   customer: CustomerRecord | null;
   measurements: readonly MeasurementRecord[];
   /** Active karygars; the karygar choice is hidden while empty. */
-  karygars: readonly Json[];
+  karygars: readonly StaffRow[];
   orderDate: Date;
   deliveryDate: Date;
   priority: OrderPriority;
@@ -66,10 +72,6 @@ const FIRST_PRICE = String(BUILT_IN_RATES.men_shalwar_kameez);
 /** The customer's server id: its `id`, else its `server_id`, when the text reads as an integer. */
 export function customerServerId(customer: Json): number | null {
   return asInt(asText(customer.id ?? customer.server_id)) ?? null;
-}
-
-function listOf(value: unknown): Json[] {
-  return Array.isArray(value) ? value.filter(isJsonObject) : [];
 }
 
 export class CreateOrderModel {
@@ -151,10 +153,8 @@ export class CreateOrderModel {
 
   async loadKarygars(): Promise<void> {
     try {
-      const reply = await this.services.api.users();
-      const rows = listOf(reply.data ?? reply.users);
-      const karygars = rows.filter(
-        (row) => asText(row.role) === "karygar" && row.is_active !== false,
+      const karygars = karygarsOf(await this.services.api.users()).filter(
+        (row) => row.is_active !== false,
       );
       if (this.shown) this.set({ karygars });
     } catch {

@@ -4,9 +4,10 @@
 import { AppAnalytics } from "../../core/analytics/app_analytics";
 import { roundHalfAway } from "../../core/domain/orders/order_rates";
 import { OrdersRepo } from "../../core/domain/orders/orders_repo";
+import { karygarsOf } from "../../core/domain/staff/staff";
 import { ApiException } from "../../core/net/api_exception";
 import { asDouble, asNum } from "../../core/parse";
-import { asText, isJsonObject, type Json, type OrderRecord } from "../../core/records";
+import { asText, type Json, type OrderRecord, type StaffRow } from "../../core/records";
 import type { PaymentMethod } from "../../core/records/value_sets";
 import type { Services } from "../../app/services";
 
@@ -14,7 +15,7 @@ export interface OrderDetailState {
   order: OrderRecord | null;
   /** GET /settings, for the receipt; null until (or unless) it answers. */
   settings: Json | null;
-  karygars: readonly Json[];
+  karygars: readonly StaffRow[];
   loading: boolean;
   /** An action waits for the server. */
   busy: boolean;
@@ -31,10 +32,6 @@ export function paymentPrefill(order: OrderRecord | null): string {
 export function paymentAmount(text: string): number | null {
   const amount = asNum(text.trim(), Number.NaN);
   return amount > 0 ? amount : null;
-}
-
-function listOf(value: unknown): Json[] {
-  return Array.isArray(value) ? value.filter(isJsonObject) : [];
 }
 
 export class OrderDetailModel {
@@ -103,10 +100,7 @@ export class OrderDetailModel {
   /** Every karygar, active or not, in the server's order. */
   async loadKarygars(): Promise<void> {
     try {
-      const reply = await this.services.api.users();
-      const karygars = listOf(reply.data ?? reply.users).filter(
-        (row) => asText(row.role) === "karygar",
-      );
+      const karygars = karygarsOf(await this.services.api.users());
       if (this.shown) this.set({ karygars });
     } catch {
       // the assignment offers only "Unassigned"
