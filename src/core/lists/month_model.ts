@@ -1,28 +1,34 @@
-// The worker's calendar: the month last read and its month value, which a plain reload asks for
-// again and the arrows step from. A load that a newer one has overtaken, or that ends once the
-// screen has gone, is dropped; a failed load keeps the month held before.
-import type { WorkerMonthRead } from "../../core/domain/karygar/karygar_calendar";
-import type { KarygarRepo } from "../../core/domain/karygar/karygar_repo";
-import { ObservableState } from "../../core/observable_state";
-import type { SessionController } from "../../core/session/session";
-import { failureText } from "./failure_text";
+// A month calendar's state: the month last read and its month value, which a plain reload asks
+// for again and the arrows step from. A load that a newer one has overtaken, or that ends once
+// the screen has gone, is dropped; a failed load keeps the month held before.
+import { ObservableState } from "../observable_state";
+import type { CalendarDay, CalendarMonth } from "../records/types";
 
-export interface KarygarCalendarState {
+export interface MonthRead {
+  month: CalendarMonth;
+  days: CalendarDay[];
+}
+
+export interface MonthState<R extends MonthRead> {
   loading: boolean;
   /** Shown in red in place of the month. */
   error: string | null;
   /** The last month read; the arrows are enabled once there is one. */
-  month: WorkerMonthRead | null;
+  month: R | null;
   /** The text of the last month's `month`; none lets the server choose. */
   monthKey: string | null;
 }
 
-export class KarygarCalendarModel extends ObservableState<KarygarCalendarState> {
+export class MonthModel<R extends MonthRead> extends ObservableState<MonthState<R>> {
   private counter = 0;
 
+  /**
+   * `read` asks for a month by its value (none: the server's choice); `failureText` is the text
+   * shown for a failed read.
+   */
   constructor(
-    private readonly repo: KarygarRepo,
-    private readonly t: SessionController["t"],
+    private readonly read: (month: string | null) => Promise<R>,
+    private readonly failureText: (error: unknown) => string,
   ) {
     super({ loading: true, error: null, month: null, monthKey: null });
   }
@@ -33,12 +39,12 @@ export class KarygarCalendarModel extends ObservableState<KarygarCalendarState> 
     const current = () => this.isShown && this.counter === ticket;
     this.set({ loading: true, error: null });
     try {
-      const read = await this.repo.calendar(month ?? this.snapshot().monthKey);
+      const read = await this.read(month ?? this.snapshot().monthKey);
       if (!current()) return;
       const key = read.month.month;
       this.set({ month: read, monthKey: key == null ? null : String(key), loading: false });
     } catch (error) {
-      if (current()) this.set({ error: failureText(error, this.t), loading: false });
+      if (current()) this.set({ error: this.failureText(error), loading: false });
     }
   };
 

@@ -1,0 +1,100 @@
+// A month calendar page: the month's label with arrows to its neighbours, a spinner or a failure
+// in red while there is no month to show, and the month as a summary above a grid of its days.
+import ChevronLeft from "@mui/icons-material/ChevronLeft";
+import ChevronRight from "@mui/icons-material/ChevronRight";
+import { Box, IconButton } from "@mui/material";
+import { Fragment, type ReactNode } from "react";
+import type { MonthModel, MonthRead, MonthState } from "../../core/lists/month_model";
+import { asText } from "../../core/records/json";
+import type { CalendarDay, CalendarMonth } from "../../core/records/types";
+import type { SessionController } from "../../core/session/session";
+import { TavloColors } from "../theme/colors";
+import { PageBar } from "./page_bar";
+import { PageError } from "./page_error";
+import { PageSpinner } from "./page_spinner";
+import { PullToRefresh } from "./pull_to_refresh";
+
+export interface MonthCalendarProps<R extends MonthRead> {
+  model: MonthModel<R>;
+  state: MonthState<R>;
+  t: SessionController["t"];
+  /** What stands above the grid. */
+  summary: (month: CalendarMonth) => ReactNode;
+  /** One day's cell. */
+  day: (day: CalendarDay) => ReactNode;
+  /** The space between the summary and the grid, and between the grid's days. */
+  spacing: { rows: number; days: string };
+  /** Whether a pull on the month reloads it (otherwise the month simply scrolls). */
+  pullToRefresh?: boolean;
+}
+
+export function MonthCalendar<R extends MonthRead>(props: MonthCalendarProps<R>) {
+  const { model, state, t, summary, day, spacing, pullToRefresh = false } = props;
+  const held = state.month?.month;
+
+  let body;
+  if (state.loading) body = <PageSpinner />;
+  else if (state.error != null) body = <PageError message={state.error} />;
+  else if (state.month != null) {
+    body = (
+      <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: spacing.rows }}>
+        {summary(state.month.month)}
+        <Box
+          data-testid="month-grid"
+          sx={{
+            display: "grid",
+            gridTemplateColumns: "repeat(7, minmax(0, 1fr))",
+            gap: spacing.days,
+          }}
+        >
+          {state.month.days.map((each, index) => (
+            <Fragment key={index}>{day(each)}</Fragment>
+          ))}
+        </Box>
+      </Box>
+    );
+    if (pullToRefresh) {
+      body = (
+        <PullToRefresh onRefresh={() => model.load()} sx={{ bgcolor: TavloColors.page }}>
+          {body}
+        </PullToRefresh>
+      );
+    }
+  }
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
+      <PageBar
+        title={held?.month_label == null ? t("Calendar", "کیلنڈر") : asText(held.month_label)}
+        backLabel={t("Back", "واپس")}
+        actions={
+          <>
+            <IconButton
+              aria-label={t("Previous month", "پچھلا مہینہ")}
+              disabled={held == null}
+              onClick={() => void model.load(model.neighbour("prev_month"))}
+            >
+              <ChevronLeft />
+            </IconButton>
+            <IconButton
+              aria-label={t("Next month", "اگلا مہینہ")}
+              disabled={held == null}
+              onClick={() => void model.load(model.neighbour("next_month"))}
+            >
+              <ChevronRight />
+            </IconButton>
+          </>
+        }
+      />
+      <Box
+        sx={
+          pullToRefresh
+            ? { flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }
+            : { flex: 1, minHeight: 0, overflowY: "auto", bgcolor: TavloColors.page }
+        }
+      >
+        {body}
+      </Box>
+    </Box>
+  );
+}
