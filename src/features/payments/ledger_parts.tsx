@@ -7,7 +7,7 @@ import WarningAmberRounded from "@mui/icons-material/WarningAmberRounded";
 import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
 import { TavloColors } from "../../app/theme/colors";
 import { mirrorInRtl } from "../../app/theme/rtl";
-import { KpiCard, KpiGrid } from "../../app/widgets/kpi_card";
+import { KpiGrid } from "../../app/widgets/kpi_card";
 import { SearchTextField } from "../../app/widgets/search_text_field";
 import {
   ledgerRupees,
@@ -49,36 +49,32 @@ export function LedgerFigures({ money, t }: { money: LedgerMoney; t: Texts }) {
   return (
     <KpiGrid
       aspect={1.4}
-      cards={[
-        <KpiCard
-          key="today"
-          label={t("Today", "آج")}
-          value={ledgerRupees(money.collected_today)}
-          color={green}
-          icon={<TodayRounded />}
-        />,
-        <KpiCard
-          key="month"
-          label={t("This month", "اس مہینے")}
-          value={ledgerRupees(money.collected_month)}
-          color={blue}
-          icon={<CalendarMonth />}
-        />,
-        <KpiCard
-          key="baqaya"
-          label={t("Baqaya", "باقیہ")}
-          value={ledgerRupees(money.baqaya)}
-          color={red}
-          icon={<WarningAmberRounded />}
-          hint={`${asText(money.baqaya_count, "0")} orders`}
-        />,
-        <KpiCard
-          key="all"
-          label={t("All time", "کل")}
-          value={ledgerRupees(money.collected_all)}
-          color={amber}
-          icon={<AccountBalanceWallet />}
-        />,
+      figures={[
+        {
+          label: t("Today", "آج"),
+          value: ledgerRupees(money.collected_today),
+          color: green,
+          icon: <TodayRounded />,
+        },
+        {
+          label: t("This month", "اس مہینے"),
+          value: ledgerRupees(money.collected_month),
+          color: blue,
+          icon: <CalendarMonth />,
+        },
+        {
+          label: t("Baqaya", "باقیہ"),
+          value: ledgerRupees(money.baqaya),
+          color: red,
+          icon: <WarningAmberRounded />,
+          hint: `${asText(money.baqaya_count, "0")} orders`,
+        },
+        {
+          label: t("All time", "کل"),
+          value: ledgerRupees(money.collected_all),
+          color: amber,
+          icon: <AccountBalanceWallet />,
+        },
       ]}
     />
   );
