@@ -2,68 +2,20 @@
 // finding (contrast, names, roles, labels) on any of them.
 import AxeBuilder from "@axe-core/playwright";
 import type { BrowserContext, Page } from "playwright-core";
-import { LANG_KEY } from "../src/core/session/stored_settings";
-import { demoLogin, setupTavloE2E, waitForScreen } from "./support/tavlo_e2e";
+import { signInAs, startIn, WALK_TEXTS } from "./support/languages";
+import { setupTavloE2E } from "./support/tavlo_e2e";
 
 const app = setupTavloE2E();
 
 const texts = {
-  en: {
-    email: "Email",
-    password: "Password",
-    login: "Login",
-    forgot: "Forgot password?",
-    createAccount: "Create shop account",
-    shopDetails: "Shop details",
-    back: "Back",
-    home: "Home",
-    customers: "Customers",
-    naap: "Naap",
-    more: "More",
-    advanced: "Advanced",
-    apiServer: "API server",
-    apiDialog: "API base URL",
-    addCustomer: "Add customer",
-    saveCustomer: "Save customer",
-    newNaap: "New naap",
-    pickCustomer: "Name, phone, CNIC",
-    saveNaap: "Save naap",
-  },
-  ur: {
-    email: "ای میل",
-    password: "پاس ورڈ",
-    login: "لاگ اِن",
-    forgot: "پاس ورڈ بھول گئے؟",
-    createAccount: "شاپ اکاؤنٹ بنائیں",
-    shopDetails: "شاپ کی تفصیل",
-    back: "واپس",
-    home: "ہوم",
-    customers: "کسٹمرز",
-    naap: "ناپ",
-    more: "مزید",
-    advanced: "ایڈوانسڈ",
-    apiServer: "API سرور",
-    apiDialog: "API بیس URL",
-    addCustomer: "کسٹمر شامل",
-    saveCustomer: "کسٹمر محفوظ",
-    newNaap: "نیا ناپ",
-    pickCustomer: "نام، فون، CNIC",
-    saveNaap: "ناپ محفوظ کریں",
-  },
+  en: { ...WALK_TEXTS.en, back: "Back" },
+  ur: { ...WALK_TEXTS.ur, back: "واپس" },
 } as const;
 
 type Lang = keyof typeof texts;
 
 async function profile(lang: Lang): Promise<BrowserContext> {
-  const context = await app.newContext();
-  await context.addInitScript(
-    ([key, value, origin]) => {
-      if (window.location.origin !== origin) return;
-      if (window.localStorage.getItem(key) == null) window.localStorage.setItem(key, value);
-    },
-    [LANG_KEY, lang, app.server.origin] as const,
-  );
-  return context;
+  return startIn(await app.newContext(), lang, app.server.origin);
 }
 
 /** The serious and critical findings of axe on what the page shows now. */
@@ -105,11 +57,7 @@ describe.each<Lang>(["en", "ur"])("accessibility (%s)", (lang) => {
 
   it("the shell, the customer book and its sheet, the naap workspace and the More menu", async () => {
     const page = await app.open({ context: await profile(lang) });
-    const login = demoLogin("admin");
-    await page.getByLabel(say.email, { exact: true }).fill(login.email);
-    await page.getByLabel(say.password, { exact: true }).fill(login.password);
-    await page.getByRole("button", { name: say.login, exact: true }).click();
-    await waitForScreen(page, "shell");
+    await signInAs(page, lang);
     await page
       .getByRole("tabpanel", { name: say.home })
       .getByRole("progressbar")

@@ -1,7 +1,12 @@
 // The customer book in the built app: adding online and offline, finding, syncing, deleting.
 import type { Page } from "playwright-core";
 import { setupTavloE2E } from "./support/tavlo_e2e";
-import { addCustomer, openCustomers, snackGone } from "./support/customer_book";
+import {
+  addCustomer,
+  customersWithFaultyAdd,
+  openCustomers,
+  snackGone,
+} from "./support/customer_book";
 
 const e2e = setupTavloE2E();
 
@@ -83,14 +88,11 @@ describe("the customer book", () => {
   });
 
   it("shows the queued count on the sync chip when the server could not take a customer", async () => {
-    const page = await e2e.open();
-    await e2e.signIn(page, "admin");
-    await openCustomers(page);
-    e2e.server.faults.set({
-      path: "/customers",
-      method: "POST",
-      times: 1,
-      fault: { kind: "reply", status: 503, contentType: "text/html", body: "<h1>Down</h1>" },
+    const page = await customersWithFaultyAdd(e2e, {
+      kind: "reply",
+      status: 503,
+      contentType: "text/html",
+      body: "<h1>Down</h1>",
     });
     await addCustomer(page, "Kamran Queued", "0322-5556677");
     await page.getByRole("status").filter({ hasText: "Saved offline — will sync" }).waitFor();

@@ -3,7 +3,7 @@
 // hit, the page right to left in Urdu, and each screen's main action in view without scrolling.
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { join } from "node:path";
-import { LANG_KEY } from "../src/core/session/stored_settings";
+import { signInAs, startIn, WALK_TEXTS } from "./support/languages";
 import { demoLogin, SCREENSHOT_DIR, setupTavloE2E, waitForScreen } from "./support/tavlo_e2e";
 
 const app = setupTavloE2E();
@@ -12,59 +12,23 @@ const PHONE = { width: 360, height: 740 };
 
 const texts = {
   en: {
-    email: "Email",
-    password: "Password",
-    login: "Login",
-    forgot: "Forgot password?",
-    createAccount: "Create shop account",
+    ...WALK_TEXTS.en,
     sendLink: "Send reset link",
     banner: "Verify your email to secure your account",
     verify: "Verify",
-    home: "Home",
-    customers: "Customers",
-    naap: "Naap",
-    more: "More",
-    advanced: "Advanced",
-    apiServer: "API server",
-    apiDialog: "API base URL",
     save: "Save",
-    addCustomer: "Add customer",
-    saveCustomer: "Save customer",
     actionsFor: (name: string) => `Actions for ${name}`,
     delete: "Delete",
-    newNaap: "New naap",
-    takeNaap: "Take naap",
-    pickCustomer: "Name, phone, CNIC",
-    saveNaap: "Save naap",
-    shopDetails: "Shop details",
     shopName: "Shop name",
   },
   ur: {
-    email: "ای میل",
-    password: "پاس ورڈ",
-    login: "لاگ اِن",
-    forgot: "پاس ورڈ بھول گئے؟",
-    createAccount: "شاپ اکاؤنٹ بنائیں",
+    ...WALK_TEXTS.ur,
     sendLink: "ری سیٹ لنک بھیجیں",
     banner: "اکاؤنٹ محفوظ کرنے کے لیے ای میل تصدیق کریں",
     verify: "تصدیق کریں",
-    home: "ہوم",
-    customers: "کسٹمرز",
-    naap: "ناپ",
-    more: "مزید",
-    advanced: "ایڈوانسڈ",
-    apiServer: "API سرور",
-    apiDialog: "API بیس URL",
     save: "محفوظ",
-    addCustomer: "کسٹمر شامل",
-    saveCustomer: "کسٹمر محفوظ",
     actionsFor: (name: string) => `${name} کے اختیارات`,
     delete: "حذف",
-    newNaap: "نیا ناپ",
-    takeNaap: "ناپ لیں",
-    pickCustomer: "نام، فون، CNIC",
-    saveNaap: "ناپ محفوظ کریں",
-    shopDetails: "شاپ کی تفصیل",
     shopName: "شاپ کا نام",
   },
 } as const;
@@ -80,23 +44,7 @@ async function phone(lang: Lang): Promise<BrowserContext> {
     hasTouch: true,
     deviceScaleFactor: 2,
   });
-  await context.addInitScript(
-    ([key, value, origin]) => {
-      if (window.location.origin !== origin) return;
-      if (window.localStorage.getItem(key) == null) window.localStorage.setItem(key, value);
-    },
-    [LANG_KEY, lang, app.server.origin] as const,
-  );
-  return context;
-}
-
-async function signIn(page: Page, lang: Lang): Promise<void> {
-  const say = texts[lang];
-  const login = demoLogin("admin");
-  await page.getByLabel(say.email, { exact: true }).fill(login.email);
-  await page.getByLabel(say.password, { exact: true }).fill(login.password);
-  await page.getByRole("button", { name: say.login, exact: true }).click();
-  await waitForScreen(page, "shell");
+  return startIn(context, lang, app.server.origin);
 }
 
 /** Texts of the app that may end in an ellipsis on a narrow screen (a CSS selector each). */
@@ -349,7 +297,7 @@ describe("on a 360 px phone", () => {
     admin.email_verified = false;
     try {
       const page = await app.open({ context: await phone(lang) });
-      await signIn(page, lang);
+      await signInAs(page, lang);
       const nav = page.getByRole("navigation");
       await check(page, lang, "shell-banner", page.getByRole("button", { name: say.banner }));
 
@@ -383,7 +331,7 @@ describe("on a 360 px phone", () => {
   it.each(LANGS)("the customer book, its menu, delete confirm and sheet fit (%s)", async (lang) => {
     const say = texts[lang];
     const page = await app.open({ context: await phone(lang) });
-    await signIn(page, lang);
+    await signInAs(page, lang);
     await page.getByRole("navigation").getByRole("button", { name: say.customers }).click();
     const panel = page.getByRole("tabpanel", { name: say.customers });
     await panel.getByRole("listitem").first().waitFor();
@@ -443,7 +391,7 @@ describe("on a 360 px phone", () => {
   it.each(LANGS)("the naap workspace fits (%s)", async (lang) => {
     const say = texts[lang];
     const page = await app.open({ context: await phone(lang) });
-    await signIn(page, lang);
+    await signInAs(page, lang);
     await page.getByRole("navigation").getByRole("button", { name: say.naap }).click();
     await page.getByRole("button", { name: say.newNaap }).first().click();
     await page.getByRole("heading", { name: say.takeNaap }).waitFor();

@@ -6,7 +6,13 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { setupTavloE2E } from "./support/tavlo_e2e";
-import { addCustomer, customersTab, openCustomers, snackGone } from "./support/customer_book";
+import {
+  addCustomer,
+  customersTab,
+  customersWithFaultyAdd,
+  openCustomers,
+  snackGone,
+} from "./support/customer_book";
 
 const e2e = setupTavloE2E();
 
@@ -52,15 +58,7 @@ async function waitUntil(check: () => boolean, what: string, timeout = 15_000) {
 
 describe("an add whose reply never came", () => {
   it("after the server saved it and the connection dropped, one customer, one row, Synced", async () => {
-    const page = await e2e.open();
-    await e2e.signIn(page, "admin");
-    await openCustomers(page);
-    e2e.server.faults.set({
-      path: "/customers",
-      method: "POST",
-      times: 1,
-      fault: { kind: "drop", after: true },
-    });
+    const page = await customersWithFaultyAdd(e2e, { kind: "drop", after: true });
     await addCustomer(page, "Lost Reply", "0345-5550101");
     // the browser may resend the POST itself, or the app queues the customer under its client id
     await page
@@ -74,15 +72,7 @@ describe("an add whose reply never came", () => {
   });
 
   it("held past the time-out after the server saved it: queued, then one customer, one row, Synced", async () => {
-    const page = await e2e.open();
-    await e2e.signIn(page, "admin");
-    await openCustomers(page);
-    e2e.server.faults.set({
-      path: "/customers",
-      method: "POST",
-      times: 1,
-      fault: { kind: "delay", ms: 40_000, after: true },
-    });
+    const page = await customersWithFaultyAdd(e2e, { kind: "delay", ms: 40_000, after: true });
     await addCustomer(page, "Held Reply", "0345-5550202");
     await page
       .getByRole("status")

@@ -1,17 +1,15 @@
 // A real SessionController for screen tests, with the connectivity set by hand: the REST client on
 // a demo server (or on an address where nobody listens), a sync engine on a temporary SQLite file,
 // preferences and token in memory, and a log of the requests. `renderScreen` shows a screen in
-// the app frame with the rig's connectivity monitor. Call `disposeScreenRigs` after each test: it
+// the app frame with the rig's services (its connectivity monitor among them). Call `disposeScreenRigs` after each test: it
 // also waits for the requests and database calls still under way, so none of them reaches the
 // server or the database in a later test.
 import { cleanup, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { AppFrame } from "../src/app/app_frame";
-import { ConnectivityProvider } from "../src/app/connectivity_context";
-import { API_TOKEN_KEY } from "../src/core/session/stored_settings";
+import { API_TOKEN_KEY, storeCachedUser } from "../src/core/session/stored_settings";
 import { ApiClient } from "../src/core/net/api_client";
 import type { UserRecord } from "../src/core/records";
-import { CACHED_USER_KEY } from "../src/core/session/stored_settings";
 import { SessionController } from "../src/core/session/session";
 import { SyncEngine } from "../src/core/sync/sync_engine";
 import { MemoryConnectivity } from "../src/platform/memory_connectivity";
@@ -81,7 +79,7 @@ export function screenRig(options: { baseUrl?: string; transports?: Transport[] 
 /** Signs the rig's session in as `user` without a server (as a restored sign-in would). */
 export async function signInCached(rig: ScreenRig, user: UserRecord, token = "test-token") {
   await rig.secure.write(API_TOKEN_KEY, token);
-  await rig.prefs.setString(CACHED_USER_KEY, JSON.stringify(user));
+  await storeCachedUser(rig.prefs, user);
   await rig.session.applyUser(user);
 }
 
@@ -97,19 +95,17 @@ export async function disposeScreenRigs(): Promise<void> {
   }
 }
 
-/** Renders a screen as the app shows it: in the app frame, with the rig's connectivity monitor. */
+/** Renders a screen as the app shows it: in the app frame, with the rig's services. */
 export function renderScreen(
   rig: ScreenRig,
   screen: ReactNode,
   options: { print?: PrintService } = {},
 ) {
   return render(
-    <ConnectivityProvider monitor={rig.net}>
-      <AppFrame
-        session={rig.session}
-        services={testServices(rig.session, rig.net, options.print)}
-        home={screen}
-      />
-    </ConnectivityProvider>,
+    <AppFrame
+      session={rig.session}
+      services={testServices(rig.session, rig.net, options.print)}
+      home={screen}
+    />,
   );
 }

@@ -1,5 +1,7 @@
 // Steps through the customer book of the built app, shared by the end-to-end suites.
 import type { Page } from "playwright-core";
+import type { Fault } from "../../demo-server/faults";
+import type { TavloE2E } from "./tavlo_e2e";
 
 export function customersTab(page: Page) {
   return page.getByRole("tabpanel", { name: "Customers" });
@@ -11,6 +13,18 @@ export async function openCustomers(page: Page) {
   const panel = customersTab(page);
   await panel.getByRole("listitem").first().waitFor();
   return panel;
+}
+
+/**
+ * Opens the app as the demo admin on the Customers tab, with the server set to meet the next
+ * customer add with `fault`.
+ */
+export async function customersWithFaultyAdd(e2e: TavloE2E, fault: Fault): Promise<Page> {
+  const page = await e2e.open();
+  await e2e.signIn(page, "admin");
+  await openCustomers(page);
+  e2e.server.faults.set({ path: "/customers", method: "POST", times: 1, fault });
+  return page;
 }
 
 /** Adds a customer through the sheet, without going on to take naap. */

@@ -173,7 +173,9 @@ export function setupTavloE2E(options: TavloE2EOptions = {}): TavloE2E {
     await context.addInitScript(
       ([key, url, origin]) => {
         if (window.location.origin !== origin) return;
-        if (window.localStorage.getItem(key) == null) window.localStorage.setItem(key, url);
+        // A frame being taken down (the print frame after its print) has no storage.
+        const storage = window.localStorage as Storage | null;
+        if (storage != null && storage.getItem(key) == null) storage.setItem(key, url);
       },
       [API_BASE_URL_KEY, fixture.server.baseUrl, fixture.server.origin] as const,
     );

@@ -1,40 +1,39 @@
 import type { ReactNode } from "react";
 import { ColorBrand } from "../core/session/color_brand";
-import type { SessionView } from "../core/session/session_view";
+import type { SessionController } from "../core/session/session";
 import { NavigationHost } from "./navigation/navigation_host";
 import { ServicesProvider, type Services } from "./services";
-import { SessionProvider, useSession } from "./session_context";
+import { useSessionVersion } from "./session_context";
 import { TavloThemeProvider } from "./theme/direction";
 import { TavloSnackHost } from "./widgets/tavlo_snack";
 
 /**
- * Everything every page stands in: the services and the session, the theme from the brand colour, the text
- * direction from the language, the navigation stack above `home` and the message bars.
+ * Everything every page stands in: the services, the theme from the brand colour, the text
+ * direction from the session's language, the navigation stack above `home` and the message bars.
  */
 export function AppFrame(props: {
-  session: SessionView;
-  /** The services the screens use; a frame for a screen that needs none may go without. */
-  services?: Services;
+  /** The session whose language the frame follows: the services' own. */
+  session: SessionController;
+  services: Services;
   brand?: ColorBrand;
   home: ReactNode;
 }) {
-  const frame = (
-    <SessionProvider session={props.session}>
-      <ThemedFrame brand={props.brand ?? ColorBrand.defaultBrand} home={props.home} />
-    </SessionProvider>
-  );
-  return props.services ? (
-    <ServicesProvider services={props.services}>{frame}</ServicesProvider>
-  ) : (
-    frame
+  return (
+    <ServicesProvider services={props.services}>
+      <ThemedFrame
+        session={props.session}
+        brand={props.brand ?? ColorBrand.defaultBrand}
+        home={props.home}
+      />
+    </ServicesProvider>
   );
 }
 
-function ThemedFrame({ brand, home }: { brand: ColorBrand; home: ReactNode }) {
-  const session = useSession();
+function ThemedFrame(props: { session: SessionController; brand: ColorBrand; home: ReactNode }) {
+  useSessionVersion(props.session);
   return (
-    <TavloThemeProvider brand={brand.css} lang={session.lang}>
-      <NavigationHost home={home} />
+    <TavloThemeProvider brand={props.brand.css} lang={props.session.lang}>
+      <NavigationHost home={props.home} />
       <TavloSnackHost />
     </TavloThemeProvider>
   );

@@ -1,21 +1,22 @@
 import { Box } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { MemorySession } from "../core/session/memory_session";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { disposeScreenRigs, renderScreen, screenRig } from "../../test/screen_rig";
 import { LangToggle } from "../features/auth/auth_scaffold";
-import { AppFrame } from "./app_frame";
 import { confirmDialog } from "./navigation/dialogs";
 import { useNavigator } from "./navigation/navigation_host";
-import { useSession } from "./session_context";
+import { useServices } from "./services";
 
-function Home({ session }: { session: MemorySession }) {
-  const view = useSession();
-  const t = (en: string, ur: string) => view.t(en, ur);
+afterEach(disposeScreenRigs);
+
+function Home() {
+  const { session } = useServices();
+  const { t } = session;
   const theme = useTheme();
   const navigator = useNavigator();
   return (
     <>
-      <LangToggle lang={view.lang} onChange={(code) => session.setLang(code)} />
+      <LangToggle lang={session.lang} onChange={(code) => void session.setLang(code)} />
       <h1>{t("Customers", "کسٹمرز")}</h1>
       <p>theme {theme.direction}</p>
       <Box data-testid="indented" sx={{ marginLeft: "12px" }} />
@@ -36,14 +37,14 @@ function Home({ session }: { session: MemorySession }) {
 
 describe("the text direction", () => {
   it("turns the whole app right to left in Urdu and back", async () => {
-    const session = new MemorySession("en");
-    render(<AppFrame session={session} home={<Home session={session} />} />);
+    const rig = screenRig();
+    renderScreen(rig, <Home />);
     const indented = screen.getByTestId("indented");
     expect(document.documentElement).toHaveAttribute("dir", "ltr");
     expect(getComputedStyle(indented).marginLeft).toBe("12px");
 
     fireEvent.click(screen.getByRole("button", { name: "اردو" }));
-    expect(document.documentElement).toHaveAttribute("dir", "rtl");
+    await waitFor(() => expect(document.documentElement).toHaveAttribute("dir", "rtl"));
     expect(document.documentElement).toHaveAttribute("lang", "ur");
     expect(screen.getByRole("heading")).toHaveTextContent("کسٹمرز");
     expect(screen.getByText("theme rtl")).toBeInTheDocument();
@@ -57,7 +58,7 @@ describe("the text direction", () => {
     fireEvent.click(screen.getByRole("button", { name: "رکھیں" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
 
-    act(() => session.setLang("en"));
+    await act(() => rig.session.setLang("en"));
     expect(document.documentElement).toHaveAttribute("dir", "ltr");
     expect(screen.getByRole("heading")).toHaveTextContent("Customers");
     expect(getComputedStyle(indented).marginLeft).toBe("12px");

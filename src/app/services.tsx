@@ -1,6 +1,6 @@
 // The app's services, built once at the root and handed to every screen through one context:
 // screens take what they need from `useServices()` and never reach for a global.
-import { createContext, useContext, type ReactNode } from "react";
+import { createContext, useContext, useMemo, type ReactNode } from "react";
 import { AppAnalytics } from "../core/analytics/app_analytics";
 import type { LocalDb } from "../core/db/local_db";
 import type { ApiClient } from "../core/net/api_client";
@@ -11,6 +11,7 @@ import type { ImagePicker } from "../core/ports/image_picker";
 import type { ApiConfig } from "../core/session/api_config";
 import type { SessionController } from "../core/session/session";
 import type { SyncEngine } from "../core/sync/sync_engine";
+import { useSessionVersion } from "./session_context";
 
 export interface Services {
   session: SessionController;
@@ -44,17 +45,25 @@ export function servicesOf(
   };
 }
 
-const ServicesContext = createContext<Services | null>(null);
-
-export function ServicesProvider(props: { services: Services; children: ReactNode }) {
-  return (
-    <ServicesContext.Provider value={props.services}>{props.children}</ServicesContext.Provider>
-  );
+interface ServicesValue {
+  services: Services;
+  /** Grows with every notification of the session, so every reader re-renders. */
+  version: number;
 }
 
-/** The app's services. */
+const ServicesContext = createContext<ServicesValue | null>(null);
+
+/** Hands the services to the tree and re-renders their readers whenever the session notifies. */
+export function ServicesProvider(props: { services: Services; children: ReactNode }) {
+  const { services, children } = props;
+  const version = useSessionVersion(services.session);
+  const value = useMemo(() => ({ services, version }), [services, version]);
+  return <ServicesContext.Provider value={value}>{children}</ServicesContext.Provider>;
+}
+
+/** The app's services; the calling component re-renders on every change of the session. */
 export function useServices(): Services {
-  const services = useContext(ServicesContext);
-  if (services == null) throw new Error("useServices needs a ServicesProvider above it");
-  return services;
+  const value = useContext(ServicesContext);
+  if (value == null) throw new Error("useServices needs a ServicesProvider above it");
+  return value.services;
 }

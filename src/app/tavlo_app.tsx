@@ -1,6 +1,5 @@
 import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { AppAnalytics, stackOf } from "../core/analytics/app_analytics";
-import type { SessionController } from "../core/session/session";
 import { afterFirstPaint } from "./after_first_paint";
 import { AppFrame } from "./app_frame";
 import { RootErrorBoundary } from "./root_error_boundary";
@@ -14,19 +13,19 @@ import { BootSplash } from "./widgets/boot_splash";
 /** How long the start-up splash stays at the least, in milliseconds. */
 export const MIN_SPLASH_MS = 900;
 
+/** The two pages the root chooses between, given by the entry point that knows the areas. */
+export interface RootScreens {
+  login: ReactNode;
+  home: ReactNode;
+  /** Fetches what the home page needs, while the splash is still up. */
+  preloadHome?: () => Promise<unknown>;
+}
+
 /**
  * The app root. Shows the boot splash for at least `MIN_SPLASH_MS` and while the stored sign-in is
  * checked, then the login screen or the home shell; rebuilds on every change of the session, so
  * the brand colour, the language and the home page follow it at once.
  */
-/** The two pages the root chooses between, given by the entry point that knows the areas. */
-export interface RootScreens {
-  login: (session: SessionController) => ReactNode;
-  home: (session: SessionController) => ReactNode;
-  /** Fetches what the home page needs, while the splash is still up. */
-  preloadHome?: () => Promise<unknown>;
-}
-
 export function TavloApp(props: { services: Services; screens: RootScreens }) {
   const { services, screens } = props;
   const { session } = services;
@@ -82,9 +81,9 @@ export function TavloApp(props: { services: Services; screens: RootScreens }) {
   if (!splashFinished || session.bootstrapping) {
     home = <BootSplash onFinished={onSplashFinished} minDuration={MIN_SPLASH_MS} />;
   } else if (session.user == null) {
-    home = screens.login(session);
+    home = screens.login;
   } else {
-    home = screens.home(session);
+    home = screens.home;
   }
 
   return (

@@ -3,15 +3,15 @@
 // (replies that arrive once it has gone are dropped by the model).
 
 export class ObservableState<S extends object> {
-  private state: S;
+  private value: S;
   private shown = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(initial: S) {
-    this.state = initial;
+    this.value = initial;
   }
 
-  readonly snapshot = (): S => this.state;
+  readonly snapshot = (): S => this.value;
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -30,8 +30,12 @@ export class ObservableState<S extends object> {
     return this.shown;
   }
 
+  protected get state(): S {
+    return this.value;
+  }
+
   protected set(patch: Partial<S>): void {
-    this.state = { ...this.state, ...patch };
+    this.value = { ...this.value, ...patch };
     for (const listener of [...this.listeners]) listener();
   }
 }

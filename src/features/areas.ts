@@ -9,7 +9,7 @@ import { expensesArea } from "./expenses";
 import { karygarArea } from "./karygar";
 import { moreArea } from "./more";
 import { naapArea, naapDetailPage, openNaapWorkspace } from "./naap";
-import { openCreateOrder, orderDetailPage, ordersArea } from "./orders";
+import { openCreateOrder, openOrderDetail, orderDetailPage, ordersArea } from "./orders";
 import { paymentsArea } from "./payments";
 import { productionArea } from "./production";
 import { reportsArea } from "./reports";
@@ -18,7 +18,7 @@ import { shopSettingsArea } from "./settings";
 import { staffArea } from "./staff";
 import { stockArea } from "./stock";
 import { teamArea } from "./team";
-import { dashboardLinks, openOrderDetail } from "./workshop_links";
+import { dashboardLinks } from "./workshop_links";
 
 export const AREAS: readonly Area[] = [
   dashboardArea(dashboardLinks),

@@ -3,19 +3,15 @@
 import { comingSoonPage } from "../app/areas/coming_soon";
 import { openCustomerBook } from "./customers";
 import type { DashboardLinks } from "./dashboard";
-import type { OpenOrderDetail } from "./delivery";
 import { naapDetailPage, openNaapBook, openNaapWorkspace } from "./naap";
-import { openCreateOrder, openOrderDetail as openOrder } from "./orders";
+import { openCreateOrder, openOrderDetail } from "./orders";
 import { openPayments } from "./payments";
 import { openStaff } from "./staff";
 import { openStock } from "./stock";
 
-export const openOrderDetail: OpenOrderDetail = (navigator, session, id) =>
-  openOrder(navigator, session, id);
-
 export const dashboardLinks: DashboardLinks = {
   openOrderDetail,
-  openCreateOrder: (navigator, session) => openCreateOrder(navigator, session),
+  openCreateOrder: (navigator) => openCreateOrder(navigator),
   openOrders: comingSoonPage(["Orders", "آرڈرز"]),
   openCustomers: openCustomerBook({ openNaapWorkspace, openCreateOrder, naapDetailPage }),
   openNaap: (navigator) => openNaapBook(navigator),

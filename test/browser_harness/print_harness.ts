@@ -3,20 +3,47 @@
 import { createElement } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { AppFrame } from "../../src/app/app_frame";
-import type { Services } from "../../src/app/services";
+import { servicesOf, type Services } from "../../src/app/services";
+import { LocalDb } from "../../src/core/db/local_db";
+import { ApiClient } from "../../src/core/net/api_client";
 import type { Json } from "../../src/core/records";
+import { ApiConfig } from "../../src/core/session/api_config";
+import { SessionController } from "../../src/core/session/session";
+import { SyncEngine } from "../../src/core/sync/sync_engine";
 import { OrderReceiptScreen } from "../../src/features/receipt/order_receipt_screen";
 import { browserPrintService } from "../../src/platform/browser_print_service";
+import { MemoryConnectivity } from "../../src/platform/memory_connectivity";
+import { MemoryImagePicker } from "../../src/platform/memory_image_picker";
+import { MemoryPreferences } from "../../src/platform/memory_preferences";
+import { MemorySecureStore } from "../../src/platform/memory_secure_store";
 import { webLauncher } from "../../src/platform/web_launcher";
 
 let root: Root | null = null;
 
-const session = {
-  lang: "en" as const,
-  t: (en: string) => en,
-  subscribe: () => () => {},
-  shopName: "Tavlo",
-};
+/**
+ * The services of a signed-out session whose web site is `webOrigin`: the preview prints and
+ * opens links; it sends no request and opens no store.
+ */
+function previewServices(webOrigin: string): Services {
+  const prefs = new MemoryPreferences();
+  const secureStore = new MemorySecureStore();
+  const db = new LocalDb(() => Promise.reject(new Error("the preview keeps no offline store")));
+  const config = new ApiConfig(prefs, {
+    defaultApiBaseUrl: `${webOrigin}/api/v1`,
+    defaultWebOrigin: webOrigin,
+    retiredDevHost: "retired.invalid",
+  });
+  const api = new ApiClient({ baseUrl: config.baseUrl, secureStore, cache: db });
+  const sync = new SyncEngine(api, { db, connectivity: new MemoryConnectivity() });
+  const session = new SessionController(api, sync, { prefs, secureStore });
+  return servicesOf(session, {
+    config,
+    launcher: webLauncher,
+    connectivity: new MemoryConnectivity(),
+    print: browserPrintService,
+    imagePicker: new MemoryImagePicker(),
+  });
+}
 
 /** Shows the order's receipt, tag and slip preview as the app does. */
 export function showReceipt(order: Json, settings: Json | null, webOrigin: string): void {
@@ -25,16 +52,12 @@ export function showReceipt(order: Json, settings: Json | null, webOrigin: strin
     document.getElementById("app") ?? document.body.appendChild(document.createElement("div"));
   host.id = "app";
   root = createRoot(host);
+  const services = previewServices(webOrigin);
   root.render(
     createElement(AppFrame, {
-      session,
-      // the services the preview uses: printing, the launcher and the web site's address
-      services: {
-        print: browserPrintService,
-        launcher: webLauncher,
-        config: { webOrigin: () => webOrigin },
-      } as unknown as Services,
-      home: createElement(OrderReceiptScreen, { session, order, settings, firstMode: "receipt" }),
+      session: services.session,
+      services,
+      home: createElement(OrderReceiptScreen, { order, settings, firstMode: "receipt" }),
     }),
   );
 }

@@ -2,14 +2,14 @@ import ArrowBackRounded from "@mui/icons-material/ArrowBackRounded";
 import ConstructionRounded from "@mui/icons-material/ConstructionRounded";
 import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
 import { useRoute } from "../navigation/navigation_host";
-import { useSession } from "../session_context";
+import { useServices } from "../services";
 import { mirrorInRtl } from "../theme/rtl";
 import { EmptyState } from "./empty_state";
 import { comingSoon } from "./pending_tab";
 
 /** A pushed page for a screen that has not been built yet: a back button and a note. */
 export function PendingPage({ title }: { title: string }) {
-  const { t } = useSession();
+  const { t } = useServices().session;
   const route = useRoute();
   const texts = comingSoon(t);
   return (

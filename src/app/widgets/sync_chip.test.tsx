@@ -50,7 +50,7 @@ function chip(): HTMLElement {
 describe("SyncChip", () => {
   it("syncs on a tap and reports success only for a run that left nothing behind", async () => {
     const rig = await signedIn();
-    renderScreen(rig, <SyncChip session={rig.session} />);
+    renderScreen(rig, <SyncChip />);
     expect(chip()).toHaveTextContent("Synced");
     fireEvent.click(chip());
     expect(currentSnack()?.message).toBe("Syncing…");
@@ -69,7 +69,7 @@ describe("SyncChip", () => {
     await rig.sync.saveCustomerOffline({ address: null, name: "Copy", phone: "0300-1234567" });
     await rig.sync.syncNow();
     expect([rig.sync.phase, rig.sync.failedCount]).toEqual(["idle", 1]);
-    renderScreen(rig, <SyncChip session={rig.session} />);
+    renderScreen(rig, <SyncChip />);
     expect(chip()).toHaveTextContent("Needs attention 1");
     rig.requests.length = 0;
 
@@ -86,7 +86,7 @@ describe("SyncChip", () => {
 
   it("reports a run that found no server as offline, not as success", async () => {
     const rig = await signedIn();
-    renderScreen(rig, <SyncChip session={rig.session} />);
+    renderScreen(rig, <SyncChip />);
     await demo.server.stop();
     fireEvent.click(chip());
     await waitFor(() =>
@@ -98,7 +98,7 @@ describe("SyncChip", () => {
   it("in offline mode explains it on a tap and runs no sync", async () => {
     const rig = screenRig({ baseUrl: demo.server.baseUrl });
     rig.session.offlineMode = true;
-    renderScreen(rig, <SyncChip session={rig.session} />);
+    renderScreen(rig, <SyncChip />);
     expect(chip()).toHaveStyle({ color: TavloColors.orange });
     const syncNow = vi.spyOn(rig.sync, "syncNow");
     act(() => fireEvent.click(chip()));

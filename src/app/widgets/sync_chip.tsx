@@ -1,9 +1,9 @@
 import SyncRounded from "@mui/icons-material/SyncRounded";
 import WifiOffRounded from "@mui/icons-material/WifiOffRounded";
 import { ButtonBase, CircularProgress } from "@mui/material";
-import { useSessionVersion } from "../session_context";
 import type { SessionController } from "../../core/session/session";
 import type { SyncEngine } from "../../core/sync/sync_engine";
+import { useServices } from "../services";
 import { TavloColors } from "../theme/colors";
 import { MIN_TAP } from "../theme/tavlo_theme";
 import { useShown } from "../use_shown";
@@ -29,9 +29,8 @@ export function syncOutcome(
  * app works offline. A tap runs a sync (first returning failed operations to the queue), or,
  * offline, explains offline mode.
  */
-export function SyncChip({ session }: { session: SessionController }) {
-  useSessionVersion(session);
-  const engine = session.sync;
+export function SyncChip() {
+  const { session, sync: engine } = useServices();
   useSyncState(engine);
   const isShown = useShown();
   const { t } = session;

@@ -3,7 +3,7 @@
 import { localIsoNow } from "../local_time";
 import type { Json } from "../records/json";
 import { parseJson, stringifyJson } from "../records/ordered_json";
-import type { OutboxAction, OutboxEntity, OutboxRow, OutboxStatus } from "../sync/outbox_op";
+import type { OutboxRow, OutboxStatus, OutboxTarget } from "../sync/outbox_op";
 import { entityOf, SYNCED_ENTITIES, type EntityTable } from "../sync/synced_entities";
 import { deleteByServerIds, replaceRows } from "./row_statements";
 import type { Row } from "./row_mappers";
@@ -387,14 +387,13 @@ export class LocalDb {
   }
 }
 
-export interface QueuedOp {
-  action: OutboxAction;
+/** A change to queue: an entity with one of its declared actions. */
+export type QueuedOp = OutboxTarget & {
   clientId: string | null | undefined;
-  entity: OutboxEntity;
   opId: string;
   payload: Json;
   serverId?: number | null;
-}
+};
 
 function enqueueStatement(op: QueuedOp): SqlStatement {
   return {

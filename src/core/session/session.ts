@@ -1,12 +1,18 @@
 import type { ApiClient } from "../net/api_client";
-import { API_TOKEN_KEY, CACHED_USER_KEY, LANG_KEY, readLang } from "./stored_settings";
+import {
+  API_TOKEN_KEY,
+  readCachedUser,
+  readLang,
+  storeCachedUser,
+  storeLang,
+} from "./stored_settings";
 import { ApiException } from "../net/api_exception";
 import { AppAnalytics, stackOf, type EventParams } from "../analytics/app_analytics";
 import type { ColorBrand } from "./color_brand";
 import { GoogleAuthException } from "./google_auth_exception";
 import { asText, isJsonObject, type Json, type UserRecord } from "../records";
-import type { Lang, SessionView } from "./session_view";
-import { decodeCachedUser, ownerKeyOf, userBrand, userModules, userShopName } from "./session_user";
+import type { Lang } from "./session_view";
+import { ownerKeyOf, userBrand, userModules, userShopName } from "./session_user";
 import type { SyncEngine } from "../sync/sync_engine";
 import type { Preferences } from "../ports/preferences";
 import type { SecureStore } from "../ports/secure_store";
@@ -57,9 +63,9 @@ function replyUser(reply: Json): UserRecord | null {
 /**
  * The one object that knows who is signed in: it restores the stored sign-in at start, signs in,
  * up and out, holds the user record and the language, and notifies its listeners on every change.
- * Screens reach the REST client (`api`) and the sync engine (`sync`) through it.
+ * Screens take it, with the REST client and the sync engine, from `useServices()`.
  */
-export class SessionController implements SessionView {
+export class SessionController {
   user: UserRecord | null = null;
   bootstrapping = true;
   busy = false;
@@ -185,7 +191,7 @@ export class SessionController implements SessionView {
 
   async setLang(code: Lang): Promise<void> {
     this.lang = code;
-    await this.prefs.setString(LANG_KEY, code);
+    await storeLang(this.prefs, code);
     this.notify();
   }
 
@@ -302,7 +308,7 @@ export class SessionController implements SessionView {
   }
 
   private async _restoreCachedSession(): Promise<boolean> {
-    const user = decodeCachedUser(await this.prefs.getString(CACHED_USER_KEY));
+    const user = await readCachedUser(this.prefs);
     if (user == null) return false;
     this.user = user;
     return true;
@@ -319,8 +325,7 @@ export class SessionController implements SessionView {
   }
 
   private async _cacheUser(user: UserRecord | null): Promise<void> {
-    if (user == null) await this.prefs.remove(CACHED_USER_KEY);
-    else await this.prefs.setString(CACHED_USER_KEY, JSON.stringify(user));
+    await storeCachedUser(this.prefs, user);
   }
 
   private _leaveOfflineModeAfterSync(): void {

@@ -1,4 +1,4 @@
-// Questions every screen asks of the signed-in user record, and how the record is cached.
+// Questions every screen asks of the signed-in user record.
 
 import { ColorBrand } from "./color_brand";
 import { asText, isJsonObject, type UserRecord } from "../records";
@@ -35,15 +35,4 @@ export function userBrand(user: UserRecord | null): ColorBrand {
 export function ownerKeyOf(user: UserRecord): string | null {
   if (user.id == null) return null;
   return `${asText(shopOf(user)?.id, "null")}:${asText(user.id)}`;
-}
-
-/** A cached user record, or null for a missing or empty value, bad JSON, or JSON that is no object. */
-export function decodeCachedUser(text: string | null): UserRecord | null {
-  if (text == null || text === "") return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return isJsonObject(value) ? { ...value } : null;
-  } catch {
-    return null;
-  }
 }

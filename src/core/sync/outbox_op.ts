@@ -1,7 +1,15 @@
-// The outbox: changes made on the phone that wait for the server.
+// The outbox: changes made on the phone that wait for the server. The entities and their actions
+// are those the registry of synced entities declares.
+import type { SyncedEntityDeclaration } from "./synced_entities";
 
-export type OutboxEntity = "customer" | "measurement" | "order";
-export type OutboxAction = "upsert" | "create" | "mark";
+type TargetOf<E> = E extends SyncedEntityDeclaration
+  ? { entity: E["entity"]; action: E["actions"][number] }
+  : never;
+
+/** An entity's outbox name with one of the actions it declares. */
+export type OutboxTarget = TargetOf<SyncedEntityDeclaration>;
+export type OutboxEntity = OutboxTarget["entity"];
+export type OutboxAction = OutboxTarget["action"];
 export type OutboxStatus = "pending" | "failed" | "synced";
 
 /** One queued change as it is sent to the server, keys in this order. */

@@ -2,11 +2,12 @@
 // automatic runs on a timer and on returning connectivity, and the offline saves.
 import { ApiException } from "../net/api_exception";
 import { AppAnalytics, type EventParams } from "../analytics/app_analytics";
-import { LocalDb } from "../db/local_db";
+import { LocalDb, type QueuedOp } from "../db/local_db";
 import type { Json } from "../records/json";
 import { customerWrite, type OfflineCustomer } from "../domain/customers/customer_outbox";
 import { localIsoNow } from "../local_time";
 import { pullRemote, pushOutbox, type SyncApi } from "./sync_transfer";
+import { entityNamed } from "./synced_entities";
 import { newUuid } from "../uuid";
 import { hasTransport, type ConnectivityMonitor } from "../ports/connectivity";
 
@@ -253,12 +254,10 @@ export class SyncEngine {
       client_id: clientId,
       taken_at: localIsoNow(),
     });
-    await this.db.storeAndEnqueue(
-      "measurements",
+    await this.queueWithRecord(
       { ...payload, pending: 1 },
       { action: "create", clientId, entity: "measurement", opId, payload },
     );
-    await this.refreshPending();
     this._logEvent("naap_saved", { garment: measurement.garmentType, offline: 1 });
     return payload;
   }
@@ -268,8 +267,7 @@ export class SyncEngine {
     const clientId = order.client_id == null ? newUuid() : String(order.client_id);
     const opId = newUuid();
     const payload: Json = { ...order, client_id: clientId };
-    await this.db.storeAndEnqueue(
-      "orders",
+    await this.queueWithRecord(
       {
         ...payload,
         order_no: payload.order_no ?? "OFFLINE",
@@ -279,7 +277,6 @@ export class SyncEngine {
       },
       { action: "create", clientId, entity: "order", opId, payload },
     );
-    await this.refreshPending();
     this._logEvent("offline_save", { entity: "order" });
     return payload;
   }
@@ -290,7 +287,7 @@ export class SyncEngine {
     serverId: number;
     status: string;
   }): Promise<void> {
-    await this.db.enqueueOp({
+    await this.queue({
       action: "mark",
       clientId: mark.clientId ?? null,
       entity: "order",
@@ -298,6 +295,20 @@ export class SyncEngine {
       payload: { status: mark.status },
       serverId: mark.serverId,
     });
+  }
+
+  /**
+   * Stores `record` as the pending row of its entity's table and queues `op` with it, in one
+   * write; any synced entity's offline save goes through here.
+   */
+  async queueWithRecord(record: Json, op: QueuedOp): Promise<void> {
+    await this.db.storeAndEnqueue(entityNamed(op.entity).table, record, op);
+    await this.refreshPending();
+  }
+
+  /** Queues `op` alone; the phone's copy of its record waits for the next pull. */
+  async queue(op: QueuedOp): Promise<void> {
+    await this.db.enqueueOp(op);
     await this.refreshPending();
   }
 

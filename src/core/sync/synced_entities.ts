@@ -18,6 +18,13 @@ export function entityOf(table: EntityTable): SyncedEntityDeclaration {
   return found;
 }
 
+/** The declaration of the entity that the outbox calls `entity`. */
+export function entityNamed(entity: SyncedEntityDeclaration["entity"]): SyncedEntityDeclaration {
+  const found = SYNCED_ENTITIES.find((e) => e.entity === entity);
+  if (found == null) throw new Error(`No synced entity is called ${entity}.`);
+  return found;
+}
+
 /** The entity a record the server accepted belongs to, by its keys; undefined for none. */
 export function entityOfAccepted(
   record: Record<string, unknown>,

@@ -2,11 +2,10 @@
 // synced with the server. Each entity declares this once; the registry lists them.
 import type { Row } from "../db/row_mappers";
 import type { Json } from "../records/json";
-import type { OutboxAction, OutboxEntity } from "./outbox_op";
 
 export interface SyncedEntity<Table extends string = string> {
   /** The entity's name in the outbox and in the sync push ("customer"). */
-  readonly entity: OutboxEntity;
+  readonly entity: string;
   /** The table holding the phone's copies; also the entity's key in a pulled page. */
   readonly table: Table;
   /** The table's columns, in the order a row is written. */
@@ -14,7 +13,7 @@ export interface SyncedEntity<Table extends string = string> {
   /** The row a record is stored as; `now` stands in for the times the record lacks. */
   toRow(record: Json, now: string): Row;
   /** The changes the outbox queues for this entity. */
-  readonly actions: readonly OutboxAction[];
+  readonly actions: readonly string[];
   /** Whether a pulled record with `deleted_at` deletes its row (by server id). */
   readonly deletedOnPull: boolean;
   /** Whether a record the server accepted belongs to this entity, by the keys it has. */

@@ -6,7 +6,6 @@ import SwapHorizRounded from "@mui/icons-material/SwapHorizRounded";
 import { Box, Card, Chip, CircularProgress, Stack, Typography } from "@mui/material";
 import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from "react";
 import { useServices } from "../../app/services";
-import { useSessionVersion } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
 import { EmptyState } from "../../app/widgets/empty_state";
 import { LoadingBlock } from "../../app/widgets/loading_block";
@@ -63,7 +62,6 @@ function EntryCard({ entry }: { entry: ActivityEntry }) {
 /** The shop's activity log: filter chips, the entries page by page, a note on stored replies. */
 export function ActivityScreen() {
   const { session, api, analytics } = useServices();
-  useSessionVersion(session);
   const { t } = session;
   const model = useMemo(() => new ActivityModel(api), [api]);
   const state = useSyncExternalStore(model.subscribe, model.snapshot);

@@ -2,7 +2,6 @@ import ArrowBackRounded from "@mui/icons-material/ArrowBackRounded";
 import { Box, IconButton } from "@mui/material";
 import { useRoute } from "../../app/navigation/navigation_host";
 import { useServices } from "../../app/services";
-import { useSessionVersion } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
 import { mirrorInRtl } from "../../app/theme/rtl";
 import { LangToggle } from "./auth_scaffold";
@@ -10,7 +9,6 @@ import { LangToggle } from "./auth_scaffold";
 /** The top row of a page pushed over the login screen: back at the start, the language at the end. */
 export function AuthTopRow() {
   const { session } = useServices();
-  useSessionVersion(session);
   const route = useRoute();
   return (
     <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", mb: 2 }}>

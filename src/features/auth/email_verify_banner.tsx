@@ -5,7 +5,6 @@ import { showBottomSheet } from "../../app/navigation/dialogs";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import type { Navigator } from "../../app/navigation/navigator";
 import { useServices } from "../../app/services";
-import { useSessionVersion } from "../../app/session_context";
 import { useShown } from "../../app/use_shown";
 import { TavloColors } from "../../app/theme/colors";
 import { BusyButton } from "../../app/widgets/busy_button";
@@ -15,7 +14,7 @@ import { showTavloSnack } from "../../app/widgets/tavlo_snack";
 import { ApiException } from "../../core/net/api_exception";
 import { AppAnalytics } from "../../core/analytics/app_analytics";
 import { asText, isJsonObject } from "../../core/records/json";
-import type { SessionController } from "../../core/session/session";
+import type { Texts } from "../../app/areas/area";
 
 export const CODE_LENGTH = 6;
 
@@ -25,13 +24,12 @@ export const CODE_LENGTH = 6;
  */
 export function EmailVerifyBanner() {
   const { session } = useServices();
-  useSessionVersion(session);
   const navigator = useNavigator();
   if (session.user?.email_verified !== false) return null;
   const { t } = session;
   return (
     <ButtonBase
-      onClick={() => void showEmailVerifySheet(navigator, session)}
+      onClick={() => void showEmailVerifySheet(navigator, t)}
       sx={{
         display: "flex",
         width: "100%",
@@ -60,18 +58,15 @@ export function EmailVerifyBanner() {
 }
 
 /** Opens the verification sheet; resolves when it closes. */
-export async function showEmailVerifySheet(
-  navigator: Navigator,
-  session: SessionController,
-): Promise<void> {
-  await showBottomSheet<void>(
-    navigator,
-    (close) => <EmailVerifySheet session={session} close={() => close()} />,
-    { fullHeight: true, label: session.t("Verify your email", "ای میل تصدیق کریں") },
-  );
+export async function showEmailVerifySheet(navigator: Navigator, t: Texts): Promise<void> {
+  await showBottomSheet<void>(navigator, (close) => <EmailVerifySheet close={() => close()} />, {
+    fullHeight: true,
+    label: t("Verify your email", "ای میل تصدیق کریں"),
+  });
 }
 
-function EmailVerifySheet({ session, close }: { session: SessionController; close: () => void }) {
+function EmailVerifySheet({ close }: { close: () => void }) {
+  const { session, api } = useServices();
   const { t } = session;
   const [code, setCode] = useState("");
   const [busy, setBusy] = useState(false);
@@ -88,7 +83,7 @@ function EmailVerifySheet({ session, close }: { session: SessionController; clos
     setBusy(true);
     setError(null);
     try {
-      const reply = await session.api.sendEmailVerificationCode();
+      const reply = await api.sendEmailVerificationCode();
       if (isShown()) setMessage(reply.message == null ? null : asText(reply.message));
     } catch (failure) {
       if (!(failure instanceof ApiException)) throw failure;
@@ -121,7 +116,7 @@ function EmailVerifySheet({ session, close }: { session: SessionController; clos
     setBusy(true);
     setError(null);
     try {
-      const reply = await session.api.verifyEmailCode(code);
+      const reply = await api.verifyEmailCode(code);
       if (isJsonObject(reply.user)) await session.applyUser({ ...reply.user });
       AppAnalytics.event("email_verified");
       if (isShown()) {

@@ -2,7 +2,6 @@ import EmailOutlined from "@mui/icons-material/EmailOutlined";
 import { Stack, Typography } from "@mui/material";
 import { useRef, useState } from "react";
 import { useServices } from "../../app/services";
-import { useSessionVersion } from "../../app/session_context";
 import { useShown } from "../../app/use_shown";
 import { TavloColors } from "../../app/theme/colors";
 import { BusyButton } from "../../app/widgets/busy_button";
@@ -21,8 +20,7 @@ import { useOnlineFlag } from "./use_online_flag";
 
 /** Asks the server to e-mail a password-reset link; pushed from the login screen. */
 export function ForgotPasswordScreen() {
-  const { session } = useServices();
-  useSessionVersion(session);
+  const { session, api } = useServices();
   const { t } = session;
   const online = useOnlineFlag();
   const form = useTavloForm();
@@ -43,7 +41,7 @@ export function ForgotPasswordScreen() {
     setBusy(true);
     setResult(null);
     try {
-      const reply = await session.api.forgotPassword(email);
+      const reply = await api.forgotPassword(email);
       if (isShown()) {
         setResult(
           reply.message == null

@@ -18,7 +18,7 @@ afterEach(() => {
 });
 
 function showLogin(rig: ScreenRig) {
-  renderScreen(rig, <LoginScreen session={rig.session} />);
+  renderScreen(rig, <LoginScreen />);
 }
 
 function type(label: string, value: string) {

@@ -17,8 +17,6 @@ import { TavloTextField } from "../../app/widgets/tavlo_fields";
 import { TavloForm, useTavloForm } from "../../app/widgets/tavlo_form";
 import { showTavloSnack } from "../../app/widgets/tavlo_snack";
 import { AppAnalytics } from "../../core/analytics/app_analytics";
-import { useSessionVersion } from "../../app/session_context";
-import type { SessionController } from "../../core/session/session";
 import { AuthScaffold, LangToggle } from "./auth_scaffold";
 import { openForgotPassword, openSignup } from "./auth_routes";
 import { emailValidator, mentionsInternet } from "./auth_rules";
@@ -32,11 +30,10 @@ import { useOnlineFlag } from "./use_online_flag";
  * hosted services started), with the ways to shop sign-up, password reset and the server
  * address. It never navigates after a sign-in: the root swaps in the home shell.
  */
-export function LoginScreen({ session }: { session: SessionController }) {
-  useSessionVersion(session);
+export function LoginScreen() {
+  const { session, config } = useServices();
   const { t } = session;
   const navigator = useNavigator();
-  const { config } = useServices();
   const isShown = useShown();
   const online = useOnlineFlag();
   const form = useTavloForm();
@@ -85,7 +82,7 @@ export function LoginScreen({ session }: { session: SessionController }) {
   // The dialog (and the dialog kit under it) loads when asked for, not with the first page.
   const openApiServerDialog = async () => {
     const { showApiServerDialog } = await import("../config");
-    await showApiServerDialog(navigator, session, config, isShown);
+    await showApiServerDialog(navigator, { session, config }, isShown);
   };
 
   const focusPassword = () => passwordField.current?.querySelector("input")?.focus();

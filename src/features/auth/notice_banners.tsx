@@ -1,12 +1,12 @@
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import WifiOffRounded from "@mui/icons-material/WifiOffRounded";
-import { useSession } from "../../app/session_context";
+import { useServices } from "../../app/services";
 import { TavloColors, withOpacity } from "../../app/theme/colors";
 import { EasyBanner } from "../../app/widgets/easy_ui";
 
 /** The cream strip that tells the user there is no connection, in the session's language. */
 export function OfflineBanner({ en, ur }: { en: string; ur: string }) {
-  const session = useSession();
+  const { session } = useServices();
   return (
     <EasyBanner
       iconSize={20}

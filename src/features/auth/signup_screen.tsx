@@ -21,7 +21,6 @@ import { useRef, useState, type ReactNode } from "react";
 import { showDialog } from "../../app/navigation/dialogs";
 import { useNavigator, useRoute } from "../../app/navigation/navigation_host";
 import { useServices } from "../../app/services";
-import { useSessionVersion } from "../../app/session_context";
 import { useShown } from "../../app/use_shown";
 import { TavloColors } from "../../app/theme/colors";
 import { BusyButton } from "../../app/widgets/busy_button";
@@ -119,7 +118,6 @@ async function offerWebSignup(
 /** Registers a new shop with its owner; pushed over the login screen. */
 export function SignupScreen() {
   const { session, launcher, config } = useServices();
-  useSessionVersion(session);
   const { t } = session;
   const navigator = useNavigator();
   const route = useRoute();

@@ -1,19 +1,13 @@
 import { useEffect, useState } from "react";
-import { useConnectivity } from "../../app/connectivity_context";
-import {
-  hasTransport,
-  type ConnectivityMonitor,
-  type Transport,
-} from "../../core/ports/connectivity";
+import { useServices } from "../../app/services";
+import { hasTransport, type Transport } from "../../core/ports/connectivity";
 
 /**
  * The online flag of a sign-in screen: true until the connectivity monitor first answers, then
- * whether any transport is up, following every change while the screen is shown. The monitor is
- * the tree's (`useConnectivity`) unless one is given.
+ * whether any transport is up, following every change while the screen is shown.
  */
-export function useOnlineFlag(given?: ConnectivityMonitor): boolean {
-  const fromTree = useConnectivity();
-  const monitor = given ?? fromTree;
+export function useOnlineFlag(): boolean {
+  const { connectivity: monitor } = useServices();
   const [online, setOnline] = useState(true);
   useEffect(() => {
     let shown = true;

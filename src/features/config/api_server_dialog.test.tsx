@@ -31,7 +31,11 @@ function setup(): { rig: ScreenRig; config: ApiConfig; prefs: MemoryPreferences 
   function Opener() {
     const navigator = useNavigator();
     return (
-      <button onClick={() => void showApiServerDialog(navigator, rig.session, config, () => true)}>
+      <button
+        onClick={() =>
+          void showApiServerDialog(navigator, { session: rig.session, config }, () => true)
+        }
+      >
         Open
       </button>
     );

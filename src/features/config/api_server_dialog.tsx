@@ -13,14 +13,11 @@ import { showDialog } from "../../app/navigation/dialogs";
 import type { Navigator } from "../../app/navigation/navigator";
 import { TavloColors } from "../../app/theme/colors";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
-import type { SessionController } from "../../core/session/session";
+import type { Texts } from "../../app/areas/area";
+import type { Services } from "../../app/services";
 import type { ApiConfig } from "../../core/session/api_config";
 
-function ApiServerForm(props: {
-  config: ApiConfig;
-  t: SessionController["t"];
-  close: (address?: string) => void;
-}) {
+function ApiServerForm(props: { config: ApiConfig; t: Texts; close: (address?: string) => void }) {
   const { config, t, close } = props;
   const [text, setText] = useState(config.baseUrl);
   const save = () => close(config.normalizeBaseUrl(text).trim());
@@ -84,8 +81,7 @@ function ApiServerForm(props: {
  */
 export async function showApiServerDialog(
   navigator: Navigator,
-  session: SessionController,
-  config: ApiConfig,
+  { session, config }: Pick<Services, "session" | "config">,
   isShown: () => boolean = () => true,
 ): Promise<void> {
   const address = await showDialog<string>(navigator, (close) => (

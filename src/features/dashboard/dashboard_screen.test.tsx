@@ -15,13 +15,13 @@ afterEach(() => demo.server.faults.clear());
 function recordingLinks(opened: string[]): DashboardLinks {
   const open = (name: string) => async () => void opened.push(name);
   return {
-    openOrderDetail: async (_navigator: Navigator, _session, id) => void opened.push(`order ${id}`),
+    openOrderDetail: async (_navigator: Navigator, id) => void opened.push(`order ${id}`),
     openCreateOrder: open("create"),
     openOrders: open("orders"),
     openCustomers: open("customers"),
     openNaap: open("naap"),
     openScanner: open("scanner"),
-    openPayments: async (_navigator, _session, tab) => void opened.push(`payments ${tab}`),
+    openPayments: async (_navigator, tab) => void opened.push(`payments ${tab}`),
     openStock: open("stock"),
     openStaff: open("staff"),
   };
@@ -29,7 +29,7 @@ function recordingLinks(opened: string[]): DashboardLinks {
 
 async function showDashboard(opened: string[] = []): Promise<ScreenRig> {
   const rig = await staffRig(demo.server);
-  renderScreen(rig, <DashboardScreen session={rig.session} links={recordingLinks(opened)} />);
+  renderScreen(rig, <DashboardScreen links={recordingLinks(opened)} />);
   return rig;
 }
 
@@ -169,7 +169,7 @@ describe("DashboardScreen", () => {
     await screen.findByRole("button", { name: "All 0" });
     demo.server.faults.set({ path: "/dashboard", fault: { kind: "drop" } });
     cleanup();
-    renderScreen(rig, <DashboardScreen session={rig.session} links={recordingLinks(opened)} />);
+    renderScreen(rig, <DashboardScreen links={recordingLinks(opened)} />);
     expect(await screen.findByText("Offline — showing your last saved dashboard.")).toBeVisible();
     expect(screen.getByRole("button", { name: "All 0" })).toBeVisible();
 

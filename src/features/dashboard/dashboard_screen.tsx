@@ -6,7 +6,6 @@ import { Box } from "@mui/material";
 import { useMemo } from "react";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { useServices } from "../../app/services";
-import { useSessionVersion } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
 import { useScreenModel } from "../../app/use_screen_model";
 import { PageSpinner } from "../../app/widgets/page_spinner";
@@ -14,7 +13,6 @@ import { PullToRefresh } from "../../app/widgets/pull_to_refresh";
 import { SectionHeader } from "../../app/widgets/section_header";
 import { WorkshopRepo } from "../../core/domain/workshop/workshop_repo";
 import { isJsonObject } from "../../core/records/json";
-import type { SessionController } from "../../core/session/session";
 import { DashboardKpis } from "./dashboard_kpis";
 import type { DashboardLinks } from "./dashboard_links";
 import { DashboardModel } from "./dashboard_model";
@@ -30,26 +28,24 @@ import { DeliveryQueue } from "./delivery_queue";
 import { KarygarLoadCard } from "./karygar_load";
 import { PipelineStrip } from "./pipeline_strip";
 
-export function DashboardScreen(props: { session: SessionController; links: DashboardLinks }) {
-  const { session, links } = props;
-  useSessionVersion(session);
+export function DashboardScreen({ links }: { links: DashboardLinks }) {
+  const { session, api, sync } = useServices();
   const { t } = session;
   const navigator = useNavigator();
-  const { api, sync } = useServices();
   const [model, state] = useScreenModel(
     () => new DashboardModel(new WorkshopRepo(api), sync, session.t),
   );
   const actions = useMemo<DashboardActions>(
     () => ({
-      createOrder: () => void links.openCreateOrder(navigator, session),
-      orders: () => void links.openOrders(navigator, session),
-      customers: () => void links.openCustomers(navigator, session),
-      naap: () => void links.openNaap(navigator, session),
-      scanner: () => void links.openScanner(navigator, session),
-      payments: () => void links.openPayments(navigator, session, "all"),
+      createOrder: () => void links.openCreateOrder(navigator),
+      orders: () => void links.openOrders(navigator),
+      customers: () => void links.openCustomers(navigator),
+      naap: () => void links.openNaap(navigator),
+      scanner: () => void links.openScanner(navigator),
+      payments: () => void links.openPayments(navigator, "all"),
       syncNow: () => void sync.syncNow(),
     }),
-    [links, navigator, session, sync],
+    [links, navigator, sync],
   );
   const { reply } = state;
 
@@ -59,7 +55,6 @@ export function DashboardScreen(props: { session: SessionController; links: Dash
   } else if (state.error != null) {
     body = (
       <DashboardOfflineView
-        session={session}
         error={state.error}
         actions={actions}
         onRetry={() => void model.load()}
@@ -84,13 +79,13 @@ export function DashboardScreen(props: { session: SessionController; links: Dash
           stats={reply.stats}
           t={t}
           hasStock={session.hasModule("stock")}
-          openPayments={(tab) => void links.openPayments(navigator, session, tab)}
-          openStock={() => void links.openStock(navigator, session)}
+          openPayments={(tab) => void links.openPayments(navigator, tab)}
+          openStock={() => void links.openStock(navigator)}
         />
         <TeamAlerts
           alerts={reply.karygarAlerts}
           t={t}
-          onOpen={() => void links.openStaff(navigator, session)}
+          onOpen={() => void links.openStaff(navigator)}
         />
         <SectionHeader title={t("Production pipeline", "پروڈکشن پائپ لائن")} />
         <PipelineStrip pipeline={isJsonObject(pipeline) ? pipeline : {}} t={t} />
@@ -102,7 +97,7 @@ export function DashboardScreen(props: { session: SessionController; links: Dash
           t={t}
           onFilter={(filter) => void model.load(filter)}
           onOpen={async (id) => {
-            await links.openOrderDetail(navigator, session, id);
+            await links.openOrderDetail(navigator, id);
             await model.load();
           }}
         />
@@ -115,7 +110,7 @@ export function DashboardScreen(props: { session: SessionController; links: Dash
           </>
         )}
         <SectionHeader title={t("Quick actions", "فوری کام")} />
-        <QuickActions session={session} actions={actions} />
+        <QuickActions actions={actions} />
         <InfoStrip
           icon={<CloudDone fontSize="small" />}
           text={t(
@@ -132,7 +127,7 @@ export function DashboardScreen(props: { session: SessionController; links: Dash
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
       <PullToRefresh onRefresh={model.refresh} sx={{ bgcolor: TavloColors.page }}>
-        <DashboardHeader session={session} />
+        <DashboardHeader />
         <Box sx={{ display: "flex", flexDirection: "column", gap: 1.75, p: 2, pb: 4 }}>{body}</Box>
       </PullToRefresh>
     </Box>

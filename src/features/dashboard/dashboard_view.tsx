@@ -19,6 +19,7 @@ import { oneLine } from "../../app/widgets/kpi_card";
 import { QuickActionChip } from "../../app/widgets/quick_action_chip";
 import { SectionHeader } from "../../app/widgets/section_header";
 import { SyncChip } from "../../app/widgets/sync_chip";
+import { useServices } from "../../app/services";
 import { asNum } from "../../core/parse";
 import type { KarygarAlerts } from "../../core/records/types";
 import type { SessionController } from "../../core/session/session";
@@ -26,7 +27,8 @@ import type { SessionController } from "../../core/session/session";
 type T = SessionController["t"];
 
 /** The header: the shop's mark and name, the sync chip, and the day's title. */
-export function DashboardHeader({ session }: { session: SessionController }) {
+export function DashboardHeader() {
+  const { session } = useServices();
   const { t } = session;
   return (
     <Box
@@ -65,7 +67,7 @@ export function DashboardHeader({ session }: { session: SessionController }) {
             {t("Shop desk", "شاپ ڈیسک")}
           </Typography>
         </Box>
-        <SyncChip session={session} />
+        <SyncChip />
       </Box>
       <Typography component="h1" sx={{ mt: 1, fontSize: 20, fontWeight: 800 }}>
         {t("Today at a glance", "آج کا خلاصہ")}
@@ -135,8 +137,8 @@ export interface DashboardActions {
   syncNow: () => void;
 }
 
-export function QuickActions(props: { session: SessionController; actions: DashboardActions }) {
-  const { session, actions } = props;
+export function QuickActions({ actions }: { actions: DashboardActions }) {
+  const { session } = useServices();
   const { t } = session;
   return (
     <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>
@@ -167,12 +169,12 @@ export function QuickActions(props: { session: SessionController; actions: Dashb
 
 /** Shown in place of the figures when the last load failed. */
 export function DashboardOfflineView(props: {
-  session: SessionController;
   error: string;
   actions: DashboardActions;
   onRetry: () => void;
 }) {
-  const { session, error, actions, onRetry } = props;
+  const { error, actions, onRetry } = props;
+  const { session } = useServices();
   const { t } = session;
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}>

@@ -22,7 +22,7 @@ export const dashboardArea = (links: DashboardLinks): Area => ({
       label: (t) => t("Home", "ہوم"),
       icon: createElement(HomeOutlined),
       selectedIcon: createElement(Home),
-      page: ({ session }) => createElement(DashboardScreen, { session, links }),
+      page: () => createElement(DashboardScreen, { links }),
     },
   ],
 });

@@ -31,10 +31,7 @@ async function showCalendar(opened: number[] = []) {
   const rig = await staffRig(demo.server);
   renderScreen(
     rig,
-    <DeliveryCalendarScreen
-      session={rig.session}
-      openOrderDetail={async (_navigator, _session, id) => void opened.push(id)}
-    />,
+    <DeliveryCalendarScreen openOrderDetail={async (_navigator, id) => void opened.push(id)} />,
   );
   await screen.findByTestId("month-grid");
   return rig;
@@ -115,10 +112,7 @@ describe("DeliveryCalendarScreen", () => {
       fault: faultReply.json(422, { message: "The month must be a month." }),
     });
     const rig = await staffRig(demo.server);
-    renderScreen(
-      rig,
-      <DeliveryCalendarScreen session={rig.session} openOrderDetail={async () => undefined} />,
-    );
+    renderScreen(rig, <DeliveryCalendarScreen openOrderDetail={async () => undefined} />);
     expect(await screen.findByRole("alert")).toHaveTextContent("The month must be a month.");
     expect(screen.getByRole("button", { name: "Next month" })).toBeDisabled();
   });

@@ -5,7 +5,6 @@ import { showBottomSheet } from "../../app/navigation/dialogs";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import type { Navigator } from "../../app/navigation/navigator";
 import { useServices } from "../../app/services";
-import { useSessionVersion } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
 import { useScreenModel } from "../../app/use_screen_model";
 import { MonthCalendar } from "../../app/widgets/month_calendar";
@@ -14,16 +13,11 @@ import { MonthModel } from "../../core/lists/month_model";
 import { ApiException } from "../../core/net/api_exception";
 import { asText } from "../../core/records/json";
 import type { CalendarDay } from "../../core/records/types";
-import type { SessionController } from "../../core/session/session";
 import { DayCell } from "./day_cell";
 import { DaySheet } from "./day_sheet";
 
 /** Opens an order's detail by its server id; resolves when it is closed. */
-export type OpenOrderDetail = (
-  navigator: Navigator,
-  session: SessionController,
-  id: number,
-) => Promise<unknown>;
+export type OpenOrderDetail = (navigator: Navigator, id: number) => Promise<unknown>;
 
 function Stat({ label, value }: { label: string; value: string }) {
   return (
@@ -46,15 +40,10 @@ function Stat({ label, value }: { label: string; value: string }) {
   );
 }
 
-export function DeliveryCalendarScreen(props: {
-  session: SessionController;
-  openOrderDetail: OpenOrderDetail;
-}) {
-  const { session, openOrderDetail } = props;
-  useSessionVersion(session);
+export function DeliveryCalendarScreen({ openOrderDetail }: { openOrderDetail: OpenOrderDetail }) {
+  const { session, api } = useServices();
   const { t } = session;
   const navigator = useNavigator();
-  const { api } = useServices();
   const [model, state] = useScreenModel(
     () =>
       new MonthModel(
@@ -71,7 +60,7 @@ export function DeliveryCalendarScreen(props: {
     void showBottomSheet<number>(navigator, (close) => (
       <DaySheet day={day} monthCapacity={held?.capacity} t={t} onOpenOrder={close} />
     )).then((id) => {
-      if (id != null) void openOrderDetail(navigator, session, id);
+      if (id != null) void openOrderDetail(navigator, id);
     });
 
   return (

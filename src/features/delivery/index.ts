@@ -21,7 +21,7 @@ export const deliveryArea = (openOrderDetail: OpenOrderDetail): Area => ({
       title: (t) => t("Delivery calendar", "ڈیلیوری کیلنڈر"),
       subtitle: (t) => t("Who is due which day", "کس دن کس کی ڈیلیوری"),
       shown: withModule("orders"),
-      open: (navigator, session) => void openDeliveryCalendar(navigator, session, openOrderDetail),
+      open: (navigator) => void openDeliveryCalendar(navigator, openOrderDetail),
     },
   ],
 });

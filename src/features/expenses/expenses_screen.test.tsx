@@ -13,7 +13,7 @@ afterEach(() => demo.server.faults.clear());
 
 async function showExpenses(): Promise<ScreenRig> {
   const rig = await staffRig(demo.server);
-  renderScreen(rig, <ExpensesScreen session={rig.session} />);
+  renderScreen(rig, <ExpensesScreen />);
   await screen.findByText("Rs 4820.75");
   return rig;
 }
@@ -198,7 +198,7 @@ describe("ExpensesScreen", () => {
       fault: faultReply.json(500, { message: "Books are closed" }),
     });
     const rig = await staffRig(demo.server);
-    renderScreen(rig, <ExpensesScreen session={rig.session} />);
+    renderScreen(rig, <ExpensesScreen />);
     await screen.findByText("Could not load expenses");
     expect(screen.getByText("Books are closed")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Retry" }));

@@ -4,20 +4,17 @@ import ReceiptLongRounded from "@mui/icons-material/ReceiptLongRounded";
 import { Box, Card, IconButton, Stack, Tooltip, Typography } from "@mui/material";
 import { confirmDialog } from "../../app/navigation/dialogs";
 import { useServices } from "../../app/services";
-import { useSessionVersion } from "../../app/session_context";
 import { useScreenModel } from "../../app/use_screen_model";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { TavloColors } from "../../app/theme/colors";
 import { AddFabPage } from "../../app/widgets/add_fab";
 import { EmptyState } from "../../app/widgets/empty_state";
-import { PageSpinner } from "../../app/widgets/page_spinner";
-import { PullToRefresh } from "../../app/widgets/pull_to_refresh";
+import { ListLoadBody } from "../../app/widgets/list_load_body";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
 import { wholeRupees, type Expense } from "../../core/domain/expenses/expenses";
 import { ExpensesRepo } from "../../core/domain/expenses/expenses_repo";
 import { askCategoryName, askNewExpense } from "./expense_dialogs";
 import { ExpensesModel } from "./expenses_model";
-import type { SessionController } from "../../core/session/session";
 
 function ExpenseCard(props: { expense: Expense; deleteLabel: string; onDelete: () => void }) {
   const { expense, deleteLabel, onDelete } = props;
@@ -45,10 +42,9 @@ function ExpenseCard(props: { expense: Expense; deleteLabel: string; onDelete: (
 }
 
 /** The shop's expense book: the total, the latest expenses, adding and a confirmed delete. */
-export function ExpensesScreen({ session }: { session: SessionController }) {
-  useSessionVersion(session);
+export function ExpensesScreen() {
+  const { session, api } = useServices();
   const { t } = session;
-  const { api } = useServices();
   const navigator = useNavigator();
   const [model, state] = useScreenModel(() => new ExpensesModel(new ExpensesRepo(api)));
 
@@ -84,22 +80,22 @@ export function ExpensesScreen({ session }: { session: SessionController }) {
     if (yes) tell(await model.delete(expense));
   };
 
-  let body;
-  if (state.loading) {
-    body = <PageSpinner />;
-  } else if (state.error != null) {
-    body = (
-      <EmptyState
-        icon={<ReceiptLongRounded />}
-        title={t("Could not load expenses", "خرچے نہیں کھلے")}
-        subtitle={state.error}
-        actionLabel={t("Retry", "دوبارہ")}
-        onAction={() => void model.load()}
-      />
-    );
-  } else {
-    body = (
-      <PullToRefresh onRefresh={model.load}>
+  return (
+    <AddFabPage
+      title={t("Expenses", "خرچے")}
+      backLabel={t("Back", "واپس")}
+      addLabel={t("Add expense", "خرچہ شامل")}
+      onAdd={() => void add()}
+    >
+      <ListLoadBody
+        state={state}
+        load={model.load}
+        failure={{
+          icon: <ReceiptLongRounded />,
+          title: t("Could not load expenses", "خرچے نہیں کھلے"),
+          retryLabel: t("Retry", "دوبارہ"),
+        }}
+      >
         <Stack spacing={1} sx={{ p: 2, pb: 11 }}>
           <Card variant="outlined" sx={{ borderRadius: "16px", px: 2, py: 1.5 }}>
             <Typography
@@ -128,18 +124,7 @@ export function ExpensesScreen({ session }: { session: SessionController }) {
             </Stack>
           )}
         </Stack>
-      </PullToRefresh>
-    );
-  }
-
-  return (
-    <AddFabPage
-      title={t("Expenses", "خرچے")}
-      backLabel={t("Back", "واپس")}
-      addLabel={t("Add expense", "خرچہ شامل")}
-      onAdd={() => void add()}
-    >
-      {body}
+      </ListLoadBody>
     </AddFabPage>
   );
 }

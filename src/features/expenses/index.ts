@@ -17,7 +17,7 @@ export const expensesArea: Area = {
       title: (t) => t("Expenses", "خرچے"),
       subtitle: (t) => t("Record shop spending", "خرچ درج کریں"),
       shown: withModule("expenses"),
-      open: (navigator, session) => void openExpenses(navigator, session),
+      open: (navigator) => void openExpenses(navigator),
     },
   ],
 };

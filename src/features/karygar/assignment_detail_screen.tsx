@@ -3,7 +3,6 @@
 import { Box, Chip, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { useServices } from "../../app/services";
-import { useSessionVersion } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
 import { useScreenModel } from "../../app/use_screen_model";
 import { PageBar } from "../../app/widgets/page_bar";
@@ -47,7 +46,6 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 
 export function AssignmentDetailScreen({ assignmentId }: { assignmentId: number }) {
   const { session, api } = useServices();
-  useSessionVersion(session);
   const { t } = session;
   const [model, state] = useScreenModel(
     () => new AssignmentDetailModel(new KarygarRepo(api), assignmentId, session.t),

@@ -4,7 +4,6 @@ import { Typography } from "@mui/material";
 import { showBottomSheet } from "../../app/navigation/dialogs";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { useServices } from "../../app/services";
-import { useSessionVersion } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
 import { useScreenModel } from "../../app/use_screen_model";
 import { MonthCalendar } from "../../app/widgets/month_calendar";
@@ -19,7 +18,6 @@ import { WorkerDaySheet } from "./worker_day_sheet";
 
 export function KarygarCalendarScreen() {
   const { session, api } = useServices();
-  useSessionVersion(session);
   const { t } = session;
   const navigator = useNavigator();
   const [model, state] = useScreenModel(

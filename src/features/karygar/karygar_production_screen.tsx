@@ -15,7 +15,6 @@ import { useState } from "react";
 import { showPopupMenu } from "../../app/navigation/dialogs";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { useServices } from "../../app/services";
-import { useSessionVersion } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
 import { useScreenModel } from "../../app/use_screen_model";
 import { PageBar } from "../../app/widgets/page_bar";
@@ -40,7 +39,6 @@ function suitLine(entry: BoardCard): string {
 
 export function KarygarProductionScreen() {
   const { session, api } = useServices();
-  useSessionVersion(session);
   const { t } = session;
   const navigator = useNavigator();
   const [model, state] = useScreenModel(

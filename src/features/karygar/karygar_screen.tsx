@@ -4,7 +4,6 @@ import ContentCutRounded from "@mui/icons-material/ContentCutRounded";
 import { AppBar, Box, Button, Toolbar, Typography } from "@mui/material";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { useServices } from "../../app/services";
-import { useSessionVersion } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
 import { useScreenModel } from "../../app/use_screen_model";
 import { EmptyState } from "../../app/widgets/empty_state";
@@ -23,7 +22,6 @@ import { openAssignment } from "./open_assignment";
 
 export function KarygarScreen({ deskMode }: { deskMode: boolean }) {
   const { session, api } = useServices();
-  useSessionVersion(session);
   const { t } = session;
   const navigator = useNavigator();
   const [model, state] = useScreenModel(() => new KarygarModel(new KarygarRepo(api), session.t));
@@ -84,7 +82,7 @@ export function KarygarScreen({ deskMode }: { deskMode: boolean }) {
           <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
             {deskMode ? t("My desk", "میرا ڈیسک") : t("My work", "میرا کام")}
           </Typography>
-          <SyncChip session={session} />
+          <SyncChip />
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{body}</Box>

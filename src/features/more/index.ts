@@ -16,8 +16,7 @@ export const moreArea: Area = {
       label: (t) => t("More", "مزید"),
       icon: createElement(GridViewRounded),
       selectedIcon: createElement(GridViewRounded),
-      page: ({ session, menuRows }) =>
-        createElement(MoreScreen, { session, menuRows, workerForm: false }),
+      page: ({ menuRows }) => createElement(MoreScreen, { menuRows, workerForm: false }),
     },
     {
       key: "profile",
@@ -26,8 +25,7 @@ export const moreArea: Area = {
       label: (t) => t("Profile", "پروفائل"),
       icon: createElement(PersonOutlined),
       selectedIcon: createElement(Person),
-      page: ({ session, menuRows }) =>
-        createElement(MoreScreen, { session, menuRows, workerForm: true }),
+      page: ({ menuRows }) => createElement(MoreScreen, { menuRows, workerForm: true }),
     },
   ],
 };

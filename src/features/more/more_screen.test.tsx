@@ -30,11 +30,7 @@ async function showMore(
   await signInCached(rig, user);
   renderScreen(
     rig,
-    <MoreScreen
-      session={rig.session}
-      menuRows={menuRowsOf(AREAS)}
-      workerForm={options.workerForm ?? false}
-    />,
+    <MoreScreen menuRows={menuRowsOf(AREAS)} workerForm={options.workerForm ?? false} />,
   );
   return rig;
 }

@@ -33,7 +33,6 @@ import {
 import { showPlainSnack, showTavloSnack } from "../../app/widgets/tavlo_snack";
 import { initialOf } from "../../core/graphemes";
 import { asText } from "../../core/records/json";
-import { useSessionVersion } from "../../app/session_context";
 import type { SessionController } from "../../core/session/session";
 import { showApiServerDialog } from "../config";
 import { openProfile } from "../profile";
@@ -82,7 +81,8 @@ function SectionLabel({ text }: { text: string }) {
   );
 }
 
-function ProfileHero({ session, onTap }: { session: SessionController; onTap: () => void }) {
+function ProfileHero({ onTap }: { onTap: () => void }) {
+  const { session } = useServices();
   const { t } = session;
   const user = session.user;
   const nameLine = user?.name == null ? "—" : asText(user.name);
@@ -137,18 +137,16 @@ const profileTitle = (t: T) => t("My profile", "میرا پروفائل");
  * tab) only the QR scanner and the account rows remain.
  */
 export function MoreScreen(props: {
-  session: SessionController;
   /** The More rows of every area; each section shows those the user gets. */
   menuRows: readonly MenuRow[];
   workerForm: boolean;
 }) {
-  const { session, menuRows, workerForm } = props;
-  useSessionVersion(session);
+  const { menuRows, workerForm } = props;
+  const { session, sync, config } = useServices();
   const { t } = session;
   const navigator = useNavigator();
-  const { config } = useServices();
   const isShown = useShown();
-  useSyncState(session.sync);
+  useSyncState(sync);
 
   const tile = (row: MenuRow) => (
     <MenuTile
@@ -167,8 +165,8 @@ export function MoreScreen(props: {
   );
 
   const syncNow = async () => {
-    if (await session.sync.isOnline()) {
-      await session.sync.syncNow();
+    if (await sync.isOnline()) {
+      await sync.syncNow();
       return;
     }
     if (isShown()) {
@@ -180,7 +178,7 @@ export function MoreScreen(props: {
         TavloColors.orange,
       );
     }
-    session.sync.markOffline();
+    sync.markOffline();
   };
 
   const switchLanguage = async () => {
@@ -190,7 +188,7 @@ export function MoreScreen(props: {
   };
 
   const signOut = async () => {
-    if (!(await session.sync.isOnline())) {
+    if (!(await sync.isOnline())) {
       if (!isShown()) return;
       const yes = await confirmDialog(navigator, {
         title: t("Logout while offline?", "آف لائن لاگ آؤٹ؟"),
@@ -217,7 +215,7 @@ export function MoreScreen(props: {
         </Toolbar>
       </AppBar>
       <Stack spacing={1.25} sx={{ p: 2, maxWidth: 720, mx: "auto" }}>
-        <ProfileHero session={session} onTap={() => openProfile(navigator)} />
+        <ProfileHero onTap={() => openProfile(navigator)} />
         <EasyTipBanner
           icon={<LightbulbRounded />}
           color={TavloColors.green}
@@ -248,7 +246,7 @@ export function MoreScreen(props: {
                   icon={<DnsRounded />}
                   title={t("API server", "API سرور")}
                   subtitle={t("Only if support asks you to change it", "صرف سپورٹ کہے تو بدلیں")}
-                  onTap={() => void showApiServerDialog(navigator, session, config, isShown)}
+                  onTap={() => void showApiServerDialog(navigator, { session, config }, isShown)}
                 />
               </AccordionDetails>
             </Accordion>
@@ -263,7 +261,7 @@ export function MoreScreen(props: {
         />
         <MenuTile
           icon={<SyncRounded />}
-          title={`${t("Sync now", "اب سنک کریں")} (${session.sync.phaseLabel(t)})`}
+          title={`${t("Sync now", "اب سنک کریں")} (${sync.phaseLabel(t)})`}
           onTap={() => void syncNow()}
         />
         <MenuTile

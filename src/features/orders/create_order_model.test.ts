@@ -1,6 +1,7 @@
 // The new-order form against the demo server over loopback, on a real SQLite file.
 import { faultReply } from "../../../demo-server/faults";
 import { syncFixture, type SyncFixture } from "../../../test/sync_fixture";
+import { testServices } from "../../../test/test_services";
 import { LocalDb } from "../../core/db/local_db";
 import type { Json } from "../../core/records";
 import { SessionController } from "../../core/session/session";
@@ -48,7 +49,11 @@ function serverCustomer(): Json {
 
 /** A model opened for a customer of the demo shop, its loads finished. */
 async function opened(customer: Json | null = serverCustomer()) {
-  const model = new CreateOrderModel(session(), customer, new Date(2026, 5, 10, 9, 0));
+  const model = new CreateOrderModel(
+    testServices(session()),
+    customer,
+    new Date(2026, 5, 10, 9, 0),
+  );
   model.attach();
   await vi.waitFor(() => expect(wire.some((r) => r.path === "/users")).toBe(true), WAIT);
   await f.local.activity.quiet();

@@ -1,7 +1,6 @@
 // The new-order form as a headless model: the customer picker, the suits with their rates, the
 // order's dates and money, and booking (online as JSON or multipart, offline through the outbox).
 import { AppAnalytics } from "../../core/analytics/app_analytics";
-import { LocalDb } from "../../core/db/local_db";
 import {
   hasPhoto,
   orderJsonBody,
@@ -21,7 +20,7 @@ import { ApiException } from "../../core/net/api_exception";
 import { asInt } from "../../core/parse";
 import { asText, isJsonObject, type Json } from "../../core/records/json";
 import type { OrderPriority } from "../../core/records/value_sets";
-import type { OrdersSession } from "./orders_session";
+import type { Services } from "../../app/services";
 
 export interface SuitLine extends SuitDraft {
   /** Tells the suits apart while they are added and removed. */
@@ -79,7 +78,7 @@ export class CreateOrderModel {
   private readonly listeners = new Set<() => void>();
 
   constructor(
-    private readonly session: OrdersSession,
+    private readonly services: Pick<Services, "session" | "api" | "sync" | "db">,
     customer: Json | null = null,
     now: Date = new Date(),
   ) {
@@ -130,7 +129,7 @@ export class CreateOrderModel {
   /** The shop's rates over the built-in ones; the first suit takes its rate when they arrive. */
   async loadRates(): Promise<void> {
     try {
-      const shop = readGarmentRates(await this.session.api.catalog());
+      const shop = readGarmentRates(await this.services.api.catalog());
       if (shop == null || !this.shown) return;
       const rates = mergeRates(shop);
       const [first, ...rest] = this.state.suits;
@@ -142,7 +141,7 @@ export class CreateOrderModel {
 
   async loadKarygars(): Promise<void> {
     try {
-      const reply = await this.session.api.users();
+      const reply = await this.services.api.users();
       const rows = listOf(reply.data ?? reply.users);
       const karygars = rows.filter(
         (row) => asText(row.role) === "karygar" && row.is_active !== false,
@@ -154,7 +153,7 @@ export class CreateOrderModel {
   }
 
   async loadMeasurements(customerId: number): Promise<void> {
-    const { api, sync } = this.session;
+    const { api, sync } = this.services;
     try {
       if (await sync.isOnline()) {
         const reply = await api.measurements({ customerId });
@@ -164,7 +163,7 @@ export class CreateOrderModel {
     } catch {
       // the phone's copies stand in
     }
-    const local = await LocalDb.instance.listMeasurements({ customerId });
+    const local = await this.services.db.listMeasurements({ customerId });
     if (this.shown) this.set({ measurements: local });
   }
 
@@ -175,11 +174,11 @@ export class CreateOrderModel {
     this.set({ searchText: text });
     const ticket = ++this.searchTicket;
     const current = () => this.shown && ticket === this.searchTicket;
-    const local = await LocalDb.instance.searchCustomers(text);
+    const local = await this.services.db.searchCustomers(text);
     if (current()) this.set({ results: local });
     try {
-      if (!(await this.session.sync.isOnline())) return;
-      const reply = await this.session.api.customers(text);
+      if (!(await this.services.sync.isOnline())) return;
+      const reply = await this.services.api.customers(text);
       if (current()) this.set({ results: listOf(reply.data) });
     } catch {
       // the local matches stay
@@ -192,7 +191,7 @@ export class CreateOrderModel {
    */
   choose(customer: Json): string | null {
     const id = customerServerId(customer);
-    if (id == null) return this.session.t("Sync customer first", "پہلے کسٹمر سنک کریں");
+    if (id == null) return this.services.session.t("Sync customer first", "پہلے کسٹمر سنک کریں");
     const suits =
       id === this.measurementsOf
         ? this.state.suits
@@ -249,7 +248,7 @@ export class CreateOrderModel {
    * one save runs does nothing.
    */
   readonly save = async (): Promise<SaveOutcome> => {
-    const { t } = this.session;
+    const { t } = this.services.session;
     if (this.state.saving || !this.shown) return { kind: "ignored" };
     const customerId = this.state.customer == null ? null : asInt(this.state.customer.id);
     if (customerId == null) {
@@ -259,7 +258,7 @@ export class CreateOrderModel {
     const draft = this.draft(customerId);
     const withPhoto = hasPhoto(draft);
     try {
-      const online = await this.session.sync.isOnline();
+      const online = await this.services.sync.isOnline();
       if (!this.shown) return { kind: "ignored" };
       if (!online && withPhoto) {
         return {
@@ -271,14 +270,14 @@ export class CreateOrderModel {
         };
       }
       if (!online) {
-        const order = await this.session.sync.saveOrderOffline(orderJsonBody(draft));
+        const order = await this.services.sync.saveOrderOffline(orderJsonBody(draft));
         return {
           kind: "saved",
           order,
           message: t("Saved offline — will sync", "آف لائن محفوظ — سنک ہوگا"),
         };
       }
-      const { api } = this.session;
+      const { api } = this.services;
       let order: Json;
       if (withPhoto) {
         const { fields, items } = orderMultipart(draft);

@@ -5,7 +5,6 @@ import { testServices } from "../../../test/test_services";
 import { AppFrame } from "../../app/app_frame";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import type { Json } from "../../core/records";
-import type { SessionController } from "../../core/session/session";
 import { MemoryImagePicker } from "../../platform/memory_image_picker";
 import { openCreateOrder } from "./index";
 
@@ -18,15 +17,15 @@ afterEach(() => f.dispose());
 /** Opens the new-order page over an empty home page; the result lists what it closed with. */
 function showCreate(customer: Json | null, picker = new MemoryImagePicker()) {
   const results: (Json | undefined)[] = [];
-  function Home({ session }: { session: SessionController }) {
+  function Home() {
     const navigator = useNavigator();
     useEffect(() => {
-      void openCreateOrder(navigator, session, customer).then((order) => results.push(order));
-    }, [navigator, session]);
+      void openCreateOrder(navigator, null, customer).then((order) => results.push(order));
+    }, [navigator]);
     return null;
   }
   const services = testServices(f.session, f.net, undefined, picker);
-  render(<AppFrame session={f.session} services={services} home={<Home session={f.session} />} />);
+  render(<AppFrame session={f.session} services={services} home={<Home />} />);
   return results;
 }
 

@@ -15,7 +15,6 @@ import { useEffect, useState, useSyncExternalStore } from "react";
 import { showBottomSheet } from "../../app/navigation/dialogs";
 import { useNavigator, useRoute } from "../../app/navigation/navigation_host";
 import { useServices } from "../../app/services";
-import { useSessionVersion } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
 import { digitsInput } from "../../app/widgets/input_filters";
 import { PageBar } from "../../app/widgets/page_bar";
@@ -31,7 +30,6 @@ import {
 import { CreateOrderModel } from "./create_order_model";
 import { pickOrderDate } from "./order_date_dialog";
 import { customerDetails, OrderCustomerPicker } from "./order_customer_picker";
-import type { OrdersSession } from "./orders_session";
 import { SuitCard } from "./suit_card";
 
 const PHOTO = { maxWidth: 1600, quality: 0.85 };
@@ -41,14 +39,13 @@ const ADVANCE_MAX_DIGITS = 9;
  * A new order of suits for one customer, picked here or handed in; the page closes with the
  * booked order (the server's, or the queued one offline).
  */
-export function CreateOrderScreen(props: { session: OrdersSession; customer?: Json | null }) {
-  const { session } = props;
-  useSessionVersion(session);
-  const { t } = session;
+export function CreateOrderScreen(props: { customer?: Json | null }) {
+  const services = useServices();
+  const { t } = services.session;
   const navigator = useNavigator();
   const route = useRoute();
-  const picker = useServices().imagePicker;
-  const [model] = useState(() => new CreateOrderModel(session, props.customer ?? null));
+  const picker = services.imagePicker;
+  const [model] = useState(() => new CreateOrderModel(services, props.customer ?? null));
   const state = useSyncExternalStore(model.subscribe, model.snapshot, model.snapshot);
 
   useEffect(() => model.attach(), [model]);

@@ -5,7 +5,6 @@ import { createElement, lazy } from "react";
 import { withModule, type Area } from "../../app/areas/area";
 
 export { openCreateOrder, openOrderDetail, orderDetailPage } from "./orders_routes";
-export type { OrdersSession } from "./orders_session";
 
 const OrdersScreen = lazy(() =>
   import("./orders_screen").then((m) => ({ default: m.OrdersScreen })),
@@ -24,7 +23,7 @@ export const ordersArea: Area = {
       icon: createElement(AssignmentOutlined),
       selectedIcon: createElement(Assignment),
       shown: orders,
-      page: ({ session }) => createElement(OrdersScreen, { session }),
+      page: () => createElement(OrdersScreen),
     },
   ],
 };

@@ -13,7 +13,7 @@ import {
   type OrderRecord,
 } from "../../core/records";
 import type { PaymentMethod } from "../../core/records/value_sets";
-import type { OrdersSession } from "./orders_session";
+import type { Services } from "../../app/services";
 
 export interface OrderDetailState {
   order: OrderRecord | null;
@@ -55,7 +55,7 @@ export class OrderDetailModel {
   private readonly listeners = new Set<() => void>();
 
   constructor(
-    private readonly session: OrdersSession,
+    private readonly services: Pick<Services, "session" | "api" | "sync">,
     readonly orderId: number,
   ) {}
 
@@ -81,21 +81,21 @@ export class OrderDetailModel {
   async load(): Promise<void> {
     this.set({ loading: true, error: null });
     try {
-      const order = await this.session.api.order(this.orderId);
+      const order = await this.services.api.order(this.orderId);
       if (this.shown) this.set({ order, loading: false });
     } catch (error) {
       if (!this.shown) return;
       const message =
         error instanceof ApiException
           ? error.message
-          : this.session.t("Could not load the order", "آرڈر نہیں کھل سکا");
+          : this.services.session.t("Could not load the order", "آرڈر نہیں کھل سکا");
       this.set({ error: message, loading: false });
     }
   }
 
   async loadSettings(): Promise<void> {
     try {
-      const settings = await this.session.api.shopSettings();
+      const settings = await this.services.api.shopSettings();
       if (this.shown) this.set({ settings });
     } catch {
       // the receipt goes without the shop's details
@@ -105,7 +105,7 @@ export class OrderDetailModel {
   /** Every karygar, active or not, in the server's order. */
   async loadKarygars(): Promise<void> {
     try {
-      const reply = await this.session.api.users();
+      const reply = await this.services.api.users();
       const karygars = listOf(reply.data ?? reply.users).filter(
         (row) => asText(row.role) === "karygar",
       );
@@ -121,7 +121,8 @@ export class OrderDetailModel {
    */
   async mark(status: "ready" | "delivered"): Promise<string | null> {
     if (this.state.busy) return null;
-    const { api, sync, t } = this.session;
+    const { api, sync } = this.services;
+    const { t } = this.services.session;
     this.set({ busy: true });
     try {
       if (await sync.isOnline()) {
@@ -151,12 +152,12 @@ export class OrderDetailModel {
     if (amount == null || this.state.busy) return null;
     this.set({ busy: true });
     try {
-      const reply = await this.session.api.addPayment(this.orderId, { amount, method });
+      const reply = await this.services.api.addPayment(this.orderId, { amount, method });
       const base: OrderRecord = isJsonObject(reply.order) ? reply.order : (this.state.order ?? {});
       this.set({
         order: { ...base, paid: reply.paid as JsonNumber, balance: reply.balance as JsonNumber },
       });
-      return this.session.t("Payment recorded", "ادائیگی محفوظ");
+      return this.services.session.t("Payment recorded", "ادائیگی محفوظ");
     } catch (error) {
       if (error instanceof ApiException) return error.message;
       throw error;
@@ -168,14 +169,14 @@ export class OrderDetailModel {
   /** Sets one suit's stage; only a failure has a text. */
   updateItemStatus(itemId: number, status: string): Promise<string | null> {
     return this.itemAction(() =>
-      this.session.api.updateOrderItemStatus(this.orderId, itemId, status),
+      this.services.api.updateOrderItemStatus(this.orderId, itemId, status),
     );
   }
 
   /** Gives a suit to a karygar; 0 takes it off whoever has it. */
   assignItem(itemId: number, workerId: number): Promise<string | null> {
     return this.itemAction(() =>
-      this.session.api.assignOrderItem(this.orderId, itemId, workerId === 0 ? null : workerId),
+      this.services.api.assignOrderItem(this.orderId, itemId, workerId === 0 ? null : workerId),
     );
   }
 
@@ -195,7 +196,7 @@ export class OrderDetailModel {
 
   private queueMark(status: string): Promise<void> {
     const clientId = this.state.order?.client_id;
-    return this.session.sync.enqueueMarkOrder({
+    return this.services.sync.enqueueMarkOrder({
       clientId: clientId == null ? null : asText(clientId),
       serverId: this.orderId,
       status,

@@ -4,7 +4,6 @@ import { faultReply } from "../../../demo-server/faults";
 import { seedDemoOrders } from "../../../demo-server/seed";
 import { customerBookFixture, type CustomerBookFixture } from "../../../test/customer_book_fixture";
 import { useNavigator } from "../../app/navigation/navigation_host";
-import type { SessionController } from "../../core/session/session";
 import { openOrderDetail } from "./index";
 
 let f: CustomerBookFixture;
@@ -18,12 +17,12 @@ afterEach(() => f.dispose());
 const stitching = () => f.store.orderBook.ofShop(f.shop).find((o) => o.status === "stitching")!;
 
 function showDetail(orderId: number) {
-  function Home({ session }: { session: SessionController }) {
+  function Home() {
     const navigator = useNavigator();
-    useEffect(() => void openOrderDetail(navigator, session, orderId), [navigator, session]);
+    useEffect(() => void openOrderDetail(navigator, orderId), [navigator]);
     return null;
   }
-  f.show((session) => <Home session={session} />);
+  f.show(() => <Home />);
 }
 
 /** The value of the detail row labelled `label`. */

@@ -13,7 +13,7 @@ import {
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { confirmDialog } from "../../app/navigation/dialogs";
 import { useNavigator } from "../../app/navigation/navigation_host";
-import { useSessionVersion } from "../../app/session_context";
+import { useServices } from "../../app/services";
 import { TavloColors } from "../../app/theme/colors";
 import { PageBar } from "../../app/widgets/page_bar";
 import { showTavloSnack } from "../../app/widgets/tavlo_snack";
@@ -32,16 +32,14 @@ import { askChoice, askPayment } from "./order_detail_dialogs";
 import { OrderDetailModel, paymentPrefill } from "./order_detail_model";
 import { Badge, DetailRow, SuitThumbnail } from "./order_detail_parts";
 import { openShareMenu } from "./order_share_menu";
-import type { OrdersSession } from "./orders_session";
 import { QuickHandoff } from "./quick_handoff";
 
 /** One order the server knows: its facts, money, suits, payments and the actions on it. */
-export function OrderDetailScreen(props: { session: OrdersSession; orderId: number }) {
-  const { session, orderId } = props;
-  useSessionVersion(session);
-  const { t } = session;
+export function OrderDetailScreen({ orderId }: { orderId: number }) {
+  const services = useServices();
+  const { t } = services.session;
   const navigator = useNavigator();
-  const [model] = useState(() => new OrderDetailModel(session, orderId));
+  const [model] = useState(() => new OrderDetailModel(services, orderId));
   const state = useSyncExternalStore(model.subscribe, model.snapshot, model.snapshot);
   useEffect(() => model.attach(), [model]);
 
@@ -99,7 +97,7 @@ export function OrderDetailScreen(props: { session: OrdersSession; orderId: numb
 
   const openReceipt = () => {
     const { order: shown, settings } = model.snapshot();
-    if (shown != null) void openOrderReceipt(navigator, { session, order: shown, settings });
+    if (shown != null) void openOrderReceipt(navigator, { order: shown, settings });
   };
 
   const receiptLabel = t("Receipt / tag", "رسید / ٹیگ");

@@ -1,13 +1,12 @@
 // The orders list: server pages (each stored in the offline database) while online, the newest
 // stored orders filtered on the phone without a connection or when the server fails, paging,
 // and the status filter of the chips.
-import type { LocalDb } from "../../core/db/local_db";
 import { filterLocalOrders } from "../../core/domain/orders/order";
 import { PagedListModel, type PagedListState } from "../../core/lists/paged_list";
 import { ApiException } from "../../core/net/api_exception";
 import { asNum } from "../../core/parse";
 import { isJsonObject, type Json, type OrderRecord } from "../../core/records";
-import type { OrdersSession } from "./orders_session";
+import type { Services } from "../../app/services";
 
 export type OrdersListState = PagedListState<OrderRecord>;
 
@@ -25,8 +24,9 @@ export class OrdersListModel extends PagedListModel<OrderRecord> {
   /** An OrderStatus, or "" for every status; read by each load. */
   private readonly filter: { status: string };
 
-  constructor(session: OrdersSession, db: LocalDb) {
-    const { api, sync, t } = session;
+  constructor(services: Pick<Services, "session" | "api" | "sync" | "db">) {
+    const { api, sync, db } = services;
+    const { t } = services.session;
     const filter = { status: "" };
     super({
       isOnline: () => sync.isOnline(),

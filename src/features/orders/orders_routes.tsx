@@ -4,7 +4,7 @@ import { lazy, Suspense, type ReactNode } from "react";
 import type { Navigator } from "../../app/navigation/navigator";
 import { TavloColors } from "../../app/theme/colors";
 import type { Json } from "../../core/records";
-import type { OrdersSession } from "./orders_session";
+import type { SessionController } from "../../core/session/session";
 
 /** The chunk's module, fetched once; a failed fetch is tried again on the next call. */
 function once<T>(load: () => Promise<T>): () => Promise<T> {
@@ -44,33 +44,33 @@ function PageLoading({ children }: { children: ReactNode }) {
   );
 }
 
-/** A new order, for `customer` when given; resolves with the booked order, or undefined. */
+/**
+ * A new order, for `customer` when given; resolves with the booked order, or undefined. The page
+ * takes its services from the tree: the second argument, the caller's session as the customer
+ * book hands it over, is not read.
+ */
 export function openCreateOrder(
   navigator: Navigator,
-  session: OrdersSession,
+  _callerSession: SessionController | null = null,
   customer: Json | null = null,
 ): Promise<Json | undefined> {
   return navigator.push<Json>(
     <PageLoading>
-      <CreateOrderScreen session={session} customer={customer} />
+      <CreateOrderScreen customer={customer} />
     </PageLoading>,
   );
 }
 
 /** The detail page of the order with this server id, for a page that gives way to it. */
-export function orderDetailPage(session: OrdersSession, orderId: number): ReactNode {
+export function orderDetailPage(orderId: number): ReactNode {
   return (
     <PageLoading>
-      <OrderDetailScreen session={session} orderId={orderId} />
+      <OrderDetailScreen orderId={orderId} />
     </PageLoading>
   );
 }
 
 /** The detail of the order with this server id; resolves when it closes. */
-export function openOrderDetail(
-  navigator: Navigator,
-  session: OrdersSession,
-  orderId: number,
-): Promise<unknown> {
-  return navigator.push(orderDetailPage(session, orderId));
+export function openOrderDetail(navigator: Navigator, orderId: number): Promise<unknown> {
+  return navigator.push(orderDetailPage(orderId));
 }

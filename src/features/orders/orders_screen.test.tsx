@@ -25,7 +25,7 @@ function rowOf(orderNo: string): HTMLElement {
 
 describe("OrdersScreen", () => {
   it("lists the server's orders, keeps them on the phone, and filters by the tapped chip", async () => {
-    f.show((session) => <OrdersScreen session={session} />);
+    f.show(() => <OrdersScreen />);
     const all = serverOrders().map((o) => o.order_no);
     await waitFor(() => expect(orderNos()).toEqual(all));
     expect((await f.local.db.listOrders()).map((o) => o.order_no).sort()).toEqual([...all].sort());
@@ -42,7 +42,7 @@ describe("OrdersScreen", () => {
   });
 
   it("offline, filters the phone's orders by number, name or phone and marks the unsynced one", async () => {
-    f.show((session) => <OrdersScreen session={session} />);
+    f.show(() => <OrdersScreen />);
     await waitFor(() => expect(orderNos()).toHaveLength(serverOrders().length));
     f.net.set(["none"]);
     const customer = f.serverCustomers()[0]!;
@@ -71,7 +71,7 @@ describe("OrdersScreen", () => {
 
   it("shows the phone's orders without an error when the server fails, and the error when there are none", async () => {
     f.faults.set({ path: "/orders", fault: faultReply.json(500, { message: "Server Error" }) });
-    f.show((session) => <OrdersScreen session={session} />);
+    f.show(() => <OrdersScreen />);
     expect(await screen.findByText("Could not load orders")).toBeInTheDocument();
     expect(screen.getByText("Server Error")).toBeInTheDocument();
     f.faults.clear();
@@ -89,7 +89,7 @@ describe("OrdersScreen", () => {
 
   it("opens a synced order's detail in Urdu from its row", async () => {
     await act(() => f.session.setLang("ur"));
-    f.show((session) => <OrdersScreen session={session} />);
+    f.show(() => <OrdersScreen />);
     const first = serverOrders()[0]!;
     await waitFor(() => expect(orderNos()).toContain(first.order_no));
     fireEvent.click(rowOf(first.order_no));

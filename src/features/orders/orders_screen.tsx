@@ -5,7 +5,6 @@ import { Box, Chip, CircularProgress, Fab, Stack } from "@mui/material";
 import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { useServices } from "../../app/services";
-import { useSessionVersion } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
 import { EasySearchField } from "../../app/widgets/easy_search_field";
 import { EmptyState } from "../../app/widgets/empty_state";
@@ -17,7 +16,6 @@ import { useLoadMore } from "../../app/widgets/use_load_more";
 import { orderServerId } from "../../core/domain/orders/order";
 import { asText, type OrderRecord } from "../../core/records";
 import { ORDER_STATUS_LABELS, PRODUCTION_STATUSES } from "../../core/records/value_sets";
-import type { SessionController } from "../../core/session/session";
 import { OrderRow } from "./order_row";
 import { OrdersListModel } from "./orders_list_model";
 import { openCreateOrder, openOrderDetail, preloadOrderPages } from "./orders_routes";
@@ -26,12 +24,11 @@ export const SEARCH_DEBOUNCE_MS = 320;
 const LOAD_MORE_THRESHOLD_PX = 400;
 
 /** The shop's orders: search, status chips, paged list (the phone's copy offline), new order. */
-export function OrdersScreen({ session }: { session: SessionController }) {
-  useSessionVersion(session);
-  const { t } = session;
+export function OrdersScreen() {
+  const services = useServices();
+  const { t } = services.session;
   const navigator = useNavigator();
-  const { db } = useServices();
-  const [model] = useState(() => new OrdersListModel(session, db));
+  const [model] = useState(() => new OrdersListModel(services));
   const state = useSyncExternalStore(model.subscribe, model.snapshot, model.snapshot);
 
   useEffect(() => {
@@ -46,9 +43,9 @@ export function OrdersScreen({ session }: { session: SessionController }) {
   });
 
   const newOrder = useCallback(async () => {
-    const booked = await openCreateOrder(navigator, session);
+    const booked = await openCreateOrder(navigator);
     if (booked != null) await model.load();
-  }, [navigator, session, model]);
+  }, [navigator, model]);
 
   const open = useCallback(
     async (order: OrderRecord) => {
@@ -60,10 +57,10 @@ export function OrdersScreen({ session }: { session: SessionController }) {
         );
         return;
       }
-      await openOrderDetail(navigator, session, id);
+      await openOrderDetail(navigator, id);
       await model.load();
     },
-    [navigator, session, model, t],
+    [navigator, model, t],
   );
 
   const chips: [string, string][] = [
@@ -135,11 +132,7 @@ export function OrdersScreen({ session }: { session: SessionController }) {
         height: "100%",
       }}
     >
-      <PageBar
-        title={t("Orders", "آرڈرز")}
-        backLabel={t("Back", "واپس")}
-        actions={<SyncChip session={session} />}
-      />
+      <PageBar title={t("Orders", "آرڈرز")} backLabel={t("Back", "واپس")} actions={<SyncChip />} />
       <Box sx={{ px: 2, pt: 1.5 }}>
         <EasySearchField
           value={state.query}

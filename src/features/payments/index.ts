@@ -17,7 +17,7 @@ export const paymentsArea: Area = {
       title: (t) => t("Payments & baqaya", "ادائیگیاں اور باقیہ"),
       subtitle: (t) => t("See collections and balances", "وصولی اور باقیہ دیکھیں"),
       shown: withModule("orders"),
-      open: (navigator, session) => void openPayments(navigator, session, "all"),
+      open: (navigator) => void openPayments(navigator, "all"),
     },
   ],
 };

@@ -13,7 +13,7 @@ afterEach(() => demo.server.faults.clear());
 async function showLedger(tab: LedgerTab = "all", setUp?: (rig: ScreenRig) => unknown) {
   const rig = await staffRig(demo.server);
   await setUp?.(rig);
-  renderScreen(rig, <PaymentsScreen session={rig.session} initialTab={tab} />);
+  renderScreen(rig, <PaymentsScreen initialTab={tab} />);
   return rig;
 }
 

@@ -6,7 +6,6 @@ import PaymentsRounded from "@mui/icons-material/PaymentsRounded";
 import { Box, Stack, ToggleButton, ToggleButtonGroup } from "@mui/material";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { useServices } from "../../app/services";
-import { useSessionVersion } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
 import { useScreenModel } from "../../app/use_screen_model";
 import { EmptyState } from "../../app/widgets/empty_state";
@@ -20,7 +19,6 @@ import {
 } from "../../core/domain/payments/payments_ledger";
 import { PaymentsRepo } from "../../core/domain/payments/payments_repo";
 import { LEDGER_TAB_LABELS, LEDGER_TABS, type LedgerTab } from "../../core/records/value_sets";
-import type { SessionController } from "../../core/session/session";
 import { openOrderDetail } from "../orders";
 import { LedgerFigures, LedgerRowCard, LedgerSearch } from "./ledger_parts";
 import { PaymentsModel } from "./payments_model";
@@ -32,18 +30,16 @@ function rowsOf(ledger: PaymentsLedger, tab: LedgerTab) {
     : { rows: ledger.baqaya.map(balanceRow), color: TavloColors.red };
 }
 
-export function PaymentsScreen(props: { session: SessionController; initialTab: LedgerTab }) {
-  const { session, initialTab } = props;
-  useSessionVersion(session);
+export function PaymentsScreen({ initialTab }: { initialTab: LedgerTab }) {
+  const { session, api, sync } = useServices();
   const { t } = session;
   const navigator = useNavigator();
-  const { api, sync } = useServices();
   const [model, state] = useScreenModel(
     () => new PaymentsModel(new PaymentsRepo(api), sync, session.t, initialTab),
   );
 
   const open = (orderId: number) =>
-    void openOrderDetail(navigator, session, orderId).then(() => model.load());
+    void openOrderDetail(navigator, orderId).then(() => model.load());
 
   let body;
   if (state.loading) {

@@ -19,7 +19,7 @@ export const productionArea = (openOrderDetail: OpenOrderDetail): Area => ({
       title: (t) => t("Production board", "پروڈکشن بورڈ"),
       subtitle: (t) => t("Move suits through stages", "سوٹ سٹیج بدلیں"),
       shown: withModule("orders"),
-      open: (navigator, session) => void openProduction(navigator, session, openOrderDetail),
+      open: (navigator) => void openProduction(navigator, openOrderDetail),
     },
   ],
 });

@@ -1,13 +1,11 @@
 import type { Navigator } from "../../app/navigation/navigator";
-import type { SessionController } from "../../core/session/session";
 import type { OpenOrderDetail } from "../delivery";
 import { ProductionScreen } from "./production_screen";
 
 /** Pushes the production board; resolves when it is closed. */
 export async function openProduction(
   navigator: Navigator,
-  session: SessionController,
   openOrderDetail: OpenOrderDetail,
 ): Promise<void> {
-  await navigator.push(<ProductionScreen session={session} openOrderDetail={openOrderDetail} />);
+  await navigator.push(<ProductionScreen openOrderDetail={openOrderDetail} />);
 }

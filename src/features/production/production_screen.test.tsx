@@ -22,10 +22,7 @@ async function showBoard(opened: number[] = []) {
   const rig = await staffRig(demo.server);
   renderScreen(
     rig,
-    <ProductionScreen
-      session={rig.session}
-      openOrderDetail={async (_navigator, _session, id) => void opened.push(id)}
-    />,
+    <ProductionScreen openOrderDetail={async (_navigator, id) => void opened.push(id)} />,
   );
   await screen.findByText(/^Booked \(/);
   return rig;
@@ -93,10 +90,7 @@ describe("ProductionScreen", () => {
       }),
     });
     const rig = await staffRig(demo.server);
-    renderScreen(
-      rig,
-      <ProductionScreen session={rig.session} openOrderDetail={async () => undefined} />,
-    );
+    renderScreen(rig, <ProductionScreen openOrderDetail={async () => undefined} />);
     expect(await screen.findByText("One (1)")).toBeVisible();
     expect(screen.getByText("#7")).toBeVisible();
     expect(screen.getByText("— · —")).toBeVisible();
@@ -116,10 +110,7 @@ describe("ProductionScreen", () => {
       fault: faultReply.json(403, { message: "The orders module is not enabled for this shop." }),
     });
     const rig = await staffRig(demo.server);
-    renderScreen(
-      rig,
-      <ProductionScreen session={rig.session} openOrderDetail={async () => undefined} />,
-    );
+    renderScreen(rig, <ProductionScreen openOrderDetail={async () => undefined} />);
     expect(await screen.findByRole("alert")).toHaveTextContent("The orders module is not enabled");
   });
 });

@@ -15,7 +15,6 @@ import { showPopupMenu } from "../../app/navigation/dialogs";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import type { Navigator } from "../../app/navigation/navigator";
 import { useServices } from "../../app/services";
-import { useSessionVersion } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
 import { useScreenModel } from "../../app/use_screen_model";
 import { PageBar } from "../../app/widgets/page_bar";
@@ -34,18 +33,12 @@ import { cardOrderId, ProductionModel } from "./production_model";
 const OPEN_COLUMNS = 2;
 
 export function ProductionScreen(props: {
-  session: SessionController;
-  openOrderDetail: (
-    navigator: Navigator,
-    session: SessionController,
-    id: number,
-  ) => Promise<unknown>;
+  openOrderDetail: (navigator: Navigator, id: number) => Promise<unknown>;
 }) {
-  const { session, openOrderDetail } = props;
-  useSessionVersion(session);
+  const { openOrderDetail } = props;
+  const { session, api } = useServices();
   const { t } = session;
   const navigator = useNavigator();
-  const { api } = useServices();
   const [model, state] = useScreenModel(
     () => new ProductionModel(new WorkshopRepo(api), session.t),
   );
@@ -78,7 +71,7 @@ export function ProductionScreen(props: {
               column={column}
               expanded={index < OPEN_COLUMNS}
               t={t}
-              onOpen={(id) => void openOrderDetail(navigator, session, id)}
+              onOpen={(id) => void openOrderDetail(navigator, id)}
               onMenu={(anchor, card) => void openMenu(anchor, card)}
             />
           ))}

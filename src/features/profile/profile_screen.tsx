@@ -7,7 +7,6 @@ import { Box, Button, Card, CircularProgress, IconButton, Stack, Typography } fr
 import { useState, type ReactNode } from "react";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { useServices } from "../../app/services";
-import { useSessionVersion } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
 import { useShown } from "../../app/use_shown";
 import { BusyButton } from "../../app/widgets/busy_button";
@@ -61,8 +60,7 @@ function AccountRow(props: {
 
 /** The signed-in user's own account: details, password, the deletion request and support. */
 export function ProfileScreen() {
-  const { session, api, launcher } = useServices();
-  useSessionVersion(session);
+  const { session, api, sync, launcher } = useServices();
   const { t } = session;
   const navigator = useNavigator();
   const isShown = useShown();
@@ -86,7 +84,7 @@ export function ProfileScreen() {
 
   const saveProfile = async () => {
     if (!profileForm.validate()) return;
-    if (!(await session.sync.isOnline())) {
+    if (!(await sync.isOnline())) {
       snack(
         t("Internet required to update profile.", "پروفائل اپڈیٹ کے لیے انٹرنیٹ درکار ہے۔"),
         true,
@@ -108,7 +106,7 @@ export function ProfileScreen() {
 
   const savePassword = async () => {
     if (!passwordForm.validate()) return;
-    if (!(await session.sync.isOnline())) {
+    if (!(await sync.isOnline())) {
       snack(
         t("Internet required to change password.", "پاس ورڈ بدلنے کے لیے انٹرنیٹ درکار ہے۔"),
         true,

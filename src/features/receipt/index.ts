@@ -4,10 +4,8 @@
 import { createElement } from "react";
 import type { Navigator } from "../../app/navigation/navigator";
 import type { Json, PrintMode } from "../../core/records";
-import type { ReceiptSession } from "./order_receipt_screen";
 
 export interface OpenOrderReceipt {
-  session: ReceiptSession;
   /** The order as its detail shows it. */
   order: Json;
   /** The shop settings, or null when they have not loaded. */
@@ -24,7 +22,6 @@ export async function openOrderReceipt(
   const { OrderReceiptScreen } = await import("./order_receipt_screen");
   return navigator.push(
     createElement(OrderReceiptScreen, {
-      session: options.session,
       order: options.order,
       settings: options.settings,
       firstMode: options.mode ?? "receipt",

@@ -1,19 +1,17 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { disposeScreenRigs, renderScreen, screenRig, signInCached } from "../../../test/screen_rig";
 import { useNavigator } from "../../app/navigation/navigation_host";
-import type { SessionController } from "../../core/session/session";
 import { openOrderReceipt } from ".";
 
 afterEach(disposeScreenRigs);
 
-function OrderDetailStandIn({ session }: { session: SessionController }) {
+function OrderDetailStandIn() {
   const navigator = useNavigator();
   const order = { order_no: "QV-00077", share_token: "tok-77", items: [{ garment_type: "kurta" }] };
   return (
     <button
       onClick={() =>
         void openOrderReceipt(navigator, {
-          session,
           order,
           settings: { brand_name: "Noor Couture" },
           mode: "tag",
@@ -29,7 +27,7 @@ describe("openOrderReceipt", () => {
   it("pushes the preview in the given mode, and back closes it", async () => {
     const rig = screenRig();
     await signInCached(rig, { id: 1, name: "Sana", role: "admin", shop: { id: 1, name: "Noor" } });
-    renderScreen(rig, <OrderDetailStandIn session={rig.session} />);
+    renderScreen(rig, <OrderDetailStandIn />);
     fireEvent.click(await screen.findByRole("button", { name: "Receipt / print" }));
     expect(await screen.findByText("Receipt / tag")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Tag" })).toHaveAttribute("aria-pressed", "true");

@@ -60,16 +60,9 @@ async function show(order: Json, settings: Json | null = null) {
     shop: { id: 1, name: "Noor Tailors" },
   });
   const { service, printed } = recordingService();
-  renderScreen(
-    rig,
-    <OrderReceiptScreen
-      session={rig.session}
-      order={order}
-      settings={settings}
-      firstMode="receipt"
-    />,
-    { print: service },
-  );
+  renderScreen(rig, <OrderReceiptScreen order={order} settings={settings} firstMode="receipt" />, {
+    print: service,
+  });
   await screen.findByText("Receipt / tag");
   return { printed };
 }

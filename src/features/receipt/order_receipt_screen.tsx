@@ -17,22 +17,16 @@ import {
 import { useState } from "react";
 import { useRoute } from "../../app/navigation/navigation_host";
 import { useServices } from "../../app/services";
-import { useSessionVersion } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
 import { mirrorInRtl } from "../../app/theme/rtl";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
 import { orderPrintUrl, orderPublicUrl } from "../../core/print/order_links";
 import { mapsOf } from "../../core/print/print_blocks";
 import { asText, type Json, type PrintMode } from "../../core/records";
-import type { SessionView } from "../../core/session/session_view";
 import { copyText } from "../../platform/clipboard";
 import { NaapSlipCard, ReceiptCard, TagCard } from "./receipt_cards";
 
-/** What the preview reads from the session: the language and the shop's name. */
-export type ReceiptSession = SessionView & { readonly shopName: string };
-
 export interface OrderReceiptScreenProps {
-  session: ReceiptSession;
   order: Json;
   /** The shop settings as the order detail loaded them; null when they did not load. */
   settings: Json | null;
@@ -40,10 +34,10 @@ export interface OrderReceiptScreenProps {
 }
 
 /** The shop's name and contact lines on the documents. */
-function shopIdentity(settings: Json, session: ReceiptSession) {
+function shopIdentity(settings: Json, fallbackName: string) {
   const named = (key: string) => (settings[key] == null ? null : asText(settings[key]));
   return {
-    shopName: named("brand_name") ?? named("shop_name") ?? session.shopName,
+    shopName: named("brand_name") ?? named("shop_name") ?? fallbackName,
     address: asText(settings.address),
     phone: asText(settings.phone),
     footer: asText(settings.receipt_footer),
@@ -51,16 +45,15 @@ function shopIdentity(settings: Json, session: ReceiptSession) {
 }
 
 export function OrderReceiptScreen(props: OrderReceiptScreenProps) {
-  const { session, order } = props;
-  useSessionVersion(session);
+  const { order } = props;
+  const { session, print: printService, launcher, config } = useServices();
   const { t } = session;
   const route = useRoute();
-  const { print: printService, launcher, config } = useServices();
   const webOrigin = config.webOrigin();
   const [mode, setMode] = useState<PrintMode>(props.firstMode);
   const [printing, setPrinting] = useState(false);
   const settings = props.settings ?? {};
-  const identity = shopIdentity(settings, session);
+  const identity = shopIdentity(settings, session.shopName);
   const publicUrl = orderPublicUrl(order, webOrigin);
   const printUrl = orderPrintUrl(order, webOrigin, mode);
   const items = mapsOf(order.items);

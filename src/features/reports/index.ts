@@ -17,7 +17,7 @@ export const reportsArea: Area = {
       title: (t) => t("Reports", "رپورٹس"),
       subtitle: (t) => t("Income, baqaya & load", "آمدنی، باقیہ اور لوڈ"),
       shown: withModule("reports"),
-      open: (navigator, session) => void openReports(navigator, session),
+      open: (navigator) => void openReports(navigator),
     },
   ],
 };

@@ -15,7 +15,7 @@ async function showReports(reply?: unknown) {
     demo.server.faults.set({ path: "/reports", fault: faultReply.json(200, reply) });
   }
   const rig = await staffRig(demo.server);
-  renderScreen(rig, <ReportsScreen session={rig.session} />);
+  renderScreen(rig, <ReportsScreen />);
   return rig;
 }
 
@@ -82,7 +82,7 @@ describe("ReportsScreen", () => {
     demo.server.faults.set({ path: "/reports", fault: faultReply.json(200, REPLY) });
     const rig = await staffRig(demo.server);
     await rig.session.setLang("ur");
-    renderScreen(rig, <ReportsScreen session={rig.session} />);
+    renderScreen(rig, <ReportsScreen />);
     expect(await screen.findByText("اوورڈیو 2 · اوورلوڈ 1")).toBeVisible();
     expect(screen.getByText("کاریگر لوڈ")).toBeVisible();
     expect(screen.getAllByTestId("workload")[0]).toHaveTextContent(

@@ -2,8 +2,8 @@
 // figures, the orders still owing and each karygar's load. It reads one reply and draws it.
 import BarChart from "@mui/icons-material/BarChart";
 import { Box, Stack, Typography } from "@mui/material";
+import type { Texts } from "../../app/areas/area";
 import { useServices } from "../../app/services";
-import { useSessionVersion } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
 import { useScreenModel } from "../../app/use_screen_model";
 import { EmptyState } from "../../app/widgets/empty_state";
@@ -13,7 +13,6 @@ import { PullToRefresh } from "../../app/widgets/pull_to_refresh";
 import { SectionHeader } from "../../app/widgets/section_header";
 import { alertCounts, type ShopReport } from "../../core/domain/reports/report";
 import { ReportsRepo } from "../../core/domain/reports/reports_repo";
-import type { SessionController } from "../../core/session/session";
 import { ReportFigures } from "./report_figures";
 import { PendingBalanceRow, WorkloadRow } from "./report_rows";
 import { ReportsModel } from "./reports_model";
@@ -22,7 +21,7 @@ function GreyLine({ children }: { children: string }) {
   return <Typography sx={{ color: TavloColors.grey, fontSize: 13 }}>{children}</Typography>;
 }
 
-function ReportBody({ report, t }: { report: ShopReport; t: SessionController["t"] }) {
+function ReportBody({ report, t }: { report: ShopReport; t: Texts }) {
   const alerts = alertCounts(report.alerts);
   return (
     <Stack spacing={1.5} sx={{ p: 2 }}>
@@ -50,10 +49,9 @@ function ReportBody({ report, t }: { report: ShopReport; t: SessionController["t
   );
 }
 
-export function ReportsScreen({ session }: { session: SessionController }) {
-  useSessionVersion(session);
+export function ReportsScreen() {
+  const { session, api } = useServices();
   const { t } = session;
-  const { api } = useServices();
   const [model, state] = useScreenModel(() => new ReportsModel(new ReportsRepo(api), session.t));
 
   let body;

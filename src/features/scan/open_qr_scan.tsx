@@ -16,10 +16,9 @@ export function openQrScan(
 ): Promise<unknown> {
   return navigator.push(
     <QrScanScreen
-      session={session}
       camera={new WebCamera()}
       decoder={decoder}
-      orderPage={async (id) => links.orderDetailPage(session, id)}
+      orderPage={async (id) => links.orderDetailPage(id)}
       naapPage={(id) => links.naapDetailPage(session, id)}
     />,
   );

@@ -21,9 +21,8 @@ function refusingCamera(failures: CameraFailure[]): Camera & { opened: number } 
 }
 
 function showScanner(camera: Camera) {
-  f.show((session) => (
+  f.show(() => (
     <QrScanScreen
-      session={session}
       camera={camera}
       decoder={{ decode: async () => [] }}
       orderPage={async () => null}

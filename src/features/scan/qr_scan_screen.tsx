@@ -2,7 +2,6 @@ import NoPhotographyRounded from "@mui/icons-material/NoPhotographyRounded";
 import { Box, CircularProgress, Typography } from "@mui/material";
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { useNavigator, useRoute } from "../../app/navigation/navigation_host";
-import { useSessionVersion } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
 import { useShown } from "../../app/use_shown";
 import { EmptyState } from "../../app/widgets/empty_state";
@@ -14,10 +13,8 @@ import { cameraFailureTexts } from "./camera_failure_texts";
 import { QrCameraScanner } from "./qr_camera_scanner";
 import { QrScanModel } from "./qr_scan_model";
 import { useServices } from "../../app/services";
-import type { SessionController } from "../../core/session/session";
 
 export interface QrScanScreenProps {
-  session: SessionController;
   camera: Camera;
   decoder: QrDecoder;
   /** The order's detail page, for its server id (its area's code loaded first). */
@@ -31,9 +28,8 @@ export interface QrScanScreenProps {
  * order's or a measurement's detail, or hands a web link to the browser and closes.
  */
 export function QrScanScreen(props: QrScanScreenProps) {
-  const { session, camera, decoder, orderPage, naapPage } = props;
-  const { launcher, analytics } = useServices();
-  useSessionVersion(session);
+  const { camera, decoder, orderPage, naapPage } = props;
+  const { session, api, launcher, analytics } = useServices();
   const { t } = session;
   const navigator = useNavigator();
   const route = useRoute();
@@ -51,7 +47,7 @@ export function QrScanScreen(props: QrScanScreenProps) {
       start: () => void scannerRef.start(),
     };
     const scanModel = new QrScanModel({
-      resolveScan: (text) => session.api.resolveScan(text),
+      resolveScan: (text) => api.resolveScan(text),
       hasModule: (key) => session.hasModule(key),
       t: (en, ur) => session.t(en, ur),
       logScan: () => analytics.event("qr_scan"),

@@ -6,5 +6,5 @@ export interface ScanLinks {
   /** The measurement detail for a measurement's server id. */
   naapDetailPage(session: SessionController, id: number): Promise<ReactNode>;
   /** The order detail for an order's server id. */
-  orderDetailPage(session: SessionController, id: number): ReactNode;
+  orderDetailPage(id: number): ReactNode;
 }

@@ -1,6 +1,6 @@
 // The shop-settings page: its form loaded from GET /settings, and "Save": every setting in one
 // PUT /settings/branding, then the picked logo, if any.
-import { ScreenModel } from "../../app/screen_model";
+import { ObservableState } from "../../core/observable_state";
 import type { ApiClient } from "../../core/net/api_client";
 import { ApiException } from "../../core/net/api_exception";
 import {
@@ -23,7 +23,7 @@ export interface BrandingState {
 
 export type SaveOutcome = { saved: true } | { saved: false; message: string };
 
-export class BrandingModel extends ScreenModel<BrandingState> {
+export class BrandingModel extends ObservableState<BrandingState> {
   constructor(
     private readonly api: Pick<ApiClient, "shopSettings" | "updateBranding" | "uploadLogo">,
   ) {

@@ -6,7 +6,6 @@ import UploadRounded from "@mui/icons-material/UploadRounded";
 import { Box, Button, Stack, Typography } from "@mui/material";
 import { useEffect, useMemo, useSyncExternalStore } from "react";
 import { useServices } from "../../app/services";
-import { useSessionVersion } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
 import { useShown } from "../../app/use_shown";
 import { BusyButton } from "../../app/widgets/busy_button";
@@ -31,7 +30,6 @@ const RATE_LABELS: [RateKey, string][] = [
 /** The shop's logo, brand, capacity, prefixes, fee, rates and receipt lines, saved together. */
 export function BrandingSettingsScreen() {
   const { session, api } = useServices();
-  useSessionVersion(session);
   const { t } = session;
   const model = useMemo(() => new BrandingModel(api), [api]);
   const state = useSyncExternalStore(model.subscribe, model.snapshot);

@@ -1,6 +1,6 @@
 // The naap-field settings of one garment: loaded from the shop's settings, else from the
 // catalog; switched on and off here, and saved whole for that garment.
-import { ScreenModel } from "../../app/screen_model";
+import { ObservableState } from "../../core/observable_state";
 import type { ApiClient } from "../../core/net/api_client";
 import { ApiException } from "../../core/net/api_exception";
 import { catalogFieldSource, fieldDefsOf } from "../../core/domain/settings/measurement_fields";
@@ -15,7 +15,7 @@ export interface FieldsState {
   error: string | null;
 }
 
-export class MeasurementFieldsModel extends ScreenModel<FieldsState> {
+export class MeasurementFieldsModel extends ObservableState<FieldsState> {
   private ticket = 0;
 
   constructor(

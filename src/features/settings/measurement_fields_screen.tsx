@@ -11,7 +11,6 @@ import {
 } from "@mui/material";
 import { useEffect, useMemo, useSyncExternalStore } from "react";
 import { useServices } from "../../app/services";
-import { useSessionVersion } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
 import { useShown } from "../../app/use_shown";
 import { BusyButton } from "../../app/widgets/busy_button";
@@ -26,7 +25,6 @@ import { MeasurementFieldsModel } from "./measurement_fields_model";
 /** Switches each naap field of a garment on or off. */
 export function MeasurementFieldsScreen() {
   const { session, api } = useServices();
-  useSessionVersion(session);
   const { t } = session;
   const model = useMemo(() => new MeasurementFieldsModel(api), [api]);
   const state = useSyncExternalStore(model.subscribe, model.snapshot);

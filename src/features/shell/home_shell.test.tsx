@@ -17,7 +17,7 @@ const shop = { id: 1, name: "Noor Tailors" };
 async function showShell(user: UserRecord) {
   const rig = screenRig({ transports: ["none"] });
   await signInCached(rig, user);
-  renderScreen(rig, <HomeShell session={rig.session} />);
+  renderScreen(rig, <HomeShell />);
   return rig;
 }
 

@@ -3,7 +3,7 @@ import { Suspense, useState, type ReactNode } from "react";
 import { menuRowsOf, tabsOf, type Area } from "../../app/areas/area";
 import { TavloColors } from "../../app/theme/colors";
 import { AppAnalytics } from "../../core/analytics/app_analytics";
-import { useSessionVersion } from "../../app/session_context";
+import { useServices } from "../../app/services";
 import { useStatusBarColor } from "../../app/widgets/status_bar";
 import { useSnackLift } from "../../app/widgets/tavlo_snack";
 import type { SessionController } from "../../core/session/session";
@@ -62,8 +62,8 @@ function clamp(value: number, count: number): number {
  * tab, and a bottom navigation bar. A page is built on its first visit and then kept alive (state, data and scroll
  * position) while other tabs are shown. Positions, not tabs, are remembered.
  */
-export function HomeShell({ session }: { session: SessionController }) {
-  useSessionVersion(session);
+export function HomeShell() {
+  const { session } = useServices();
   const [selected, setSelected] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const tabs = shellTabs(session);

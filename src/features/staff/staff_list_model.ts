@@ -1,6 +1,6 @@
 // The staff list: every load shows the spinner until GET /users answers; a reply that comes after
 // the screen has closed is dropped.
-import { ScreenModel } from "../../app/screen_model";
+import { ObservableState } from "../../core/observable_state";
 import type { ApiClient } from "../../core/net/api_client";
 import { ApiException } from "../../core/net/api_exception";
 import { readListPage } from "../../core/records/json";
@@ -12,7 +12,7 @@ export interface StaffListState {
   rows: readonly StaffRow[];
 }
 
-export class StaffListModel extends ScreenModel<StaffListState> {
+export class StaffListModel extends ObservableState<StaffListState> {
   constructor(private readonly api: Pick<ApiClient, "users">) {
     super({ loading: true, error: null, rows: [] });
   }

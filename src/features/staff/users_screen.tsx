@@ -17,7 +17,6 @@ import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from "react"
 import { confirmDialog } from "../../app/navigation/dialogs";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { useServices } from "../../app/services";
-import { useSessionVersion } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
 import { LoadingBlock } from "../../app/widgets/loading_block";
 import { PageBar } from "../../app/widgets/page_bar";
@@ -41,7 +40,6 @@ import { StaffListModel } from "./staff_list_model";
 /** The shop's staff accounts; administrators add, edit, pause and delete them. */
 export function UsersScreen() {
   const { session, api } = useServices();
-  useSessionVersion(session);
   const { t } = session;
   const navigator = useNavigator();
   const model = useMemo(() => new StaffListModel(api), [api]);

@@ -17,7 +17,7 @@ export const stockArea: Area = {
       title: (t) => t("Stock", "اسٹاک"),
       subtitle: (t) => t("Cloth / item inventory", "کپڑا / آئٹم اسٹاک"),
       shown: withModule("stock"),
-      open: (navigator, session) => void openStock(navigator, session),
+      open: (navigator) => void openStock(navigator),
     },
   ],
 };

@@ -4,7 +4,6 @@ import RemoveRounded from "@mui/icons-material/RemoveRounded";
 import { Box, Button, Card, IconButton, Stack, Typography } from "@mui/material";
 import { confirmDialog } from "../../app/navigation/dialogs";
 import { useServices } from "../../app/services";
-import { useSessionVersion } from "../../app/session_context";
 import { useScreenModel } from "../../app/use_screen_model";
 import { useNavigator, useRoute } from "../../app/navigation/navigation_host";
 import { TavloColors } from "../../app/theme/colors";
@@ -15,7 +14,6 @@ import type { StockMovement, StockMoveType } from "../../core/domain/stock/stock
 import { StockRepo } from "../../core/domain/stock/stock_repo";
 import { askStockMove } from "./stock_dialogs";
 import { StockDetailModel } from "./stock_detail_model";
-import type { SessionController } from "../../core/session/session";
 
 function MovementCard({ movement }: { movement: StockMovement }) {
   return (
@@ -31,10 +29,9 @@ function MovementCard({ movement }: { movement: StockMovement }) {
 }
 
 /** One stock item: its quantity and minimum, stock in and out, recent movements and delete. */
-export function StockDetailScreen({ session, id }: { session: SessionController; id: number }) {
-  useSessionVersion(session);
+export function StockDetailScreen({ id }: { id: number }) {
+  const { session, api } = useServices();
   const { t } = session;
-  const { api } = useServices();
   const navigator = useNavigator();
   const route = useRoute();
   const [model, state] = useScreenModel(() => new StockDetailModel(new StockRepo(api), id));

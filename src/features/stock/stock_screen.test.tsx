@@ -12,7 +12,7 @@ afterEach(() => demo.server.faults.clear());
 
 async function showStock(): Promise<ScreenRig> {
   const rig = await staffRig(demo.server);
-  renderScreen(rig, <StockScreen session={rig.session} />);
+  renderScreen(rig, <StockScreen />);
   await screen.findByText("Kameez buttons");
   return rig;
 }
@@ -157,7 +157,7 @@ describe("StockScreen", () => {
       fault: faultReply.json(500, { message: "Stock is resting" }),
     });
     const rig = await staffRig(demo.server);
-    renderScreen(rig, <StockScreen session={rig.session} />);
+    renderScreen(rig, <StockScreen />);
     await screen.findByText("Could not load stock");
     expect(screen.getByText("Stock is resting")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Retry" }));

@@ -3,22 +3,19 @@ import Inventory2Rounded from "@mui/icons-material/Inventory2Rounded";
 import WarningAmberRounded from "@mui/icons-material/WarningAmberRounded";
 import { Box, Card, CardActionArea, Stack, Typography } from "@mui/material";
 import { useServices } from "../../app/services";
-import { useSessionVersion } from "../../app/session_context";
 import { useScreenModel } from "../../app/use_screen_model";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { TavloColors } from "../../app/theme/colors";
 import { mirrorInRtl } from "../../app/theme/rtl";
 import { AddFabPage } from "../../app/widgets/add_fab";
 import { EmptyState } from "../../app/widgets/empty_state";
-import { PageSpinner } from "../../app/widgets/page_spinner";
-import { PullToRefresh } from "../../app/widgets/pull_to_refresh";
+import { ListLoadBody } from "../../app/widgets/list_load_body";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
 import type { StockItem } from "../../core/domain/stock/stock";
 import { StockRepo } from "../../core/domain/stock/stock_repo";
 import { askNewStockItem } from "./stock_dialogs";
 import { StockDetailScreen } from "./stock_detail_screen";
 import { StockListModel } from "./stock_list_model";
-import type { SessionController } from "../../core/session/session";
 
 function StockCard({ item, onOpen }: { item: StockItem; onOpen: () => void }) {
   const amount = `${item.qty} ${item.unit}${item.low ? " · low" : ""}`;
@@ -45,10 +42,9 @@ function StockCard({ item, onOpen }: { item: StockItem; onOpen: () => void }) {
 }
 
 /** The shop's stock book: the items with their low mark, and the add dialog. */
-export function StockScreen({ session }: { session: SessionController }) {
-  useSessionVersion(session);
+export function StockScreen() {
+  const { session, api } = useServices();
   const { t } = session;
-  const { api } = useServices();
   const navigator = useNavigator();
   const [model, state] = useScreenModel(() => new StockListModel(new StockRepo(api)));
 
@@ -61,46 +57,9 @@ export function StockScreen({ session }: { session: SessionController }) {
 
   const open = async (item: StockItem) => {
     if (item.id == null) return;
-    await navigator.push(<StockDetailScreen session={session} id={item.id} />);
+    await navigator.push(<StockDetailScreen id={item.id} />);
     await model.load();
   };
-
-  let body;
-  if (state.loading) {
-    body = <PageSpinner />;
-  } else if (state.error != null) {
-    body = (
-      <EmptyState
-        icon={<Inventory2Rounded />}
-        title={t("Could not load stock", "اسٹاک نہیں کھلا")}
-        subtitle={state.error}
-        actionLabel={t("Retry", "دوبارہ")}
-        onAction={() => void model.load()}
-      />
-    );
-  } else if (state.items.length === 0) {
-    body = (
-      <PullToRefresh onRefresh={model.load}>
-        <EmptyState
-          icon={<Inventory2Rounded />}
-          title={t("No stock items", "کوئی اسٹاک نہیں")}
-          subtitle={t("Tap + to add a product", "+ دبا کر پروڈکٹ شامل کریں")}
-        />
-      </PullToRefresh>
-    );
-  } else {
-    body = (
-      <PullToRefresh onRefresh={model.load}>
-        <Stack component="ul" spacing={1} sx={{ listStyle: "none", m: 0, p: 2, pb: 11 }}>
-          {state.items.map((item, index) => (
-            <li key={item.id ?? `#${index}`}>
-              <StockCard item={item} onOpen={() => void open(item)} />
-            </li>
-          ))}
-        </Stack>
-      </PullToRefresh>
-    );
-  }
 
   return (
     <AddFabPage
@@ -109,7 +68,31 @@ export function StockScreen({ session }: { session: SessionController }) {
       addLabel={t("Add stock", "اسٹاک شامل")}
       onAdd={() => void add()}
     >
-      {body}
+      <ListLoadBody
+        state={state}
+        load={model.load}
+        failure={{
+          icon: <Inventory2Rounded />,
+          title: t("Could not load stock", "اسٹاک نہیں کھلا"),
+          retryLabel: t("Retry", "دوبارہ"),
+        }}
+      >
+        {state.items.length === 0 ? (
+          <EmptyState
+            icon={<Inventory2Rounded />}
+            title={t("No stock items", "کوئی اسٹاک نہیں")}
+            subtitle={t("Tap + to add a product", "+ دبا کر پروڈکٹ شامل کریں")}
+          />
+        ) : (
+          <Stack component="ul" spacing={1} sx={{ listStyle: "none", m: 0, p: 2, pb: 11 }}>
+            {state.items.map((item, index) => (
+              <li key={item.id ?? `#${index}`}>
+                <StockCard item={item} onOpen={() => void open(item)} />
+              </li>
+            ))}
+          </Stack>
+        )}
+      </ListLoadBody>
     </AddFabPage>
   );
 }

@@ -6,7 +6,6 @@ import RefreshRounded from "@mui/icons-material/RefreshRounded";
 import { Box, CircularProgress, IconButton, Stack, Typography } from "@mui/material";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { useServices } from "../../app/services";
-import { useSessionVersion } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
 import { useScreenModel } from "../../app/use_screen_model";
 import { EmptyState } from "../../app/widgets/empty_state";
@@ -75,7 +74,6 @@ function TeamList(props: { state: KarygarTeamState; t: T; onEdit: (w: KarygarLoa
 
 export function KarygarTeamScreen() {
   const { session, api, sync } = useServices();
-  useSessionVersion(session);
   const { t } = session;
   const navigator = useNavigator();
   const [model, state] = useScreenModel(
