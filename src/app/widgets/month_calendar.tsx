@@ -10,8 +10,7 @@ import type { CalendarDay, CalendarMonth } from "../../core/records/types";
 import type { SessionController } from "../../core/session/session";
 import { TavloColors } from "../theme/colors";
 import { PageBar } from "./page_bar";
-import { PageError } from "./page_error";
-import { PageSpinner } from "./page_spinner";
+import { LoadStateView } from "./load_state_view";
 import { PullToRefresh } from "./pull_to_refresh";
 
 export interface MonthCalendarProps<R extends MonthRead> {
@@ -32,11 +31,9 @@ export function MonthCalendar<R extends MonthRead>(props: MonthCalendarProps<R>)
   const { model, state, t, summary, day, spacing, pullToRefresh = false } = props;
   const held = state.month?.month;
 
-  let body;
-  if (state.loading) body = <PageSpinner />;
-  else if (state.error != null) body = <PageError message={state.error} />;
-  else if (state.month != null) {
-    body = (
+  let month = null;
+  if (state.month != null) {
+    month = (
       <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: spacing.rows }}>
         {summary(state.month.month)}
         <Box
@@ -54,9 +51,9 @@ export function MonthCalendar<R extends MonthRead>(props: MonthCalendarProps<R>)
       </Box>
     );
     if (pullToRefresh) {
-      body = (
+      month = (
         <PullToRefresh onRefresh={() => model.load()} sx={{ bgcolor: TavloColors.page }}>
-          {body}
+          {month}
         </PullToRefresh>
       );
     }
@@ -93,7 +90,7 @@ export function MonthCalendar<R extends MonthRead>(props: MonthCalendarProps<R>)
             : { flex: 1, minHeight: 0, overflowY: "auto", bgcolor: TavloColors.page }
         }
       >
-        {body}
+        <LoadStateView state={state}>{month}</LoadStateView>
       </Box>
     </Box>
   );
