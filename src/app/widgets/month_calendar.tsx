@@ -4,23 +4,36 @@ import ChevronLeft from "@mui/icons-material/ChevronLeft";
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import { Box, IconButton } from "@mui/material";
 import { Fragment, type ReactNode } from "react";
-import type { MonthModel, MonthRead, MonthState } from "../../core/lists/month_model";
+import { MonthModel, type MonthRead } from "../../core/lists/month_model";
 import { asText } from "../../core/records/json";
 import type { CalendarDay, CalendarMonth } from "../../core/records/types";
 import type { SessionController } from "../../core/session/session";
+import { showBottomSheet } from "../navigation/dialogs";
+import { useNavigator } from "../navigation/navigation_host";
 import { TavloColors } from "../theme/colors";
+import { useScreenModel } from "../use_screen_model";
 import { PageBar } from "./page_bar";
 import { LoadStateView } from "./load_state_view";
 import { PullToRefresh } from "./pull_to_refresh";
 
 export interface MonthCalendarProps<R extends MonthRead> {
-  model: MonthModel<R>;
-  state: MonthState<R>;
+  /** Reads a month by its value (none: the server's choice). */
+  read: (month: string | null) => Promise<R>;
+  /** The text shown for a failed read. */
+  failureText: (error: unknown) => string;
   t: SessionController["t"];
   /** What stands above the grid. */
   summary: (month: CalendarMonth) => ReactNode;
-  /** One day's cell. */
-  day: (day: CalendarDay) => ReactNode;
+  /** One day's cell; `open` shows the day's sheet. */
+  day: (day: CalendarDay, open: () => void) => ReactNode;
+  /** A day's sheet; `choose` closes it with the id of the entry chosen. */
+  daySheet: (
+    day: CalendarDay,
+    choose: (id: number) => void,
+    month: CalendarMonth | undefined,
+  ) => ReactNode;
+  /** Opens the entry chosen in a day's sheet. */
+  onChoose: (id: number) => void;
   /** The space between the summary and the grid, and between the grid's days. */
   spacing: { rows: number; days: string };
   /** Whether a pull on the month reloads it (otherwise the month simply scrolls). */
@@ -28,8 +41,16 @@ export interface MonthCalendarProps<R extends MonthRead> {
 }
 
 export function MonthCalendar<R extends MonthRead>(props: MonthCalendarProps<R>) {
-  const { model, state, t, summary, day, spacing, pullToRefresh = false } = props;
+  const { read, failureText, t, summary, day, daySheet, onChoose, spacing } = props;
+  const { pullToRefresh = false } = props;
+  const navigator = useNavigator();
+  const [model, state] = useScreenModel(() => new MonthModel(read, failureText));
   const held = state.month?.month;
+
+  const showDay = (shown: CalendarDay) =>
+    void showBottomSheet<number>(navigator, (close) => daySheet(shown, close, held)).then((id) => {
+      if (id != null) onChoose(id);
+    });
 
   let month = null;
   if (state.month != null) {
@@ -45,7 +66,7 @@ export function MonthCalendar<R extends MonthRead>(props: MonthCalendarProps<R>)
           }}
         >
           {state.month.days.map((each, index) => (
-            <Fragment key={index}>{day(each)}</Fragment>
+            <Fragment key={index}>{day(each, () => showDay(each))}</Fragment>
           ))}
         </Box>
       </Box>

@@ -1,18 +1,14 @@
 // The delivery calendar: a month of deliveries against the shop's daily capacity, as the server
 // lays it out; a day opens its sheet, an order in the sheet opens its detail.
 import { Box, Typography } from "@mui/material";
-import { showBottomSheet } from "../../app/navigation/dialogs";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import type { Navigator } from "../../app/navigation/navigator";
 import { useServices } from "../../app/services";
 import { TavloColors } from "../../app/theme/colors";
-import { useScreenModel } from "../../app/use_screen_model";
 import { MonthCalendar } from "../../app/widgets/month_calendar";
 import { WorkshopRepo } from "../../core/domain/workshop/workshop_repo";
-import { MonthModel } from "../../core/lists/month_model";
 import { ApiException } from "../../core/net/api_exception";
 import { asText } from "../../core/records/json";
-import type { CalendarDay } from "../../core/records/types";
 import { DayCell } from "./day_cell";
 import { DaySheet } from "./day_sheet";
 
@@ -44,29 +40,14 @@ export function DeliveryCalendarScreen({ openOrderDetail }: { openOrderDetail: O
   const { session, api } = useServices();
   const { t } = session;
   const navigator = useNavigator();
-  const [model, state] = useScreenModel(
-    () =>
-      new MonthModel(
-        (month) => new WorkshopRepo(api).deliveryCalendar(month),
-        (error) =>
-          error instanceof ApiException
-            ? error.message
-            : t("Could not read this month.", "یہ مہینہ نہیں پڑھا جا سکا۔"),
-      ),
-  );
-  const held = state.month?.month;
-
-  const showDay = (day: CalendarDay) =>
-    void showBottomSheet<number>(navigator, (close) => (
-      <DaySheet day={day} monthCapacity={held?.capacity} t={t} onOpenOrder={close} />
-    )).then((id) => {
-      if (id != null) void openOrderDetail(navigator, id);
-    });
-
   return (
     <MonthCalendar
-      model={model}
-      state={state}
+      read={(month) => new WorkshopRepo(api).deliveryCalendar(month)}
+      failureText={(error) =>
+        error instanceof ApiException
+          ? error.message
+          : t("Could not read this month.", "یہ مہینہ نہیں پڑھا جا سکا۔")
+      }
       t={t}
       spacing={{ rows: 2, days: "4px" }}
       summary={(month) => (
@@ -76,7 +57,11 @@ export function DeliveryCalendarScreen({ openOrderDetail }: { openOrderDetail: O
           <Stat label={t("Capacity", "حد")} value={`${asText(month.capacity, "0")}/d`} />
         </Box>
       )}
-      day={(day) => <DayCell day={day} onOpen={() => showDay(day)} />}
+      day={(day, open) => <DayCell day={day} onOpen={open} />}
+      daySheet={(day, choose, month) => (
+        <DaySheet day={day} monthCapacity={month?.capacity} t={t} onOpenOrder={choose} />
+      )}
+      onChoose={(id) => void openOrderDetail(navigator, id)}
     />
   );
 }
