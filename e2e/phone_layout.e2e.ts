@@ -20,6 +20,16 @@ const texts = {
     actionsFor: (name: string) => `Actions for ${name}`,
     delete: "Delete",
     shopName: "Shop name",
+    owner: "Owner admin",
+    name: "Name",
+    phone: "Phone",
+    takeNaapAfterSave: "Take naap after save",
+    shalwar: "Shalwar / lower",
+    orders: "Orders",
+    newOrder: "New order",
+    orderCustomer: "Customer",
+    suit: "Suit",
+    tools: ["Daily tools", "Shop team"],
   },
   ur: {
     ...WALK_TEXTS.ur,
@@ -30,6 +40,16 @@ const texts = {
     actionsFor: (name: string) => `${name} کے اختیارات`,
     delete: "حذف",
     shopName: "شاپ کا نام",
+    owner: "مالک / ایڈمن",
+    name: "نام",
+    phone: "فون",
+    takeNaapAfterSave: "محفوظ کے بعد ناپ لیں",
+    shalwar: "شلوار / نیچے",
+    orders: "آرڈرز",
+    newOrder: "نیا آرڈر",
+    orderCustomer: "کسٹمر",
+    suit: "سوٹ",
+    tools: ["روزانہ ٹولز", "شاپ ٹیم"],
   },
 } as const;
 
@@ -49,7 +69,7 @@ async function phone(lang: Lang): Promise<BrowserContext> {
 
 /** Texts of the app that may end in an ellipsis on a narrow screen (a CSS selector each). */
 const MAY_ELLIPSIZE = [
-  // a customer's name and phone line in the list, the picked customer in the naap workspace
+  // a metric card's value, label and hint: one line each, cut with an ellipsis
   "[data-ellipsize]",
 ];
 
@@ -99,14 +119,43 @@ async function survey(page: Page): Promise<LayoutReport> {
       if (!style.fontFamily.includes("Noto Nastaliq Urdu")) {
         offFace.push(`${describe(el)} in ${style.fontFamily}`);
       }
-      if (allowed.some((s) => el.closest(s) != null)) continue;
       const hides = (v: string) => v === "hidden" || v === "clip";
       const cutX = hides(style.overflowX) && el.scrollWidth > el.clientWidth + 1;
+      if (allowed.some((s) => el.closest(s) != null)) {
+        // a text without Urdu letters, cut right to left, would lose its start ("Rs", a name)
+        const urdu = /\p{Script=Arabic}/u.test(el.textContent ?? "");
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const cut = range.getBoundingClientRect().width > el.clientWidth + 0.5;
+        if (cut && !urdu && style.direction === "rtl") {
+          clipped.push(`${describe(el)} cut at its start`);
+        }
+        continue;
+      }
       const cutY = hides(style.overflowY) && el.scrollHeight > el.clientHeight + 1;
       if (cutX || cutY) {
         clipped.push(
           `${describe(el)} ${el.scrollWidth}×${el.scrollHeight} in ${el.clientWidth}×${el.clientHeight}`,
         );
+      }
+    }
+    // a hint shown in an empty field, wider than the room the field gives its text
+    for (const input of document.querySelectorAll<HTMLInputElement>("input[placeholder]")) {
+      if (input.value !== "" || input.placeholder === "" || !shown(input)) continue;
+      const style = getComputedStyle(input);
+      const hint = getComputedStyle(input, "::placeholder");
+      const probe = document.createElement("span");
+      probe.style.cssText = "position: fixed; visibility: hidden; white-space: pre";
+      probe.style.font = hint.font === "" ? style.font : hint.font;
+      probe.style.letterSpacing = hint.letterSpacing;
+      probe.textContent = input.placeholder;
+      document.body.append(probe);
+      const width = probe.getBoundingClientRect().width;
+      probe.remove();
+      const room =
+        input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      if (width > room + 0.5) {
+        clipped.push(`hint "${input.placeholder}" ${Math.round(width)}px in ${Math.round(room)}px`);
       }
     }
     const small: string[] = [];
@@ -214,6 +263,137 @@ async function top(target: Locator): Promise<number> {
   return box.y;
 }
 
+async function box(target: Locator): Promise<Span> {
+  const found = await target.boundingBox();
+  if (found == null) throw new Error(`${target.toString()} is not shown`);
+  return { top: found.y, bottom: found.y + found.height };
+}
+
+interface FieldInk {
+  name: string;
+  label: Span;
+  outline: Span;
+  /** Its help or error line, if it shows one. */
+  message: Span | null;
+}
+
+/** Where an outlined field's floating label, outline and help or error line are drawn. */
+async function fieldInk(page: Page, field: Locator): Promise<FieldInk> {
+  const label = field.locator("label").first();
+  const message = field.locator(".MuiFormHelperText-root");
+  return {
+    name: (await label.textContent()) ?? "",
+    label: await ink(page, label),
+    outline: await box(field.locator(".MuiOutlinedInput-root").first()),
+    message: (await message.count()) > 0 ? await ink(page, message.first()) : null,
+  };
+}
+
+/**
+ * Checks a column of outlined fields, top to bottom, as drawn: each help or error line clear of
+ * its own outline, and each floating label clear of what ends the field above it.
+ */
+async function expectFieldColumn(page: Page, where: string, fields: Locator): Promise<void> {
+  const column = await fields.all();
+  for (const [index, field] of column.entries()) {
+    // the field and the next one in view together
+    await field.evaluate((el) => el.scrollIntoView({ block: "center" }));
+    const here = await fieldInk(page, field);
+    if (here.message != null) {
+      expect
+        .soft(
+          here.message.top - here.outline.bottom,
+          `${where}: "${here.name}" message on its outline`,
+        )
+        .toBeGreaterThanOrEqual(2);
+    }
+    const next = column[index + 1];
+    if (next == null) continue;
+    const below = await fieldInk(page, next);
+    expect
+      .soft(
+        below.label.top - (here.message ?? here.outline).bottom,
+        `${where}: "${below.name}" label under "${here.name}"`,
+      )
+      .toBeGreaterThanOrEqual(4);
+  }
+}
+
+/** Checks that each part of a detail line (" · " between them) is drawn on one line. */
+async function expectUnbroken(line: Locator, where: string): Promise<void> {
+  const broken = await line.evaluate((el) => {
+    const nodes: [Text, number][] = [];
+    let text = "";
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node != null; node = walker.nextNode()) {
+      nodes.push([node as Text, text.length]);
+      text += node.textContent ?? "";
+    }
+    const at = (offset: number): [Text, number] => {
+      const [node, start] = nodes.find(([n, s]) => offset <= s + n.length)!;
+      return [node, offset - start];
+    };
+    const parts = text.split(" · ");
+    let from = 0;
+    return parts.filter((part) => {
+      const range = document.createRange();
+      range.setStart(...at(from));
+      range.setEnd(...at(from + part.length));
+      from += part.length + 3;
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size > 1;
+    });
+  });
+  expect.soft(broken, `${where}: details broken inside a part`).toEqual([]);
+}
+
+/** Checks that `title` stands clear of the floating labels of the first row of fields under it. */
+async function expectTitleOverFields(
+  page: Page,
+  where: string,
+  title: Locator,
+  labels: Locator,
+): Promise<void> {
+  await title.evaluate((el) => el.scrollIntoView({ block: "center" }));
+  const drawn = await ink(page, title);
+  const name = await title.textContent();
+  for (const label of await labels.all()) {
+    if ((await top(label)) > drawn.bottom + 40) break;
+    expect
+      .soft(
+        (await ink(page, label)).top - drawn.bottom,
+        `${where}: "${await label.textContent()}" label under "${name}"`,
+      )
+      .toBeGreaterThanOrEqual(4);
+  }
+}
+
+/** Checks that the app bar's title is drawn clear of the screen's top edge and of the bar's foot. */
+async function expectTitleClear(page: Page, where: string): Promise<void> {
+  const bar = page.locator("header.MuiAppBar-root").filter({ visible: true }).last();
+  const title = await ink(page, bar.locator("h1"));
+  const { top, bottom } = await box(bar);
+  const over = title.top - top;
+  const under = bottom - title.bottom;
+  const rooms = `${where}: ${over.toFixed(1)} over the title, ${under.toFixed(1)} under it`;
+  expect.soft(over, rooms).toBeGreaterThanOrEqual(9);
+  expect.soft(under, rooms).toBeGreaterThanOrEqual(6);
+  // a title without Urdu letters (a name, a month) stands in the bar's middle in both languages
+  const text = (await bar.locator("h1").textContent()) ?? "";
+  if (!/\p{Script=Arabic}/u.test(text)) {
+    expect.soft(Math.abs(over - under), rooms).toBeLessThanOrEqual(4);
+  }
+}
+
+/** Checks that the message bar shown leaves `target` wholly uncovered. */
+async function expectUncovered(target: Locator, where: string): Promise<void> {
+  const bar = await box(target.page().locator(".MuiSnackbar-root"));
+  const button = await box(target);
+  const apart = bar.bottom <= button.top || bar.top >= button.bottom;
+  expect
+    .soft(apart, `${where}: message bar ${JSON.stringify(bar)} over ${JSON.stringify(button)}`)
+    .toBe(true);
+}
+
 /** Checks the phone's current state and keeps its screenshot as `<state>-<lang>`. */
 async function check(page: Page, lang: Lang, state: string, main?: Locator): Promise<void> {
   await page.waitForTimeout(400); // let sheets and page transitions settle
@@ -239,6 +419,15 @@ describe("on a 360 px phone", () => {
 
     await waitForScreen(page, "login");
     await check(page, lang, "login", page.getByRole("button", { name: say.login, exact: true }));
+    // the refusal of an empty form: each error under its field, clear of it and of the next
+    await page.getByRole("button", { name: say.login, exact: true }).click();
+    await page.locator(".MuiFormHelperText-root.Mui-error").first().waitFor();
+    await check(page, lang, "login-errors");
+    await expectFieldColumn(
+      page,
+      `login (${lang})`,
+      page.locator("[data-screen='login'] .MuiFormControl-root"),
+    );
 
     await page.getByRole("button", { name: say.forgot }).click();
     await check(page, lang, "reset", page.getByRole("button", { name: say.sendLink }));
@@ -264,6 +453,18 @@ describe("on a 360 px phone", () => {
     expect
       .soft(label.top - title.bottom, `${lang}: room under the title`)
       .toBeGreaterThanOrEqual(6);
+
+    await section.getByLabel(say.shopName).clear();
+    await page.getByRole("button", { name: say.createAccount }).click();
+    await section.locator(".MuiFormHelperText-root.Mui-error").first().waitFor();
+    await check(page, lang, "sign-up-errors");
+    for (const name of [say.shopDetails, say.owner]) {
+      await expectFieldColumn(
+        page,
+        `sign-up (${lang})`,
+        page.getByRole("region", { name }).locator(".MuiFormControl-root"),
+      );
+    }
   });
 
   it("the splash looks the same in both languages", async () => {
@@ -328,6 +529,78 @@ describe("on a 360 px phone", () => {
     }
   });
 
+  it.each(LANGS)("the home and orders tabs and every page of More fit (%s)", async (lang) => {
+    const say = texts[lang];
+    const page = await app.open({ context: await phone(lang) });
+    await signInAs(page, lang);
+    const nav = page.getByRole("navigation");
+    const settled = () =>
+      expect
+        .poll(() => page.locator(".MuiCircularProgress-root").filter({ visible: true }).count())
+        .toBe(0);
+    await settled();
+    await check(page, lang, "home");
+    await nav.getByRole("button", { name: say.orders }).click();
+    await settled();
+    await check(page, lang, "orders", page.getByRole("button", { name: say.newOrder }).last());
+    await expectTitleClear(page, `orders (${lang})`);
+    await page.getByRole("button", { name: say.newOrder }).last().click();
+    await page.getByRole("heading", { name: say.newOrder }).waitFor();
+    await check(page, lang, "new-order");
+    await page.getByLabel(say.orderCustomer, { exact: true }).fill("Ali Khan");
+    await page.getByText("Ali Khan").first().click();
+    await settled();
+    await check(page, lang, "new-order-form");
+    const suit = page.getByRole("group", { name: `${say.suit} 1` });
+    await expectTitleOverFields(
+      page,
+      `new order (${lang})`,
+      suit.getByText(`${say.suit} 1`, { exact: true }),
+      suit.locator(".MuiInputLabel-root"),
+    );
+    // the picked customer's phone, code and CNIC each stay on one line
+    await expectUnbroken(
+      page.getByText("Ali Khan", { exact: true }).locator("xpath=following-sibling::*[1]"),
+      `new order (${lang})`,
+    );
+    await page.goBack();
+    await page.getByRole("heading", { name: say.newOrder }).waitFor({ state: "detached" });
+
+    await nav.getByRole("button", { name: say.more }).click();
+    const panel = page.getByRole("tabpanel", { name: say.more });
+    // the tiles under the two sections of tools, each marked to be found again
+    const tiles = await panel.evaluate(
+      (el, sections) => {
+        let count = 0;
+        for (const heading of el.querySelectorAll("h2")) {
+          if (!sections.includes(heading.textContent ?? "")) continue;
+          for (let tile = heading.nextElementSibling; tile?.tagName === "BUTTON";) {
+            tile.setAttribute("data-tile", String(count++));
+            tile = tile.nextElementSibling;
+          }
+        }
+        return count;
+      },
+      [...say.tools] as string[],
+    );
+    expect(tiles).toBeGreaterThan(0);
+    for (let index = 0; index < tiles; index++) {
+      const tile = panel.locator(`[data-tile="${index}"]`);
+      const name = (await tile.locator("p, span").first().textContent()) ?? String(index);
+      await tile.click();
+      await page
+        .locator("header.MuiAppBar-root h1")
+        .filter({ visible: true, hasNotText: say.more })
+        .first()
+        .waitFor();
+      await settled();
+      await check(page, lang, `more-${index}`);
+      await expectTitleClear(page, `${name} (${lang})`);
+      await page.goBack();
+      await expect.poll(() => panel.isVisible()).toBe(true);
+    }
+  });
+
   it.each(LANGS)("the customer book, its menu, delete confirm and sheet fit (%s)", async (lang) => {
     const say = texts[lang];
     const page = await app.open({ context: await phone(lang) });
@@ -341,6 +614,7 @@ describe("on a 360 px phone", () => {
       "customers",
       page.getByRole("button", { name: say.addCustomer }).first(),
     );
+    await expectTitleClear(page, `customers (${lang})`);
     // the app bar keeps its 0.92 white and blurs what scrolls under it
     const bar = await page
       .locator("header.MuiAppBar-root")
@@ -386,6 +660,22 @@ describe("on a 360 px phone", () => {
 
     await page.getByRole("button", { name: say.addCustomer }).first().click();
     await check(page, lang, "customer-sheet", page.getByRole("button", { name: say.saveCustomer }));
+
+    // the message of a save floats above the add button, not over it
+    const sheet = page.getByRole("dialog");
+    await sheet.getByLabel(say.name, { exact: true }).fill(`Layout ${lang}`);
+    await sheet
+      .getByLabel(say.phone, { exact: true })
+      .fill(lang === "en" ? "0301-5550101" : "0301-5550202");
+    await sheet.getByLabel(say.takeNaapAfterSave).uncheck();
+    await sheet.getByRole("button", { name: say.saveCustomer }).click();
+    await sheet.waitFor({ state: "detached" });
+    await page.locator(".MuiSnackbar-root").waitFor();
+    await check(page, lang, "customer-saved");
+    await expectUncovered(
+      page.getByRole("button", { name: say.addCustomer }).first(),
+      `customers (${lang})`,
+    );
   });
 
   it.each(LANGS)("the naap workspace fits (%s)", async (lang) => {
@@ -400,6 +690,7 @@ describe("on a 360 px phone", () => {
     await page.getByRole("button", { name: /Ali Khan/ }).click();
     await page.locator("input[data-measure-field]").first().waitFor();
     await check(page, lang, "naap-form", page.getByRole("button", { name: say.saveNaap }));
+    await expectTitleClear(page, `naap (${lang})`);
     // a message (here: the refusal of an empty form) floats above the save, not over it
     await page.getByRole("button", { name: say.saveNaap }).click();
     await page.getByRole("status").waitFor();
@@ -410,5 +701,18 @@ describe("on a 360 px phone", () => {
         `${lang}: save under a message`,
       )
       .toBe(true);
+    await expectUncovered(page.getByRole("button", { name: say.saveNaap }), `naap (${lang})`);
+
+    // a group's title stands clear of the floating labels of its first row of fields
+    const shalwar = page.getByRole("region", { name: say.shalwar });
+    for (const input of await shalwar.locator("input").all()) await input.fill("12");
+    await shalwar.evaluate((el) => el.scrollIntoView({ block: "center" }));
+    await check(page, lang, "naap-filled");
+    await expectTitleOverFields(
+      page,
+      `naap (${lang})`,
+      shalwar.getByRole("heading"),
+      shalwar.locator("label"),
+    );
   });
 });

@@ -28,6 +28,14 @@ export const nastaliqTypography = {
 export const textLine = (latin: number) => (theme: Theme) =>
   theme.direction === "rtl" ? nastaliqTextLine : latin;
 
+/**
+ * The room under a title over a row of outlined fields (a CSS length), `latin` px in English: a
+ * Nastaliq title's letters reach below its line and the floating labels' letters far above their
+ * outlines, so in Urdu they need 6 px more to stay apart.
+ */
+export const roomOverFields = (latin: number) => (theme: Theme) =>
+  `${theme.direction === "rtl" ? latin + 6 : latin}px`;
+
 /** A chip's one-line label, clipped for its ellipsis: the face's whole height as its line. */
 export const nastaliqChipLabel = { lineHeight: faceHeight } as const;
 
@@ -47,6 +55,17 @@ export const nastaliqLabel = {
   "&.MuiInputLabel-outlined.MuiInputLabel-shrink": {
     transform: "translate(14px, -20px) scale(0.75)",
   },
+} as const;
+
+/**
+ * The help or error line under a field: a line as tall as the face (on the caption's shorter line
+ * its letters rose onto the outline above), a little further from the outline, and room under it
+ * for the next field's floating label, whose letters reach about 10 px over that field's outline.
+ */
+export const nastaliqHelperText = {
+  lineHeight: faceHeight,
+  marginTop: "4px",
+  marginBottom: "6px",
 } as const;
 
 /**
@@ -73,3 +92,14 @@ export function nastaliqInput(verticalPadding: number) {
  */
 export const nastaliqNavAction = { paddingBottom: "4px" } as const;
 export const nastaliqNavLabel = { transform: "translateY(-3px)" } as const;
+
+/**
+ * The app bar in Urdu. A page title's letters stand up to 42 px tall (18 px text), most of it
+ * above the baseline: in the usual 56 px bar the tallest reached within 6 px of the top of the
+ * screen. The bar grows to 64 px, in every orientation, and its title stands 3 px lower, unless
+ * marked `data-latin` (a title without Urdu letters, set in the Latin face).
+ */
+export const nastaliqToolbar = {
+  "&&": { minHeight: 64 },
+  "& > .MuiTypography-h6:not([data-latin])": { position: "relative", top: 3 },
+} as const;

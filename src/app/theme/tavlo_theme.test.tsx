@@ -1,6 +1,13 @@
 import HomeRounded from "@mui/icons-material/HomeRounded";
 import PersonRounded from "@mui/icons-material/PersonRounded";
-import { BottomNavigation, BottomNavigationAction, Button, ListItemIcon } from "@mui/material";
+import {
+  BottomNavigation,
+  BottomNavigationAction,
+  Button,
+  InputAdornment,
+  ListItemIcon,
+  OutlinedInput,
+} from "@mui/material";
 import { act, render, screen } from "@testing-library/react";
 import { ColorBrand } from "../../core/session/color_brand";
 import { TavloThemeProvider } from "./direction";
@@ -58,6 +65,44 @@ describe("buildTavloTheme", () => {
       lang,
     ).typography;
     expect([body1, body2, subtitle1, subtitle2, caption].map((v) => v.lineHeight)).toEqual(lines);
+  });
+
+  // the field's 14 px inset holds the icon or button; the text follows it without a second inset
+  it.each([
+    ["no adornment", false, false, ["14px", "14px"]],
+    ["an icon in front", true, false, ["0px", "14px"]],
+    ["a button at the end", false, true, ["14px", "0px"]],
+    ["both", true, true, ["0px", "0px"]],
+  ] as const)("pads the text of a field with %s as %j", (_name, start, end, padding) => {
+    render(
+      <TavloThemeProvider brand="#047857" lang="en">
+        <OutlinedInput
+          inputProps={{ "aria-label": "Search" }}
+          startAdornment={start ? <InputAdornment position="start">@</InputAdornment> : undefined}
+          endAdornment={end ? <InputAdornment position="end">×</InputAdornment> : undefined}
+        />
+      </TavloThemeProvider>,
+    );
+    const { paddingLeft, paddingRight } = getComputedStyle(screen.getByLabelText("Search"));
+    expect([paddingLeft, paddingRight]).toEqual(padding);
+  });
+
+  it("insets the lines of a multiline field once, 15 and 14 from its border, in its text area", () => {
+    render(
+      <TavloThemeProvider brand="#047857" lang="en">
+        <OutlinedInput multiline minRows={2} inputProps={{ "aria-label": "Notes" }} />
+      </TavloThemeProvider>,
+    );
+    const area = screen.getByLabelText("Notes");
+    const field = area.closest(".MuiOutlinedInput-root")!;
+    const inset = (el: Element) => {
+      const { paddingTop, paddingRight, paddingBottom, paddingLeft } = getComputedStyle(el);
+      return [paddingTop, paddingRight, paddingBottom, paddingLeft];
+    };
+    expect([inset(field), inset(area)]).toEqual([
+      ["0px", "14px", "0px", "14px"],
+      ["15px", "0px", "15px", "0px"],
+    ]);
   });
 
   it("fades the colours over 200 ms when the brand changes, and only then", () => {

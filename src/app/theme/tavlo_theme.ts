@@ -3,10 +3,12 @@ import type { Lang } from "../../core/session/session_view";
 import { TavloColors, withOpacity } from "./colors";
 import {
   nastaliqChipLabel,
+  nastaliqHelperText,
   nastaliqInput,
   nastaliqLabel,
   nastaliqNavAction,
   nastaliqNavLabel,
+  nastaliqToolbar,
   nastaliqTypography,
 } from "./nastaliq_fields";
 
@@ -75,6 +77,7 @@ export function buildTavloTheme(brand: string, lang: Lang = "en"): Theme {
           },
         },
       },
+      MuiToolbar: { styleOverrides: { regular: lang === "ur" ? nastaliqToolbar : {} } },
       MuiCard: {
         defaultProps: { elevation: 0 },
         styleOverrides: {
@@ -119,12 +122,19 @@ export function buildTavloTheme(brand: string, lang: Lang = "en"): Theme {
             "& .MuiInputAdornment-root, & .MuiInputAdornment-root .MuiSvgIcon-root": {
               color: grey,
             },
+            // several lines: the text area holds the inset above and below (so a tap anywhere on
+            // the field lands in it), the field the one at the sides (beside its icon too)
+            "&.MuiInputBase-multiline": { paddingTop: 0, paddingBottom: 0 },
           },
-          input: {
-            padding: `${fieldPadding}px 14px`,
+          input: ({ ownerState }) => ({
+            padding:
+              ownerState.multiline === true ? `${fieldPadding}px 0` : `${fieldPadding}px 14px`,
+            // beside an icon or a button, the field's own inset and the adornment's gap suffice
+            ...(ownerState.startAdornment != null ? { paddingLeft: 0 } : {}),
+            ...(ownerState.endAdornment != null ? { paddingRight: 0 } : {}),
             "&::placeholder": { color: grey, opacity: 0.75, fontWeight: 500 },
             ...(lang === "ur" ? nastaliqInput(fieldPadding) : {}),
-          },
+          }),
         },
       },
       MuiInputLabel: {
@@ -139,7 +149,12 @@ export function buildTavloTheme(brand: string, lang: Lang = "en"): Theme {
       },
       MuiFormHelperText: {
         styleOverrides: {
-          root: { color: grey, fontSize: 12, "&.Mui-error": { color: red, fontWeight: 600 } },
+          root: {
+            color: grey,
+            fontSize: 12,
+            "&.Mui-error": { color: red, fontWeight: 600 },
+            ...(lang === "ur" ? nastaliqHelperText : {}),
+          },
         },
       },
       MuiButton: {

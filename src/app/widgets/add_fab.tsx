@@ -1,13 +1,14 @@
 import AddRounded from "@mui/icons-material/AddRounded";
-import { Box, Fab } from "@mui/material";
+import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import { TavloColors } from "../theme/colors";
 import { PageBar } from "./page_bar";
+import { PageFab } from "./page_fab";
 
 /** The green floating "+" button at the end of a page's bottom, named by `label`. */
 export function AddFab({ label, onClick }: { label: string; onClick: () => void }) {
   return (
-    <Fab
+    <PageFab
       aria-label={label}
       onClick={onClick}
       sx={{
@@ -20,14 +21,14 @@ export function AddFab({ label, onClick }: { label: string; onClick: () => void 
       }}
     >
       <AddRounded />
-    </Fab>
+    </PageFab>
   );
 }
 
 /** The green floating button with its "+" and its label, at the end of a page's bottom. */
 export function ExtendedAddFab({ label, onClick }: { label: string; onClick: () => void }) {
   return (
-    <Fab
+    <PageFab
       variant="extended"
       onClick={onClick}
       sx={{
@@ -42,7 +43,7 @@ export function ExtendedAddFab({ label, onClick }: { label: string; onClick: () 
     >
       <AddRounded />
       {label}
-    </Fab>
+    </PageFab>
   );
 }
 

@@ -2,6 +2,7 @@ import { keyframes } from "@emotion/react";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { TavloColors, withOpacity } from "../theme/colors";
+import { useTextDir } from "./text_direction";
 
 /**
  * The least row height of a `KpiGrid`: 144 at the normal text size, growing with the
@@ -30,8 +31,12 @@ export interface KpiCardProps {
   onTap?: () => void;
 }
 
-/** A metric card: a tinted icon at the top, the value, label and hint at the bottom. */
+/**
+ * A metric card: a tinted icon at the top, the value, label and hint at the bottom, each on one
+ * line cut with an ellipsis (marked `data-ellipsize`).
+ */
 export function KpiCard({ label, value, icon, color, hint, onTap }: KpiCardProps) {
+  const valueDir = useTextDir(value);
   const body = (
     <>
       <Box
@@ -51,16 +56,32 @@ export function KpiCard({ label, value, icon, color, hint, onTap }: KpiCardProps
         {icon}
       </Box>
       <Box sx={{ width: "100%", minWidth: 0 }}>
+        {/* a figure ("Rs -1250.5") lays out in its own direction, so an ellipsis cuts its end,
+            never its "Rs"; it keeps to the page's start side ("left" flips in Urdu) */}
         <Typography
-          sx={{ color, fontSize: 22, fontWeight: 800, letterSpacing: "-0.4px", ...oneLine }}
+          data-ellipsize
+          dir={valueDir}
+          sx={{
+            color,
+            fontSize: 22,
+            fontWeight: 800,
+            letterSpacing: "-0.4px",
+            textAlign: "left",
+            ...oneLine,
+          }}
         >
           {value}
         </Typography>
-        <Typography sx={{ color: TavloColors.grey, fontSize: 12, fontWeight: 600, ...oneLine }}>
+        <Typography
+          data-ellipsize
+          sx={{ color: TavloColors.grey, fontSize: 12, fontWeight: 600, ...oneLine }}
+        >
           {label}
         </Typography>
         {hint != null && (
-          <Typography sx={{ color: TavloColors.grey, fontSize: 10, ...oneLine }}>{hint}</Typography>
+          <Typography data-ellipsize sx={{ color: TavloColors.grey, fontSize: 10, ...oneLine }}>
+            {hint}
+          </Typography>
         )}
       </Box>
     </>

@@ -36,10 +36,13 @@ export class ShownStack<T> {
   }
 }
 
-/** Asks `stack` for `value` while the calling element is shown, keeping its place on a change. */
-export function useShownValue<T>(stack: ShownStack<T>, value: T): void {
+/**
+ * Asks `stack` for `value` while the calling element is shown and `asking` holds, keeping its
+ * place on a change of value; an ask taken back and made again comes last.
+ */
+export function useShownValue<T>(stack: ShownStack<T>, value: T, asking = true): void {
   const ask = useRef<Ask<T>>({ value });
-  useEffect(() => stack.add(ask.current), [stack]);
+  useEffect(() => (asking ? stack.add(ask.current) : undefined), [stack, asking]);
   useEffect(() => {
     ask.current.value = value;
     stack.notify();

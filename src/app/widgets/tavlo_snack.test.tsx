@@ -1,7 +1,15 @@
 import { act, render, screen } from "@testing-library/react";
+import { ShownTabContext } from "../navigation/shown_tab";
 import { TavloThemeProvider } from "../theme/direction";
+import { PageFab } from "./page_fab";
 import { snackCenter } from "./snack_center";
-import { showPlainSnack, showTavloSnack, TavloSnackHost, type TavloSnackTone } from "./tavlo_snack";
+import {
+  showPlainSnack,
+  showTavloSnack,
+  SnackLift,
+  TavloSnackHost,
+  type TavloSnackTone,
+} from "./tavlo_snack";
 
 function renderHost() {
   return render(
@@ -103,6 +111,46 @@ describe("showTavloSnack", () => {
       expect(screen.queryByText("Saved")).not.toBeInTheDocument();
     } finally {
       vi.useRealTimers();
+    }
+  });
+});
+
+describe("the room message bars leave at the bottom", () => {
+  afterEach(() => act(clearBars));
+
+  /** A shell whose bar at the foot takes 69 px, and a tab with a floating button 140 px up. */
+  function Shell({ tabShown }: { tabShown: boolean }) {
+    return (
+      <TavloThemeProvider brand="#047857" lang="en">
+        <SnackLift lift="69px" />
+        <ShownTabContext value={tabShown}>
+          <PageFab aria-label="Add">+</PageFab>
+        </ShownTabContext>
+        <TavloSnackHost />
+      </TavloThemeProvider>
+    );
+  }
+
+  function barBottom(): string {
+    const bar = screen.getByText("Saved").closest(".MuiSnackbar-root")!;
+    return getComputedStyle(bar).bottom;
+  }
+
+  it("follows the floating button of the tab shown, and the shell's bar otherwise", () => {
+    vi.spyOn(document.documentElement, "clientHeight", "get").mockReturnValue(740);
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue(
+      DOMRect.fromRect({ x: 200, y: 600, width: 140, height: 56 }),
+    );
+    try {
+      const { rerender } = render(<Shell tabShown={false} />);
+      act(() => showTavloSnack("Saved"));
+      expect(barBottom()).toBe("calc(85px)");
+      rerender(<Shell tabShown />);
+      expect(barBottom()).toBe("calc(156px)");
+      rerender(<Shell tabShown={false} />);
+      expect(barBottom()).toBe("calc(85px)");
+    } finally {
+      vi.restoreAllMocks();
     }
   });
 });

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState, useSyncExternalStore, type RefObject } from "react";
+import { useTabShown } from "../navigation/shown_tab";
 import { TavloColors } from "../theme/colors";
 import { ShownStack, useShownValue } from "./shown_stack";
 import { SnackBarView } from "./snack_bar_view";
@@ -35,28 +36,36 @@ export function showPlainSnack(message: string, background: string = TavloColors
 /** The room the bars leave above a bar at the bottom of the page (a CSS length); none by default. */
 const snackLifts = new ShownStack<string | null>(null);
 
-/** Raises the message bars by `lift` (a CSS length) while the calling element is shown. */
+/**
+ * Raises the message bars by `lift` (a CSS length) while the calling element is shown, and in a
+ * tab of the home shell only while that tab is the one shown.
+ */
 export function useSnackLift(lift: string | null): void {
-  useShownValue(snackLifts, lift);
+  useShownValue(snackLifts, lift, useTabShown());
 }
 
 /**
- * Raises the message bars above the element of `ref` (a bar kept at the page's foot, with the
- * page's main action) while the calling element is shown, so no message covers that action.
+ * Raises the message bars above the element of `ref` (a bar kept at the page's foot, a floating
+ * button over it) while the calling element is shown, so no message covers that action: by the
+ * room from the element's top to the bottom of the window.
  */
 export function useSnackLiftAbove(ref: RefObject<HTMLElement | null>): void {
-  const [height, setHeight] = useState<number | null>(null);
+  const [room, setRoom] = useState<number | null>(null);
   useLayoutEffect(() => {
     const element = ref.current;
     if (element == null) return;
-    const measure = () => setHeight(element.getBoundingClientRect().height);
+    const measure = () =>
+      setRoom(document.documentElement.clientHeight - element.getBoundingClientRect().top);
     measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
+    window.addEventListener("resize", measure);
+    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(measure);
+    observer?.observe(element);
+    return () => {
+      window.removeEventListener("resize", measure);
+      observer?.disconnect();
+    };
   }, [ref]);
-  useSnackLift(height == null ? null : `${height}px`);
+  useSnackLift(room == null ? null : `${room}px`);
 }
 
 /** `useSnackLift` as an element, for a frame that draws pages it does not own. */

@@ -1,7 +1,8 @@
 import CloudOffRounded from "@mui/icons-material/CloudOffRounded";
 import PeopleRounded from "@mui/icons-material/PeopleRounded";
 import PersonAddRounded from "@mui/icons-material/PersonAddRounded";
-import { Box, CircularProgress, Fab, List } from "@mui/material";
+import { Box, CircularProgress, List } from "@mui/material";
+import { PageFab } from "../../app/widgets/page_fab";
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { useServices } from "../../app/services";
 import { useNavigator } from "../../app/navigation/navigation_host";
@@ -203,14 +204,14 @@ export function CustomersScreen({ links }: { links: CustomerLinks }) {
           <Box onTouchMove={putKeyboardAway}>{body}</Box>
         </PullToRefresh>
       )}
-      <Fab
+      <PageFab
         variant="extended"
         onClick={() => void addCustomer()}
         sx={{ position: "absolute", insetInlineEnd: 16, bottom: 16, gap: 1 }}
       >
         <PersonAddRounded />
         {t("Add customer", "کسٹمر شامل")}
-      </Fab>
+      </PageFab>
     </Box>
   );
 }

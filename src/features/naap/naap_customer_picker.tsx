@@ -11,18 +11,18 @@ import {
   Typography,
 } from "@mui/material";
 import { TavloColors } from "../../app/theme/colors";
+import { DetailParts } from "../../app/widgets/detail_parts";
 import { EasyTileButton } from "../../app/widgets/easy_ui";
 import { asText, type CustomerRecord } from "../../core/records";
 import { CustomerAvatar } from "../customers";
 import { NaapHeading } from "./naap_choices";
 import type { Texts } from "./naap_labels";
 
-/** Phone, customer code and identity number, those present, joined by " · ". */
-function detailsOf(customer: CustomerRecord): string {
+/** Phone, customer code and identity number, those present. */
+function detailsOf(customer: CustomerRecord): string[] {
   return ["phone", "customer_code", "identity_no"]
     .map((key) => asText(customer[key]))
-    .filter((text) => text !== "")
-    .join(" · ");
+    .filter((text) => text !== "");
 }
 
 function ResultCard(props: { customer: CustomerRecord; onPick: () => void }) {
@@ -34,7 +34,7 @@ function ResultCard(props: { customer: CustomerRecord; onPick: () => void }) {
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ color: TavloColors.ink, fontWeight: 800 }}>{name || "—"}</Typography>
         <Typography sx={{ color: TavloColors.grey, fontSize: 13 }}>
-          <bdi>{detailsOf(customer)}</bdi>
+          <DetailParts parts={detailsOf(customer)} />
         </Typography>
       </Box>
     </EasyTileButton>

@@ -17,6 +17,7 @@ import { useNavigator, useRoute } from "../../app/navigation/navigation_host";
 import { useServices } from "../../app/services";
 import { TavloColors } from "../../app/theme/colors";
 import { digitsInput } from "../../app/widgets/input_filters";
+import { DetailParts } from "../../app/widgets/detail_parts";
 import { PageBar } from "../../app/widgets/page_bar";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
 import { localDateText } from "../../core/domain/orders/order_payload";
@@ -114,7 +115,7 @@ export function CreateOrderScreen(props: { customer?: Json | null }) {
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontWeight: 800 }}>{asText(customer.name) || "—"}</Typography>
               <Typography sx={{ color: TavloColors.grey, fontSize: 13 }}>
-                <bdi>{customerDetails(customer)}</bdi>
+                <DetailParts parts={customerDetails(customer)} />
               </Typography>
             </Box>
             <Button onClick={model.changeCustomer}>{t("Change", "بدلیں")}</Button>

@@ -1,15 +1,15 @@
 import SearchRounded from "@mui/icons-material/SearchRounded";
 import { Box, InputAdornment, Stack, TextField, Typography } from "@mui/material";
 import { TavloColors } from "../../app/theme/colors";
+import { DetailParts } from "../../app/widgets/detail_parts";
 import { EasyTileButton } from "../../app/widgets/easy_ui";
 import { asText, type Json } from "../../core/records";
 
-/** Phone, customer code and identity number, those present and not empty, joined by " · ". */
-export function customerDetails(customer: Json): string {
+/** Phone, customer code and identity number, those present and not empty. */
+export function customerDetails(customer: Json): string[] {
   return ["phone", "customer_code", "identity_no"]
     .map((key) => asText(customer[key]))
-    .filter((text) => text !== "")
-    .join(" · ");
+    .filter((text) => text !== "");
 }
 
 /** The customer search of a new order: a field searched on every keystroke and its results. */
@@ -52,7 +52,7 @@ export function OrderCustomerPicker(props: {
                 {asText(customer.name) || "—"}
               </Typography>
               <Typography sx={{ color: TavloColors.grey, fontSize: 13 }}>
-                <bdi>{customerDetails(customer)}</bdi>
+                <DetailParts parts={customerDetails(customer)} />
               </Typography>
             </Box>
           </EasyTileButton>

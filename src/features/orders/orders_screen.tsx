@@ -1,7 +1,8 @@
 import AddRounded from "@mui/icons-material/AddRounded";
 import CloudOffRounded from "@mui/icons-material/CloudOffRounded";
 import ReceiptLongRounded from "@mui/icons-material/ReceiptLongRounded";
-import { Box, Chip, CircularProgress, Fab, Stack } from "@mui/material";
+import { Box, Chip, CircularProgress, Stack } from "@mui/material";
+import { PageFab } from "../../app/widgets/page_fab";
 import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { useServices } from "../../app/services";
@@ -157,6 +158,8 @@ export function OrdersScreen() {
               aria-pressed={selected}
               onClick={() => void model.setStatus(value)}
               sx={{
+                // the row scrolls; a chip keeps its whole label
+                flexShrink: 0,
                 fontWeight: 700,
                 bgcolor: selected ? TavloColors.paleGreen : TavloColors.white,
                 color: selected ? TavloColors.green : TavloColors.grey,
@@ -169,7 +172,7 @@ export function OrdersScreen() {
       <PullToRefresh onRefresh={model.load} onScroll={onScroll}>
         {body}
       </PullToRefresh>
-      <Fab
+      <PageFab
         variant="extended"
         onClick={() => void newOrder()}
         sx={{
@@ -184,7 +187,7 @@ export function OrdersScreen() {
       >
         <AddRounded />
         {t("New order", "نیا آرڈر")}
-      </Fab>
+      </PageFab>
     </Box>
   );
 }

@@ -5,7 +5,8 @@ import { TavloColors } from "../../app/theme/colors";
 import { AppAnalytics } from "../../core/analytics/app_analytics";
 import { useServices } from "../../app/services";
 import { useStatusBarColor } from "../../app/widgets/status_bar";
-import { useSnackLift } from "../../app/widgets/tavlo_snack";
+import { ShownTabContext } from "../../app/navigation/shown_tab";
+import { SnackLift } from "../../app/widgets/tavlo_snack";
 import type { SessionController } from "../../core/session/session";
 import { AREAS } from "../areas";
 import { EmailVerifyBanner } from "../auth";
@@ -72,8 +73,6 @@ export function HomeShell() {
   const bannerShown = session.user?.email_verified === false;
   // the status bar takes the colour of what lies under it: the banner's, else the white app bar's
   useStatusBarColor(bannerShown ? TavloColors.cream : TavloColors.white);
-  // message bars float above the navigation bar (its 68 and the 1-pixel line over it)
-  useSnackLift(NAV_BAR_ROOM);
 
   const select = (index: number) => {
     setSelected(index);
@@ -86,6 +85,9 @@ export function HomeShell() {
       data-screen="shell"
       sx={{ height: "100dvh", display: "flex", flexDirection: "column", bgcolor: TavloColors.page }}
     >
+      {/* message bars float above the navigation bar (its 68 and the 1-pixel line over it), and
+          above what the tab shown asks for (asked later, so it wins) */}
+      <SnackLift lift={NAV_BAR_ROOM} />
       <EmailVerifyBanner />
       <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>
         {tabs.map((tab, index) => {
@@ -105,7 +107,9 @@ export function HomeShell() {
                 visibility: current ? "inherit" : "hidden",
               }}
             >
-              {current || visited.has(index) ? tab.page() : null}
+              <ShownTabContext value={current}>
+                {current || visited.has(index) ? tab.page() : null}
+              </ShownTabContext>
             </Box>
           );
         })}

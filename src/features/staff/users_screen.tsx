@@ -3,16 +3,8 @@ import DeleteRounded from "@mui/icons-material/DeleteRounded";
 import EditRounded from "@mui/icons-material/EditRounded";
 import PauseCircleRounded from "@mui/icons-material/PauseCircleRounded";
 import PersonAddRounded from "@mui/icons-material/PersonAddRounded";
-import {
-  Box,
-  Card,
-  CardActionArea,
-  Fab,
-  IconButton,
-  Stack,
-  Tooltip,
-  Typography,
-} from "@mui/material";
+import { Box, Card, CardActionArea, IconButton, Stack, Tooltip, Typography } from "@mui/material";
+import { PageFab } from "../../app/widgets/page_fab";
 import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from "react";
 import { confirmDialog } from "../../app/navigation/dialogs";
 import { useNavigator } from "../../app/navigation/navigation_host";
@@ -198,7 +190,7 @@ export function UsersScreen() {
       <PageBar title={t("Staff", "اسٹاف")} backLabel={t("Back", "واپس")} />
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{body}</Box>
       {isAdmin && (
-        <Fab
+        <PageFab
           aria-label={t("Add staff", "اسٹاف شامل")}
           onClick={() => void editUser(null)}
           sx={{
@@ -210,7 +202,7 @@ export function UsersScreen() {
           }}
         >
           <PersonAddRounded />
-        </Fab>
+        </PageFab>
       )}
     </Box>
   );
