@@ -14,13 +14,13 @@ import { BoardCardText, BoardColumn } from "../../app/widgets/board_column";
 import { LoadStateView } from "../../app/widgets/load_state_view";
 import { PullToRefresh } from "../../app/widgets/pull_to_refresh";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
-import { assignmentId, partOf } from "../../core/domain/karygar/assignment";
+import { partOf } from "../../core/domain/karygar/assignment";
 import { KarygarRepo } from "../../core/domain/karygar/karygar_repo";
 import { asText } from "../../core/records/json";
 import type { BoardCard } from "../../core/records/types";
 import { BoardDrag, ColumnDropArea, DraggableSuit } from "./board_drag";
 import { KarygarProductionModel } from "./karygar_production_model";
-import { openAssignment } from "./open_assignment";
+import { openAssignmentThenReload } from "./open_assignment";
 
 /** The suit's second line: customer, garment and delivery date. */
 function suitLine(entry: BoardCard): string {
@@ -55,12 +55,7 @@ export function KarygarProductionScreen() {
     if (status !== "") await move(entry, status);
   };
 
-  const openDetail = async (entry: BoardCard) => {
-    const id = assignmentId(entry);
-    if (id == null) return;
-    await openAssignment(navigator, id);
-    await model.load();
-  };
+  const openDetail = (entry: BoardCard) => openAssignmentThenReload(navigator, entry, model.load);
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>

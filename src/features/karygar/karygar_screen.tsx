@@ -11,13 +11,12 @@ import { LoadStateView } from "../../app/widgets/load_state_view";
 import { PullToRefresh } from "../../app/widgets/pull_to_refresh";
 import { SectionHeader } from "../../app/widgets/section_header";
 import { SyncChip } from "../../app/widgets/sync_chip";
-import { assignmentId } from "../../core/domain/karygar/assignment";
 import { KarygarRepo } from "../../core/domain/karygar/karygar_repo";
 import type { AssignmentRecord } from "../../core/records/types";
 import { AssignmentCard } from "./assignment_card";
 import { DeskFigures } from "./desk_figures";
 import { KarygarModel } from "./karygar_model";
-import { openAssignment } from "./open_assignment";
+import { openAssignmentThenReload } from "./open_assignment";
 
 export function KarygarScreen({ deskMode }: { deskMode: boolean }) {
   const { session, api } = useServices();
@@ -25,12 +24,8 @@ export function KarygarScreen({ deskMode }: { deskMode: boolean }) {
   const navigator = useNavigator();
   const [model, state] = useScreenModel(() => new KarygarModel(new KarygarRepo(api), session.t));
 
-  const openDetail = async (record: AssignmentRecord) => {
-    const id = assignmentId(record);
-    if (id == null) return;
-    await openAssignment(navigator, id);
-    await model.load();
-  };
+  const openDetail = (record: AssignmentRecord) =>
+    openAssignmentThenReload(navigator, record, model.load);
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
