@@ -88,6 +88,8 @@ describe("ReportsScreen", () => {
     expect(screen.getAllByTestId("workload")[0]).toHaveTextContent(
       "12 / 8 · 2 overdue · overloaded",
     );
+    // the period runs left to right from its first day, inside the right-to-left page
+    expect(screen.getByText("2026-12-01 → 2026-12-29")).toHaveAttribute("dir", "ltr");
   });
 
   it("shows one grid without the shop's figures, All clear without balances, and no alert line without an overdue total", async () => {

@@ -2,6 +2,7 @@
 // figures, the orders still owing and each karygar's load. It reads one reply and draws it.
 import BarChart from "@mui/icons-material/BarChart";
 import { Stack, Typography } from "@mui/material";
+import type { ReactNode } from "react";
 import type { Texts } from "../../app/areas/area";
 import { useServices } from "../../app/services";
 import { TavloColors } from "../../app/theme/colors";
@@ -15,7 +16,7 @@ import { ReportFigures } from "./report_figures";
 import { PendingBalanceRow, WorkloadRow } from "./report_rows";
 import { ReportsModel } from "./reports_model";
 
-function GreyLine({ children }: { children: string }) {
+function GreyLine({ children }: { children: ReactNode }) {
   return <Typography sx={{ color: TavloColors.grey, fontSize: 13 }}>{children}</Typography>;
 }
 
@@ -23,7 +24,10 @@ function ReportBody({ report, t }: { report: ShopReport; t: Texts }) {
   const alerts = alertCounts(report.alerts);
   return (
     <Stack spacing={1.5} sx={{ p: 2 }}>
-      <GreyLine>{`${report.from} → ${report.to}`}</GreyLine>
+      {/* the period reads from its first day in Urdu too: the dates and the arrow run left to right */}
+      <GreyLine>
+        <bdi dir="ltr">{`${report.from} → ${report.to}`}</bdi>
+      </GreyLine>
       <ReportFigures report={report} t={t} />
       <SectionHeader title={t("Pending baqaya", "باقیہ")} />
       {report.pendingBalances.length === 0 ? (
