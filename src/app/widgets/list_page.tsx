@@ -8,12 +8,15 @@ import { PageBar } from "./page_bar";
  */
 export function ListPage(props: {
   title: string;
+  /** Names the page for tests and styles (`data-screen`). */
+  screen?: string;
   backLabel: string;
   actions?: ReactNode;
   children: ReactNode;
 }) {
   return (
     <Box
+      data-screen={props.screen}
       sx={{
         position: "relative",
         display: "flex",
