@@ -4,6 +4,7 @@ import { localIsoNow } from "../local_time";
 import type { Json } from "../records/json";
 import { parseJson, stringifyJson } from "../records/ordered_json";
 import type { OutboxRow, OutboxStatus, OutboxTarget } from "../sync/outbox_op";
+import type { RefusalReasons } from "../sync/refused_rows";
 import { entityOf, SYNCED_ENTITIES, type EntityTable } from "../sync/synced_entities";
 import { deleteByServerIds, replaceRows } from "./row_statements";
 import type { Row } from "./row_mappers";
@@ -245,6 +246,21 @@ export class LocalDb {
     ]);
   }
 
+  /**
+   * Drops a record made on the phone that the server never got: its pending row and its changes
+   * still queued, together.
+   */
+  async discardUnsynced(table: EntityTable, clientId: string): Promise<void> {
+    const { entity } = entityOf(table);
+    await this._write([
+      {
+        sql: "DELETE FROM outbox WHERE entity = ? AND client_id = ? AND status != 'synced'",
+        params: [entity, clientId],
+      },
+      { sql: `DELETE FROM ${table} WHERE client_id = ? AND pending = 1`, params: [clientId] },
+    ]);
+  }
+
   async deleteCustomerByServerId(serverId: number): Promise<void> {
     const db = await this.database();
     await db.execute("DELETE FROM customers WHERE server_id = ?", [serverId]);
@@ -323,6 +339,19 @@ export class LocalDb {
       [PUSH_LIMIT],
     );
     return rows.map((row) => ({ ...row, payload: decodeObject(row.payload ?? null) }) as OutboxRow);
+  }
+
+  /** The server's reason for each refused operation of the entity, by its client id. */
+  async refusalReasons(entity: string): Promise<RefusalReasons> {
+    const db = await this.database();
+    const rows = await db.query(
+      "SELECT client_id, error FROM outbox WHERE entity = ? AND status = 'failed' " +
+        "AND client_id IS NOT NULL ORDER BY id ASC",
+      [entity],
+    );
+    return new Map(
+      rows.map((row) => [String(row.client_id), row.error == null ? null : String(row.error)]),
+    );
   }
 
   async markOp(opId: string, status: OutboxStatus, options: { error?: string | null } = {}) {

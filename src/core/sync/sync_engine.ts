@@ -5,9 +5,13 @@ import { AppAnalytics, type EventParams } from "../analytics/app_analytics";
 import { LocalDb, type QueuedOp } from "../db/local_db";
 import type { Json } from "../records/json";
 import { customerWrite, type OfflineCustomer } from "../domain/customers/customer_outbox";
+import {
+  measurementWrite,
+  type OfflineMeasurementInput,
+} from "../domain/measurements/measurement_outbox";
 import { localIsoNow } from "../local_time";
 import { pullRemote, pushOutbox, type SyncApi } from "./sync_transfer";
-import { entityNamed } from "./synced_entities";
+import { entityNamed, type EntityTable } from "./synced_entities";
 import { newUuid } from "../uuid";
 import { hasTransport, type ConnectivityMonitor } from "../ports/connectivity";
 
@@ -232,34 +236,28 @@ export class SyncEngine {
   }
 
   /** Stores a new measurement locally and queues it (every measurement is saved this way). */
-  async saveMeasurementOffline(measurement: {
-    customerClientId: string | null;
-    customerServerId?: number | null;
-    designNotes: Json;
-    fields: Json;
-    garmentType: string;
-    profileName: string;
-    unit: string;
-  }): Promise<Json> {
-    const clientId = newUuid();
-    const opId = newUuid();
-    const payload: Json = { customer_client_id: measurement.customerClientId };
-    if (measurement.customerServerId != null) payload.customer_id = measurement.customerServerId;
-    Object.assign(payload, {
-      profile_name: measurement.profileName,
-      garment_type: measurement.garmentType,
-      unit: measurement.unit,
-      fields: measurement.fields,
-      design_notes: measurement.designNotes,
-      client_id: clientId,
-      taken_at: localIsoNow(),
-    });
-    await this.queueWithRecord(
-      { ...payload, pending: 1 },
-      { action: "create", clientId, entity: "measurement", opId, payload },
-    );
+  async saveMeasurementOffline(measurement: OfflineMeasurementInput): Promise<Json> {
+    const [, record, op] = measurementWrite(measurement, newUuid());
+    await this.queueWithRecord(record, op);
     this._logEvent("naap_saved", { garment: measurement.garmentType, offline: 1 });
-    return payload;
+    return op.payload;
+  }
+
+  /**
+   * Queues a measurement the server refused again, as corrected: same client id, a new operation
+   * in place of the refused one.
+   */
+  async resendMeasurement(clientId: string, measurement: OfflineMeasurementInput): Promise<Json> {
+    const write = measurementWrite(measurement, clientId);
+    await this.db.replaceQueued(...write);
+    await this.refreshPending();
+    return write[2].payload;
+  }
+
+  /** Drops a record made on the phone that the server never got, with its queued changes. */
+  async discardUnsynced(table: EntityTable, clientId: string): Promise<void> {
+    await this.db.discardUnsynced(table, clientId);
+    await this.refreshPending();
   }
 
   /** Stores a new order locally as "OFFLINE", status confirmed, and queues it. */

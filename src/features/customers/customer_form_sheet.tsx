@@ -32,7 +32,8 @@ import {
   type CustomerFormResult,
   type CustomerFormValues,
 } from "./customer_form_save";
-import { notSyncedText, refusalReason } from "./refused_customers";
+import { notSyncedText } from "../../app/widgets/not_synced_text";
+import { refusalReason } from "../../core/sync/refused_rows";
 
 export interface CustomerFormOptions {
   /** The customer to edit: on the server, or made on the phone and not yet synced. */

@@ -5,7 +5,8 @@ import type { CustomersRepo } from "../../core/domain/customers/customers_repo";
 import { PagedListModel, type PagedListState } from "../../core/lists/paged_list";
 import { ApiException } from "../../core/net/api_exception";
 import { asText, type CustomerRecord } from "../../core/records";
-import { isRefused, markRefused, refusedCustomers } from "./refused_customers";
+import { isRefused } from "../../core/sync/refused_rows";
+import { markRefused, refusedCustomers } from "./refused_customers";
 
 export type CustomerListState = PagedListState<CustomerRecord>;
 

@@ -1,10 +1,11 @@
-import { Box, ListItem, ListItemAvatar, ListItemButton, ListItemText } from "@mui/material";
+import { ListItem, ListItemAvatar, ListItemButton, ListItemText } from "@mui/material";
 import { Fragment, memo } from "react";
 import { TavloColors } from "../../app/theme/colors";
 import { useTextDir } from "../../app/widgets/text_direction";
 import { asText, isPending, type CustomerRecord } from "../../core/records";
 import { CustomerAvatar } from "./customer_avatar";
-import { isRefused, notSyncedText, refusalReason } from "./refused_customers";
+import { RefusalLine } from "../../app/widgets/refusal_line";
+import { isRefused, refusalReason } from "../../core/sync/refused_rows";
 import { CustomerRowMenu, type CustomerRowAction, type Texts } from "./customer_row_menu";
 
 /**
@@ -36,7 +37,6 @@ export const CustomerRow = memo(function CustomerRow(props: {
   const primary = name === "" ? "—" : name;
   const secondary = customerRowDetails(row, t);
   const refused = isRefused(row);
-  const refusal = refused ? notSyncedText(t, refusalReason(row)) : "";
   // the line wraps between its parts only, never inside a number (a CNIC at its hyphens)
   const secondaryParts = customerRowParts(row, t).map((part, index) => (
     <Fragment key={index}>
@@ -47,7 +47,6 @@ export const CustomerRow = memo(function CustomerRow(props: {
   // names and phones are typed by the shop: each lays out in its own direction
   const primaryDir = useTextDir(primary);
   const secondaryDir = useTextDir(secondary);
-  const refusalDir = useTextDir(refusal);
   return (
     <ListItem
       disablePadding
@@ -71,13 +70,7 @@ export const CustomerRow = memo(function CustomerRow(props: {
             refused ? (
               <>
                 <span dir={secondaryDir}>{secondaryParts}</span>
-                <Box
-                  component="span"
-                  dir={refusalDir}
-                  sx={{ display: "block", color: TavloColors.red }}
-                >
-                  {refusal}
-                </Box>
+                <RefusalLine t={t} reason={refusalReason(row)} />
               </>
             ) : (
               secondaryParts

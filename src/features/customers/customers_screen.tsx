@@ -22,7 +22,7 @@ import { showCustomerFormSheet } from "./customer_form_sheet";
 import { CustomerListModel } from "./customer_list_model";
 import { CustomerRow } from "./customer_row";
 import { discardRefusedCustomer, fixRefusedCustomer } from "./refused_customer_actions";
-import { isRefused } from "./refused_customers";
+import { isRefused } from "../../core/sync/refused_rows";
 import type { CustomerRowAction } from "./customer_row_menu";
 import type { CustomerLinks } from "./customer_links";
 import { openCustomerDetail } from "./customer_routes";

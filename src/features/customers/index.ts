@@ -8,6 +8,7 @@ import type { Navigator } from "../../app/navigation/navigator";
 import type { CustomerLinks } from "./customer_links";
 
 export { CustomerAvatar } from "./customer_avatar";
+export { CustomerRowMenu } from "./customer_row_menu";
 export type { CustomerLinks } from "./customer_links";
 export type { CustomerFormOptions } from "./customer_form_sheet";
 

@@ -7,7 +7,8 @@ import { showTavloSnack } from "../../app/widgets/tavlo_snack";
 import type { CustomersRepo } from "../../core/domain/customers/customers_repo";
 import { asText, isPending, type CustomerRecord } from "../../core/records";
 import { showCustomerFormSheet } from "./customer_form_sheet";
-import { notSyncedText, refusalReason } from "./refused_customers";
+import { notSyncedText } from "../../app/widgets/not_synced_text";
+import { refusalReason } from "../../core/sync/refused_rows";
 
 export interface RefusedCustomerContext {
   session: SessionController;

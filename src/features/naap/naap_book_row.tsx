@@ -6,10 +6,12 @@ import { ListItem, ListItemAvatar, ListItemButton, ListItemText } from "@mui/mat
 import { memo } from "react";
 import { TavloColors } from "../../app/theme/colors";
 import { mirrorInRtl } from "../../app/theme/rtl";
+import { RefusalLine } from "../../app/widgets/refusal_line";
 import { useTextDir } from "../../app/widgets/text_direction";
+import { isRefused, refusalReason } from "../../core/sync/refused_rows";
 import { asText, isJsonObject, isPending } from "../../core/records/json";
 import type { CustomerRecord, MeasurementRecord } from "../../core/records/types";
-import { CustomerAvatar } from "../customers";
+import { CustomerAvatar, CustomerRowMenu } from "../customers";
 import { garmentLabel, type Texts } from "./naap_labels";
 
 /**
@@ -21,10 +23,13 @@ export function bookRowTitle(row: MeasurementRecord): string {
   return asText(name ?? row.customer_client_id, "—");
 }
 
-/** The grey line: profile, garment and, for a row not yet synced, "Pending". */
+/**
+ * The grey line: profile, garment and, for a row not yet synced, "Pending" (a refused row says
+ * why on a line of its own instead).
+ */
 export function bookRowDetails(row: MeasurementRecord, t: Texts): string {
   const parts = [asText(row.profile_name, "Self"), garmentLabel(row.garment_type)];
-  if (isPending(row)) parts.push(t("Pending", "باقی"));
+  if (isPending(row) && !isRefused(row)) parts.push(t("Pending", "باقی"));
   return parts.join(" · ");
 }
 
@@ -40,8 +45,11 @@ export const NaapBookRow = memo(function NaapBookRow(props: {
   lang: string;
   t: Texts;
   onOpen: (row: MeasurementRecord) => void;
+  /** The menu of a refused row: open it for correction or discard it. */
+  onAction: (row: MeasurementRecord, action: "open" | "discard") => void;
 }) {
-  const { row, t, onOpen } = props;
+  const { row, t, onOpen, onAction } = props;
+  const refused = isRefused(row);
   const title = bookRowTitle(row);
   const pending = isPending(row);
   const details = bookRowDetails(row, t);
@@ -49,20 +57,44 @@ export const NaapBookRow = memo(function NaapBookRow(props: {
   const titleDir = useTextDir(title);
   const detailsDir = useTextDir(details);
   return (
-    <ListItem disablePadding divider>
+    <ListItem
+      disablePadding
+      divider
+      secondaryAction={
+        refused ? (
+          <CustomerRowMenu
+            label={t(`Actions for ${title}`, `${title} کے اختیارات`)}
+            t={t}
+            refused
+            onSelect={(action) => {
+              if (action === "open" || action === "discard") onAction(row, action);
+            }}
+          />
+        ) : undefined
+      }
+    >
       <ListItemButton onClick={() => onOpen(row)}>
         <ListItemAvatar>
           <CustomerAvatar name={title} />
         </ListItemAvatar>
         <ListItemText
           primary={title}
-          secondary={details}
+          secondary={
+            refused ? (
+              <>
+                <span dir={detailsDir}>{details}</span>
+                <RefusalLine t={t} reason={refusalReason(row)} />
+              </>
+            ) : (
+              details
+            )
+          }
           slotProps={{
             primary: { dir: titleDir, sx: { fontWeight: 800, color: TavloColors.ink } },
             secondary: { dir: detailsDir, sx: { color: TavloColors.grey } },
           }}
         />
-        {pending ? (
+        {refused ? null : pending ? (
           <CloudUploadRounded data-testid="naap-pending" sx={{ color: TavloColors.amber }} />
         ) : (
           <ChevronRightRounded sx={{ color: TavloColors.grey, ...mirrorInRtl }} />

@@ -1,6 +1,7 @@
 // The measurement book on screen, on a real sync engine, offline database and demo server.
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { customerBookFixture, type CustomerBookFixture } from "../../../test/customer_book_fixture";
+import { TavloColors } from "../../app/theme/colors";
 import { NaapScreen } from "./naap_screen";
 
 /** Room for a busy machine: the database and the first render can take a while. */
@@ -131,5 +132,88 @@ describe("NaapScreen", () => {
     await screen.findByText("No naap yet", undefined, WAIT);
     expect(screen.getByText("Tap New naap to measure a customer.")).toBeInTheDocument();
     expect(screen.getAllByRole("button", { name: "New naap" })).toHaveLength(2);
+  });
+});
+
+describe("a measurement the server refused", () => {
+  const TOO_LONG = `The fields value of "chest" must be a number or text of at most 50 characters.`;
+
+  /** A Kurta naap of Ali Khan saved on the phone with a value the server refuses, then synced. */
+  async function refused() {
+    const ali = f.serverCustomers().find((c) => c.name === "Ali Khan")!;
+    const saved = await f.engine.saveMeasurementOffline({
+      customerClientId: `srv-${ali.id}`,
+      customerServerId: ali.id,
+      designNotes: {},
+      fields: { chest: "4".repeat(51) },
+      garmentType: "men_kurta",
+      profileName: "Father",
+      unit: "inch",
+    });
+    await f.engine.syncNow();
+    expect([f.engine.failedCount, f.engine.pendingCount]).toEqual([1, 0]);
+    f.show(() => <NaapScreen />);
+    // a row of the phone's store names its customer by the customer's client id
+    const title = `srv-${ali.id}`;
+    await waitFor(() => expect(rowTexts()[0]).toMatch(title), WAIT);
+    return { clientId: String(saved.client_id), title };
+  }
+
+  const onServer = (clientId: string) =>
+    [...f.store.measurements.values()].filter((m) => m.client_id === clientId);
+  const outbox = async () =>
+    (await f.local.db.database()).query("SELECT entity, status FROM outbox ORDER BY id");
+  const firstRow = () => screen.getAllByRole("listitem")[0]!;
+
+  it("stays first in the book marked with the server's reason in either language", async () => {
+    const { title } = await refused();
+    expect(rowTexts()[0]).toBe(`${title} | Father · KurtaNot synced: ${TOO_LONG}`);
+    expect(within(firstRow()).getByText(`Not synced: ${TOO_LONG}`)).toHaveStyle({
+      color: TavloColors.red,
+    });
+    expect(within(firstRow()).queryByTestId("naap-pending")).toBeNull();
+    await act(() => f.session.setLang("ur"));
+    expect(within(firstRow()).getByText(`سنک نہیں ہوا: ${TOO_LONG}`)).toBeInTheDocument();
+  });
+
+  it("opens filled in and, saved corrected, reaches the server once under its client id", async () => {
+    const { clientId, title } = await refused();
+    fireEvent.click(within(firstRow()).getByText(title));
+    await screen.findByRole("heading", { name: "Take naap" }, WAIT);
+    await waitFor(() => expect(screen.getByLabelText("Chest")).toHaveValue("4".repeat(51)), WAIT);
+    expect(screen.getByRole("button", { name: "Father" })).toHaveAttribute("aria-pressed", "true");
+    fireEvent.change(screen.getByLabelText("Chest"), { target: { value: "41" } });
+    fireEvent.click(screen.getByRole("button", { name: "Save naap" }));
+
+    await waitFor(() => expect(onServer(clientId)).toHaveLength(1), WAIT);
+    expect(onServer(clientId)[0]).toMatchObject({ profile_name: "Father", fields: { chest: 41 } });
+    await waitFor(() => expect(rowTexts()[0]).toBe("Ali Khan | Father · Kurta"), WAIT);
+    expect(rowTexts().filter((row) => row.includes(title))).toEqual([]);
+    expect([f.engine.failedCount, f.engine.pendingCount]).toEqual([0, 0]);
+    expect(await outbox()).toEqual([]);
+    await f.engine.syncNow();
+    expect(onServer(clientId)).toHaveLength(1);
+  });
+
+  it.each([
+    ["keeps it when the confirmation is cancelled", "Cancel", 1],
+    ["drops its row and its change when confirmed", "Discard", 0],
+  ])("discard %s", async (_label, answer, left) => {
+    const { title } = await refused();
+    fireEvent.click(within(firstRow()).getByLabelText(`Actions for ${title}`));
+    fireEvent.click(await screen.findByText("Discard", { selector: "li" }));
+    const dialog = await screen.findByRole("dialog");
+    expect(dialog).toHaveTextContent("Discard naap?");
+    expect(dialog).toHaveTextContent(
+      `The Kurta naap of ${title} (Father) is not on the server and will be removed from this phone.`,
+    );
+    fireEvent.click(within(dialog).getByText(answer));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+
+    await waitFor(() => expect(rowTexts().some((row) => row.includes(title))).toBe(left === 1));
+    expect(await outbox()).toEqual(left === 1 ? [{ entity: "measurement", status: "failed" }] : []);
+    expect(f.engine.failedCount).toBe(left);
+    const rows = await f.local.db.listMeasurements();
+    expect(rows.filter((row) => row.pending === 1)).toHaveLength(left);
   });
 });

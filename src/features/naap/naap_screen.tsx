@@ -1,11 +1,11 @@
 // The shop's measurement book ("Naap book"): the phone's measurements at once, then the ones still
 // waiting to sync followed by the server's pages; garment chips and a text filter on the rows
 // loaded; pull-down syncs, then reloads. A synced measurement opens its detail, one still waiting
-// opens the workspace for its customer.
+// opens the workspace for its customer; one the server refused shows why and opens for correction.
 import CloudOffRounded from "@mui/icons-material/CloudOffRounded";
 import StraightenRounded from "@mui/icons-material/StraightenRounded";
 import { Box, CircularProgress, List } from "@mui/material";
-import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { useServices } from "../../app/services";
 import { useSessionVersion } from "../../app/session_context";
@@ -19,12 +19,18 @@ import { useLoadMore } from "../../app/widgets/use_load_more";
 import { measurementServerId } from "../../core/domain/measurements/measurement";
 import { MeasurementsRepo } from "../../core/domain/measurements/measurements_repo";
 import type { CustomerRecord, MeasurementRecord } from "../../core/records/types";
+import { isRefused } from "../../core/sync/refused_rows";
 import { NaapBookChips } from "./naap_book_chips";
 import { ALL_GARMENTS, filterNaapBook, isFilterActive } from "./naap_book_filter";
 import { NaapBookModel } from "./naap_book_model";
 import { bookRowCustomer, NaapBookRow } from "./naap_book_row";
 import { NaapDetailScreen } from "./naap_detail_screen";
 import { openNaapWorkspace } from "./open_naap_workspace";
+import {
+  discardRefusedNaap,
+  fixRefusedNaap,
+  type RefusedNaapContext,
+} from "./refused_naap_actions";
 
 const NAAP_SEARCH_DEBOUNCE_MS = 320;
 /** The next page is asked for when the scroll comes this close to the end. */
@@ -35,7 +41,8 @@ export function NaapScreen() {
   useSessionVersion(session);
   const { t } = session;
   const navigator = useNavigator();
-  const [model] = useState(() => new NaapBookModel(new MeasurementsRepo(api, db, sync)));
+  const [repo] = useState(() => new MeasurementsRepo(api, db, sync));
+  const [model] = useState(() => new NaapBookModel(repo));
   const state = useSyncExternalStore(model.subscribe, model.snapshot, model.snapshot);
   // the text filter follows the field once typing pauses
   const [filterText, setFilterText] = useState("");
@@ -56,13 +63,32 @@ export function NaapScreen() {
     [navigator, session, model],
   );
 
+  const refusedContext = useMemo(
+    (): RefusedNaapContext => ({
+      session,
+      repo,
+      sync,
+      navigator,
+      isShown: () => model.isShown,
+      reload: () => model.load(),
+    }),
+    [session, repo, sync, navigator, model],
+  );
+
   const openRow = useCallback(
     (row: MeasurementRecord) => {
       const id = measurementServerId(row);
       if (id != null) void navigator.push(<NaapDetailScreen id={id} />);
+      else if (isRefused(row)) void fixRefusedNaap(row, refusedContext);
       else void openWorkspace(bookRowCustomer(row));
     },
-    [navigator, openWorkspace],
+    [navigator, openWorkspace, refusedContext],
+  );
+
+  const onRowAction = useCallback(
+    (row: MeasurementRecord, action: "open" | "discard") =>
+      void (action === "open" ? fixRefusedNaap : discardRefusedNaap)(row, refusedContext),
+    [refusedContext],
   );
 
   const refresh = async () => {
@@ -106,6 +132,7 @@ export function NaapScreen() {
             lang={session.lang}
             t={t}
             onOpen={openRow}
+            onAction={onRowAction}
           />
         ))}
         <MoreLoading shown={state.loadingMore} />

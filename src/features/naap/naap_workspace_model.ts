@@ -21,9 +21,13 @@ import {
   type DesignChoiceKey,
   type NaapDraft,
 } from "../../core/domain/measurements/naap_draft";
-import { draftFields, saveNaapOffline } from "../../core/domain/measurements/naap_save";
+import {
+  draftFields,
+  saveNaapOffline,
+  type OfflineMeasurement,
+} from "../../core/domain/measurements/naap_save";
 import { asInt } from "../../core/parse";
-import type { CustomerRecord } from "../../core/records";
+import { asText, type CustomerRecord } from "../../core/records";
 import { AppAnalytics } from "../../core/analytics/app_analytics";
 
 /** What the workspace works with. */
@@ -52,6 +56,17 @@ export type NaapSaveOutcome =
   | { kind: "failed"; message: string }
   | { kind: "ignored" };
 
+/** The draft of a refused measurement: its profile and garment, filled with its values. */
+const refusedDraft = (refused: MeasurementRecord): NaapDraft =>
+  applyPrefill(
+    {
+      ...INITIAL_NAAP_DRAFT,
+      profile: asText(refused.profile_name, INITIAL_NAAP_DRAFT.profile),
+      garment: asText(refused.garment_type, INITIAL_NAAP_DRAFT.garment),
+    },
+    [refused],
+  );
+
 /** A server customer as the phone keeps it: without a `client_id`, "srv-" and its id. */
 const withClientId = (customer: CustomerRecord): CustomerRecord => ({
   ...customer,
@@ -67,9 +82,14 @@ export class NaapWorkspaceModel {
   private readonly customers: CustomersRepo;
   private readonly measurements: MeasurementsRepo;
 
+  /**
+   * `refused`, a measurement the server refused, opens filled with its values; the save queues it
+   * again under its client id in place of the refused change.
+   */
   constructor(
     private readonly services: NaapWorkspaceServices,
     customer: CustomerRecord | null | undefined,
+    private readonly refused: MeasurementRecord | null = null,
   ) {
     this.customers = new CustomersRepo(services);
     this.measurements = new MeasurementsRepo(services.api, services.db, services.sync);
@@ -80,7 +100,7 @@ export class NaapWorkspaceModel {
       results: [],
       history: [],
       catalog: null,
-      draft: INITIAL_NAAP_DRAFT,
+      draft: refused == null ? INITIAL_NAAP_DRAFT : refusedDraft(refused),
       loading: true,
       saving: false,
     };
@@ -194,8 +214,10 @@ export class NaapWorkspaceModel {
    */
   async loadHistory(customer: CustomerRecord): Promise<void> {
     const serverId = asInt(customer.id);
-    const rows = serverId == null ? [] : await this.measurements.ofCustomer(serverId);
+    const earlier = serverId == null ? [] : await this.measurements.ofCustomer(serverId);
     if (!this.shown || this.state.customer !== customer) return;
+    // a refused measurement's own values come before the customer's earlier ones
+    const rows = this.refused == null ? earlier : [this.refused, ...earlier];
     this.set({ history: rows, draft: applyPrefill(this.state.draft, rows) });
   }
 
@@ -269,7 +291,7 @@ export class NaapWorkspaceModel {
     try {
       await saveNaapOffline(
         {
-          saveMeasurementOffline: (measurement) => this.measurements.saveOffline(measurement),
+          saveMeasurementOffline: (measurement) => this.saveMeasurement(measurement),
           upsert: (table, record) => this.services.db.upsert(table, record),
         },
         customer,
@@ -294,6 +316,12 @@ export class NaapWorkspaceModel {
       kind: "saved",
       message: t("Naap saved — will sync when online", "ناپ محفوظ — آن لائن سنک ہوگی"),
     };
+  }
+
+  private saveMeasurement(measurement: OfflineMeasurement): Promise<MeasurementRecord> {
+    return this.refused == null
+      ? this.measurements.saveOffline(measurement)
+      : this.measurements.resend(rowClientId(this.refused), measurement);
   }
 
   private setDraft(changes: Partial<NaapDraft>, prefill: boolean): void {

@@ -20,19 +20,24 @@ import { TavloColors } from "../../app/theme/colors";
 import { mirrorInRtl } from "../../app/theme/rtl";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
 import type { CustomerRecord } from "../../core/records";
+import type { MeasurementRecord } from "../../core/records/types";
 import { showCustomerFormSheet } from "../customers";
 import { NaapCustomerPicker } from "./naap_customer_picker";
 import { NaapForm } from "./naap_form";
 import { NaapWorkspaceModel } from "./naap_workspace_model";
 
-export function NaapWorkspaceScreen(props: { customer?: CustomerRecord | null }) {
+export function NaapWorkspaceScreen(props: {
+  customer?: CustomerRecord | null;
+  /** A measurement the server refused, opened for correction. */
+  refused?: MeasurementRecord | null;
+}) {
   const services = useServices();
   const { session } = services;
   useSessionVersion(session);
   const { t } = session;
   const navigator = useNavigator();
   const route = useRoute();
-  const [model] = useState(() => new NaapWorkspaceModel(services, props.customer));
+  const [model] = useState(() => new NaapWorkspaceModel(services, props.customer, props.refused));
   useEffect(() => model.attach(), [model]);
   const state = useSyncExternalStore(model.subscribe, model.snapshot, model.snapshot);
 

@@ -3,6 +3,7 @@
 // server page kept on the phone goes through `storePage`; new measurements go through the sync
 // engine's offline save, online or not.
 import type { LocalDb } from "../../db/local_db";
+import { markRefusedRows } from "../../sync/refused_rows";
 import type { SyncEngine } from "../../sync/sync_engine";
 import { readLocalMeasurement, type MeasurementRecord } from "./measurement";
 import type { OfflineMeasurement } from "./naap_save";
@@ -12,8 +13,11 @@ import {
   type MeasurementPage,
 } from "./measurements_api";
 
-export type MeasurementStore = Pick<LocalDb, "listMeasurements" | "upsertPage">;
-export type MeasurementSync = Pick<SyncEngine, "isOnline" | "saveMeasurementOffline">;
+export type MeasurementStore = Pick<LocalDb, "listMeasurements" | "upsertPage" | "refusalReasons">;
+export type MeasurementSync = Pick<
+  SyncEngine,
+  "isOnline" | "saveMeasurementOffline" | "resendMeasurement" | "discardUnsynced"
+>;
 
 export class MeasurementsRepo {
   private readonly server: MeasurementsApi;
@@ -41,9 +45,13 @@ export class MeasurementsRepo {
     return this.db.upsertPage("measurements", records);
   }
 
-  /** The phone's newest 100 measurements by `taken_at`, of every customer or of one. */
+  /**
+   * The phone's newest 100 measurements by `taken_at`, of every customer or of one; those the
+   * server refused marked with its reason.
+   */
   async local(customerId?: number): Promise<MeasurementRecord[]> {
-    return (await this.db.listMeasurements({ customerId })).map(readLocalMeasurement);
+    const rows = (await this.db.listMeasurements({ customerId })).map(readLocalMeasurement);
+    return markRefusedRows(rows, await this.db.refusalReasons("measurement"));
   }
 
   /**
@@ -67,5 +75,15 @@ export class MeasurementsRepo {
   /** Stores a new measurement on the phone and queues it for the next sync. */
   saveOffline(measurement: OfflineMeasurement): Promise<MeasurementRecord> {
     return this.sync.saveMeasurementOffline(measurement);
+  }
+
+  /** Queues a refused measurement again as corrected, in place of its refused change. */
+  resend(clientId: string, measurement: OfflineMeasurement): Promise<MeasurementRecord> {
+    return this.sync.resendMeasurement(clientId, measurement);
+  }
+
+  /** Drops a measurement the server never got, with its queued change. */
+  discard(clientId: string): Promise<void> {
+    return this.sync.discardUnsynced("measurements", clientId);
   }
 }
