@@ -1,16 +1,7 @@
-import { callApi, staffTokens } from "../test_call";
-import { startDemoServer, type TestServer } from "../test_server";
+import { sharedDemoServer } from "../test_rig";
 
-let server: TestServer;
-let tokens: ReturnType<typeof staffTokens>;
-beforeAll(async () => {
-  server = await startDemoServer();
-  tokens = staffTokens(server);
-});
-afterAll(() => server.close());
-
-const call = (method: string, path: string, body?: unknown, token = tokens.admin) =>
-  callApi(server, method, path, { token, body });
+const rig = sharedDemoServer();
+const { call } = rig;
 
 type Row = Record<string, unknown>;
 const page = async () => (await call("GET", "/expenses?page=1")).body;
@@ -49,7 +40,7 @@ describe("expenses", () => {
 
     const id = added.body.id as number;
     expect((await call("DELETE", `/expenses/${id}`)).status).toBe(200);
-    expect(server.store.activity.at(-1)).toMatchObject({
+    expect(rig.server.store.activity.at(-1)).toMatchObject({
       event: "deleted",
       subject_type: "expense",
       subject_id: id,
@@ -82,11 +73,11 @@ describe("expenses", () => {
       "The selected expense category id is invalid.",
     ],
   ])("refuses the expense %j with a 422 and stores nothing", async (body, key, message) => {
-    const count = server.store.expenses.expenses.size;
+    const count = rig.server.store.expenses.expenses.size;
     const reply = await call("POST", "/expenses", body);
     expect(reply.status).toBe(422);
     expect((reply.body.errors as Record<string, string[]>)[key]).toEqual([message]);
-    expect(server.store.expenses.expenses.size).toBe(count);
+    expect(rig.server.store.expenses.expenses.size).toBe(count);
   });
 
   it("refuses a blank or over-long category name", async () => {
@@ -97,17 +88,17 @@ describe("expenses", () => {
   });
 
   it("lets a manager in and keeps a karygar out of every expense call", async () => {
-    expect((await call("GET", "/expenses?page=1", undefined, tokens.manager)).status).toBe(200);
-    const count = server.store.expenses.expenses.size;
+    expect((await call("GET", "/expenses?page=1", undefined, rig.tokens.manager)).status).toBe(200);
+    const count = rig.server.store.expenses.expenses.size;
     for (const [method, path, body] of [
       ["GET", "/expenses?page=1"],
       ["POST", "/expenses", { amount: 5, expense_date: "2026-12-20" }],
       ["POST", "/expenses/categories", { name: "Tea" }],
       ["DELETE", "/expenses/1"],
     ] as const) {
-      const reply = await call(method, path, body, tokens.karygar);
+      const reply = await call(method, path, body, rig.tokens.karygar);
       expect([reply.status, reply.body.message]).toEqual([403, "This action is unauthorized."]);
     }
-    expect(server.store.expenses.expenses.size).toBe(count);
+    expect(rig.server.store.expenses.expenses.size).toBe(count);
   });
 });

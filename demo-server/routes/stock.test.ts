@@ -1,19 +1,10 @@
 import { lowStockItems } from "../entities/stock";
-import { callApi, staffTokens } from "../test_call";
-import { startDemoServer, type TestServer } from "../test_server";
+import { sharedDemoServer } from "../test_rig";
 
-let server: TestServer;
-let tokens: ReturnType<typeof staffTokens>;
-beforeAll(async () => {
-  server = await startDemoServer();
-  tokens = staffTokens(server);
-});
-afterAll(() => server.close());
+const rig = sharedDemoServer();
+const { call } = rig;
 
-const call = (method: string, path: string, body?: unknown, token = tokens.admin) =>
-  callApi(server, method, path, { token, body });
-
-const shop = () => [...server.store.shops.values()][0]!;
+const shop = () => [...rig.server.store.shops.values()][0]!;
 
 async function newItem(body: Record<string, unknown>): Promise<number> {
   const { status, body: item } = await call("POST", "/stock", body);
@@ -103,18 +94,18 @@ describe("stock", () => {
   });
 
   it("counts the shop's low items for the dashboard and follows their moves", async () => {
-    const before = lowStockItems(server.store.stock, shop()).length;
+    const before = lowStockItems(rig.server.store.stock, shop()).length;
     const id = await newItem({ name: "Karandi", unit: "m", qty: 8, min_qty: 5 });
-    expect(lowStockItems(server.store.stock, shop())).toHaveLength(before);
+    expect(lowStockItems(rig.server.store.stock, shop())).toHaveLength(before);
     await call("POST", `/stock/${id}/move`, { type: "out", qty: 3 });
-    expect(lowStockItems(server.store.stock, shop()).map((i) => i.id)).toContain(id);
+    expect(lowStockItems(rig.server.store.stock, shop()).map((i) => i.id)).toContain(id);
   });
 
   it("deletes an item, records it for the activity log, and then answers 404", async () => {
     const id = await newItem({ name: "Old stock" });
     const { status } = await call("DELETE", `/stock/${id}`);
     expect(status).toBe(200);
-    expect(server.store.activity.at(-1)).toMatchObject({
+    expect(rig.server.store.activity.at(-1)).toMatchObject({
       event: "deleted",
       subject_type: "stock_item",
       subject_id: id,
@@ -125,17 +116,17 @@ describe("stock", () => {
   });
 
   it("lets a manager in, keeps a karygar out, and needs the stock module", async () => {
-    expect((await call("GET", "/stock", undefined, tokens.manager)).status).toBe(200);
+    expect((await call("GET", "/stock", undefined, rig.tokens.manager)).status).toBe(200);
     for (const [method, path, body] of [
       ["GET", "/stock"],
       ["POST", "/stock", { name: "X" }],
       ["POST", "/stock/1/move", { type: "in", qty: 1 }],
       ["DELETE", "/stock/1"],
     ] as const) {
-      const reply = await call(method, path, body, tokens.karygar);
+      const reply = await call(method, path, body, rig.tokens.karygar);
       expect([reply.status, reply.body.message]).toEqual([403, "This action is unauthorized."]);
     }
-    expect(server.store.stock.items.has(1)).toBe(true);
+    expect(rig.server.store.stock.items.has(1)).toBe(true);
 
     const modules = shop().modules;
     shop().modules = modules.filter((m) => m !== "stock");

@@ -7,6 +7,8 @@ export const TavloColors = {
   page: "#F4F7F5",
   green: "#047857",
   paleGreen: "#ECFDF5",
+  /** The figures of orders and of the month's income. */
+  emerald: "#059669",
   red: "#B91C1C",
   orange: "#C2410C",
   amber: "#B45309",

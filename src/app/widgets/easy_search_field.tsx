@@ -1,9 +1,9 @@
 import ArrowForwardRounded from "@mui/icons-material/ArrowForwardRounded";
 import CloseRounded from "@mui/icons-material/CloseRounded";
-import SearchRounded from "@mui/icons-material/SearchRounded";
-import { IconButton, InputAdornment, TextField, Tooltip } from "@mui/material";
+import { IconButton, Tooltip } from "@mui/material";
 import { useEffect, useRef } from "react";
 import { mirrorInRtl } from "../theme/rtl";
+import { SearchTextField } from "./search_text_field";
 
 export interface EasySearchFieldProps {
   value: string;
@@ -45,49 +45,30 @@ export function EasySearchField(props: EasySearchFieldProps) {
   };
 
   return (
-    <TextField
-      fullWidth
-      type="search"
+    <SearchTextField
+      value={value}
+      onValueChange={onValueChange}
+      hint={hint}
+      onSearch={onSearch}
       // the trailing button is the one way to clear; the browser's own × would skip its search
       sx={{
         "& input::-webkit-search-cancel-button": { WebkitAppearance: "none", display: "none" },
       }}
-      value={value}
-      placeholder={hint}
-      onChange={(event) => onValueChange(event.target.value)}
-      onKeyDown={(event) => {
-        if (event.key === "Enter") {
-          event.preventDefault();
-          onSearch();
-        }
-      }}
-      slotProps={{
-        htmlInput: { enterKeyHint: "search", "aria-label": hint },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <SearchRounded />
-            </InputAdornment>
-          ),
-          endAdornment: (
-            <InputAdornment position="end">
-              {value !== "" ? (
-                <Tooltip title="Clear">
-                  <IconButton edge="end" aria-label="Clear" onClick={clear}>
-                    <CloseRounded />
-                  </IconButton>
-                </Tooltip>
-              ) : (
-                <Tooltip title="Search">
-                  <IconButton edge="end" aria-label="Search" onClick={onSearch}>
-                    <ArrowForwardRounded sx={mirrorInRtl} />
-                  </IconButton>
-                </Tooltip>
-              )}
-            </InputAdornment>
-          ),
-        },
-      }}
+      trailing={
+        value !== "" ? (
+          <Tooltip title="Clear">
+            <IconButton edge="end" aria-label="Clear" onClick={clear}>
+              <CloseRounded />
+            </IconButton>
+          </Tooltip>
+        ) : (
+          <Tooltip title="Search">
+            <IconButton edge="end" aria-label="Search" onClick={onSearch}>
+              <ArrowForwardRounded sx={mirrorInRtl} />
+            </IconButton>
+          </Tooltip>
+        )
+      }
     />
   );
 }

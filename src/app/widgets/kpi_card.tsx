@@ -130,10 +130,10 @@ export function FadeSlideIndexed({ index, children }: { index: number; children:
 }
 
 /**
- * Cards in two columns, 12 apart. Every row is as high as the larger of the cell width
- * divided by `aspect` and `kpiCardHeight`; the cells keep their column's width.
+ * Metric cards in two columns, 12 apart, in the order given. Every row is as high as the larger
+ * of the cell width divided by `aspect` and `kpiCardHeight`; the cells keep their column's width.
  */
-export function KpiGrid({ cards, aspect }: { cards: ReactNode[]; aspect: number }) {
+export function KpiGrid({ figures, aspect }: { figures: KpiCardProps[]; aspect: number }) {
   // the outer box is the container whose width (100cqw) the rows are measured from
   return (
     <Box sx={{ containerType: "inline-size" }}>
@@ -145,9 +145,9 @@ export function KpiGrid({ cards, aspect }: { cards: ReactNode[]; aspect: number 
           gap: "12px",
         }}
       >
-        {cards.map((card, index) => (
+        {figures.map((figure, index) => (
           <FadeSlideIndexed key={index} index={index}>
-            {card}
+            <KpiCard {...figure} />
           </FadeSlideIndexed>
         ))}
       </Box>

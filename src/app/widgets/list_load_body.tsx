@@ -5,7 +5,8 @@ import { PullToRefresh } from "./pull_to_refresh";
 
 /**
  * The body of a list page: a spinner while it loads, the failure with a retry, else `children`
- * under pull-to-refresh. `load` is both the retry and the pull-down.
+ * under pull-to-refresh (nothing while there is nothing to show yet: `children` null). `load`
+ * is both the retry and the pull-down.
  */
 export function ListLoadBody(props: {
   state: { loading: boolean; error: string | null };
@@ -26,5 +27,6 @@ export function ListLoadBody(props: {
       />
     );
   }
+  if (props.children == null) return null;
   return <PullToRefresh onRefresh={load}>{props.children}</PullToRefresh>;
 }

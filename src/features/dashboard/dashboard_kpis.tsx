@@ -18,8 +18,6 @@ import type { SessionController } from "../../core/session/session";
 import type { LedgerTab } from "./dashboard_links";
 import { countText, wholeRupees } from "./dashboard_numbers";
 
-export const EMERALD = "#059669";
-
 export function DashboardKpis(props: {
   stats: DashboardStats;
   t: SessionController["t"];
@@ -37,73 +35,65 @@ export function DashboardKpis(props: {
     <>
       <KpiGrid
         aspect={1.28}
-        cards={[
-          <KpiCard
-            key="due"
-            label={t("Due today", "آج ڈلیوری")}
-            value={countText(stats.dueToday)}
-            color={blue}
-            icon={<EventAvailable />}
-          />,
-          <KpiCard
-            key="overdue"
-            label={t("Overdue", "اوورڈیو")}
-            value={countText(stats.overdue)}
-            color={red}
-            icon={<WarningAmberRounded />}
-          />,
-          <KpiCard
-            key="ready"
-            label={t("Ready suits", "ریڈی سوٹ")}
-            value={countText(readySuits)}
-            color={green}
-            icon={<CheckCircleOutlined />}
-            hint={`${countText(stats.ready)}${t(" orders", " آرڈرز")}`}
-          />,
-          <KpiCard
-            key="income"
-            label={t("Income today", "آج آمدنی")}
-            value={wholeRupees(stats.incomeToday)}
-            color={amber}
-            icon={<Payments />}
-            hint={t(`${delta}% vs yesterday`, `کل سے ${delta}%`)}
-            onTap={() => openPayments("all")}
-          />,
+        figures={[
+          {
+            label: t("Due today", "آج ڈلیوری"),
+            value: countText(stats.dueToday),
+            color: blue,
+            icon: <EventAvailable />,
+          },
+          {
+            label: t("Overdue", "اوورڈیو"),
+            value: countText(stats.overdue),
+            color: red,
+            icon: <WarningAmberRounded />,
+          },
+          {
+            label: t("Ready suits", "ریڈی سوٹ"),
+            value: countText(readySuits),
+            color: green,
+            icon: <CheckCircleOutlined />,
+            hint: `${countText(stats.ready)}${t(" orders", " آرڈرز")}`,
+          },
+          {
+            label: t("Income today", "آج آمدنی"),
+            value: wholeRupees(stats.incomeToday),
+            color: amber,
+            icon: <Payments />,
+            hint: t(`${delta}% vs yesterday`, `کل سے ${delta}%`),
+            onTap: () => openPayments("all"),
+          },
         ]}
       />
       <KpiGrid
         aspect={1.45}
-        cards={[
-          <KpiCard
-            key="orders"
-            label={t("Orders today", "آج کے آرڈر")}
-            value={countText(stats.ordersToday)}
-            color={EMERALD}
-            icon={<Assignment />}
-            hint={t(`Δ ${countText(stats.ordersDelta)}`, `فرق ${countText(stats.ordersDelta)}`)}
-          />,
-          <KpiCard
-            key="pending"
-            label={t("In pipeline", "پائپ لائن")}
-            value={countText(stats.pending)}
-            color={blue}
-            icon={<ViewTimeline />}
-          />,
-          <KpiCard
-            key="urgent"
-            label={t("Urgent", "ارجنٹ")}
-            value={countText(stats.urgent)}
-            color={red}
-            icon={<PriorityHigh />}
-          />,
-          <KpiCard
-            key="baqaya"
-            label={t("Baqaya", "باقیہ")}
-            value={wholeRupees(stats.baqaya)}
-            color={amber}
-            icon={<AccountBalanceWallet />}
-            onTap={() => openPayments("baqaya")}
-          />,
+        figures={[
+          {
+            label: t("Orders today", "آج کے آرڈر"),
+            value: countText(stats.ordersToday),
+            color: TavloColors.emerald,
+            icon: <Assignment />,
+            hint: t(`Δ ${countText(stats.ordersDelta)}`, `فرق ${countText(stats.ordersDelta)}`),
+          },
+          {
+            label: t("In pipeline", "پائپ لائن"),
+            value: countText(stats.pending),
+            color: blue,
+            icon: <ViewTimeline />,
+          },
+          {
+            label: t("Urgent", "ارجنٹ"),
+            value: countText(stats.urgent),
+            color: red,
+            icon: <PriorityHigh />,
+          },
+          {
+            label: t("Baqaya", "باقیہ"),
+            value: wholeRupees(stats.baqaya),
+            color: amber,
+            icon: <AccountBalanceWallet />,
+            onTap: () => openPayments("baqaya"),
+          },
         ]}
       />
       <Box sx={{ display: "flex", gap: "12px", height: kpiCardHeight }}>

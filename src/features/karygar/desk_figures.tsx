@@ -6,7 +6,7 @@ import TodayRounded from "@mui/icons-material/TodayRounded";
 import WarningAmberRounded from "@mui/icons-material/WarningAmberRounded";
 import { Box, Chip, Typography } from "@mui/material";
 import { TavloColors } from "../../app/theme/colors";
-import { KpiCard, KpiGrid } from "../../app/widgets/kpi_card";
+import { KpiGrid } from "../../app/widgets/kpi_card";
 import { SectionHeader } from "../../app/widgets/section_header";
 import { WORKER_STAGES } from "../../core/domain/karygar/assignment";
 import type { KarygarDeskStats, WorkerQueueFilter } from "../../core/domain/karygar/karygar_desk";
@@ -27,38 +27,34 @@ export function DeskFigures(props: {
       <SectionHeader title={t("Your workload", "آپ کا کام")} />
       <KpiGrid
         aspect={1.35}
-        cards={[
-          <KpiCard
-            key="open"
-            label={t("Open", "اوپن")}
-            value={figure(stats.open)}
-            icon={<ContentCutRounded />}
-            color={TavloColors.green}
-          />,
-          <KpiCard
-            key="due_today"
-            label={t("Due today", "آج ڈلیوری")}
-            value={figure(stats.due_today)}
-            icon={<TodayRounded />}
-            color={TavloColors.blue}
-            onTap={() => onFilter("due_today")}
-          />,
-          <KpiCard
-            key="overdue"
-            label={t("Overdue", "اوورڈیو")}
-            value={figure(stats.overdue)}
-            icon={<WarningAmberRounded />}
-            color={TavloColors.red}
-            onTap={() => onFilter("overdue")}
-          />,
-          <KpiCard
-            key="ready"
-            label={t("Ready", "ریڈی")}
-            value={figure(stats.ready)}
-            icon={<CheckCircleOutlineRounded />}
-            color={TavloColors.green}
-            onTap={() => onFilter("ready")}
-          />,
+        figures={[
+          {
+            label: t("Open", "اوپن"),
+            value: figure(stats.open),
+            icon: <ContentCutRounded />,
+            color: TavloColors.green,
+          },
+          {
+            label: t("Due today", "آج ڈلیوری"),
+            value: figure(stats.due_today),
+            icon: <TodayRounded />,
+            color: TavloColors.blue,
+            onTap: () => onFilter("due_today"),
+          },
+          {
+            label: t("Overdue", "اوورڈیو"),
+            value: figure(stats.overdue),
+            icon: <WarningAmberRounded />,
+            color: TavloColors.red,
+            onTap: () => onFilter("overdue"),
+          },
+          {
+            label: t("Ready", "ریڈی"),
+            value: figure(stats.ready),
+            icon: <CheckCircleOutlineRounded />,
+            color: TavloColors.green,
+            onTap: () => onFilter("ready"),
+          },
         ]}
       />
       <Box sx={{ width: "100%", p: 1.5, borderRadius: "14px", bgcolor: TavloColors.paleGreen }}>

@@ -3,7 +3,7 @@
 // the screen has gone, is dropped; a failed load keeps what the last good one showed.
 import type { KarygarRepo } from "../../core/domain/karygar/karygar_repo";
 import type { KarygarDeskStats, WorkerQueueFilter } from "../../core/domain/karygar/karygar_desk";
-import { ObservableState } from "../../core/observable_state";
+import { LoadedState } from "../../core/lists/loaded_state";
 import type { AssignmentRecord } from "../../core/records/types";
 import type { SessionController } from "../../core/session/session";
 import { failureText } from "./failure_text";
@@ -17,28 +17,23 @@ export interface KarygarState {
   filter: WorkerQueueFilter | null;
 }
 
-export class KarygarModel extends ObservableState<KarygarState> {
-  private counter = 0;
-
+export class KarygarModel extends LoadedState<KarygarState> {
   constructor(
     private readonly repo: KarygarRepo,
-    private readonly t: SessionController["t"],
+    t: SessionController["t"],
   ) {
-    super({ loading: true, error: null, stats: { by_status: {} }, assignments: [], filter: null });
+    super(
+      { loading: true, error: null, stats: { by_status: {} }, assignments: [], filter: null },
+      (error) => failureText(error, t),
+    );
   }
 
-  readonly load = async (): Promise<void> => {
-    const ticket = ++this.counter;
-    const current = () => this.isShown && this.counter === ticket;
-    this.set({ loading: true, error: null });
-    try {
+  readonly load = (): Promise<void> =>
+    this.loadInto(async () => {
       const stats = await this.repo.desk();
       const assignments = await this.repo.assignments(this.snapshot().filter);
-      if (current()) this.set({ stats, assignments, loading: false });
-    } catch (error) {
-      if (current()) this.set({ error: failureText(error, this.t), loading: false });
-    }
-  };
+      return { stats, assignments };
+    });
 
   /** Narrows the list to a queue (or widens it again with null) and reloads. */
   readonly setFilter = (filter: WorkerQueueFilter | null): Promise<void> => {

@@ -4,7 +4,7 @@
 import { assignmentId } from "../../core/domain/karygar/assignment";
 import type { KarygarRepo } from "../../core/domain/karygar/karygar_repo";
 import type { BoardColumnRead } from "../../core/domain/workshop/production_board";
-import { ObservableState } from "../../core/observable_state";
+import { LoadedState } from "../../core/lists/loaded_state";
 import type { BoardCard } from "../../core/records/types";
 import type { SessionController } from "../../core/session/session";
 import { failureText } from "./failure_text";
@@ -16,27 +16,16 @@ export interface KarygarProductionState {
   columns: readonly BoardColumnRead[];
 }
 
-export class KarygarProductionModel extends ObservableState<KarygarProductionState> {
-  private counter = 0;
-
+export class KarygarProductionModel extends LoadedState<KarygarProductionState> {
   constructor(
     private readonly repo: KarygarRepo,
     private readonly t: SessionController["t"],
   ) {
-    super({ loading: true, error: null, columns: [] });
+    super({ loading: true, error: null, columns: [] }, (error) => failureText(error, t));
   }
 
-  readonly load = async (): Promise<void> => {
-    const ticket = ++this.counter;
-    const current = () => this.isShown && this.counter === ticket;
-    this.set({ loading: true, error: null });
-    try {
-      const columns = await this.repo.board();
-      if (current()) this.set({ columns, loading: false });
-    } catch (error) {
-      if (current()) this.set({ error: failureText(error, this.t), loading: false });
-    }
-  };
+  readonly load = (): Promise<void> =>
+    this.loadInto(async () => ({ columns: await this.repo.board() }));
 
   /**
    * Moves the suit to `status` and reloads the board. The snack bar's text: "Moved", else the

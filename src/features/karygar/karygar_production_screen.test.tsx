@@ -1,5 +1,12 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { faultReply } from "../../../demo-server/faults";
+import {
+  boardColumn,
+  boardRow,
+  chooseStage,
+  expectMoveRefused,
+  serveBoard,
+} from "../../../test/board_rig";
 import { renderScreen } from "../../../test/screen_rig";
 import { screenSuite } from "../../../test/screen_suite";
 import { currentSnack } from "../../../test/snack_bars";
@@ -17,15 +24,7 @@ async function show() {
   return rig;
 }
 
-const column = (status: string) =>
-  document.querySelector<HTMLElement>(`[data-status="${status}"]`)!;
-const suitRow = (scope: HTMLElement, text: string) =>
-  within(scope).getByText(text).closest<HTMLElement>("[data-testid=board-suit]")!;
-
-async function choose(row: HTMLElement, label: string) {
-  fireEvent.click(within(row).getByRole("button", { name: "Move to stage" }));
-  fireEvent.click(within(await screen.findByRole("menu")).getByText(label));
-}
+const suitRow = (scope: HTMLElement, text: string) => boardRow(scope, text, "board-suit");
 
 describe("KarygarProductionScreen", () => {
   it("moves a suit from its menu and fetches the board again", async () => {
@@ -34,7 +33,7 @@ describe("KarygarProductionScreen", () => {
     const id = order.items[0]!.id;
     const rig = await show();
     expect(screen.getByText("Booked (1)")).toBeVisible();
-    const row = suitRow(column("confirmed"), order.order_no);
+    const row = suitRow(boardColumn("confirmed"), order.order_no);
     expect(within(row).getByText(/^Ali Khan · Kurta · /)).toBeVisible();
 
     fireEvent.click(within(row).getByRole("button", { name: "Move to stage" }));
@@ -51,11 +50,13 @@ describe("KarygarProductionScreen", () => {
       path: "/my-production/move",
       body: { item_id: id, status: "pressing" },
     });
-    expect(within(column("pressing")).getByText(order.order_no)).toBeVisible();
+    expect(within(boardColumn("pressing")).getByText(order.order_no)).toBeVisible();
     expect(rig.requests.filter((r) => r === "GET /my-production")).toHaveLength(2);
     // The menu button does not open the suit; a tap on the row does.
     expect(rig.requests).not.toContain(`GET /my-assignments/${id}`);
-    fireEvent.click(within(suitRow(column("pressing"), order.order_no)).getByText(order.order_no));
+    fireEvent.click(
+      within(suitRow(boardColumn("pressing"), order.order_no)).getByText(order.order_no),
+    );
     await screen.findByText("Naap / Measurements");
     expect(rig.requests.at(-1)).toBe(`GET /my-assignments/${id}`);
   });
@@ -63,27 +64,20 @@ describe("KarygarProductionScreen", () => {
   it("keeps the board when a move fails, with the server's message", async () => {
     const worker = karygarNamed(demo.server, "Rashid Ali");
     const order = bookFor(demo.server, worker.id);
-    demo.server.faults.set({
-      path: "/my-production/move",
-      fault: faultReply.json(422, { message: "This suit has been delivered." }),
-    });
     const rig = await show();
-    await choose(suitRow(column("confirmed"), order.order_no), "Ready");
-    await waitFor(() => expect(currentSnack()?.message).toBe("This suit has been delivered."));
-    expect(rig.requests.filter((r) => r === "GET /my-production")).toHaveLength(1);
+    await expectMoveRefused(demo.server, rig, suitRow(boardColumn("confirmed"), order.order_no), {
+      movePath: "/my-production/move",
+      message: "This suit has been delivered.",
+      boardRequest: "GET /my-production",
+    });
   });
 
   it("draws the server's columns as they come and sends only what it can", async () => {
-    demo.server.faults.set({
-      path: "/my-production",
-      fault: faultReply.json(200, {
-        board: [
-          { status: "cutting", label: "Cut", orders: [{ order_no: "QV-7", garment: "men_kurta" }] },
-          { label: "Nowhere", orders: [{ id: 5, customer: { name: "Ali" } }] },
-          { status: "ready", label: "Done" },
-        ],
-      }),
-    });
+    serveBoard(demo.server, "/my-production", [
+      { status: "cutting", label: "Cut", orders: [{ order_no: "QV-7", garment: "men_kurta" }] },
+      { label: "Nowhere", orders: [{ id: 5, customer: { name: "Ali" } }] },
+      { status: "ready", label: "Done" },
+    ]);
     const rig = await show();
     expect(screen.getByText("Cut (1)")).toBeVisible();
     expect(screen.getByText("— · men_kurta · —")).toBeVisible();
@@ -92,12 +86,12 @@ describe("KarygarProductionScreen", () => {
     expect(
       screen.getByText((_, node) => node?.tagName === "P" && node.textContent === "Ali ·  · —"),
     ).toBeVisible();
-    expect(within(column("ready")).getByText("Done (0)")).toBeVisible();
-    expect(within(column("ready")).getByText("Drop suits here")).toBeVisible();
+    expect(within(boardColumn("ready")).getByText("Done (0)")).toBeVisible();
+    expect(within(boardColumn("ready")).getByText("Drop suits here")).toBeVisible();
 
     // A suit without an id, and a column without a status, send nothing.
-    await choose(suitRow(column("cutting"), "QV-7"), "Done");
-    await choose(suitRow(column(""), "#5"), "Nowhere");
+    await chooseStage(suitRow(boardColumn("cutting"), "QV-7"), "Done");
+    await chooseStage(suitRow(boardColumn(""), "#5"), "Nowhere");
     await waitFor(() => expect(screen.queryByRole("menu")).toBeNull());
     expect(rig.requests.filter((r) => r.startsWith("POST"))).toEqual([]);
     expect(currentSnack()).toBeNull();

@@ -1,16 +1,8 @@
 // The worker's board: one expandable column per stage, in the server's order, each suit with a
 // menu of the columns and a long press that drags it onto one; each move is sent, then the
 // board is fetched again.
-import ExpandMore from "@mui/icons-material/ExpandMore";
 import MoreVert from "@mui/icons-material/MoreVert";
-import {
-  Accordion,
-  AccordionDetails,
-  AccordionSummary,
-  Box,
-  IconButton,
-  Typography,
-} from "@mui/material";
+import { Box, IconButton, Typography } from "@mui/material";
 import { useState } from "react";
 import { showPopupMenu } from "../../app/navigation/dialogs";
 import { useNavigator } from "../../app/navigation/navigation_host";
@@ -18,17 +10,17 @@ import { useServices } from "../../app/services";
 import { TavloColors } from "../../app/theme/colors";
 import { useScreenModel } from "../../app/use_screen_model";
 import { PageBar } from "../../app/widgets/page_bar";
-import { PageError } from "../../app/widgets/page_error";
-import { PageSpinner } from "../../app/widgets/page_spinner";
+import { BoardCardText, BoardColumn } from "../../app/widgets/board_column";
+import { LoadStateView } from "../../app/widgets/load_state_view";
 import { PullToRefresh } from "../../app/widgets/pull_to_refresh";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
-import { assignmentId, partOf } from "../../core/domain/karygar/assignment";
+import { partOf } from "../../core/domain/karygar/assignment";
 import { KarygarRepo } from "../../core/domain/karygar/karygar_repo";
 import { asText } from "../../core/records/json";
 import type { BoardCard } from "../../core/records/types";
 import { BoardDrag, ColumnDropArea, DraggableSuit } from "./board_drag";
 import { KarygarProductionModel } from "./karygar_production_model";
-import { openAssignment } from "./open_assignment";
+import { openAssignmentThenReload } from "./open_assignment";
 
 /** The suit's second line: customer, garment and delivery date. */
 function suitLine(entry: BoardCard): string {
@@ -63,96 +55,78 @@ export function KarygarProductionScreen() {
     if (status !== "") await move(entry, status);
   };
 
-  const openDetail = async (entry: BoardCard) => {
-    const id = assignmentId(entry);
-    if (id == null) return;
-    await openAssignment(navigator, id);
-    await model.load();
-  };
-
-  let body;
-  if (state.loading) body = <PageSpinner />;
-  else if (state.error != null) body = <PageError message={state.error} />;
-  else {
-    body = (
-      <PullToRefresh onRefresh={model.load} paused={dragging} sx={{ bgcolor: TavloColors.page }}>
-        <BoardDrag
-          t={t}
-          onDrop={(entry, status) => void move(entry, status)}
-          onDragging={setDragging}
-        >
-          <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.25 }}>
-            <Typography sx={{ color: TavloColors.grey, fontSize: 13 }}>
-              {t("Drag on web · move here with menu", "ویب پر ڈریگ · یہاں مینو سے اسٹیٹس بدلیں")}
-            </Typography>
-            {state.columns.map((column, columnIndex) => (
-              <Accordion
-                key={columnIndex}
-                defaultExpanded
-                disableGutters
-                data-status={asText(column.status)}
-                sx={{ borderRadius: "14px", "&::before": { display: "none" } }}
-              >
-                <AccordionSummary expandIcon={<ExpandMore />}>
-                  <Typography sx={{ fontWeight: 800 }}>
-                    {`${asText(column.label)} (${column.orders.length})`}
-                  </Typography>
-                </AccordionSummary>
-                <AccordionDetails sx={{ pt: 0 }}>
-                  <ColumnDropArea id={`column-${columnIndex}`} status={column.status}>
-                    {column.orders.length === 0 ? (
-                      <Typography sx={{ color: TavloColors.grey, textAlign: "center", py: 1.5 }}>
-                        {t("Drop suits here", "سوٹ یہاں چھوڑیں")}
-                      </Typography>
-                    ) : (
-                      column.orders.map((entry, index) => (
-                        <DraggableSuit
-                          key={index}
-                          id={`suit-${columnIndex}-${index}`}
-                          entry={entry}
-                          onOpen={() => void openDetail(entry)}
-                        >
-                          <Box sx={{ flex: 1, minWidth: 0, py: 1 }}>
-                            <Typography sx={{ fontWeight: 700, color: TavloColors.green }}>
-                              <bdi>
-                                {entry.order_no == null
-                                  ? `#${asText(entry.id)}`
-                                  : asText(entry.order_no)}
-                              </bdi>
-                            </Typography>
-                            <Typography sx={{ fontSize: 13, color: TavloColors.grey }}>
-                              {suitLine(entry)}
-                            </Typography>
-                          </Box>
-                          <IconButton
-                            aria-label={t("Move to stage", "سٹیج بدلیں")}
-                            onClick={(event) => {
-                              event.stopPropagation();
-                              void openMenu(event.currentTarget, entry);
-                            }}
-                            onKeyDown={(event) => event.stopPropagation()}
-                            onMouseDown={(event) => event.stopPropagation()}
-                            onTouchStart={(event) => event.stopPropagation()}
-                          >
-                            <MoreVert />
-                          </IconButton>
-                        </DraggableSuit>
-                      ))
-                    )}
-                  </ColumnDropArea>
-                </AccordionDetails>
-              </Accordion>
-            ))}
-          </Box>
-        </BoardDrag>
-      </PullToRefresh>
-    );
-  }
+  const openDetail = (entry: BoardCard) => openAssignmentThenReload(navigator, entry, model.load);
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
       <PageBar title={t("Production", "پروڈکشن")} backLabel={t("Back", "واپس")} />
-      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{body}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <LoadStateView state={state}>
+          <PullToRefresh
+            onRefresh={model.load}
+            paused={dragging}
+            sx={{ bgcolor: TavloColors.page }}
+          >
+            <BoardDrag
+              t={t}
+              onDrop={(entry, status) => void move(entry, status)}
+              onDragging={setDragging}
+            >
+              <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.25 }}>
+                <Typography sx={{ color: TavloColors.grey, fontSize: 13 }}>
+                  {t(
+                    "Drag on web · move here with menu",
+                    "ویب پر ڈریگ · یہاں مینو سے اسٹیٹس بدلیں",
+                  )}
+                </Typography>
+                {state.columns.map((column, columnIndex) => (
+                  <BoardColumn
+                    key={columnIndex}
+                    column={column}
+                    defaultExpanded
+                    detailsSx={{ pt: 0 }}
+                  >
+                    <ColumnDropArea id={`column-${columnIndex}`} status={column.status}>
+                      {column.orders.length === 0 ? (
+                        <Typography sx={{ color: TavloColors.grey, textAlign: "center", py: 1.5 }}>
+                          {t("Drop suits here", "سوٹ یہاں چھوڑیں")}
+                        </Typography>
+                      ) : (
+                        column.orders.map((entry, index) => (
+                          <DraggableSuit
+                            key={index}
+                            id={`suit-${columnIndex}-${index}`}
+                            entry={entry}
+                            onOpen={() => void openDetail(entry)}
+                          >
+                            <BoardCardText
+                              card={entry}
+                              line={suitLine(entry)}
+                              sx={{ flex: 1, minWidth: 0, py: 1 }}
+                            />
+                            <IconButton
+                              aria-label={t("Move to stage", "سٹیج بدلیں")}
+                              onClick={(event) => {
+                                event.stopPropagation();
+                                void openMenu(event.currentTarget, entry);
+                              }}
+                              onKeyDown={(event) => event.stopPropagation()}
+                              onMouseDown={(event) => event.stopPropagation()}
+                              onTouchStart={(event) => event.stopPropagation()}
+                            >
+                              <MoreVert />
+                            </IconButton>
+                          </DraggableSuit>
+                        ))
+                      )}
+                    </ColumnDropArea>
+                  </BoardColumn>
+                ))}
+              </Box>
+            </BoardDrag>
+          </PullToRefresh>
+        </LoadStateView>
+      </Box>
     </Box>
   );
 }

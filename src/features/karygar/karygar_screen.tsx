@@ -7,18 +7,16 @@ import { useServices } from "../../app/services";
 import { TavloColors } from "../../app/theme/colors";
 import { useScreenModel } from "../../app/use_screen_model";
 import { EmptyState } from "../../app/widgets/empty_state";
-import { PageError } from "../../app/widgets/page_error";
-import { PageSpinner } from "../../app/widgets/page_spinner";
+import { LoadStateView } from "../../app/widgets/load_state_view";
 import { PullToRefresh } from "../../app/widgets/pull_to_refresh";
 import { SectionHeader } from "../../app/widgets/section_header";
 import { SyncChip } from "../../app/widgets/sync_chip";
-import { assignmentId } from "../../core/domain/karygar/assignment";
 import { KarygarRepo } from "../../core/domain/karygar/karygar_repo";
 import type { AssignmentRecord } from "../../core/records/types";
 import { AssignmentCard } from "./assignment_card";
 import { DeskFigures } from "./desk_figures";
 import { KarygarModel } from "./karygar_model";
-import { openAssignment } from "./open_assignment";
+import { openAssignmentThenReload } from "./open_assignment";
 
 export function KarygarScreen({ deskMode }: { deskMode: boolean }) {
   const { session, api } = useServices();
@@ -26,54 +24,8 @@ export function KarygarScreen({ deskMode }: { deskMode: boolean }) {
   const navigator = useNavigator();
   const [model, state] = useScreenModel(() => new KarygarModel(new KarygarRepo(api), session.t));
 
-  const openDetail = async (record: AssignmentRecord) => {
-    const id = assignmentId(record);
-    if (id == null) return;
-    await openAssignment(navigator, id);
-    await model.load();
-  };
-
-  let body;
-  if (state.loading) body = <PageSpinner />;
-  else if (state.error != null) body = <PageError message={state.error} />;
-  else {
-    body = (
-      <PullToRefresh onRefresh={model.load} sx={{ bgcolor: TavloColors.page }}>
-        <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
-          {deskMode && (
-            <DeskFigures stats={state.stats} t={t} onFilter={(f) => void model.setFilter(f)} />
-          )}
-          <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-            <SectionHeader title={t("Assigned suits", "تفویض سوٹ")} />
-            {state.filter != null && (
-              <Button sx={{ flexShrink: 0 }} onClick={() => void model.setFilter(null)}>
-                {t("Clear filter", "فلٹر صاف")}
-              </Button>
-            )}
-          </Box>
-          {state.assignments.length === 0 ? (
-            <EmptyState
-              icon={<ContentCutRounded />}
-              title={t("No assigned orders yet", "ابھی کوئی تفویض آرڈر نہیں")}
-              subtitle={t(
-                "When admin assigns a suit to you, it appears here with naap and status.",
-                "جب ایڈمن آپ کو سوٹ دے گا، یہاں ناپ اور اسٹیٹس کے ساتھ دکھے گا۔",
-              )}
-            />
-          ) : (
-            state.assignments.map((record, index) => (
-              <AssignmentCard
-                key={index}
-                record={record}
-                t={t}
-                onOpen={() => void openDetail(record)}
-              />
-            ))
-          )}
-        </Box>
-      </PullToRefresh>
-    );
-  }
+  const openDetail = (record: AssignmentRecord) =>
+    openAssignmentThenReload(navigator, record, model.load);
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
@@ -85,7 +37,44 @@ export function KarygarScreen({ deskMode }: { deskMode: boolean }) {
           <SyncChip />
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{body}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <LoadStateView state={state}>
+          <PullToRefresh onRefresh={model.load} sx={{ bgcolor: TavloColors.page }}>
+            <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
+              {deskMode && (
+                <DeskFigures stats={state.stats} t={t} onFilter={(f) => void model.setFilter(f)} />
+              )}
+              <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+                <SectionHeader title={t("Assigned suits", "تفویض سوٹ")} />
+                {state.filter != null && (
+                  <Button sx={{ flexShrink: 0 }} onClick={() => void model.setFilter(null)}>
+                    {t("Clear filter", "فلٹر صاف")}
+                  </Button>
+                )}
+              </Box>
+              {state.assignments.length === 0 ? (
+                <EmptyState
+                  icon={<ContentCutRounded />}
+                  title={t("No assigned orders yet", "ابھی کوئی تفویض آرڈر نہیں")}
+                  subtitle={t(
+                    "When admin assigns a suit to you, it appears here with naap and status.",
+                    "جب ایڈمن آپ کو سوٹ دے گا، یہاں ناپ اور اسٹیٹس کے ساتھ دکھے گا۔",
+                  )}
+                />
+              ) : (
+                state.assignments.map((record, index) => (
+                  <AssignmentCard
+                    key={index}
+                    record={record}
+                    t={t}
+                    onOpen={() => void openDetail(record)}
+                  />
+                ))
+              )}
+            </Box>
+          </PullToRefresh>
+        </LoadStateView>
+      </Box>
     </Box>
   );
 }

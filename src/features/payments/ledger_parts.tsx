@@ -2,13 +2,13 @@
 import AccountBalanceWallet from "@mui/icons-material/AccountBalanceWallet";
 import ArrowForwardRounded from "@mui/icons-material/ArrowForwardRounded";
 import CalendarMonth from "@mui/icons-material/CalendarMonth";
-import SearchRounded from "@mui/icons-material/SearchRounded";
 import TodayRounded from "@mui/icons-material/TodayRounded";
 import WarningAmberRounded from "@mui/icons-material/WarningAmberRounded";
-import { Box, ButtonBase, IconButton, InputAdornment, TextField, Typography } from "@mui/material";
+import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
 import { TavloColors } from "../../app/theme/colors";
 import { mirrorInRtl } from "../../app/theme/rtl";
-import { KpiCard, KpiGrid } from "../../app/widgets/kpi_card";
+import { KpiGrid } from "../../app/widgets/kpi_card";
+import { SearchTextField } from "../../app/widgets/search_text_field";
 import {
   ledgerRupees,
   type LedgerMoney,
@@ -29,35 +29,16 @@ export function LedgerSearch(props: {
   const { value, t, onChange, onSearch } = props;
   const hint = t("Search order / customer", "آرڈر / کسٹمر تلاش");
   return (
-    <TextField
-      fullWidth
-      type="search"
+    <SearchTextField
       value={value}
-      placeholder={hint}
-      onChange={(event) => onChange(event.target.value)}
-      onKeyDown={(event) => {
-        if (event.key === "Enter") {
-          event.preventDefault();
-          onSearch();
-        }
-      }}
-      slotProps={{
-        htmlInput: { enterKeyHint: "search", "aria-label": hint },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <SearchRounded />
-            </InputAdornment>
-          ),
-          endAdornment: (
-            <InputAdornment position="end">
-              <IconButton edge="end" aria-label={t("Search", "تلاش")} onClick={onSearch}>
-                <ArrowForwardRounded sx={mirrorInRtl} />
-              </IconButton>
-            </InputAdornment>
-          ),
-        },
-      }}
+      onValueChange={onChange}
+      hint={hint}
+      onSearch={onSearch}
+      trailing={
+        <IconButton edge="end" aria-label={t("Search", "تلاش")} onClick={onSearch}>
+          <ArrowForwardRounded sx={mirrorInRtl} />
+        </IconButton>
+      }
     />
   );
 }
@@ -68,36 +49,32 @@ export function LedgerFigures({ money, t }: { money: LedgerMoney; t: Texts }) {
   return (
     <KpiGrid
       aspect={1.4}
-      cards={[
-        <KpiCard
-          key="today"
-          label={t("Today", "آج")}
-          value={ledgerRupees(money.collected_today)}
-          color={green}
-          icon={<TodayRounded />}
-        />,
-        <KpiCard
-          key="month"
-          label={t("This month", "اس مہینے")}
-          value={ledgerRupees(money.collected_month)}
-          color={blue}
-          icon={<CalendarMonth />}
-        />,
-        <KpiCard
-          key="baqaya"
-          label={t("Baqaya", "باقیہ")}
-          value={ledgerRupees(money.baqaya)}
-          color={red}
-          icon={<WarningAmberRounded />}
-          hint={`${asText(money.baqaya_count, "0")} orders`}
-        />,
-        <KpiCard
-          key="all"
-          label={t("All time", "کل")}
-          value={ledgerRupees(money.collected_all)}
-          color={amber}
-          icon={<AccountBalanceWallet />}
-        />,
+      figures={[
+        {
+          label: t("Today", "آج"),
+          value: ledgerRupees(money.collected_today),
+          color: green,
+          icon: <TodayRounded />,
+        },
+        {
+          label: t("This month", "اس مہینے"),
+          value: ledgerRupees(money.collected_month),
+          color: blue,
+          icon: <CalendarMonth />,
+        },
+        {
+          label: t("Baqaya", "باقیہ"),
+          value: ledgerRupees(money.baqaya),
+          color: red,
+          icon: <WarningAmberRounded />,
+          hint: `${asText(money.baqaya_count, "0")} orders`,
+        },
+        {
+          label: t("All time", "کل"),
+          value: ledgerRupees(money.collected_all),
+          color: amber,
+          icon: <AccountBalanceWallet />,
+        },
       ]}
     />
   );

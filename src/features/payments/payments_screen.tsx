@@ -3,15 +3,14 @@
 // Every row opens its order, and the ledger reloads when that page closes.
 import InboxRounded from "@mui/icons-material/InboxRounded";
 import PaymentsRounded from "@mui/icons-material/PaymentsRounded";
-import { Box, Stack, ToggleButton, ToggleButtonGroup } from "@mui/material";
+import { Stack, ToggleButton, ToggleButtonGroup } from "@mui/material";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { useServices } from "../../app/services";
 import { TavloColors } from "../../app/theme/colors";
 import { useScreenModel } from "../../app/use_screen_model";
+import { BarPage } from "../../app/widgets/bar_page";
 import { EmptyState } from "../../app/widgets/empty_state";
-import { PageBar } from "../../app/widgets/page_bar";
-import { PageSpinner } from "../../app/widgets/page_spinner";
-import { PullToRefresh } from "../../app/widgets/pull_to_refresh";
+import { ListLoadBody } from "../../app/widgets/list_load_body";
 import {
   balanceRow,
   paymentRow,
@@ -41,75 +40,56 @@ export function PaymentsScreen({ initialTab }: { initialTab: LedgerTab }) {
   const open = (orderId: number) =>
     void openOrderDetail(navigator, orderId).then(() => model.load());
 
-  let body;
-  if (state.loading) {
-    body = <PageSpinner />;
-  } else if (state.error != null) {
-    body = (
-      <EmptyState
-        icon={<PaymentsRounded />}
-        title={t("Could not load ledger", "لیجر نہیں کھلا")}
-        subtitle={state.error}
-        actionLabel={t("Retry", "دوبارہ")}
-        onAction={() => void model.load()}
-      />
+  const ledgerView = (ledger: PaymentsLedger) => {
+    const { rows, color } = rowsOf(ledger, state.tab);
+    return (
+      <Stack spacing={1.5} sx={{ p: 2 }}>
+        <LedgerSearch
+          value={state.search}
+          t={t}
+          onChange={(text) => model.setSearch(text)}
+          onSearch={() => void model.load()}
+        />
+        <LedgerFigures money={ledger.money} t={t} />
+        <ToggleButtonGroup
+          exclusive
+          fullWidth
+          size="small"
+          value={state.tab}
+          onChange={(_event, value: LedgerTab | null) => {
+            if (value != null) model.selectTab(value);
+          }}
+        >
+          {LEDGER_TABS.map((tab) => (
+            <ToggleButton key={tab} value={tab}>
+              {t(LEDGER_TAB_LABELS[tab].en, LEDGER_TAB_LABELS[tab].ur)}
+            </ToggleButton>
+          ))}
+        </ToggleButtonGroup>
+        {rows.length === 0 ? (
+          <EmptyState icon={<InboxRounded />} title={t("Nothing here", "کچھ نہیں")} />
+        ) : (
+          rows.map((row, index) => (
+            <LedgerRowCard key={index} row={row} amountColor={color} onOpen={open} />
+          ))
+        )}
+      </Stack>
     );
-  } else if (state.ledger != null) {
-    const { rows, color } = rowsOf(state.ledger, state.tab);
-    body = (
-      <PullToRefresh onRefresh={model.load}>
-        <Stack spacing={1.5} sx={{ p: 2 }}>
-          <LedgerSearch
-            value={state.search}
-            t={t}
-            onChange={(text) => model.setSearch(text)}
-            onSearch={() => void model.load()}
-          />
-          <LedgerFigures money={state.ledger.money} t={t} />
-          <ToggleButtonGroup
-            exclusive
-            fullWidth
-            size="small"
-            value={state.tab}
-            onChange={(_event, value: LedgerTab | null) => {
-              if (value != null) model.selectTab(value);
-            }}
-          >
-            {LEDGER_TABS.map((tab) => (
-              <ToggleButton key={tab} value={tab}>
-                {t(LEDGER_TAB_LABELS[tab].en, LEDGER_TAB_LABELS[tab].ur)}
-              </ToggleButton>
-            ))}
-          </ToggleButtonGroup>
-          {rows.length === 0 ? (
-            <EmptyState icon={<InboxRounded />} title={t("Nothing here", "کچھ نہیں")} />
-          ) : (
-            rows.map((row, index) => (
-              <LedgerRowCard key={index} row={row} amountColor={color} onOpen={open} />
-            ))
-          )}
-        </Stack>
-      </PullToRefresh>
-    );
-  }
+  };
 
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
-      <PageBar
-        title={t("Payments & baqaya", "ادائیگیاں اور باقیہ")}
-        backLabel={t("Back", "واپس")}
-      />
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: "flex",
-          flexDirection: "column",
-          bgcolor: TavloColors.page,
+    <BarPage title={t("Payments & baqaya", "ادائیگیاں اور باقیہ")} backLabel={t("Back", "واپس")}>
+      <ListLoadBody
+        state={state}
+        load={model.load}
+        failure={{
+          icon: <PaymentsRounded />,
+          title: t("Could not load ledger", "لیجر نہیں کھلا"),
+          retryLabel: t("Retry", "دوبارہ"),
         }}
       >
-        {body}
-      </Box>
-    </Box>
+        {state.ledger == null ? null : ledgerView(state.ledger)}
+      </ListLoadBody>
+    </BarPage>
   );
 }

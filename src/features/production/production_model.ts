@@ -3,7 +3,7 @@
 import type { BoardColumnRead } from "../../core/domain/workshop/production_board";
 import type { WorkshopRepo } from "../../core/domain/workshop/workshop_repo";
 import { ApiException } from "../../core/net/api_exception";
-import { ObservableState } from "../../core/observable_state";
+import { LoadedState } from "../../core/lists/loaded_state";
 import { asInt } from "../../core/parse";
 import type { BoardCard } from "../../core/records/types";
 import type { SessionController } from "../../core/session/session";
@@ -20,32 +20,22 @@ export function cardOrderId(card: BoardCard): number | undefined {
   return asInt(card.id);
 }
 
-export class ProductionModel extends ObservableState<ProductionState> {
-  private counter = 0;
-
+export class ProductionModel extends LoadedState<ProductionState> {
   constructor(
     private readonly repo: WorkshopRepo,
     private readonly t: SessionController["t"],
   ) {
-    super({ loading: true, error: null, columns: [] });
+    super({ loading: true, error: null, columns: [] }, (error) => this.failureOf(error));
   }
 
-  private unreadable(): string {
-    return this.t("Could not read the board.", "بورڈ نہیں پڑھا جا سکا۔");
+  private failureOf(error: unknown): string {
+    return error instanceof ApiException
+      ? error.message
+      : this.t("Could not read the board.", "بورڈ نہیں پڑھا جا سکا۔");
   }
 
-  readonly load = async (): Promise<void> => {
-    const ticket = ++this.counter;
-    const current = () => this.isShown && this.counter === ticket;
-    this.set({ loading: true, error: null });
-    try {
-      const columns = await this.repo.productionBoard();
-      if (current()) this.set({ columns, loading: false });
-    } catch (error) {
-      const message = error instanceof ApiException ? error.message : this.unreadable();
-      if (current()) this.set({ error: message, loading: false });
-    }
-  };
+  readonly load = (): Promise<void> =>
+    this.loadInto(async () => ({ columns: await this.repo.productionBoard() }));
 
   /**
    * Moves the order to `status` and reloads; an order without an integer id is left alone.
@@ -57,7 +47,7 @@ export class ProductionModel extends ObservableState<ProductionState> {
     try {
       await this.repo.moveOrder(id, status);
     } catch (error) {
-      return error instanceof ApiException ? error.message : this.unreadable();
+      return this.failureOf(error);
     }
     await this.load();
     return null;

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { faultReply } from "../../../demo-server/faults";
 import { newOrderBody } from "../../../demo-server/test_orders";
+import { boardColumn, boardRow, expectMoveRefused, serveBoard } from "../../../test/board_rig";
 import { renderScreen } from "../../../test/screen_rig";
 import { screenSuite } from "../../../test/screen_suite";
-import { currentSnack } from "../../../test/snack_bars";
 import { staffRig } from "../../../test/staff_rig";
 import { ProductionScreen } from "./production_screen";
 
@@ -28,17 +28,15 @@ async function showBoard(opened: number[] = []) {
   return rig;
 }
 
-const column = (status: string) =>
-  document.querySelector<HTMLElement>(`[data-status="${status}"]`)!;
+const orderRow = (scope: HTMLElement, text: string) => boardRow(scope, text, "board-order");
 
 describe("ProductionScreen", () => {
   it("moves an order from its menu to another stage and reloads the board", async () => {
     const order = book();
     const opened: number[] = [];
     const rig = await showBoard(opened);
-    const booked = within(column("confirmed"));
-    const row = booked.getByText(order.order_no).closest<HTMLElement>("[data-testid=board-order]")!;
-    expect(within(column("stitching")).getByRole("button", { expanded: false })).toBeVisible();
+    const row = orderRow(boardColumn("confirmed"), order.order_no);
+    expect(within(boardColumn("stitching")).getByRole("button", { expanded: false })).toBeVisible();
 
     fireEvent.click(within(row).getByText(order.order_no));
     expect(opened).toEqual([order.id]);
@@ -53,7 +51,7 @@ describe("ProductionScreen", () => {
     fireEvent.click(within(menu).getByText("Stitching"));
     await waitFor(() => expect(demo.server.store.orders.get(order.id)!.status).toBe("stitching"));
     await screen.findByText(/^Stitching \(/);
-    expect(within(column("stitching")).getByText(order.order_no)).toBeInTheDocument();
+    expect(within(boardColumn("stitching")).getByText(order.order_no)).toBeInTheDocument();
     expect(rig.sent.find((r) => r.method === "POST")).toEqual({
       method: "POST",
       path: "/production/move",
@@ -65,40 +63,29 @@ describe("ProductionScreen", () => {
   it("keeps the board when a move fails, with the server's message", async () => {
     const order = book();
     const rig = await showBoard();
-    demo.server.faults.set({
-      path: "/production/move",
-      fault: faultReply.json(422, { message: "The selected status is invalid." }),
+    await expectMoveRefused(demo.server, rig, orderRow(boardColumn("confirmed"), order.order_no), {
+      movePath: "/production/move",
+      message: "The selected status is invalid.",
+      boardRequest: "GET /production",
     });
-    const row = within(column("confirmed"))
-      .getByText(order.order_no)
-      .closest<HTMLElement>("[data-testid=board-order]")!;
-    fireEvent.click(within(row).getByRole("button", { name: "Move to stage" }));
-    fireEvent.click(within(await screen.findByRole("menu")).getByText("Ready"));
-    await waitFor(() => expect(currentSnack()?.message).toBe("The selected status is invalid."));
-    expect(rig.requests.filter((r) => r === "GET /production")).toHaveLength(1);
   });
 
   it("draws the server's columns as they come: titles by count, untitled orders by id", async () => {
-    demo.server.faults.set({
-      path: "/production",
-      fault: faultReply.json(200, {
-        board: [
-          { status: "a", label: "One", orders: [{ id: 7 }] },
-          { status: "b", label: "Two" },
-          { status: "c", label: "Three", orders: [] },
-        ],
-      }),
-    });
+    serveBoard(demo.server, "/production", [
+      { status: "a", label: "One", orders: [{ id: 7 }] },
+      { status: "b", label: "Two" },
+      { status: "c", label: "Three", orders: [] },
+    ]);
     const rig = await staffRig(demo.server);
     renderScreen(rig, <ProductionScreen openOrderDetail={async () => undefined} />);
     expect(await screen.findByText("One (1)")).toBeVisible();
     expect(screen.getByText("#7")).toBeVisible();
     expect(screen.getByText("— · —")).toBeVisible();
-    expect(within(column("b")).getByRole("button", { name: "Two (0)" })).toHaveAttribute(
+    expect(within(boardColumn("b")).getByRole("button", { name: "Two (0)" })).toHaveAttribute(
       "aria-expanded",
       "true",
     );
-    expect(within(column("c")).getByRole("button", { name: "Three (0)" })).toHaveAttribute(
+    expect(within(boardColumn("c")).getByRole("button", { name: "Three (0)" })).toHaveAttribute(
       "aria-expanded",
       "false",
     );

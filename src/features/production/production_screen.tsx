@@ -1,25 +1,15 @@
 // The shop's production board: one expandable column per stage, in the server's order, each
 // order with a menu that moves it to any column.
-import ExpandMore from "@mui/icons-material/ExpandMore";
 import MoreVert from "@mui/icons-material/MoreVert";
-import {
-  Accordion,
-  AccordionDetails,
-  AccordionSummary,
-  Box,
-  ButtonBase,
-  IconButton,
-  Typography,
-} from "@mui/material";
+import { Box, ButtonBase, IconButton } from "@mui/material";
 import { showPopupMenu } from "../../app/navigation/dialogs";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import type { Navigator } from "../../app/navigation/navigator";
 import { useServices } from "../../app/services";
-import { TavloColors } from "../../app/theme/colors";
 import { useScreenModel } from "../../app/use_screen_model";
 import { PageBar } from "../../app/widgets/page_bar";
-import { PageError } from "../../app/widgets/page_error";
-import { PageSpinner } from "../../app/widgets/page_spinner";
+import { BoardCardText, BoardColumn } from "../../app/widgets/board_column";
+import { LoadStateView } from "../../app/widgets/load_state_view";
 import { PullToRefresh } from "../../app/widgets/pull_to_refresh";
 import { showTavloSnack } from "../../app/widgets/tavlo_snack";
 import type { BoardColumnRead } from "../../core/domain/workshop/production_board";
@@ -57,33 +47,27 @@ export function ProductionScreen(props: {
     if (failure != null && model.isShown) showTavloSnack(failure, "error");
   };
 
-  let body;
-  if (state.loading) body = <PageSpinner />;
-  else if (state.error != null) {
-    body = <PageError message={state.error} />;
-  } else {
-    body = (
-      <PullToRefresh onRefresh={model.load}>
-        <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.25 }}>
-          {state.columns.map((column, index) => (
-            <BoardColumnCard
-              key={index}
-              column={column}
-              expanded={index < OPEN_COLUMNS}
-              t={t}
-              onOpen={(id) => void openOrderDetail(navigator, id)}
-              onMenu={(anchor, card) => void openMenu(anchor, card)}
-            />
-          ))}
-        </Box>
-      </PullToRefresh>
-    );
-  }
-
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
       <PageBar title={t("Production", "پروڈکشن")} backLabel={t("Back", "واپس")} />
-      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{body}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <LoadStateView state={state}>
+          <PullToRefresh onRefresh={model.load}>
+            <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.25 }}>
+              {state.columns.map((column, index) => (
+                <BoardColumnCard
+                  key={index}
+                  column={column}
+                  expanded={index < OPEN_COLUMNS}
+                  t={t}
+                  onOpen={(id) => void openOrderDetail(navigator, id)}
+                  onMenu={(anchor, card) => void openMenu(anchor, card)}
+                />
+              ))}
+            </Box>
+          </PullToRefresh>
+        </LoadStateView>
+      </Box>
     </Box>
   );
 }
@@ -97,60 +81,42 @@ function BoardColumnCard(props: {
 }) {
   const { column, expanded, t, onOpen, onMenu } = props;
   return (
-    <Accordion
+    <BoardColumn
+      column={column}
       defaultExpanded={expanded}
-      disableGutters
-      data-status={asText(column.status)}
-      sx={{ borderRadius: "14px", "&::before": { display: "none" } }}
+      detailsSx={{ display: "flex", flexDirection: "column", gap: 0.5, pt: 0 }}
     >
-      <AccordionSummary expandIcon={<ExpandMore />}>
-        <Typography sx={{ fontWeight: 800 }}>
-          {`${asText(column.label)} (${column.orders.length})`}
-        </Typography>
-      </AccordionSummary>
-      <AccordionDetails sx={{ display: "flex", flexDirection: "column", gap: 0.5, pt: 0 }}>
-        {column.orders.map((card, index) => {
-          const id = cardOrderId(card);
-          const customer = isJsonObject(card.customer) ? card.customer.name : undefined;
-          return (
-            <Box
-              key={index}
-              data-testid="board-order"
-              sx={{ display: "flex", alignItems: "center" }}
+      {column.orders.map((card, index) => {
+        const id = cardOrderId(card);
+        const customer = isJsonObject(card.customer) ? card.customer.name : undefined;
+        return (
+          <Box key={index} data-testid="board-order" sx={{ display: "flex", alignItems: "center" }}>
+            <ButtonBase
+              onClick={() => {
+                if (id != null) onOpen(id);
+              }}
+              sx={{
+                flex: 1,
+                minWidth: 0,
+                justifyContent: "flex-start",
+                textAlign: "start",
+                py: 1,
+              }}
             >
-              <ButtonBase
-                onClick={() => {
-                  if (id != null) onOpen(id);
-                }}
-                sx={{
-                  flex: 1,
-                  minWidth: 0,
-                  justifyContent: "flex-start",
-                  textAlign: "start",
-                  py: 1,
-                }}
-              >
-                <Box>
-                  <Typography sx={{ fontWeight: 700, color: TavloColors.green }}>
-                    <bdi>
-                      {card.order_no == null ? `#${asText(card.id)}` : asText(card.order_no)}
-                    </bdi>
-                  </Typography>
-                  <Typography sx={{ fontSize: 13, color: TavloColors.grey }}>
-                    {`${asText(customer, "—")} · ${asText(card.delivery_date, "—")}`}
-                  </Typography>
-                </Box>
-              </ButtonBase>
-              <IconButton
-                aria-label={t("Move to stage", "سٹیج بدلیں")}
-                onClick={(event) => onMenu(event.currentTarget, card)}
-              >
-                <MoreVert />
-              </IconButton>
-            </Box>
-          );
-        })}
-      </AccordionDetails>
-    </Accordion>
+              <BoardCardText
+                card={card}
+                line={`${asText(customer, "—")} · ${asText(card.delivery_date, "—")}`}
+              />
+            </ButtonBase>
+            <IconButton
+              aria-label={t("Move to stage", "سٹیج بدلیں")}
+              onClick={(event) => onMenu(event.currentTarget, card)}
+            >
+              <MoreVert />
+            </IconButton>
+          </Box>
+        );
+      })}
+    </BoardColumn>
   );
 }

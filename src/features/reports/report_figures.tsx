@@ -9,13 +9,11 @@ import ReceiptLong from "@mui/icons-material/ReceiptLong";
 import TrendingUp from "@mui/icons-material/TrendingUp";
 import WarningAmber from "@mui/icons-material/WarningAmber";
 import { TavloColors } from "../../app/theme/colors";
-import { KpiCard, KpiGrid } from "../../app/widgets/kpi_card";
+import { KpiGrid } from "../../app/widgets/kpi_card";
 import { ledgerRupees } from "../../core/domain/payments/payments_ledger";
 import type { ShopReport } from "../../core/domain/reports/report";
 import { asText } from "../../core/records/json";
 import type { SessionController } from "../../core/session/session";
-
-const EMERALD = "#059669";
 
 const count = (value: unknown) => asText(value, "0");
 
@@ -26,70 +24,62 @@ export function ReportFigures({ report, t }: { report: ShopReport; t: SessionCon
     <>
       <KpiGrid
         aspect={1.35}
-        cards={[
-          <KpiCard
-            key="income"
-            label={t("Income", "آمدنی")}
-            value={ledgerRupees(report.incomeTotal)}
-            color={green}
-            icon={<TrendingUp />}
-          />,
-          <KpiCard
-            key="expenses"
-            label={t("Expenses", "خرچے")}
-            value={ledgerRupees(report.expenseTotal)}
-            color={amber}
-            icon={<ReceiptLong />}
-          />,
-          <KpiCard
-            key="net"
-            label={t("Net", "نیٹ")}
-            value={ledgerRupees(report.net)}
-            color={ink}
-            icon={<AccountBalanceWallet />}
-          />,
-          <KpiCard
-            key="baqaya"
-            label={t("Baqaya", "باقیہ")}
-            value={ledgerRupees(stats.baqaya)}
-            color={red}
-            icon={<PendingActions />}
-          />,
+        figures={[
+          {
+            label: t("Income", "آمدنی"),
+            value: ledgerRupees(report.incomeTotal),
+            color: green,
+            icon: <TrendingUp />,
+          },
+          {
+            label: t("Expenses", "خرچے"),
+            value: ledgerRupees(report.expenseTotal),
+            color: amber,
+            icon: <ReceiptLong />,
+          },
+          {
+            label: t("Net", "نیٹ"),
+            value: ledgerRupees(report.net),
+            color: ink,
+            icon: <AccountBalanceWallet />,
+          },
+          {
+            label: t("Baqaya", "باقیہ"),
+            value: ledgerRupees(stats.baqaya),
+            color: red,
+            icon: <PendingActions />,
+          },
         ]}
       />
       {Object.keys(stats).length > 0 && (
         <KpiGrid
           aspect={1.45}
-          cards={[
-            <KpiCard
-              key="due"
-              label={t("Due today", "آج ڈلیوری")}
-              value={count(stats.dueToday)}
-              color={blue}
-              icon={<EventAvailable />}
-            />,
-            <KpiCard
-              key="overdue"
-              label={t("Overdue", "اوورڈیو")}
-              value={count(stats.overdue)}
-              color={red}
-              icon={<WarningAmber />}
-            />,
-            <KpiCard
-              key="ready"
-              label={t("Ready suits", "ریڈی سوٹ")}
+          figures={[
+            {
+              label: t("Due today", "آج ڈلیوری"),
+              value: count(stats.dueToday),
+              color: blue,
+              icon: <EventAvailable />,
+            },
+            {
+              label: t("Overdue", "اوورڈیو"),
+              value: count(stats.overdue),
+              color: red,
+              icon: <WarningAmber />,
+            },
+            {
+              label: t("Ready suits", "ریڈی سوٹ"),
               // `ready` stands in only when `readySuits` is missing, not when it is 0
-              value={count(stats.readySuits ?? stats.ready)}
-              color={green}
-              icon={<Checkroom />}
-            />,
-            <KpiCard
-              key="month"
-              label={t("Month income", "ماہانہ آمدنی")}
-              value={ledgerRupees(stats.incomeMonth)}
-              color={EMERALD}
-              icon={<CalendarMonth />}
-            />,
+              value: count(stats.readySuits ?? stats.ready),
+              color: green,
+              icon: <Checkroom />,
+            },
+            {
+              label: t("Month income", "ماہانہ آمدنی"),
+              value: ledgerRupees(stats.incomeMonth),
+              color: TavloColors.emerald,
+              icon: <CalendarMonth />,
+            },
           ]}
         />
       )}

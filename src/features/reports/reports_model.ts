@@ -4,7 +4,7 @@
 import type { ShopReport } from "../../core/domain/reports/report";
 import type { ReportsRepo } from "../../core/domain/reports/reports_repo";
 import { ApiException } from "../../core/net/api_exception";
-import { ObservableState } from "../../core/observable_state";
+import { LoadedState } from "../../core/lists/loaded_state";
 import type { SessionController } from "../../core/session/session";
 
 export interface ReportsState {
@@ -14,29 +14,18 @@ export interface ReportsState {
   report: ShopReport | null;
 }
 
-export class ReportsModel extends ObservableState<ReportsState> {
-  private counter = 0;
-
+export class ReportsModel extends LoadedState<ReportsState> {
   constructor(
     private readonly repo: ReportsRepo,
-    private readonly t: SessionController["t"],
+    t: SessionController["t"],
   ) {
-    super({ loading: true, error: null, report: null });
+    super({ loading: true, error: null, report: null }, (error) =>
+      error instanceof ApiException
+        ? error.message
+        : t("Could not read the report.", "رپورٹ نہیں پڑھی جا سکی۔"),
+    );
   }
 
-  readonly load = async (): Promise<void> => {
-    const ticket = ++this.counter;
-    const current = () => this.isShown && this.counter === ticket;
-    this.set({ loading: true, error: null });
-    try {
-      const report = await this.repo.report();
-      if (current()) this.set({ report, loading: false });
-    } catch (error) {
-      const message =
-        error instanceof ApiException
-          ? error.message
-          : this.t("Could not read the report.", "رپورٹ نہیں پڑھی جا سکی۔");
-      if (current()) this.set({ error: message, loading: false });
-    }
-  };
+  readonly load = (): Promise<void> =>
+    this.loadInto(async () => ({ report: await this.repo.report() }));
 }

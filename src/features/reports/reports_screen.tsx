@@ -1,16 +1,14 @@
 // The shop's report for the period the server chose: the money of the period, the shop's current
 // figures, the orders still owing and each karygar's load. It reads one reply and draws it.
 import BarChart from "@mui/icons-material/BarChart";
-import { Box, Stack, Typography } from "@mui/material";
+import { Stack, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import type { Texts } from "../../app/areas/area";
 import { useServices } from "../../app/services";
 import { TavloColors } from "../../app/theme/colors";
 import { useScreenModel } from "../../app/use_screen_model";
-import { EmptyState } from "../../app/widgets/empty_state";
-import { PageBar } from "../../app/widgets/page_bar";
-import { PageSpinner } from "../../app/widgets/page_spinner";
-import { PullToRefresh } from "../../app/widgets/pull_to_refresh";
+import { BarPage } from "../../app/widgets/bar_page";
+import { ListLoadBody } from "../../app/widgets/list_load_body";
 import { SectionHeader } from "../../app/widgets/section_header";
 import { alertCounts, type ShopReport } from "../../core/domain/reports/report";
 import { ReportsRepo } from "../../core/domain/reports/reports_repo";
@@ -58,41 +56,19 @@ export function ReportsScreen() {
   const { t } = session;
   const [model, state] = useScreenModel(() => new ReportsModel(new ReportsRepo(api), session.t));
 
-  let body;
-  if (state.loading) {
-    body = <PageSpinner />;
-  } else if (state.error != null) {
-    body = (
-      <EmptyState
-        icon={<BarChart />}
-        title={t("Could not load reports", "رپورٹس نہیں کھلیں")}
-        subtitle={state.error}
-        actionLabel={t("Retry", "دوبارہ")}
-        onAction={() => void model.load()}
-      />
-    );
-  } else if (state.report != null) {
-    body = (
-      <PullToRefresh onRefresh={model.load}>
-        <ReportBody report={state.report} t={t} />
-      </PullToRefresh>
-    );
-  }
-
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
-      <PageBar title={t("Reports", "رپورٹس")} backLabel={t("Back", "واپس")} />
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: "flex",
-          flexDirection: "column",
-          bgcolor: TavloColors.page,
+    <BarPage title={t("Reports", "رپورٹس")} backLabel={t("Back", "واپس")}>
+      <ListLoadBody
+        state={state}
+        load={model.load}
+        failure={{
+          icon: <BarChart />,
+          title: t("Could not load reports", "رپورٹس نہیں کھلیں"),
+          retryLabel: t("Retry", "دوبارہ"),
         }}
       >
-        {body}
-      </Box>
-    </Box>
+        {state.report == null ? null : <ReportBody report={state.report} t={t} />}
+      </ListLoadBody>
+    </BarPage>
   );
 }

@@ -1,0 +1,68 @@
+// The pieces of one day of a month grid: the cell (a button when the day opens, a plain box
+// when it does not), the day's number and the small count badge under it.
+import { Box, ButtonBase, Typography, type SxProps, type Theme } from "@mui/material";
+import type { ReactNode } from "react";
+import { asText } from "../../core/records/json";
+import type { CalendarDay } from "../../core/records/types";
+import { TavloColors } from "../theme/colors";
+
+/** The ground of a day over its capacity. */
+export const OVERLOADED_GROUND = "#FFF5F5";
+
+export function CalendarDayCell(props: {
+  day: CalendarDay;
+  /** Whether the day opens (as a button named by its date). */
+  opens: boolean;
+  onOpen: () => void;
+  sx: SxProps<Theme>;
+  /** The look a test or a style can read from `data-look`. */
+  look?: string;
+  /** Whether a day that does not open says it is disabled. */
+  markDisabled?: boolean;
+  children: ReactNode;
+}) {
+  const { day, opens, onOpen, sx, look, markDisabled = false, children } = props;
+  const label = asText(day.date);
+  return opens ? (
+    <ButtonBase data-look={look} data-date={label} aria-label={label} onClick={onOpen} sx={sx}>
+      {children}
+    </ButtonBase>
+  ) : (
+    <Box data-look={look} data-date={label} aria-disabled={markDisabled || undefined} sx={sx}>
+      {children}
+    </Box>
+  );
+}
+
+export function CalendarDayNumber({ day, color }: { day: CalendarDay; color: string }) {
+  return <Typography sx={{ fontWeight: 700, fontSize: 14, color }}>{asText(day.day)}</Typography>;
+}
+
+export function CalendarDayBadge(props: {
+  testId: string;
+  count: number;
+  color: string;
+  /** Where the badge sits in its cell. */
+  placement: { mt: number } | { alignSelf: "center" };
+}) {
+  const { testId, count, color, placement } = props;
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        ...placement,
+        px: 0.75,
+        minWidth: 18,
+        borderRadius: 9,
+        fontSize: 11,
+        fontWeight: 700,
+        lineHeight: "18px",
+        textAlign: "center",
+        color: TavloColors.white,
+        bgcolor: color,
+      }}
+    >
+      {count}
+    </Box>
+  );
+}
