@@ -44,7 +44,7 @@ export async function customerBookFixture(): Promise<CustomerBookFixture> {
       await base.dispose();
     },
     show(home) {
-      render(<AppFrame session={session} services={testServices(session)} home={home(session)} />);
+      render(<AppFrame services={testServices(session)} home={home(session)} />);
     },
     snack() {
       const current = currentSnack();

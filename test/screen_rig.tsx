@@ -102,10 +102,6 @@ export function renderScreen(
   options: { print?: PrintService } = {},
 ) {
   return render(
-    <AppFrame
-      session={rig.session}
-      services={testServices(rig.session, rig.net, options.print)}
-      home={screen}
-    />,
+    <AppFrame services={testServices(rig.session, rig.net, options.print)} home={screen} />,
   );
 }

@@ -4,7 +4,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import type { DemoRole } from "../../demo-server/store";
 import { LANG_KEY } from "../../src/core/session/stored_settings";
-import type { Lang } from "../../src/core/session/session_view";
+import type { Lang } from "../../src/core/session/stored_settings";
 import { demoLogin, waitForScreen } from "./tavlo_e2e";
 
 const SIGN_IN = {

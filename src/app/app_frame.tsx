@@ -1,9 +1,7 @@
 import type { ReactNode } from "react";
 import { ColorBrand } from "../core/session/color_brand";
-import type { SessionController } from "../core/session/session";
 import { NavigationHost } from "./navigation/navigation_host";
-import { ServicesProvider, type Services } from "./services";
-import { useSessionVersion } from "./session_context";
+import { ServicesProvider, useServices, type Services } from "./services";
 import { TavloThemeProvider } from "./theme/direction";
 import { TavloSnackHost } from "./widgets/tavlo_snack";
 
@@ -11,28 +9,18 @@ import { TavloSnackHost } from "./widgets/tavlo_snack";
  * Everything every page stands in: the services, the theme from the brand colour, the text
  * direction from the session's language, the navigation stack above `home` and the message bars.
  */
-export function AppFrame(props: {
-  /** The session whose language the frame follows: the services' own. */
-  session: SessionController;
-  services: Services;
-  brand?: ColorBrand;
-  home: ReactNode;
-}) {
+export function AppFrame(props: { services: Services; brand?: ColorBrand; home: ReactNode }) {
   return (
     <ServicesProvider services={props.services}>
-      <ThemedFrame
-        session={props.session}
-        brand={props.brand ?? ColorBrand.defaultBrand}
-        home={props.home}
-      />
+      <ThemedFrame brand={props.brand ?? ColorBrand.defaultBrand} home={props.home} />
     </ServicesProvider>
   );
 }
 
-function ThemedFrame(props: { session: SessionController; brand: ColorBrand; home: ReactNode }) {
-  useSessionVersion(props.session);
+function ThemedFrame(props: { brand: ColorBrand; home: ReactNode }) {
+  const { session } = useServices();
   return (
-    <TavloThemeProvider brand={props.brand.css} lang={props.session.lang}>
+    <TavloThemeProvider brand={props.brand.css} lang={session.lang}>
       <NavigationHost home={props.home} />
       <TavloSnackHost />
     </TavloThemeProvider>

@@ -89,7 +89,7 @@ export function TavloApp(props: { services: Services; screens: RootScreens }) {
   return (
     <div onClickCapture={blurOnTapOutside} style={{ display: "contents" }}>
       <RootErrorBoundary t={session.t}>
-        <AppFrame session={session} services={services} brand={session.brand} home={home} />
+        <AppFrame services={services} brand={session.brand} home={home} />
       </RootErrorBoundary>
     </div>
   );

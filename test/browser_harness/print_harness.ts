@@ -55,7 +55,6 @@ export function showReceipt(order: Json, settings: Json | null, webOrigin: strin
   const services = previewServices(webOrigin);
   root.render(
     createElement(AppFrame, {
-      session: services.session,
       services,
       home: createElement(OrderReceiptScreen, { order, settings, firstMode: "receipt" }),
     }),

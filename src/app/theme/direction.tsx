@@ -3,7 +3,7 @@ import { CacheProvider } from "@emotion/react";
 import { CssBaseline } from "@mui/material";
 import { ThemeProvider } from "@mui/material/styles";
 import { useLayoutEffect, useMemo, type ReactNode } from "react";
-import type { Lang } from "../../core/session/session_view";
+import type { Lang } from "../../core/session/stored_settings";
 import { DeferredModule, useDeferredModule } from "../deferred_module";
 import { buildTavloTheme } from "./tavlo_theme";
 import { ThemeChangeFade } from "./theme_change";

@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from "@mui/material/styles";
-import type { Lang } from "../../core/session/session_view";
+import type { Lang } from "../../core/session/stored_settings";
 import { TavloColors, withOpacity } from "./colors";
 import {
   nastaliqChipLabel,

@@ -2,7 +2,7 @@ import InboxRounded from "@mui/icons-material/InboxRounded";
 import { render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { clearSnacks } from "../../../test/snack_bars";
-import type { Lang } from "../../core/session/session_view";
+import type { Lang } from "../../core/session/stored_settings";
 import { TavloThemeProvider } from "../theme/direction";
 import { EasyTipBanner } from "./easy_ui";
 import { EmptyState } from "./empty_state";

@@ -5,13 +5,13 @@ import {
   readLang,
   storeCachedUser,
   storeLang,
+  type Lang,
 } from "./stored_settings";
 import { ApiException } from "../net/api_exception";
 import { AppAnalytics, stackOf, type EventParams } from "../analytics/app_analytics";
 import type { ColorBrand } from "./color_brand";
 import { GoogleAuthException } from "./google_auth_exception";
 import { asText, isJsonObject, type Json, type UserRecord } from "../records";
-import type { Lang } from "./session_view";
 import { ownerKeyOf, userBrand, userModules, userShopName } from "./session_user";
 import type { SyncEngine } from "../sync/sync_engine";
 import type { Preferences } from "../ports/preferences";

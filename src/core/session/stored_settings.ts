@@ -2,7 +2,9 @@
 // the secure keys, with their defaults and the readers that turn a stored text into a value.
 import type { Preferences } from "../ports/preferences";
 import { isJsonObject, type UserRecord } from "../records";
-import type { Lang } from "./session_view";
+
+/** The interface languages: English and Urdu (right to left). */
+export type Lang = "en" | "ur";
 
 /** Preference: the chosen language, "en" or "ur"; English when missing. */
 export const LANG_KEY = "tavlo_lang";

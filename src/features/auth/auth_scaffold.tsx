@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { TavloColors } from "../../app/theme/colors";
 import { MIN_TAP } from "../../app/theme/tavlo_theme";
 import { useStatusBarColor } from "../../app/widgets/status_bar";
-import type { Lang } from "../../core/session/session_view";
+import type { Lang } from "../../core/session/stored_settings";
 
 const GRADIENT_TOP = "#E8F8F1";
 

@@ -118,7 +118,7 @@ export function CustomerDetailScreen(props: { customer: CustomerRecord; links: C
             <Button
               variant="outlined"
               startIcon={<ReceiptLongRounded />}
-              onClick={() => void links.openCreateOrder(navigator, session, customer)}
+              onClick={() => void links.openCreateOrder(navigator, customer)}
             >
               {t("New order", "نیا آرڈر")}
             </Button>

@@ -12,11 +12,7 @@ export interface CustomerLinks {
     customer?: Json | null,
   ): Promise<boolean | undefined>;
   /** A new order for the customer; resolves with the booked order, or undefined. */
-  openCreateOrder(
-    navigator: Navigator,
-    session: SessionController,
-    customer: Json,
-  ): Promise<unknown>;
+  openCreateOrder(navigator: Navigator, customer: Json): Promise<unknown>;
   /** The measurement detail page for a measurement's server id. */
   naapDetailPage(session: SessionController, id: number): Promise<ReactNode>;
 }

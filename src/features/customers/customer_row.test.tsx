@@ -1,5 +1,5 @@
 import { render } from "@testing-library/react";
-import type { Lang } from "../../core/session/session_view";
+import type { Lang } from "../../core/session/stored_settings";
 import { NavigationHost } from "../../app/navigation/navigation_host";
 import { TavloThemeProvider } from "../../app/theme/direction";
 import { CustomerRow } from "./customer_row";

@@ -1,7 +1,7 @@
 import CloudOffRounded from "@mui/icons-material/CloudOffRounded";
 import PeopleRounded from "@mui/icons-material/PeopleRounded";
 import PersonAddRounded from "@mui/icons-material/PersonAddRounded";
-import { Box, CircularProgress, List } from "@mui/material";
+import { Box, List } from "@mui/material";
 import { PageFab } from "../../app/widgets/page_fab";
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { useServices } from "../../app/services";
@@ -9,7 +9,10 @@ import { useNavigator } from "../../app/navigation/navigation_host";
 import { useSessionVersion } from "../../app/session_context";
 import { EasySearchField } from "../../app/widgets/easy_search_field";
 import { EmptyState } from "../../app/widgets/empty_state";
+import { ListPage, MoreLoading } from "../../app/widgets/list_page";
+import { PageSpinner } from "../../app/widgets/page_spinner";
 import { PullToRefresh } from "../../app/widgets/pull_to_refresh";
+import { putKeyboardAway } from "../../app/widgets/put_keyboard_away";
 import { showTavloSnack } from "../../app/widgets/tavlo_snack";
 import { useLoadMore } from "../../app/widgets/use_load_more";
 import { CustomersRepo } from "../../core/domain/customers/customers_repo";
@@ -17,7 +20,6 @@ import type { CustomerRecord } from "../../core/records";
 import { deleteCustomer } from "./customer_delete";
 import { showCustomerFormSheet } from "./customer_form_sheet";
 import { CustomerListModel } from "./customer_list_model";
-import { PageBar } from "../../app/widgets/page_bar";
 import { CustomerRow } from "./customer_row";
 import { discardRefusedCustomer, fixRefusedCustomer } from "./refused_customer_actions";
 import { isRefused } from "./refused_customers";
@@ -89,7 +91,7 @@ export function CustomersScreen({ links }: { links: CustomerLinks }) {
           await links.openNaapWorkspace(navigator, session, row);
           return model.load();
         case "order":
-          await links.openCreateOrder(navigator, session, row);
+          await links.openCreateOrder(navigator, row);
           return;
         case "delete":
           return deleteCustomer(row, {
@@ -114,11 +116,7 @@ export function CustomersScreen({ links }: { links: CustomerLinks }) {
   const searching = state.query.trim() !== "";
   let body;
   if (state.loading) {
-    body = (
-      <Box sx={{ display: "flex", justifyContent: "center", py: 6 }}>
-        <CircularProgress />
-      </Box>
-    );
+    body = <PageSpinner />;
   } else if (state.error != null) {
     body = (
       <EmptyState
@@ -166,27 +164,13 @@ export function CustomersScreen({ links }: { links: CustomerLinks }) {
             onAction={onRowAction}
           />
         ))}
-        {state.loadingMore && (
-          <Box sx={{ display: "flex", justifyContent: "center", py: 2 }}>
-            <CircularProgress size={22} />
-          </Box>
-        )}
+        <MoreLoading shown={state.loadingMore} />
       </List>
     );
   }
 
   return (
-    <Box
-      sx={{
-        position: "relative",
-        display: "flex",
-        flexDirection: "column",
-        flex: 1,
-        minHeight: 0,
-        height: "100%",
-      }}
-    >
-      <PageBar title={t("Customers", "کسٹمرز")} backLabel={t("Back", "واپس")} />
+    <ListPage title={t("Customers", "کسٹمرز")} backLabel={t("Back", "واپس")}>
       <Box sx={{ px: 2, py: 1.5 }}>
         <EasySearchField
           value={state.query}
@@ -212,7 +196,7 @@ export function CustomersScreen({ links }: { links: CustomerLinks }) {
         <PersonAddRounded />
         {t("Add customer", "کسٹمر شامل")}
       </PageFab>
-    </Box>
+    </ListPage>
   );
 }
 
@@ -229,10 +213,4 @@ function rowKeys(rows: readonly CustomerRecord[]): string[] {
     seen.add(key);
     return key;
   });
-}
-
-/** Dragging the list dismisses the on-screen keyboard. */
-function putKeyboardAway(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLInputElement) focused.blur();
 }

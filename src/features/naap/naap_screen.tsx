@@ -12,7 +12,7 @@ import { useSessionVersion } from "../../app/session_context";
 import { ExtendedAddFab } from "../../app/widgets/add_fab";
 import { EasySearchField } from "../../app/widgets/easy_search_field";
 import { EmptyState } from "../../app/widgets/empty_state";
-import { PageBar } from "../../app/widgets/page_bar";
+import { ListPage, MoreLoading } from "../../app/widgets/list_page";
 import { PullToRefresh } from "../../app/widgets/pull_to_refresh";
 import { putKeyboardAway } from "../../app/widgets/put_keyboard_away";
 import { useLoadMore } from "../../app/widgets/use_load_more";
@@ -108,11 +108,7 @@ export function NaapScreen() {
             onOpen={openRow}
           />
         ))}
-        {state.loadingMore && (
-          <Box sx={{ display: "flex", justifyContent: "center", py: 2 }}>
-            <CircularProgress size={22} />
-          </Box>
-        )}
+        <MoreLoading shown={state.loadingMore} />
       </List>
     );
   } else if (isFilterActive(filter)) {
@@ -141,18 +137,7 @@ export function NaapScreen() {
   }
 
   return (
-    <Box
-      data-screen="naap-book"
-      sx={{
-        position: "relative",
-        display: "flex",
-        flexDirection: "column",
-        flex: 1,
-        minHeight: 0,
-        height: "100%",
-      }}
-    >
-      <PageBar title={t("Naap book", "ناپ بک")} backLabel={t("Back", "واپس")} />
+    <ListPage screen="naap-book" title={t("Naap book", "ناپ بک")} backLabel={t("Back", "واپس")}>
       <Box sx={{ px: 2, py: 1.5 }}>
         <EasySearchField
           value={state.query}
@@ -172,6 +157,6 @@ export function NaapScreen() {
         </PullToRefresh>
       )}
       <ExtendedAddFab label={t("New naap", "نیا ناپ")} onClick={() => void openWorkspace()} />
-    </Box>
+    </ListPage>
   );
 }

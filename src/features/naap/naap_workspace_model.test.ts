@@ -1,7 +1,7 @@
 // The measurement workspace against the demo server over loopback, on a real SQLite file.
 import { orderedObject } from "../../core/records/ordered_json";
 import { orderedEntries, orderedKeys, type Json } from "../../core/records";
-import type { Lang } from "../../core/session/session_view";
+import type { Lang } from "../../core/session/stored_settings";
 import { syncFixture, type SyncFixture } from "../../../test/sync_fixture";
 import { AppAnalytics } from "../../core/analytics/app_analytics";
 import { SessionController } from "../../core/session/session";

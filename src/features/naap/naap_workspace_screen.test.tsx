@@ -10,7 +10,7 @@ import { LocalDb } from "../../core/db/local_db";
 import { CATALOG_META_KEY } from "../../core/domain/measurements/measurement_catalog";
 import type { Json } from "../../core/records";
 import { SessionController } from "../../core/session/session";
-import type { Lang } from "../../core/session/session_view";
+import type { Lang } from "../../core/session/stored_settings";
 import { SyncEngine } from "../../core/sync/sync_engine";
 import { MemoryConnectivity } from "../../platform/memory_connectivity";
 import { MemoryPreferences } from "../../platform/memory_preferences";
@@ -67,7 +67,7 @@ async function show(lang: Lang, customer?: Json) {
       </button>
     );
   }
-  render(<AppFrame session={session} services={testServices(session)} home={<Home />} />);
+  render(<AppFrame services={testServices(session)} home={<Home />} />);
   fireEvent.click(screen.getByText("open"));
   await waitFor(() => expect(screen.queryByRole("progressbar")).not.toBeInTheDocument(), WAIT);
 }

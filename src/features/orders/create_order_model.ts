@@ -1,6 +1,9 @@
 // The new-order form as a headless model: the customer picker, the suits with their rates, the
 // order's dates and money, and booking (online as JSON or multipart, offline through the outbox).
 import { AppAnalytics } from "../../core/analytics/app_analytics";
+import { CustomersRepo } from "../../core/domain/customers/customers_repo";
+import { MeasurementsRepo } from "../../core/domain/measurements/measurements_repo";
+import { karygarsOf } from "../../core/domain/staff/staff";
 import {
   hasPhoto,
   orderJsonBody,
@@ -16,9 +19,16 @@ import {
   suitsTotal,
   type RateTable,
 } from "../../core/domain/orders/order_rates";
+import { OrdersRepo } from "../../core/domain/orders/orders_repo";
 import { ApiException } from "../../core/net/api_exception";
 import { asInt } from "../../core/parse";
-import { asText, isJsonObject, type Json } from "../../core/records/json";
+import { asText, type Json } from "../../core/records/json";
+import type {
+  CustomerRecord,
+  MeasurementRecord,
+  OrderRecord,
+  StaffRow,
+} from "../../core/records/types";
 import type { OrderPriority } from "../../core/records/value_sets";
 import type { Services } from "../../app/services";
 
@@ -30,12 +40,12 @@ export interface SuitLine extends SuitDraft {
 export interface CreateOrderState {
   searchText: string;
   /** The customers found for the search text. */
-  results: readonly Json[];
+  results: readonly CustomerRecord[];
   /** The chosen customer, its `id` an integer when it is on the server. */
-  customer: Json | null;
-  measurements: readonly Json[];
+  customer: CustomerRecord | null;
+  measurements: readonly MeasurementRecord[];
   /** Active karygars; the karygar choice is hidden while empty. */
-  karygars: readonly Json[];
+  karygars: readonly StaffRow[];
   orderDate: Date;
   deliveryDate: Date;
   priority: OrderPriority;
@@ -50,7 +60,7 @@ export interface CreateOrderState {
 /** How a tap on "Create order" ended. */
 export type SaveOutcome =
   /** Booked or queued: the page closes with `order` after showing `message`. */
-  | { kind: "saved"; order: Json; message: string }
+  | { kind: "saved"; order: OrderRecord; message: string }
   /** Nothing (or, after a lost upload, perhaps something) was booked; the form stays. */
   | { kind: "kept"; message: string }
   /** A save is already under way, or the page has closed. */
@@ -64,10 +74,6 @@ export function customerServerId(customer: Json): number | null {
   return asInt(asText(customer.id ?? customer.server_id)) ?? null;
 }
 
-function listOf(value: unknown): Json[] {
-  return Array.isArray(value) ? value.filter(isJsonObject) : [];
-}
-
 export class CreateOrderModel {
   private state: CreateOrderState;
   private nextKey = 1;
@@ -76,12 +82,18 @@ export class CreateOrderModel {
   /** The customer whose measurements the suits may hold. */
   private measurementsOf: number | null = null;
   private readonly listeners = new Set<() => void>();
+  private readonly orders: OrdersRepo;
+  private readonly customers: CustomersRepo;
+  private readonly measurements: MeasurementsRepo;
 
   constructor(
     private readonly services: Pick<Services, "session" | "api" | "sync" | "db">,
-    customer: Json | null = null,
+    customer: CustomerRecord | null = null,
     now: Date = new Date(),
   ) {
+    this.orders = new OrdersRepo(services);
+    this.customers = new CustomersRepo(services);
+    this.measurements = new MeasurementsRepo(services.api, services.db, services.sync);
     const id = customer == null ? null : customerServerId(customer);
     this.state = {
       searchText: "",
@@ -141,10 +153,8 @@ export class CreateOrderModel {
 
   async loadKarygars(): Promise<void> {
     try {
-      const reply = await this.services.api.users();
-      const rows = listOf(reply.data ?? reply.users);
-      const karygars = rows.filter(
-        (row) => asText(row.role) === "karygar" && row.is_active !== false,
+      const karygars = karygarsOf(await this.services.api.users()).filter(
+        (row) => row.is_active !== false,
       );
       if (this.shown) this.set({ karygars });
     } catch {
@@ -152,19 +162,10 @@ export class CreateOrderModel {
     }
   }
 
+  /** The customer's measurements: the server's while online, else the phone's. */
   async loadMeasurements(customerId: number): Promise<void> {
-    const { api, sync } = this.services;
-    try {
-      if (await sync.isOnline()) {
-        const reply = await api.measurements({ customerId });
-        if (this.shown) this.set({ measurements: listOf(reply.data) });
-        return;
-      }
-    } catch {
-      // the phone's copies stand in
-    }
-    const local = await this.services.db.listMeasurements({ customerId });
-    if (this.shown) this.set({ measurements: local });
+    const measurements = await this.measurements.ofCustomer(customerId);
+    if (this.shown) this.set({ measurements });
   }
 
   // ---- the customer ----
@@ -174,12 +175,12 @@ export class CreateOrderModel {
     this.set({ searchText: text });
     const ticket = ++this.searchTicket;
     const current = () => this.shown && ticket === this.searchTicket;
-    const local = await this.services.db.searchCustomers(text);
+    const local = await this.customers.search(text);
     if (current()) this.set({ results: local });
     try {
-      if (!(await this.services.sync.isOnline())) return;
-      const reply = await this.services.api.customers(text);
-      if (current()) this.set({ results: listOf(reply.data) });
+      if (!(await this.customers.isOnline())) return;
+      const { customers } = await this.customers.page(text);
+      if (current()) this.set({ results: customers });
     } catch {
       // the local matches stay
     }
@@ -189,7 +190,7 @@ export class CreateOrderModel {
    * Chooses a customer from the results; one that is not on the server yet is refused with the
    * returned text. Another customer than before takes the previous one's measurements off the suits.
    */
-  choose(customer: Json): string | null {
+  choose(customer: CustomerRecord): string | null {
     const id = customerServerId(customer);
     if (id == null) return this.services.session.t("Sync customer first", "پہلے کسٹمر سنک کریں");
     const suits =
@@ -258,7 +259,7 @@ export class CreateOrderModel {
     const draft = this.draft(customerId);
     const withPhoto = hasPhoto(draft);
     try {
-      const online = await this.services.sync.isOnline();
+      const online = await this.orders.isOnline();
       if (!this.shown) return { kind: "ignored" };
       if (!online && withPhoto) {
         return {
@@ -270,21 +271,16 @@ export class CreateOrderModel {
         };
       }
       if (!online) {
-        const order = await this.services.sync.saveOrderOffline(orderJsonBody(draft));
+        const order = await this.orders.saveOffline(orderJsonBody(draft));
         return {
           kind: "saved",
           order,
           message: t("Saved offline — will sync", "آف لائن محفوظ — سنک ہوگا"),
         };
       }
-      const { api } = this.services;
-      let order: Json;
-      if (withPhoto) {
-        const { fields, items } = orderMultipart(draft);
-        order = await api.createOrderMultipart(fields, items);
-      } else {
-        order = await api.createOrder(orderJsonBody(draft));
-      }
+      const order = withPhoto
+        ? await this.orders.createWithPhotos(orderMultipart(draft))
+        : await this.orders.create(orderJsonBody(draft));
       if (!this.shown) return { kind: "ignored" };
       AppAnalytics.event("order_created", {
         suits: draft.suits.length,

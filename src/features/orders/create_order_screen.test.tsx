@@ -20,12 +20,12 @@ function showCreate(customer: Json | null, picker = new MemoryImagePicker()) {
   function Home() {
     const navigator = useNavigator();
     useEffect(() => {
-      void openCreateOrder(navigator, null, customer).then((order) => results.push(order));
+      void openCreateOrder(navigator, customer).then((order) => results.push(order));
     }, [navigator]);
     return null;
   }
   const services = testServices(f.session, f.net, undefined, picker);
-  render(<AppFrame session={f.session} services={services} home={<Home />} />);
+  render(<AppFrame services={services} home={<Home />} />);
   return results;
 }
 

@@ -3,15 +3,11 @@
 // the server; collect a payment; a suit's status and karygar).
 import { AppAnalytics } from "../../core/analytics/app_analytics";
 import { roundHalfAway } from "../../core/domain/orders/order_rates";
+import { OrdersRepo } from "../../core/domain/orders/orders_repo";
+import { karygarsOf } from "../../core/domain/staff/staff";
 import { ApiException } from "../../core/net/api_exception";
 import { asDouble, asNum } from "../../core/parse";
-import {
-  asText,
-  isJsonObject,
-  type Json,
-  type JsonNumber,
-  type OrderRecord,
-} from "../../core/records";
+import { asText, type Json, type OrderRecord, type StaffRow } from "../../core/records";
 import type { PaymentMethod } from "../../core/records/value_sets";
 import type { Services } from "../../app/services";
 
@@ -19,7 +15,7 @@ export interface OrderDetailState {
   order: OrderRecord | null;
   /** GET /settings, for the receipt; null until (or unless) it answers. */
   settings: Json | null;
-  karygars: readonly Json[];
+  karygars: readonly StaffRow[];
   loading: boolean;
   /** An action waits for the server. */
   busy: boolean;
@@ -38,10 +34,6 @@ export function paymentAmount(text: string): number | null {
   return amount > 0 ? amount : null;
 }
 
-function listOf(value: unknown): Json[] {
-  return Array.isArray(value) ? value.filter(isJsonObject) : [];
-}
-
 export class OrderDetailModel {
   private state: OrderDetailState = {
     order: null,
@@ -53,11 +45,14 @@ export class OrderDetailModel {
   };
   private shown = false;
   private readonly listeners = new Set<() => void>();
+  private readonly orders: OrdersRepo;
 
   constructor(
-    private readonly services: Pick<Services, "session" | "api" | "sync">,
+    private readonly services: Pick<Services, "session" | "api" | "sync" | "db">,
     readonly orderId: number,
-  ) {}
+  ) {
+    this.orders = new OrdersRepo(services);
+  }
 
   readonly snapshot = (): OrderDetailState => this.state;
 
@@ -81,7 +76,7 @@ export class OrderDetailModel {
   async load(): Promise<void> {
     this.set({ loading: true, error: null });
     try {
-      const order = await this.services.api.order(this.orderId);
+      const order = await this.orders.one(this.orderId);
       if (this.shown) this.set({ order, loading: false });
     } catch (error) {
       if (!this.shown) return;
@@ -105,10 +100,7 @@ export class OrderDetailModel {
   /** Every karygar, active or not, in the server's order. */
   async loadKarygars(): Promise<void> {
     try {
-      const reply = await this.services.api.users();
-      const karygars = listOf(reply.data ?? reply.users).filter(
-        (row) => asText(row.role) === "karygar",
-      );
+      const karygars = karygarsOf(await this.services.api.users());
       if (this.shown) this.set({ karygars });
     } catch {
       // the assignment offers only "Unassigned"
@@ -121,12 +113,12 @@ export class OrderDetailModel {
    */
   async mark(status: "ready" | "delivered"): Promise<string | null> {
     if (this.state.busy) return null;
-    const { api, sync } = this.services;
+    const { sync } = this.services;
     const { t } = this.services.session;
     this.set({ busy: true });
     try {
-      if (await sync.isOnline()) {
-        const reply = await api.markOrder(this.orderId, status);
+      if (await this.orders.isOnline()) {
+        const reply = await this.orders.mark(this.orderId, status);
         AppAnalytics.event("order_marked", { status });
         this.set({ order: reply });
         void sync.syncNow();
@@ -152,11 +144,8 @@ export class OrderDetailModel {
     if (amount == null || this.state.busy) return null;
     this.set({ busy: true });
     try {
-      const reply = await this.services.api.addPayment(this.orderId, { amount, method });
-      const base: OrderRecord = isJsonObject(reply.order) ? reply.order : (this.state.order ?? {});
-      this.set({
-        order: { ...base, paid: reply.paid as JsonNumber, balance: reply.balance as JsonNumber },
-      });
+      const { order, paid, balance } = await this.orders.addPayment(this.orderId, amount, method);
+      this.set({ order: { ...(order ?? this.state.order ?? {}), paid, balance } });
       return this.services.session.t("Payment recorded", "ادائیگی محفوظ");
     } catch (error) {
       if (error instanceof ApiException) return error.message;
@@ -168,15 +157,13 @@ export class OrderDetailModel {
 
   /** Sets one suit's stage; only a failure has a text. */
   updateItemStatus(itemId: number, status: string): Promise<string | null> {
-    return this.itemAction(() =>
-      this.services.api.updateOrderItemStatus(this.orderId, itemId, status),
-    );
+    return this.itemAction(() => this.orders.setItemStatus(this.orderId, itemId, status));
   }
 
   /** Gives a suit to a karygar; 0 takes it off whoever has it. */
   assignItem(itemId: number, workerId: number): Promise<string | null> {
     return this.itemAction(() =>
-      this.services.api.assignOrderItem(this.orderId, itemId, workerId === 0 ? null : workerId),
+      this.orders.assignItem(this.orderId, itemId, workerId === 0 ? null : workerId),
     );
   }
 
@@ -195,12 +182,7 @@ export class OrderDetailModel {
   }
 
   private queueMark(status: string): Promise<void> {
-    const clientId = this.state.order?.client_id;
-    return this.services.sync.enqueueMarkOrder({
-      clientId: clientId == null ? null : asText(clientId),
-      serverId: this.orderId,
-      status,
-    });
+    return this.orders.queueMark(this.state.order, this.orderId, status);
   }
 
   private set(patch: Partial<OrderDetailState>): void {

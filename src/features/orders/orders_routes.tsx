@@ -4,7 +4,6 @@ import { lazy, Suspense, type ReactNode } from "react";
 import type { Navigator } from "../../app/navigation/navigator";
 import { TavloColors } from "../../app/theme/colors";
 import type { Json } from "../../core/records";
-import type { SessionController } from "../../core/session/session";
 
 /** The chunk's module, fetched once; a failed fetch is tried again on the next call. */
 function once<T>(load: () => Promise<T>): () => Promise<T> {
@@ -44,14 +43,9 @@ function PageLoading({ children }: { children: ReactNode }) {
   );
 }
 
-/**
- * A new order, for `customer` when given; resolves with the booked order, or undefined. The page
- * takes its services from the tree: the second argument, the caller's session as the customer
- * book hands it over, is not read.
- */
+/** A new order, for `customer` when given; resolves with the booked order, or undefined. */
 export function openCreateOrder(
   navigator: Navigator,
-  _callerSession: SessionController | null = null,
   customer: Json | null = null,
 ): Promise<Json | undefined> {
   return navigator.push<Json>(

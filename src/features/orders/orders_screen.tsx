@@ -1,16 +1,16 @@
-import AddRounded from "@mui/icons-material/AddRounded";
 import CloudOffRounded from "@mui/icons-material/CloudOffRounded";
 import ReceiptLongRounded from "@mui/icons-material/ReceiptLongRounded";
 import { Box, Chip, CircularProgress, Stack } from "@mui/material";
-import { PageFab } from "../../app/widgets/page_fab";
 import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { useServices } from "../../app/services";
 import { TavloColors } from "../../app/theme/colors";
 import { EasySearchField } from "../../app/widgets/easy_search_field";
 import { EmptyState } from "../../app/widgets/empty_state";
-import { PageBar } from "../../app/widgets/page_bar";
+import { ExtendedAddFab } from "../../app/widgets/add_fab";
+import { ListPage, MoreLoading } from "../../app/widgets/list_page";
 import { PullToRefresh } from "../../app/widgets/pull_to_refresh";
+import { putKeyboardAway } from "../../app/widgets/put_keyboard_away";
 import { SyncChip } from "../../app/widgets/sync_chip";
 import { showTavloSnack } from "../../app/widgets/tavlo_snack";
 import { useLoadMore } from "../../app/widgets/use_load_more";
@@ -113,27 +113,13 @@ export function OrdersScreen() {
             onOpen={(o) => void open(o)}
           />
         ))}
-        {state.loadingMore && (
-          <Box sx={{ display: "flex", justifyContent: "center", py: 2 }}>
-            <CircularProgress size={22} />
-          </Box>
-        )}
+        <MoreLoading shown={state.loadingMore} />
       </Stack>
     );
   }
 
   return (
-    <Box
-      sx={{
-        position: "relative",
-        display: "flex",
-        flexDirection: "column",
-        flex: 1,
-        minHeight: 0,
-        height: "100%",
-      }}
-    >
-      <PageBar title={t("Orders", "آرڈرز")} backLabel={t("Back", "واپس")} actions={<SyncChip />} />
+    <ListPage title={t("Orders", "آرڈرز")} backLabel={t("Back", "واپس")} actions={<SyncChip />}>
       <Box sx={{ px: 2, pt: 1.5 }}>
         <EasySearchField
           value={state.query}
@@ -172,28 +158,7 @@ export function OrdersScreen() {
       <PullToRefresh onRefresh={model.load} onScroll={onScroll}>
         {body}
       </PullToRefresh>
-      <PageFab
-        variant="extended"
-        onClick={() => void newOrder()}
-        sx={{
-          position: "absolute",
-          insetInlineEnd: 16,
-          bottom: 16,
-          gap: 1,
-          bgcolor: TavloColors.green,
-          color: TavloColors.white,
-          "&:hover": { bgcolor: TavloColors.green },
-        }}
-      >
-        <AddRounded />
-        {t("New order", "نیا آرڈر")}
-      </PageFab>
-    </Box>
+      <ExtendedAddFab label={t("New order", "نیا آرڈر")} onClick={() => void newOrder()} />
+    </ListPage>
   );
-}
-
-/** Dragging the list dismisses the on-screen keyboard. */
-function putKeyboardAway(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLInputElement) focused.blur();
 }

@@ -3,20 +3,21 @@
 // the phone through `storePage`; customers made on the phone go through the sync engine's outbox.
 import { AppAnalytics, stackOf } from "../../analytics/app_analytics";
 import type { LocalDb } from "../../db/local_db";
-import { rowClientId } from "../../db/row_mappers";
-import type { ApiClient } from "../../net/api_client";
 import { ApiException } from "../../net/api_exception";
-import { isJsonObject, isPending, type Json } from "../../records/json";
+import type { Json } from "../../records/json";
 import type { CustomerRecord, MeasurementRecord } from "../../records/types";
 import type { SyncEngine } from "../../sync/sync_engine";
+import type { MeasurementEndpoints } from "../measurements/measurements_api";
+import { MeasurementsRepo, type MeasurementSync } from "../measurements/measurements_repo";
 import type { OfflineCustomer } from "./customer_outbox";
 import { customerFromRow, customerServerId } from "./customer";
 import { queuedMeasurementCount, refusedCustomerRows } from "./customer_queries";
 import { CustomersApi, type CustomerEndpoints, type CustomerPage } from "./customers_api";
 
 export interface CustomerServices {
-  api: CustomerEndpoints & Pick<ApiClient, "measurements">;
-  sync: Pick<SyncEngine, "isOnline" | "saveCustomerOffline" | "resendCustomer" | "discardCustomer">;
+  api: CustomerEndpoints & MeasurementEndpoints;
+  sync: Pick<SyncEngine, "saveCustomerOffline" | "resendCustomer" | "discardCustomer"> &
+    MeasurementSync;
   db: LocalDb;
 }
 
@@ -28,15 +29,15 @@ export interface CustomerWithBook {
 
 export class CustomersRepo {
   private readonly server: CustomersApi;
-  private readonly api: CustomerServices["api"];
+  private readonly measurements: MeasurementsRepo;
   private readonly sync: CustomerServices["sync"];
   private readonly db: LocalDb;
 
   constructor(services: CustomerServices) {
-    this.api = services.api;
     this.sync = services.sync;
     this.db = services.db;
     this.server = new CustomersApi(services.api);
+    this.measurements = new MeasurementsRepo(services.api, services.db, services.sync);
   }
 
   /** Whether the phone reports a network (not whether the server answers). */
@@ -118,24 +119,13 @@ export class CustomersRepo {
     try {
       if (await this.sync.isOnline()) {
         current = await this.server.customer(id);
-        const reply = await this.api.measurements({ customerId: id });
-        const measurements = serverMeasurements(reply.data);
-        await this.db.upsertPage("measurements", measurements);
-        return { customer: current, measurements };
+        const { records } = await this.measurements.fetchPage(1, id);
+        await this.measurements.storePage(records);
+        return { customer: current, measurements: records };
       }
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
     }
-    const rows = await this.db.listMeasurements({ customerId: id });
-    return {
-      customer: current,
-      measurements: rows.map((row) => ({ ...row, pending: isPending(row) })),
-    };
+    return { customer: current, measurements: await this.measurements.local(id) };
   }
-}
-
-/** The server's measurements, copied; one without a `client_id` is keyed "srv-" and its id. */
-function serverMeasurements(data: unknown): MeasurementRecord[] {
-  const rows = Array.isArray(data) ? data.filter(isJsonObject) : [];
-  return rows.map((row) => ({ ...row, client_id: rowClientId(row) }));
 }

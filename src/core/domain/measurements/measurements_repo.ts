@@ -31,9 +31,9 @@ export class MeasurementsRepo {
     return this.sync.isOnline();
   }
 
-  /** Page `page` of the shop's measurements on the server, not stored. */
-  fetchPage(page: number): Promise<MeasurementPage> {
-    return this.server.page(page);
+  /** Page `page` of the shop's measurements on the server, or of one customer's; not stored. */
+  fetchPage(page: number, customerId?: number): Promise<MeasurementPage> {
+    return this.server.page(page, customerId);
   }
 
   /** Keeps a page of server records on the phone, each with its pending mark cleared. */

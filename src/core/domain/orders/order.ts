@@ -4,10 +4,20 @@ import { asInt, asNum } from "../../parse";
 import { asText, isJsonObject, type Json } from "../../records/json";
 import type { OrderItemRecord, OrderRecord, PaymentRecord } from "../../records/types";
 
-export type { OrderItemRecord, OrderRecord, PaymentRecord } from "../../records/types";
+export type { JsonNumber, OrderItemRecord, OrderRecord, PaymentRecord } from "../../records/types";
 
 function objectList(value: unknown): Json[] {
   return Array.isArray(value) ? value.filter(isJsonObject) : [];
+}
+
+/** A server order: a fresh copy of its keys, all of them kept (the phone stores the whole order). */
+export function readServerOrder(json: Json): OrderRecord {
+  return { ...json };
+}
+
+/** The orders of a server page; entries that are not objects are skipped. */
+export function readServerOrders(data: unknown): OrderRecord[] {
+  return objectList(data).map(readServerOrder);
 }
 
 export function orderItems(order: OrderRecord): OrderItemRecord[] {

@@ -2,7 +2,7 @@
 // POST /users and PUT /users/:id take.
 
 import { readsAsInt } from "../../parse";
-import { asText, type Json } from "../../records/json";
+import { asText, isJsonObject, type Json } from "../../records/json";
 import type { StaffRow } from "../../records/types";
 
 export const STAFF_ROLES = [
@@ -13,6 +13,16 @@ export const STAFF_ROLES = [
 
 export const NEW_STAFF_MIN_PASSWORD = 8;
 const DEFAULT_CAPACITY = 8;
+
+/**
+ * The karygar accounts of a GET /users reply (its `data`, else its `users`), active or not, in the
+ * server's order.
+ */
+export function karygarsOf(reply: Json): StaffRow[] {
+  const rows: unknown = reply.data ?? reply.users;
+  const accounts = Array.isArray(rows) ? rows.filter(isJsonObject) : [];
+  return accounts.filter((row): row is StaffRow => asText(row.role) === "karygar");
+}
 
 /** The row's server id: its `id` written as text when that is a whole number, else null. */
 export function staffIdOf(row: StaffRow): number | null {

@@ -1,0 +1,93 @@
+// Where the order screens get their orders: the server while online, the phone's copies without a
+// connection or when the server fails, the same `OrderRecord` either way (an order booked on the
+// phone has `pending` true). Every server page kept on the phone goes through `storePage`; an
+// order booked or marked offline goes through the sync engine's outbox.
+import type { LocalDb } from "../../db/local_db";
+import { asText, type Json } from "../../records/json";
+import type { PaymentMethod } from "../../records/value_sets";
+import type { SyncEngine } from "../../sync/sync_engine";
+import { filterLocalOrders, type OrderRecord } from "./order";
+import type { MultipartOrder } from "./order_payload";
+import { OrdersApi, type OrderEndpoints, type OrderPage, type PaymentResult } from "./orders_api";
+
+export interface OrderServices {
+  api: OrderEndpoints;
+  sync: Pick<SyncEngine, "isOnline" | "saveOrderOffline" | "enqueueMarkOrder">;
+  db: Pick<LocalDb, "listOrders" | "upsertPage">;
+}
+
+export class OrdersRepo {
+  private readonly server: OrdersApi;
+  private readonly sync: OrderServices["sync"];
+  private readonly db: OrderServices["db"];
+
+  constructor(services: OrderServices) {
+    this.server = new OrdersApi(services.api);
+    this.sync = services.sync;
+    this.db = services.db;
+  }
+
+  /** Whether the phone reports a network (not whether the server answers). */
+  isOnline(): Promise<boolean> {
+    return this.sync.isOnline();
+  }
+
+  /** A page of the server's orders of a status ("" for every one) for the search text. */
+  page(search: string, status: string, page = 1): Promise<OrderPage> {
+    return this.server.page(search, status, page);
+  }
+
+  /** Keeps a page of server orders on the phone, each with its pending mark cleared. */
+  storePage(orders: readonly OrderRecord[]): Promise<void> {
+    return this.db.upsertPage("orders", orders);
+  }
+
+  /** The phone's newest orders of the status whose number, customer name or phone holds the text. */
+  async local(search: string, status: string): Promise<OrderRecord[]> {
+    return filterLocalOrders(await this.db.listOrders(), search, status);
+  }
+
+  /** One order from the server (the REST client answers from its stored copy when offline). */
+  one(id: number): Promise<OrderRecord> {
+    return this.server.one(id);
+  }
+
+  create(body: Json): Promise<OrderRecord> {
+    return this.server.create(body);
+  }
+
+  createWithPhotos(order: MultipartOrder): Promise<OrderRecord> {
+    return this.server.createWithPhotos(order);
+  }
+
+  /** Stores the order on the phone as "OFFLINE" and pending, and queues it. */
+  async saveOffline(body: Json): Promise<OrderRecord> {
+    return this.sync.saveOrderOffline(body);
+  }
+
+  mark(id: number, status: string): Promise<OrderRecord> {
+    return this.server.mark(id, status);
+  }
+
+  /** Queues a status mark of the server's order; the phone's copy waits for the next pull. */
+  queueMark(order: OrderRecord | null, serverId: number, status: string): Promise<void> {
+    const clientId = order?.client_id;
+    return this.sync.enqueueMarkOrder({
+      clientId: clientId == null ? null : asText(clientId),
+      serverId,
+      status,
+    });
+  }
+
+  addPayment(id: number, amount: number, method: PaymentMethod): Promise<PaymentResult> {
+    return this.server.addPayment(id, amount, method);
+  }
+
+  setItemStatus(orderId: number, itemId: number, status: string): Promise<OrderRecord> {
+    return this.server.setItemStatus(orderId, itemId, status);
+  }
+
+  assignItem(orderId: number, itemId: number, workerId: number | null): Promise<OrderRecord> {
+    return this.server.assignItem(orderId, itemId, workerId);
+  }
+}

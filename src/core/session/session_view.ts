@@ -1,2 +1,0 @@
-/** The interface languages: English and Urdu (right to left). */
-export type Lang = "en" | "ur";
