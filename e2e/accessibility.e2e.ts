@@ -80,18 +80,24 @@ describe.each<Lang>(["en", "ur"])("accessibility (%s)", (lang) => {
     await page.getByRole("button", { name: say.saveCustomer }).waitFor({ state: "detached" });
 
     await nav.getByRole("button", { name: say.naap }).click();
+    const newNaap = page.getByRole("button", { name: say.newNaap }).first();
+    await newNaap.waitFor();
     await audit(page, "naap");
-    await page.getByRole("button", { name: say.newNaap }).first().click();
+    await newNaap.click();
     await page.getByLabel(say.pickCustomer).fill("Ali Khan");
+    const match = page.getByRole("button", { name: /Ali Khan/ });
+    await match.waitFor();
     await audit(page, "naap picker");
-    await page.getByRole("button", { name: /Ali Khan/ }).click();
+    await match.click();
     await page.locator("input[data-measure-field]").first().waitFor();
     await audit(page, "naap form");
     await page.goBack();
 
     await nav.getByRole("button", { name: say.more }).click();
+    const advanced = page.getByRole("button", { name: say.advanced });
+    await advanced.waitFor();
     await audit(page, "more");
-    await page.getByRole("button", { name: say.advanced }).click();
+    await advanced.click();
     await page.getByText(say.apiServer, { exact: true }).click();
     await page.getByRole("dialog", { name: say.apiDialog }).waitFor();
     await audit(page, "api dialog");

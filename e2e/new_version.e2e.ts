@@ -1,7 +1,7 @@
 // A new version deployed under a running page: the page keeps working on its own version, takes
 // the new one only when nothing typed is lost, and a page whose lazy chunk is gone reloads once
 // into the new version instead of failing the screen.
-import { cp, mkdtemp, readdir, rm } from "node:fs/promises";
+import { cp, mkdtemp, readdir, rename, rm, symlink } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -9,12 +9,15 @@ import { inject } from "vitest";
 import { buildApp } from "../test/app_build";
 import { setupTavloE2E, waitForScreen } from "./support/tavlo_e2e";
 
+/** The builds put in place so far; `live`, the site the server serves, links to the last. */
+let deploys = "";
 let live = "";
 let nextBuild = "";
 
 beforeAll(async () => {
-  live = await mkdtemp(join(tmpdir(), "tavlo-live-"));
-  await cp(inject("tavloDist"), live, { recursive: true });
+  deploys = await mkdtemp(join(tmpdir(), "tavlo-live-"));
+  live = join(deploys, "site");
+  await deploy(inject("tavloDist"));
   // the next version: the same app with another setting, so every chunk gets a new name
   nextBuild = await mkdtemp(join(tmpdir(), "tavlo-next-"));
   const before = process.env.VITE_SUPPORT_EMAIL;
@@ -30,14 +33,19 @@ beforeAll(async () => {
 const app = setupTavloE2E({ siteDir: () => live });
 
 afterAll(async () => {
-  await rm(live, { recursive: true, force: true });
+  await rm(deploys, { recursive: true, force: true });
   await rm(nextBuild, { recursive: true, force: true });
 });
 
-/** Puts `build` in place of what the server serves, as a deploy does: old chunks are gone. */
+/**
+ * Puts `build` in place of what the server serves at once, as a deploy does: old chunks are gone,
+ * and a request the page makes meanwhile gets the whole old or the whole new build, never half.
+ */
 async function deploy(build: string): Promise<void> {
-  for (const entry of await readdir(live)) await rm(join(live, entry), { recursive: true });
-  await cp(build, live, { recursive: true });
+  const copy = await mkdtemp(join(deploys, "build-"));
+  await cp(build, copy, { recursive: true });
+  await symlink(copy, `${copy}.link`);
+  await rename(`${copy}.link`, live);
 }
 
 /** The entry script the page was loaded with, which names its version. */

@@ -67,6 +67,26 @@ async function phone(lang: Lang): Promise<BrowserContext> {
   return startIn(context, lang, app.server.origin);
 }
 
+/**
+ * Opens the app in `context` with its entry script held back, so the splash index.html paints
+ * stays in view however long a loaded machine takes to start the app (the app's own splash may
+ * last no frame at all once its minimum time has passed before it mounts). `start` lets it load.
+ */
+async function openOnSplash(context: BrowserContext): Promise<{ page: Page; start: () => void }> {
+  const page = app.track(await context.newPage());
+  let start!: () => void;
+  const started = new Promise<void>((resolve) => {
+    start = resolve;
+  });
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await started;
+    await route.continue();
+  });
+  await page.goto(`${app.server.origin}/`, { waitUntil: "commit" });
+  await page.locator("[data-boot-splash]").waitFor();
+  return { page, start };
+}
+
 /** Texts of the app that may end in an ellipsis on a narrow screen (a CSS selector each). */
 const MAY_ELLIPSIZE = [
   // a metric card's value, label and hint: one line each, cut with an ellipsis
@@ -411,12 +431,10 @@ async function check(page: Page, lang: Lang, state: string, main?: Locator): Pro
 describe("on a 360 px phone", () => {
   it.each(LANGS)("the splash and the sign-in screens fit (%s)", async (lang) => {
     const say = texts[lang];
-    const context = await phone(lang);
-    const page = app.track(await context.newPage());
-    await page.goto(`${app.server.origin}/`);
-    await page.getByTestId("boot-splash").waitFor();
+    const { page, start } = await openOnSplash(await phone(lang));
     await check(page, lang, "splash");
 
+    start();
     await waitForScreen(page, "login");
     await check(page, lang, "login", page.getByRole("button", { name: say.login, exact: true }));
     // the refusal of an empty form: each error under its field, clear of it and of the next
@@ -470,10 +488,8 @@ describe("on a 360 px phone", () => {
   it("the splash looks the same in both languages", async () => {
     // where each part of the splash stands, and the baseline of each text
     const layout = async (lang: Lang) => {
-      const page = app.track(await (await phone(lang)).newPage());
-      await page.goto(`${app.server.origin}/`);
-      const splash = page.getByTestId("boot-splash");
-      await splash.waitFor();
+      const { page } = await openOnSplash(await phone(lang));
+      const splash = page.locator("[data-boot-splash]");
       const parts = await splash.locator(":scope > *").all();
       return Promise.all(
         parts.map(async (part) => {
@@ -482,7 +498,7 @@ describe("on a 360 px phone", () => {
             const box = el as HTMLElement;
             return [box.offsetTop, box.offsetHeight];
           });
-          const text = (await part.textContent()) !== "";
+          const text = ((await part.textContent()) ?? "").trim() !== "";
           return [y, y + height, text ? await baseline(part) : null];
         }),
       );
