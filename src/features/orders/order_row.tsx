@@ -1,11 +1,16 @@
 import ReceiptLongRounded from "@mui/icons-material/ReceiptLongRounded";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { TavloColors, withOpacity } from "../../app/theme/colors";
+import { RefusalLine } from "../../app/widgets/refusal_line";
 import { StatusPill } from "../../app/widgets/status_pill";
 import { orderTitle } from "../../core/domain/orders/order";
 import { asText, isJsonObject, isPending, type OrderRecord } from "../../core/records";
+import { isRefused, refusalReason } from "../../core/sync/refused_rows";
 
-/** One order of the list: status tile, number, customer, "Pending sync" and the raw status. */
+/**
+ * One order of the list: status tile, number, customer, "Pending sync" (or, refused, "Not synced"
+ * with the server's reason) and the raw status.
+ */
 export function OrderRow(props: {
   order: OrderRecord;
   t: (en: string, ur: string) => string;
@@ -51,10 +56,16 @@ export function OrderRow(props: {
         <Typography noWrap sx={{ color: TavloColors.ink, fontSize: 14 }}>
           {asText(customer.name) || "—"}
         </Typography>
-        {isPending(order) && (
-          <Typography sx={{ color: TavloColors.amber, fontSize: 12, fontWeight: 700 }}>
-            {t("Pending sync", "سنک باقی")}
+        {isRefused(order) ? (
+          <Typography sx={{ fontSize: 12, fontWeight: 700 }}>
+            <RefusalLine t={t} reason={refusalReason(order)} />
           </Typography>
+        ) : (
+          isPending(order) && (
+            <Typography sx={{ color: TavloColors.amber, fontSize: 12, fontWeight: 700 }}>
+              {t("Pending sync", "سنک باقی")}
+            </Typography>
+          )
         )}
       </Box>
       <StatusPill label={status} color={tone} />

@@ -1,9 +1,10 @@
 // The orders list: server pages (each stored in the offline database) while online, the newest
 // stored orders filtered on the phone without a connection or when the server fails, paging,
-// and the status filter of the chips.
+// and the status filter of the chips; orders booked here that the server refused lead the list.
 import { OrdersRepo } from "../../core/domain/orders/orders_repo";
 import { PagedListModel, type PagedListState } from "../../core/lists/paged_list";
 import { ApiException } from "../../core/net/api_exception";
+import { isRefused } from "../../core/sync/refused_rows";
 import type { OrderRecord } from "../../core/records";
 import type { Services } from "../../app/services";
 
@@ -21,9 +22,11 @@ export class OrdersListModel extends PagedListModel<OrderRecord> {
       isOnline: () => repo.isOnline(),
       fetchPage: async (query, page) => {
         const { orders, lastPage } = await repo.page(query, filter.status, page);
-        return { rows: orders, lastPage };
+        if (page !== 1) return { rows: orders, lastPage };
+        // the orders booked here that the server refused lead, with its reason
+        return { rows: [...(await repo.refused(query, filter.status)), ...orders], lastPage };
       },
-      storePage: (rows) => repo.storePage(rows),
+      storePage: (rows) => repo.storePage(rows.filter((row) => !isRefused(row))),
       searchOffline: (query) => repo.local(query, filter.status),
       failureMessage: (error) =>
         error instanceof ApiException

@@ -99,3 +99,64 @@ describe("OrdersScreen", () => {
     expect(page).toHaveTextContent(`سوٹ (${first.items.length})`);
   });
 });
+
+describe("an order the server refused", () => {
+  /** An order booked on the phone for a customer the server does not know, then synced. */
+  async function refused() {
+    await f.engine.saveOrderOffline({
+      customer_id: 999_999,
+      customer: { name: "Walk-in Zubair" },
+      items: [],
+    });
+    await f.engine.syncNow();
+    expect([f.engine.failedCount, f.engine.pendingCount]).toEqual([1, 0]);
+    const reason = (await f.local.db.refusalReasons("order")).values().next().value;
+    expect(reason).toEqual(expect.any(String));
+    f.show(() => <OrdersScreen />);
+    return {
+      reason: String(reason),
+      row: (await screen.findByText("Walk-in Zubair")).closest("button")!,
+    };
+  }
+
+  const outbox = async () =>
+    (await f.local.db.database()).query("SELECT entity, status FROM outbox ORDER BY id");
+
+  it("leads the list online and offline, marked with the server's reason", async () => {
+    const { reason, row } = await refused();
+    expect(row).toHaveTextContent(`Not synced: ${reason}`);
+    expect(row).not.toHaveTextContent("Pending sync");
+    await waitFor(() => expect(orderNos()).toEqual(serverOrders().map((o) => o.order_no)));
+    const firstServerRow = rowOf(serverOrders()[0]!.order_no);
+    expect(
+      firstServerRow.compareDocumentPosition(row) & Node.DOCUMENT_POSITION_PRECEDING,
+    ).toBeTruthy();
+    f.net.set(["none"]);
+    const search = screen.getByRole("searchbox");
+    fireEvent.change(search, { target: { value: "zubair" } });
+    fireEvent.keyDown(search, { key: "Enter" });
+    await waitFor(() => expect(orderNos()).toEqual([]));
+    expect(screen.getByText("Walk-in Zubair").closest("button")).toHaveTextContent(
+      `Not synced: ${reason}`,
+    );
+  });
+
+  it.each([
+    ["keeps it when the confirmation is cancelled", "Cancel", 1],
+    ["drops it and its change when confirmed", "Discard", 0],
+  ])("discard %s", async (_label, answer, left) => {
+    const { row } = await refused();
+    fireEvent.click(row);
+    const dialog = await screen.findByRole("dialog");
+    expect(dialog).toHaveTextContent("Discard order?");
+    expect(dialog).toHaveTextContent(
+      "The order of Walk-in Zubair booked on this phone is not on the server and will be removed from this phone.",
+    );
+    fireEvent.click(within(dialog).getByText(answer));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await waitFor(() => expect(screen.queryByText("Walk-in Zubair") != null).toBe(left === 1));
+    expect(await outbox()).toEqual(left === 1 ? [{ entity: "order", status: "failed" }] : []);
+    expect(f.engine.failedCount).toBe(left);
+    expect((await f.local.db.listOrders()).filter((o) => o.pending === true)).toHaveLength(left);
+  });
+});

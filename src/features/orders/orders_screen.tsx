@@ -15,11 +15,14 @@ import { SyncChip } from "../../app/widgets/sync_chip";
 import { showTavloSnack } from "../../app/widgets/tavlo_snack";
 import { useLoadMore } from "../../app/widgets/use_load_more";
 import { orderServerId } from "../../core/domain/orders/order";
+import { OrdersRepo } from "../../core/domain/orders/orders_repo";
 import { asText, type OrderRecord } from "../../core/records";
+import { isRefused } from "../../core/sync/refused_rows";
 import { ORDER_STATUS_LABELS, PRODUCTION_STATUSES } from "../../core/records/value_sets";
 import { OrderRow } from "./order_row";
 import { OrdersListModel } from "./orders_list_model";
 import { openCreateOrder, openOrderDetail, preloadOrderPages } from "./orders_routes";
+import { discardRefusedOrder } from "./refused_order_actions";
 
 export const SEARCH_DEBOUNCE_MS = 320;
 const LOAD_MORE_THRESHOLD_PX = 400;
@@ -30,6 +33,7 @@ export function OrdersScreen() {
   const { t } = services.session;
   const navigator = useNavigator();
   const [model] = useState(() => new OrdersListModel(services));
+  const [repo] = useState(() => new OrdersRepo(services));
   const state = useSyncExternalStore(model.subscribe, model.snapshot, model.snapshot);
 
   useEffect(() => {
@@ -51,6 +55,16 @@ export function OrdersScreen() {
   const open = useCallback(
     async (order: OrderRecord) => {
       const id = orderServerId(order);
+      if (isRefused(order)) {
+        await discardRefusedOrder(order, {
+          t,
+          repo,
+          navigator,
+          isShown: () => model.isShown,
+          reload: () => model.load(),
+        });
+        return;
+      }
       if (id == null) {
         showTavloSnack(
           t("Sync first to open this order", "آرڈر کھولنے سے پہلے سنک کریں"),
@@ -61,7 +75,7 @@ export function OrdersScreen() {
       await openOrderDetail(navigator, id);
       await model.load();
     },
-    [navigator, model, t],
+    [navigator, model, repo, t],
   );
 
   const chips: [string, string][] = [

@@ -5,6 +5,7 @@
 import type { LocalDb } from "../../db/local_db";
 import { asText, type Json } from "../../records/json";
 import type { PaymentMethod } from "../../records/value_sets";
+import { isRefused, markRefusedRows } from "../../sync/refused_rows";
 import type { SyncEngine } from "../../sync/sync_engine";
 import { filterLocalOrders, type OrderRecord } from "./order";
 import type { MultipartOrder } from "./order_payload";
@@ -12,8 +13,8 @@ import { OrdersApi, type OrderEndpoints, type OrderPage, type PaymentResult } fr
 
 export interface OrderServices {
   api: OrderEndpoints;
-  sync: Pick<SyncEngine, "isOnline" | "saveOrderOffline" | "enqueueMarkOrder">;
-  db: Pick<LocalDb, "listOrders" | "upsertPage">;
+  sync: Pick<SyncEngine, "isOnline" | "saveOrderOffline" | "enqueueMarkOrder" | "discardUnsynced">;
+  db: Pick<LocalDb, "listOrders" | "upsertPage" | "refusalReasons">;
 }
 
 export class OrdersRepo {
@@ -42,9 +43,23 @@ export class OrdersRepo {
     return this.db.upsertPage("orders", orders);
   }
 
-  /** The phone's newest orders of the status whose number, customer name or phone holds the text. */
+  /**
+   * The phone's newest orders of the status whose number, customer name or phone holds the text;
+   * those booked here that the server refused marked with its reason.
+   */
   async local(search: string, status: string): Promise<OrderRecord[]> {
-    return filterLocalOrders(await this.db.listOrders(), search, status);
+    const rows = markRefusedRows(await this.db.listOrders(), await this.db.refusalReasons("order"));
+    return filterLocalOrders(rows, search, status);
+  }
+
+  /** The orders booked on the phone that the server refused, as `local` filters them. */
+  async refused(search: string, status: string): Promise<OrderRecord[]> {
+    return (await this.local(search, status)).filter(isRefused);
+  }
+
+  /** Drops an order booked on the phone that the server never got, with its queued change. */
+  discard(clientId: string): Promise<void> {
+    return this.sync.discardUnsynced("orders", clientId);
   }
 
   /** One order from the server (the REST client answers from its stored copy when offline). */

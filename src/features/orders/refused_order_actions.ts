@@ -1,0 +1,38 @@
+// An order booked on the phone that the server refused: a tap offers to discard it from the phone,
+// after a confirmation that says which order goes.
+import { confirmDialog } from "../../app/navigation/dialogs";
+import type { Navigator } from "../../app/navigation/navigator";
+import { showTavloSnack } from "../../app/widgets/tavlo_snack";
+import type { OrdersRepo } from "../../core/domain/orders/orders_repo";
+import { asText, isJsonObject, type OrderRecord } from "../../core/records";
+
+export interface RefusedOrderContext {
+  t: (en: string, ur: string) => string;
+  repo: OrdersRepo;
+  navigator: Navigator;
+  /** Whether the list is still on screen. */
+  isShown: () => boolean;
+  /** Reloads the list. */
+  reload: () => Promise<void>;
+}
+
+/** Asks, then drops the refused order and its queued change from the phone. */
+export async function discardRefusedOrder(order: OrderRecord, context: RefusedOrderContext) {
+  const { t, repo, navigator, isShown, reload } = context;
+  const customer = asText(isJsonObject(order.customer) ? order.customer.name : null, "—");
+  const confirmed = await confirmDialog(navigator, {
+    title: t("Discard order?", "آرڈر ختم کریں؟"),
+    message: t(
+      `The order of ${customer} booked on this phone is not on the server and will be removed from this phone.`,
+      `${customer} کا اس فون پر بک آرڈر سرور پر نہیں اور اس فون سے ہٹ جائے گا۔`,
+    ),
+    cancelLabel: t("Cancel", "منسوخ"),
+    confirmLabel: t("Discard", "ختم کریں"),
+    destructive: true,
+    filled: true,
+  });
+  if (!confirmed) return;
+  await repo.discard(asText(order.client_id));
+  await reload();
+  if (isShown()) showTavloSnack(t("Order discarded", "آرڈر ختم ہو گیا"), "success");
+}
