@@ -10,7 +10,7 @@ import { listPage } from "../list_page";
 import type { RouteModule } from "../route_module";
 import type { DemoStore } from "../store";
 import { pathId, readBody, Validator } from "../validation";
-import { readMonth } from "../workshop/delivery_calendar";
+import { answerForMonth } from "./month_query";
 import { karygarBoard } from "../workshop/karygar_board";
 import { karygarCalendar } from "../workshop/karygar_calendar";
 import { deskFigures, queueOf, WORKER_QUEUES } from "../workshop/karygar_desk";
@@ -98,16 +98,11 @@ export const myWorkRoutes: RouteModule = {
       return refused ?? orderedJson(c, assignmentRecord(store, suit));
     });
 
-    api.get("/my-calendar", onlyKarygar, (c) => {
-      const text = (c.req.query("month") ?? "").trim();
-      const month = text === "" ? undefined : readMonth(text);
-      if (text !== "" && month == null) {
-        const check = new Validator({});
-        check.fail("month", "The month must be a month written as year-month, like 2026-12.");
-        return check.reply(c);
-      }
-      return orderedJson(c, karygarCalendar(store, c.get("shop"), c.get("user"), month));
-    });
+    api.get("/my-calendar", onlyKarygar, (c) =>
+      answerForMonth(c, (month) =>
+        orderedJson(c, karygarCalendar(store, c.get("shop"), c.get("user"), month)),
+      ),
+    );
 
     api.get("/my-production", onlyKarygar, (c) =>
       orderedJson(c, karygarBoard(store, c.get("shop"), c.get("user"))),

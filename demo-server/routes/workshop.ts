@@ -7,8 +7,9 @@ import { requireAccess, type DemoEnv } from "../auth";
 import { orderedJson } from "../json_reply";
 import type { RouteModule } from "../route_module";
 import { readBody, Validator } from "../validation";
+import { answerForMonth } from "./month_query";
 import { dashboardReply, queueFilterOf } from "../workshop/dashboard";
-import { deliveryCalendar, readMonth } from "../workshop/delivery_calendar";
+import { deliveryCalendar } from "../workshop/delivery_calendar";
 import { BOARD_STAGES, BOARD_STATUSES, moveOrder, productionBoard } from "../workshop/production";
 
 const SHOP_STAFF = ["admin", "manager"] as const;
@@ -25,16 +26,9 @@ export const workshopRoutes: RouteModule = {
       return orderedJson(c, dashboardReply(store, c.get("shop"), filter));
     });
 
-    api.get("/delivery-calendar", orders, (c) => {
-      const text = (c.req.query("month") ?? "").trim();
-      const month = text === "" ? undefined : readMonth(text);
-      if (text !== "" && month == null) {
-        const check = new Validator({});
-        check.fail("month", "The month must be a month written as year-month, like 2026-12.");
-        return check.reply(c);
-      }
-      return orderedJson(c, deliveryCalendar(store, c.get("shop"), month));
-    });
+    api.get("/delivery-calendar", orders, (c) =>
+      answerForMonth(c, (month) => orderedJson(c, deliveryCalendar(store, c.get("shop"), month))),
+    );
 
     api.get("/production", orders, (c) => orderedJson(c, productionBoard(store, c.get("shop"))));
 
