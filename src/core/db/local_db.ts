@@ -1,7 +1,8 @@
 // The app's one offline SQLite store: copies of customers, measurements and orders, the outbox of
 // queued changes, and the meta table (owner, sync cursor, catalog, stored GET replies).
 import { localIsoNow } from "../local_time";
-import type { Json } from "../records/json";
+import type { RefusedMarks } from "../domain/orders/refused_mark";
+import { asText, type Json } from "../records/json";
 import { parseJson, stringifyJson } from "../records/ordered_json";
 import type { OutboxRow, OutboxStatus, OutboxTarget } from "../sync/outbox_op";
 import type { RefusalReasons } from "../sync/refused_rows";
@@ -341,17 +342,48 @@ export class LocalDb {
     return rows.map((row) => ({ ...row, payload: decodeObject(row.payload ?? null) }) as OutboxRow);
   }
 
-  /** The server's reason for each refused operation of the entity, by its client id. */
+  /**
+   * The server's reason for each refused operation of the entity on a record made or changed on
+   * the phone, by its client id (a refused status mark concerns the server's order instead).
+   */
   async refusalReasons(entity: string): Promise<RefusalReasons> {
     const db = await this.database();
     const rows = await db.query(
       "SELECT client_id, error FROM outbox WHERE entity = ? AND status = 'failed' " +
-        "AND client_id IS NOT NULL ORDER BY id ASC",
+        "AND action != 'mark' AND client_id IS NOT NULL ORDER BY id ASC",
       [entity],
     );
     return new Map(
       rows.map((row) => [String(row.client_id), row.error == null ? null : String(row.error)]),
     );
+  }
+
+  /** The latest refused status mark of each order, by the order's server id. */
+  async refusedMarks(): Promise<RefusedMarks> {
+    const db = await this.database();
+    const rows = await db.query(
+      `SELECT server_id, payload, error FROM outbox WHERE ${REFUSED_MARK} ORDER BY id ASC`,
+    );
+    return new Map(
+      rows.map((row) => [
+        Number(row.server_id),
+        {
+          status: asText(decodeObject(row.payload ?? null).status),
+          reason: row.error == null ? null : String(row.error),
+        },
+      ]),
+    );
+  }
+
+  /** Queues an order's status mark in place of the marks of that order the server refused. */
+  async enqueueMark(op: QueuedOp & { serverId: number }): Promise<void> {
+    await this._write([refusedMarksOf(op.serverId), enqueueStatement(op)]);
+    this._askPersistence();
+  }
+
+  /** Drops the status marks of the order that the server refused. */
+  async discardRefusedMarks(serverId: number): Promise<void> {
+    await this._write([refusedMarksOf(serverId)]);
   }
 
   async markOp(opId: string, status: OutboxStatus, options: { error?: string | null } = {}) {
@@ -423,6 +455,13 @@ export type QueuedOp = OutboxTarget & {
   payload: Json;
   serverId?: number | null;
 };
+
+const REFUSED_MARK =
+  "entity = 'order' AND action = 'mark' AND status = 'failed' AND server_id IS NOT NULL";
+
+function refusedMarksOf(serverId: number): SqlStatement {
+  return { sql: `DELETE FROM outbox WHERE ${REFUSED_MARK} AND server_id = ?`, params: [serverId] };
+}
 
 function enqueueStatement(op: QueuedOp): SqlStatement {
   return {

@@ -44,6 +44,7 @@ export class SyncEngine {
   private readonly _connectivity: ConnectivityMonitor;
   private readonly _logEvent: (name: string, params: EventParams) => void;
   private readonly _listeners = new Set<() => void>();
+  private readonly _storeListeners = new Set<() => void>();
   private _running = false;
   private _runEnded: Promise<void> = Promise.resolve();
 
@@ -60,6 +61,15 @@ export class SyncEngine {
 
   removeListener(listener: () => void): void {
     this._listeners.delete(listener);
+  }
+
+  /**
+   * Calls `listener` each time a sync run ends that changed the phone's store (a verdict on a
+   * queued change, or pulled records); the result stops the calls.
+   */
+  onStoreChanged(listener: () => void): () => void {
+    this._storeListeners.add(listener);
+    return () => this._storeListeners.delete(listener);
   }
 
   /** Whether the device reports any network transport (not whether the server answers). */
@@ -106,18 +116,24 @@ export class SyncEngine {
     this.phase = "syncing";
     this.lastError = null;
     this._notify();
+    let wrote = false;
+    const written = () => {
+      wrote = true;
+    };
     try {
-      await pushOutbox(this.api, this.db);
+      if ((await pushOutbox(this.api, this.db)) > 0) written();
       await this.db.pruneSynced();
-      await pullRemote(this.api, this.db);
+      await pullRemote(this.api, this.db, written);
     } catch (error) {
       await this._ended(error);
+      if (wrote) this._storeChanged();
       return;
     }
     this.phase = "idle";
     await this.refreshPending();
     this._logEvent("sync_completed", { pending_left: this.pendingCount, failed: this.failedCount });
     this._notify();
+    if (wrote) this._storeChanged();
   }
 
   private async _ended(error: unknown): Promise<void> {
@@ -279,13 +295,16 @@ export class SyncEngine {
     return payload;
   }
 
-  /** Queues an order status mark; the local row waits for the next pull. */
+  /**
+   * Queues an order status mark in place of any mark of that order the server refused; the local
+   * row waits for the next pull.
+   */
   async enqueueMarkOrder(mark: {
     clientId?: string | null;
     serverId: number;
     status: string;
   }): Promise<void> {
-    await this.queue({
+    await this.db.enqueueMark({
       action: "mark",
       clientId: mark.clientId ?? null,
       entity: "order",
@@ -293,6 +312,13 @@ export class SyncEngine {
       payload: { status: mark.status },
       serverId: mark.serverId,
     });
+    await this.refreshPending();
+  }
+
+  /** Drops the marks of the order that the server refused; its status stays the server's. */
+  async discardRefusedMark(serverId: number): Promise<void> {
+    await this.db.discardRefusedMarks(serverId);
+    await this.refreshPending();
   }
 
   /**
@@ -311,14 +337,23 @@ export class SyncEngine {
   }
 
   private _notify(): void {
-    for (const listener of [...this._listeners]) {
-      try {
-        listener();
-      } catch (error) {
-        AppAnalytics.recordError(error, error instanceof Error ? error.stack : undefined, {
-          reason: "sync_listener",
-        });
-      }
+    callEach(this._listeners);
+  }
+
+  private _storeChanged(): void {
+    callEach(this._storeListeners);
+  }
+}
+
+/** Calls every listener; one that throws is reported and the others still run. */
+function callEach(listeners: ReadonlySet<() => void>): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener();
+    } catch (error) {
+      AppAnalytics.recordError(error, error instanceof Error ? error.stack : undefined, {
+        reason: "sync_listener",
+      });
     }
   }
 }

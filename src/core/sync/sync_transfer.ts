@@ -24,11 +24,11 @@ function storeAccepted(db: LocalDb, entity: Json): Promise<void> | undefined {
  * Operations that no result names stay pending; a failed request changes none. A refused new
  * customer that the server holds already (same phone and name) counts as that customer; the
  * measurements of the same push refused for want of it go again, now naming the server's
- * customer, in one more push.
+ * customer, in one more push. Gives the number of operations settled (accepted or refused).
  */
-export async function pushOutbox(api: SyncApi, db: LocalDb, resend = true): Promise<void> {
+export async function pushOutbox(api: SyncApi, db: LocalDb, resend = true): Promise<number> {
   const rows = await db.pendingOps();
-  if (!rows.length) return;
+  if (!rows.length) return 0;
   const ops: OutboxOp[] = rows.map((row) => ({
     op_id: row.op_id,
     entity: row.entity,
@@ -40,6 +40,7 @@ export async function pushOutbox(api: SyncApi, db: LocalDb, resend = true): Prom
   const queued = new Map(rows.map((row) => [row.op_id, row]));
   const resolved = new Set<string>();
   let waiting = false;
+  let settled = 0;
   const reply = await api.syncPush(ops);
   const results = Array.isArray(reply.results) ? reply.results : [];
   for (const result of results) {
@@ -50,6 +51,7 @@ export async function pushOutbox(api: SyncApi, db: LocalDb, resend = true): Prom
       const op = queued.get(opId);
       if (op != null && (await resolveRefusedCustomer(api, db, op))) {
         resolved.add(String(op.client_id));
+        settled++;
         continue;
       }
       if (op?.entity === "measurement" && resolved.has(String(op.payload.customer_client_id))) {
@@ -59,12 +61,15 @@ export async function pushOutbox(api: SyncApi, db: LocalDb, resend = true): Prom
       await db.markOp(opId, "failed", {
         error: result.message == null ? null : String(result.message),
       });
+      settled++;
       continue;
     }
     await db.markOp(opId, "synced");
+    settled++;
     if (isObject(result.entity)) await storeAccepted(db, result.entity);
   }
-  if (waiting && resend) await pushOutbox(api, db, false);
+  if (waiting && resend) settled += await pushOutbox(api, db, false);
+  return settled;
 }
 
 function records(entities: Json, key: string): Json[] {
@@ -78,17 +83,22 @@ function records(entities: Json, key: string): Json[] {
 
 /**
  * Pulls the server's changes from the stored cursor, page by page, at most 30 pages. Each page is
- * written whole before its cursor is stored, so a failure never skips changes.
+ * written whole before its cursor is stored, so a failure never skips changes. `onRecords` is
+ * called after each page that held records.
  */
-export async function pullRemote(api: SyncApi, db: LocalDb): Promise<void> {
+export async function pullRemote(
+  api: SyncApi,
+  db: LocalDb,
+  onRecords: () => void = () => undefined,
+): Promise<void> {
   for (let page = 0; page < MAX_PULL_PAGES; page++) {
     const since = await db.meta("sync_cursor");
     const path = since == null ? "/sync/pull" : `/sync/pull?${new URLSearchParams({ since })}`;
     const reply = await api._request("GET", path);
     const entities = isObject(reply.entities) ? reply.entities : {};
-    await db.applyPulled(
-      Object.fromEntries(SYNCED_ENTITIES.map(({ table }) => [table, records(entities, table)])),
-    );
+    const changes = SYNCED_ENTITIES.map(({ table }) => [table, records(entities, table)] as const);
+    await db.applyPulled(Object.fromEntries(changes));
+    if (changes.some(([, list]) => list.length > 0)) onRecords();
     const cursor = reply.cursor == null ? null : String(reply.cursor);
     if (cursor != null) await db.setMeta("sync_cursor", cursor);
     if (reply.has_more !== true || cursor == null || cursor === since) return;

@@ -1,9 +1,11 @@
 // One order's detail as a headless model: the order, the shop settings and the karygars loaded
 // side by side, and the actions on it (mark ready or delivered, queued when they cannot reach
-// the server; collect a payment; a suit's status and karygar).
+// the server, and a queued mark the server refused sent again or discarded; collect a payment; a
+// suit's status and karygar).
 import { AppAnalytics } from "../../core/analytics/app_analytics";
 import { roundHalfAway } from "../../core/domain/orders/order_rates";
 import { OrdersRepo } from "../../core/domain/orders/orders_repo";
+import type { RefusedMark } from "../../core/domain/orders/refused_mark";
 import { karygarsOf } from "../../core/domain/staff/staff";
 import { ApiException } from "../../core/net/api_exception";
 import { asDouble, asNum } from "../../core/parse";
@@ -11,8 +13,19 @@ import { asText, type Json, type OrderRecord, type StaffRow } from "../../core/r
 import type { PaymentMethod } from "../../core/records/value_sets";
 import type { Services } from "../../app/services";
 
+/** The statuses the detail marks an order with. */
+export type MarkStatus = "ready" | "delivered";
+
+/** The status of a refused mark when it is one the detail can send again. */
+export function markStatusOf(mark: RefusedMark | null): MarkStatus | null {
+  const status = mark?.status;
+  return status === "ready" || status === "delivered" ? status : null;
+}
+
 export interface OrderDetailState {
   order: OrderRecord | null;
+  /** The latest status mark queued on the phone that the server refused, shown over `order`. */
+  refusedMark: RefusedMark | null;
   /** GET /settings, for the receipt; null until (or unless) it answers. */
   settings: Json | null;
   karygars: readonly StaffRow[];
@@ -37,6 +50,7 @@ export function paymentAmount(text: string): number | null {
 export class OrderDetailModel {
   private state: OrderDetailState = {
     order: null,
+    refusedMark: null,
     settings: null,
     karygars: [],
     loading: true,
@@ -72,12 +86,18 @@ export class OrderDetailModel {
     };
   }
 
-  /** The order from the server (the REST client answers from its stored copy when offline). */
+  /**
+   * The order from the server (the REST client answers from its stored copy when offline), and a
+   * refused mark of it from the phone.
+   */
   async load(): Promise<void> {
     this.set({ loading: true, error: null });
     try {
-      const order = await this.orders.one(this.orderId);
-      if (this.shown) this.set({ order, loading: false });
+      const [order, refusedMark] = await Promise.all([
+        this.orders.one(this.orderId),
+        this.orders.refusedMark(this.orderId),
+      ]);
+      if (this.shown) this.set({ order, refusedMark, loading: false });
     } catch (error) {
       if (!this.shown) return;
       const message =
@@ -108,10 +128,11 @@ export class OrderDetailModel {
   }
 
   /**
-   * Marks the order ready or delivered. Without a connection, or when the server refuses or
-   * fails, the mark is queued so it is never lost. The text to show comes back.
+   * Marks the order ready or delivered, in place of a mark the server refused. Without a
+   * connection, or when the server refuses or fails, the mark is queued so it is never lost. The
+   * text to show comes back.
    */
-  async mark(status: "ready" | "delivered"): Promise<string | null> {
+  async mark(status: MarkStatus): Promise<string | null> {
     if (this.state.busy) return null;
     const { sync } = this.services;
     const { t } = this.services.session;
@@ -120,22 +141,29 @@ export class OrderDetailModel {
       if (await this.orders.isOnline()) {
         const reply = await this.orders.mark(this.orderId, status);
         AppAnalytics.event("order_marked", { status });
-        this.set({ order: reply });
+        this.set({ order: reply, refusedMark: null });
         void sync.syncNow();
         return asText(reply.message) || "Updated";
       }
       await this.queueMark(status);
       const { order } = this.state;
-      if (order != null) this.set({ order: { ...order, status } });
+      if (order != null) this.set({ order: { ...order, status }, refusedMark: null });
       void sync.syncNow();
       return t("Saved offline — will sync", "آف لائن محفوظ — سنک ہوگا");
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       await this.queueMark(status);
+      this.set({ refusedMark: null });
       return `${error.message} — queued offline`;
     } finally {
       this.set({ busy: false });
     }
+  }
+
+  /** Drops the refused mark from the phone; the order shows the server's status again. */
+  async discardRefusedMark(): Promise<void> {
+    await this.orders.discardRefusedMark(this.orderId);
+    await this.load();
   }
 
   /** Records a payment; an amount that is not above 0 sends nothing and says nothing. */

@@ -3,6 +3,7 @@ import { useEffect } from "react";
 import { faultReply } from "../../../demo-server/faults";
 import { seedDemoOrders } from "../../../demo-server/seed";
 import { customerBookFixture, type CustomerBookFixture } from "../../../test/customer_book_fixture";
+import { refuseNextPush } from "../../../test/refused_push";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { openOrderDetail } from "./index";
 
@@ -202,5 +203,83 @@ describe("OrderDetailScreen", () => {
     await waitFor(() => expect(screen.queryByRole("menu")).toBeNull());
     expect(opened).toHaveBeenCalledTimes(1);
     expect(writeText).not.toHaveBeenCalled();
+  });
+});
+
+describe("a status mark the server refused", () => {
+  const REASON = "The order is locked.";
+
+  /** The stitching order marked delivered on the phone, the mark refused by the next sync. */
+  async function refusedMark() {
+    const order = stitching();
+    await f.engine.enqueueMarkOrder({ serverId: order.id, status: "delivered" });
+    await refuseNextPush(f, REASON);
+    await f.engine.syncNow();
+    expect([f.engine.failedCount, f.engine.pendingCount]).toEqual([1, 0]);
+    showDetail(order.id);
+    await shown();
+    return order;
+  }
+
+  const outbox = async () =>
+    (await f.local.db.database()).query("SELECT action, status, payload FROM outbox ORDER BY id");
+
+  /** How many times a "delivered" mark reached the server, by REST or in a push. */
+  function marksSent(markOrder: { mock: { calls: unknown[][] } }, push: typeof markOrder) {
+    const pushed = push.mock.calls.flatMap(([ops]) => ops as { action: string }[]);
+    return markOrder.mock.calls.length + pushed.filter((op) => op.action === "mark").length;
+  }
+
+  it("shows the mark as the status with the server's reason", async () => {
+    await refusedMark();
+    expect(screen.getByText("delivered", { selector: "span" })).toBeInTheDocument();
+    expect(screen.getByText('Marked "delivered" on this phone')).toBeInTheDocument();
+    expect(screen.getByText(`Not synced: ${REASON}`)).toBeInTheDocument();
+    expect(screen.getByText("Send again")).toBeEnabled();
+  });
+
+  it.each([
+    ["online, by the server's mark", ["wifi"] as const],
+    ["offline, queued in place of the refused mark", ["none"] as const],
+  ])("sends it again %s, and it reaches the server once", async (_label, transports) => {
+    const order = await refusedMark();
+    const markOrder = vi.spyOn(f.api, "markOrder");
+    const push = vi.spyOn(f.api, "syncPush");
+    f.net.set([...transports]);
+    fireEvent.click(screen.getByText("Send again"));
+    await waitFor(() => expect(screen.queryByText(`Not synced: ${REASON}`)).toBeNull());
+    expect(f.engine.failedCount).toBe(0);
+    f.net.set(["wifi"]);
+    await f.engine.syncNow();
+    await f.engine.syncNow();
+    expect(order.status).toBe("delivered");
+    expect(marksSent(markOrder, push)).toBe(1);
+    expect(await outbox()).toEqual([]);
+    expect([f.engine.failedCount, f.engine.pendingCount]).toEqual([0, 0]);
+  });
+
+  it.each([
+    ["keeps the mark when the confirmation is cancelled", "Cancel", 1],
+    ["drops the mark when confirmed: the server's status is shown again", "Discard", 0],
+  ])("discard %s", async (_label, answer, left) => {
+    const order = await refusedMark();
+    fireEvent.click(screen.getByText("Discard"));
+    const dialog = await screen.findByRole("dialog");
+    expect(dialog).toHaveTextContent("Discard status change?");
+    expect(dialog).toHaveTextContent(
+      `Marking order ${order.order_no} "delivered" on this phone did not reach the server and will be removed from this phone. The order stays "stitching".`,
+    );
+    fireEvent.click(within(dialog).getByText(answer));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByText(`Not synced: ${REASON}`) != null).toBe(left === 1),
+    );
+    await shown();
+    expect(await outbox()).toHaveLength(left);
+    expect(f.engine.failedCount).toBe(left);
+    const status = left === 1 ? "delivered" : "stitching";
+    expect(screen.getByText(status, { selector: "span" })).toBeInTheDocument();
+    expect(screen.queryByText("Ready for pickup") == null).toBe(left === 1);
+    expect(order.status).toBe("stitching");
   });
 });

@@ -29,12 +29,18 @@ import { asText, isJsonObject, type OrderItemRecord } from "../../core/records";
 import { PRODUCTION_STATUSES } from "../../core/records/value_sets";
 import { openOrderReceipt } from "../receipt";
 import { askChoice, askPayment } from "./order_detail_dialogs";
-import { OrderDetailModel, paymentPrefill } from "./order_detail_model";
+import { markStatusOf, OrderDetailModel, paymentPrefill } from "./order_detail_model";
 import { Badge, DetailRow, SuitThumbnail } from "./order_detail_parts";
 import { openShareMenu } from "./order_share_menu";
 import { QuickHandoff } from "./quick_handoff";
+import { RefusedMarkCard } from "./refused_mark_card";
+import { confirmDiscardMark } from "./refused_order_actions";
 
-/** One order the server knows: its facts, money, suits, payments and the actions on it. */
+/**
+ * One order the server knows: its facts, money, suits, payments and the actions on it; a status
+ * mark of it that the server refused shows as its status, with the reason, until it is sent again
+ * or discarded.
+ */
 export function OrderDetailScreen({ orderId }: { orderId: number }) {
   const services = useServices();
   const { t } = services.session;
@@ -43,7 +49,7 @@ export function OrderDetailScreen({ orderId }: { orderId: number }) {
   const state = useSyncExternalStore(model.subscribe, model.snapshot, model.snapshot);
   useEffect(() => model.attach(), [model]);
 
-  const { order, busy } = state;
+  const { order, busy, refusedMark } = state;
   const say = (message: string | null) => {
     if (message != null) showTavloSnack(message);
   };
@@ -59,6 +65,14 @@ export function OrderDetailScreen({ orderId }: { orderId: number }) {
       if (!yes) return;
     }
     say(await model.mark(status));
+  };
+
+  const discardMark = async () => {
+    const { order: shown, refusedMark: mark } = model.snapshot();
+    if (shown == null || mark == null) return;
+    if (!(await confirmDiscardMark(navigator, t, shown, mark))) return;
+    await model.discardRefusedMark();
+    showTavloSnack(t("Status change discarded", "اسٹیٹس کی تبدیلی ختم ہو گئی"), "success");
   };
 
   const collect = async () => {
@@ -147,7 +161,8 @@ export function OrderDetailScreen({ orderId }: { orderId: number }) {
       </Typography>
     );
   } else {
-    const status = asText(order.status);
+    const status = refusedMark?.status ?? asText(order.status);
+    const resend = markStatusOf(refusedMark);
     const cancelled = status === "cancelled";
     const customer = isJsonObject(order.customer) ? order.customer : {};
     const items = orderItems(order);
@@ -156,6 +171,15 @@ export function OrderDetailScreen({ orderId }: { orderId: number }) {
       value == null || asText(value) === "" ? null : asText(value);
     body = (
       <Stack spacing={2} sx={{ p: 2, pb: 6 }}>
+        {refusedMark != null && (
+          <RefusedMarkCard
+            mark={refusedMark}
+            busy={busy}
+            t={t}
+            onSendAgain={resend == null ? null : () => void model.mark(resend).then(say)}
+            onDiscard={() => void discardMark()}
+          />
+        )}
         <Card variant="outlined" sx={{ p: 2, borderRadius: 3 }}>
           <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1, mb: 1.5 }}>
             <Badge text={status || "—"} color={TavloColors.green} />

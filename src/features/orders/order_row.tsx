@@ -4,12 +4,14 @@ import { TavloColors, withOpacity } from "../../app/theme/colors";
 import { RefusalLine } from "../../app/widgets/refusal_line";
 import { StatusPill } from "../../app/widgets/status_pill";
 import { orderTitle } from "../../core/domain/orders/order";
+import { refusedMarkOf } from "../../core/domain/orders/refused_mark";
 import { asText, isJsonObject, isPending, type OrderRecord } from "../../core/records";
 import { isRefused, refusalReason } from "../../core/sync/refused_rows";
 
 /**
  * One order of the list: status tile, number, customer, "Pending sync" (or, refused, "Not synced"
- * with the server's reason) and the raw status.
+ * with the server's reason) and the raw status; a status mark the server refused shows as the
+ * status, with its reason.
  */
 export function OrderRow(props: {
   order: OrderRecord;
@@ -17,7 +19,9 @@ export function OrderRow(props: {
   onOpen: (order: OrderRecord) => void;
 }) {
   const { order, t, onOpen } = props;
-  const status = asText(order.status) || "—";
+  const refusedMark = refusedMarkOf(order);
+  const status = (refusedMark?.status ?? asText(order.status)) || "—";
+  const refusal = isRefused(order) ? { reason: refusalReason(order) } : refusedMark;
   const tone = StatusPill.toneFor(status);
   const customer = isJsonObject(order.customer) ? order.customer : {};
   return (
@@ -56,9 +60,9 @@ export function OrderRow(props: {
         <Typography noWrap sx={{ color: TavloColors.ink, fontSize: 14 }}>
           {asText(customer.name) || "—"}
         </Typography>
-        {isRefused(order) ? (
+        {refusal != null ? (
           <Typography sx={{ fontSize: 12, fontWeight: 700 }}>
-            <RefusalLine t={t} reason={refusalReason(order)} />
+            <RefusalLine t={t} reason={refusal.reason} />
           </Typography>
         ) : (
           isPending(order) && (

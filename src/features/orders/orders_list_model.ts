@@ -1,7 +1,9 @@
 // The orders list: server pages (each stored in the offline database) while online, the newest
 // stored orders filtered on the phone without a connection or when the server fails, paging,
-// and the status filter of the chips; orders booked here that the server refused lead the list.
+// and the status filter of the chips; orders booked here that the server refused, and those whose
+// status mark it refused, lead the list.
 import { OrdersRepo } from "../../core/domain/orders/orders_repo";
+import { refusedMarkOf } from "../../core/domain/orders/refused_mark";
 import { PagedListModel, type PagedListState } from "../../core/lists/paged_list";
 import { ApiException } from "../../core/net/api_exception";
 import { isRefused } from "../../core/sync/refused_rows";
@@ -23,10 +25,12 @@ export class OrdersListModel extends PagedListModel<OrderRecord> {
       fetchPage: async (query, page) => {
         const { orders, lastPage } = await repo.page(query, filter.status, page);
         if (page !== 1) return { rows: orders, lastPage };
-        // the orders booked here that the server refused lead, with its reason
+        // the orders the server refused a change of lead, with its reason
         return { rows: [...(await repo.refused(query, filter.status)), ...orders], lastPage };
       },
-      storePage: (rows) => repo.storePage(rows.filter((row) => !isRefused(row))),
+      // the leading rows are the phone's own
+      storePage: (rows) =>
+        repo.storePage(rows.filter((row) => !isRefused(row) && refusedMarkOf(row) == null)),
       searchOffline: (query) => repo.local(query, filter.status),
       failureMessage: (error) =>
         error instanceof ApiException

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { faultReply } from "../../../demo-server/faults";
 import { seedDemoOrders } from "../../../demo-server/seed";
+import { newOrderBody } from "../../../demo-server/test_orders";
 import { customerBookFixture, type CustomerBookFixture } from "../../../test/customer_book_fixture";
+import { refuseNextPush } from "../../../test/refused_push";
 import { OrdersScreen } from "./orders_screen";
 
 let f: CustomerBookFixture;
@@ -158,5 +160,48 @@ describe("an order the server refused", () => {
     expect(await outbox()).toEqual(left === 1 ? [{ entity: "order", status: "failed" }] : []);
     expect(f.engine.failedCount).toBe(left);
     expect((await f.local.db.listOrders()).filter((o) => o.pending === true)).toHaveLength(left);
+  });
+});
+
+describe("a status mark the server refused", () => {
+  it("shows on its order's row, once, leading online and offline, and the row opens the order", async () => {
+    // booked on the phone and synced, so the server's order carries the phone's client id
+    const customer = f.serverCustomers()[0]!;
+    await f.engine.saveOrderOffline(
+      newOrderBody({ customer_id: customer.id, customer: { name: customer.name } }),
+    );
+    await f.engine.syncNow();
+    const booked = serverOrders().find((o) => o.client_id != null)!;
+    await f.engine.enqueueMarkOrder({
+      clientId: booked.client_id,
+      serverId: booked.id,
+      status: "delivered",
+    });
+    await refuseNextPush(f, "The order is locked.");
+    await f.engine.syncNow();
+    expect(f.engine.failedCount).toBe(1);
+
+    f.show(() => <OrdersScreen />);
+    await waitFor(() => expect(orderNos()).toHaveLength(serverOrders().length));
+    expect(orderNos()[0]).toBe(booked.order_no);
+    expect(orderNos().filter((no) => no === booked.order_no)).toHaveLength(1);
+    const row = rowOf(booked.order_no);
+    expect(row).toHaveTextContent("Not synced: The order is locked.");
+    expect(row).toHaveTextContent("delivered");
+    expect(booked.status).toBe("confirmed");
+    expect((await f.local.db.listOrders()).find((o) => o.id === booked.id)?.status).toBe(
+      "confirmed",
+    );
+
+    f.net.set(["none"]);
+    fireEvent.click(screen.getByText("Ready"));
+    fireEvent.click(screen.getByText("All"));
+    await waitFor(() => expect(orderNos()[0]).toBe(booked.order_no));
+    expect(rowOf(booked.order_no)).toHaveTextContent("Not synced: The order is locked.");
+
+    f.net.set(["wifi"]);
+    fireEvent.click(rowOf(booked.order_no));
+    expect(await screen.findByText('Marked "delivered" on this phone')).toBeInTheDocument();
+    expect(screen.queryByText("Discard order?")).toBeNull();
   });
 });

@@ -1,9 +1,12 @@
 // An order booked on the phone that the server refused: a tap offers to discard it from the phone,
-// after a confirmation that says which order goes.
+// after a confirmation that says which order goes. A status mark it refused is discarded the same
+// way, from the order's detail.
 import { confirmDialog } from "../../app/navigation/dialogs";
 import type { Navigator } from "../../app/navigation/navigator";
 import { showTavloSnack } from "../../app/widgets/tavlo_snack";
 import type { OrdersRepo } from "../../core/domain/orders/orders_repo";
+import { orderTitle } from "../../core/domain/orders/order";
+import type { RefusedMark } from "../../core/domain/orders/refused_mark";
 import { asText, isJsonObject, type OrderRecord } from "../../core/records";
 
 export interface RefusedOrderContext {
@@ -35,4 +38,26 @@ export async function discardRefusedOrder(order: OrderRecord, context: RefusedOr
   await repo.discard(asText(order.client_id));
   await reload();
   if (isShown()) showTavloSnack(t("Order discarded", "آرڈر ختم ہو گیا"), "success");
+}
+
+/** Asks before a refused status mark of the order is dropped; true when the user agrees. */
+export function confirmDiscardMark(
+  navigator: Navigator,
+  t: (en: string, ur: string) => string,
+  order: OrderRecord,
+  mark: RefusedMark,
+): Promise<boolean> {
+  const title = orderTitle(order);
+  const kept = asText(order.status) || "—";
+  return confirmDialog(navigator, {
+    title: t("Discard status change?", "اسٹیٹس کی تبدیلی ختم کریں؟"),
+    message: t(
+      `Marking order ${title} "${mark.status}" on this phone did not reach the server and will be removed from this phone. The order stays "${kept}".`,
+      `اس فون پر آرڈر ${title} کو "${mark.status}" کرنا سرور تک نہیں پہنچا اور اس فون سے ہٹ جائے گا۔ آرڈر "${kept}" رہے گا۔`,
+    ),
+    cancelLabel: t("Cancel", "منسوخ"),
+    confirmLabel: t("Discard", "ختم کریں"),
+    destructive: true,
+    filled: true,
+  });
 }

@@ -1,20 +1,25 @@
 // Where the order screens get their orders: the server while online, the phone's copies without a
 // connection or when the server fails, the same `OrderRecord` either way (an order booked on the
 // phone has `pending` true). Every server page kept on the phone goes through `storePage`; an
-// order booked or marked offline goes through the sync engine's outbox.
+// order booked or marked offline goes through the sync engine's outbox. An order whose queued
+// status mark the server refused carries that mark (`refused_mark`) wherever it is shown.
 import type { LocalDb } from "../../db/local_db";
 import { asText, type Json } from "../../records/json";
 import type { PaymentMethod } from "../../records/value_sets";
 import { isRefused, markRefusedRows } from "../../sync/refused_rows";
 import type { SyncEngine } from "../../sync/sync_engine";
-import { filterLocalOrders, type OrderRecord } from "./order";
+import { filterLocalOrders, orderServerId, type OrderRecord } from "./order";
 import type { MultipartOrder } from "./order_payload";
 import { OrdersApi, type OrderEndpoints, type OrderPage, type PaymentResult } from "./orders_api";
+import { refusedMarkOf, withRefusedMarks, type RefusedMark } from "./refused_mark";
 
 export interface OrderServices {
   api: OrderEndpoints;
-  sync: Pick<SyncEngine, "isOnline" | "saveOrderOffline" | "enqueueMarkOrder" | "discardUnsynced">;
-  db: Pick<LocalDb, "listOrders" | "upsertPage" | "refusalReasons">;
+  sync: Pick<
+    SyncEngine,
+    "isOnline" | "saveOrderOffline" | "enqueueMarkOrder" | "discardUnsynced" | "discardRefusedMark"
+  >;
+  db: Pick<LocalDb, "listOrders" | "upsertPage" | "refusalReasons" | "refusedMarks">;
 }
 
 export class OrdersRepo {
@@ -33,9 +38,16 @@ export class OrdersRepo {
     return this.sync.isOnline();
   }
 
-  /** A page of the server's orders of a status ("" for every one) for the search text. */
-  page(search: string, status: string, page = 1): Promise<OrderPage> {
-    return this.server.page(search, status, page);
+  /**
+   * A page of the server's orders of a status ("" for every one) for the search text, without
+   * those whose status mark the server refused (`refused` gives them, from the phone).
+   */
+  async page(search: string, status: string, page = 1): Promise<OrderPage> {
+    const reply = await this.server.page(search, status, page);
+    const marks = await this.db.refusedMarks();
+    if (marks.size === 0) return reply;
+    const unmarked = (order: OrderRecord) => !marks.has(orderServerId(order) ?? Number.NaN);
+    return { ...reply, orders: reply.orders.filter(unmarked) };
   }
 
   /** Keeps a page of server orders on the phone, each with its pending mark cleared. */
@@ -45,16 +57,36 @@ export class OrdersRepo {
 
   /**
    * The phone's newest orders of the status whose number, customer name or phone holds the text;
-   * those booked here that the server refused marked with its reason.
+   * those booked here that the server refused marked with its reason, those whose status mark
+   * it refused with that mark.
    */
   async local(search: string, status: string): Promise<OrderRecord[]> {
-    const rows = markRefusedRows(await this.db.listOrders(), await this.db.refusalReasons("order"));
+    const booked = markRefusedRows(
+      await this.db.listOrders(),
+      await this.db.refusalReasons("order"),
+    );
+    const rows = withRefusedMarks(booked, await this.db.refusedMarks());
     return filterLocalOrders(rows, search, status);
   }
 
-  /** The orders booked on the phone that the server refused, as `local` filters them. */
+  /**
+   * The orders booked on the phone, or marked on it, that the server refused, as `local` filters
+   * them.
+   */
   async refused(search: string, status: string): Promise<OrderRecord[]> {
-    return (await this.local(search, status)).filter(isRefused);
+    return (await this.local(search, status)).filter(
+      (order) => isRefused(order) || refusedMarkOf(order) != null,
+    );
+  }
+
+  /** The latest status mark of the server's order that the server refused, if any. */
+  async refusedMark(serverId: number): Promise<RefusedMark | null> {
+    return (await this.db.refusedMarks()).get(serverId) ?? null;
+  }
+
+  /** Drops the refused status marks of the server's order. */
+  discardRefusedMark(serverId: number): Promise<void> {
+    return this.sync.discardRefusedMark(serverId);
   }
 
   /** Drops an order booked on the phone that the server never got, with its queued change. */
@@ -80,11 +112,17 @@ export class OrdersRepo {
     return this.sync.saveOrderOffline(body);
   }
 
-  mark(id: number, status: string): Promise<OrderRecord> {
-    return this.server.mark(id, status);
+  /** Marks the order on the server; a refused mark of it queued earlier then goes. */
+  async mark(id: number, status: string): Promise<OrderRecord> {
+    const order = await this.server.mark(id, status);
+    await this.sync.discardRefusedMark(id);
+    return order;
   }
 
-  /** Queues a status mark of the server's order; the phone's copy waits for the next pull. */
+  /**
+   * Queues a status mark of the server's order in place of a refused one; the phone's copy waits
+   * for the next pull.
+   */
   queueMark(order: OrderRecord | null, serverId: number, status: string): Promise<void> {
     const clientId = order?.client_id;
     return this.sync.enqueueMarkOrder({
