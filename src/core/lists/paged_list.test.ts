@@ -124,3 +124,93 @@ describe("PagedListModel", () => {
     await expect(model.loadMore()).rejects.toThrow("bug");
   });
 });
+
+describe("PagedListModel after a sync changed the phone's store", () => {
+  /** `heldSource` that tells of store changes when `changed` is called. */
+  function syncedSource(online = true) {
+    const held = heldSource(online);
+    const listeners = new Set<() => void>();
+    held.source.storeChanges = (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    };
+    const changed = () => listeners.forEach((listener) => listener());
+    return { ...held, changed, listeners };
+  }
+
+  it("reads the server's pages on screen again without a spinner, and a newer load wins", async () => {
+    const { source, held, stored, changed } = syncedSource();
+    const model = new PagedListModel(source);
+    const detach = model.attach();
+    model.setQuery(" a ");
+    void model.load();
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    held[0]!.answer({ rows: [{ id: 1 }], lastPage: 3 });
+    await settle();
+    void model.loadMore();
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[1]!.answer({ rows: [{ id: 2 }] });
+    await settle();
+
+    changed();
+    await vi.waitFor(() => expect(held).toHaveLength(3));
+    expect(model.snapshot()).toMatchObject({ rows: [{ id: 1 }, { id: 2 }], loading: false });
+    held[2]!.answer({ rows: [{ id: 10 }], lastPage: 3 });
+    await vi.waitFor(() => expect(held).toHaveLength(4));
+    held[3]!.answer({ rows: [{ id: 20 }] });
+    await vi.waitFor(() => expect(model.snapshot().rows).toEqual([{ id: 10 }, { id: 20 }]));
+    expect(held.slice(2).map((h) => [h.query, h.page])).toEqual([
+      ["a", 1],
+      ["a", 2],
+    ]);
+    expect(model.snapshot()).toMatchObject({ query: " a ", page: 2, lastPage: 3 });
+    expect(stored.slice(-2)).toEqual([[{ id: 10 }], [{ id: 20 }]]);
+
+    // a pull-down started after the refresh overtakes it
+    changed();
+    await vi.waitFor(() => expect(held).toHaveLength(5));
+    const reload = model.load();
+    await vi.waitFor(() => expect(held).toHaveLength(6));
+    held[5]!.answer({ rows: [{ id: 30 }] });
+    await reload;
+    held[4]!.answer({ rows: [{ id: 40 }], lastPage: 3 });
+    await vi.waitFor(() => expect(held).toHaveLength(7));
+    held[6]!.answer({ rows: [{ id: 41 }] });
+    await settle();
+    expect(model.snapshot()).toMatchObject({ rows: [{ id: 30 }], page: 1 });
+
+    // a failing server leaves the rows; a hidden list is left alone
+    source.fetchPage = () => Promise.reject(new Error("500"));
+    changed();
+    await settle();
+    expect(model.snapshot()).toMatchObject({ rows: [{ id: 30 }], error: null });
+    detach();
+    const fetchPage = vi.spyOn(source, "fetchPage");
+    changed();
+    await settle();
+    expect(fetchPage).not.toHaveBeenCalled();
+  });
+
+  it("reads a list filled from the phone from the phone, and loads one that shows nothing", async () => {
+    const { source, held, offline, changed } = syncedSource(false);
+    const model = new PagedListModel(source);
+    model.attach();
+    await model.load();
+    offline.splice(0, offline.length, { id: 98 });
+    changed();
+    await vi.waitFor(() => expect(model.snapshot().rows).toEqual([{ id: 98 }]));
+    expect(held).toHaveLength(0);
+
+    const empty = syncedSource();
+    const fresh = new PagedListModel(empty.source);
+    fresh.attach();
+    void fresh.load();
+    await vi.waitFor(() => expect(empty.held).toHaveLength(1));
+    empty.held[0]!.answer({ rows: [] });
+    await settle();
+    empty.changed();
+    await vi.waitFor(() => expect(empty.held).toHaveLength(2));
+    empty.held[1]!.answer({ rows: [{ id: 5 }] });
+    await vi.waitFor(() => expect(fresh.snapshot().rows).toEqual([{ id: 5 }]));
+  });
+});

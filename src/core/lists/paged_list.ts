@@ -1,6 +1,7 @@
 // A headless list of server pages with a search text: page 1 on every load, the next page on
 // demand, the phone's copy without a connection or when the server fails, and a request counter
-// that drops the replies of loads a newer load has overtaken. Screens read it through
+// that drops the replies of loads a newer load has overtaken. When a sync run changes the phone's
+// store, a shown list reads its rows again by itself. Screens read it through
 // `useSyncExternalStore` (`subscribe`, `snapshot`).
 import { ApiException } from "../net/api_exception";
 
@@ -44,6 +45,11 @@ export interface PagedSource<Row> {
   shownFirst?(query: string): Promise<Row[]>;
   /** The message shown when a load failed and the phone has no rows either. */
   failureMessage(error: unknown): string;
+  /**
+   * When given, calls the listener each time a sync run ends that changed the phone's store; the
+   * result stops the calls. A shown list then refreshes.
+   */
+  storeChanges?(listener: () => void): () => void;
 }
 
 export class PagedListModel<Row> {
@@ -59,6 +65,8 @@ export class PagedListModel<Row> {
   };
   private counter = 0;
   private shown = false;
+  /** Where the rows on screen came from: server pages, or the phone's store. */
+  private filledFrom: "server" | "phone" = "server";
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly source: PagedSource<Row>) {}
@@ -70,11 +78,16 @@ export class PagedListModel<Row> {
     return () => this.listeners.delete(listener);
   };
 
-  /** Marks the list as shown; replies are applied only while it is. The result hides it. */
+  /**
+   * Marks the list as shown; replies are applied only while it is, and a sync run that changes
+   * the phone's store refreshes it. The result hides it.
+   */
   attach(): () => void {
     this.shown = true;
+    const stop = this.source.storeChanges?.(() => void this.refresh());
     return () => {
       this.shown = false;
+      stop?.();
     };
   }
 
@@ -97,6 +110,7 @@ export class PagedListModel<Row> {
       if (this.state.rows.length === 0 && source.shownFirst != null) {
         const first = await source.shownFirst(text).catch((): Row[] => []);
         if (current() && first.length > 0 && this.state.rows.length === 0) {
+          this.filledFrom = "phone";
           this.set({ rows: first, page: 1, lastPage: 1, fromCache: false, loading: false });
         }
       }
@@ -104,18 +118,55 @@ export class PagedListModel<Row> {
         const { rows, lastPage, fromCache = false } = await source.fetchPage(text, 1);
         await source.storePage(rows);
         if (current()) {
+          this.filledFrom = "server";
           this.set({ rows, page: 1, lastPage: lastPage ?? 1, fromCache, loading: false });
         }
         return;
       }
       const rows = await source.searchOffline(text);
-      if (current()) this.set({ rows, page: 1, lastPage: 1, fromCache: false, loading: false });
+      if (current()) this.fillFromPhone(rows);
     } catch (error) {
       // the phone's copy stands in; if the phone's database fails too, the error is shown
       const rows = await source.searchOffline(text).catch((): Row[] => []);
       if (!current()) return;
-      const message = rows.length === 0 ? source.failureMessage(error) : null;
-      this.set({ rows, page: 1, lastPage: 1, fromCache: false, error: message, loading: false });
+      this.fillFromPhone(rows, rows.length === 0 ? source.failureMessage(error) : null);
+    }
+  };
+
+  /**
+   * Reads the rows on screen again where they came from: the phone's rows from the phone, the
+   * server's pages on screen from the server (each stored). No spinner: the search text, the
+   * pages shown and with them the scroll position stay; a failure leaves the rows as they were.
+   * A list showing nothing, or its error, loads afresh.
+   */
+  readonly refresh = async (): Promise<void> => {
+    const { loading, error, rows: shownRows, page: shownPages, query } = this.state;
+    if (loading) return;
+    if (error != null || shownRows.length === 0) return this.load();
+    const ticket = ++this.counter;
+    const current = () => this.shown && this.counter === ticket;
+    const text = query.trim();
+    try {
+      if (this.filledFrom === "phone") {
+        const rows = await this.source.searchOffline(text);
+        if (current()) this.set({ rows });
+        return;
+      }
+      const rows: Row[] = [];
+      let page = 0;
+      let lastPage = 1;
+      let fromCache = false;
+      do {
+        page += 1;
+        const next = await this.source.fetchPage(text, page);
+        await this.source.storePage(next.rows);
+        rows.push(...next.rows);
+        lastPage = next.lastPage ?? lastPage;
+        if (page === 1) fromCache = next.fromCache ?? false;
+      } while (page < Math.min(shownPages, lastPage));
+      if (current()) this.set({ rows, page, lastPage, fromCache });
+    } catch {
+      // the rows on screen stay; the next sync or a pull-down reads them again
     }
   };
 
@@ -149,6 +200,11 @@ export class PagedListModel<Row> {
   protected removeRows(drop: (row: Row) => boolean): void {
     if (!this.shown) return;
     this.set({ rows: this.state.rows.filter((row) => !drop(row)) });
+  }
+
+  private fillFromPhone(rows: Row[], error: string | null = null): void {
+    this.filledFrom = "phone";
+    this.set({ rows, page: 1, lastPage: 1, fromCache: false, error, loading: false });
   }
 
   private set(patch: Partial<PagedListState<Row>>): void {

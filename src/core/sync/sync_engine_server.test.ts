@@ -425,3 +425,36 @@ describe("pull", () => {
     expect(request.mock.calls[0]![1]).toBe("/sync/pull");
   });
 });
+
+describe("store change notices", () => {
+  beforeEach(async () => {
+    f = await syncFixture();
+  });
+
+  it("tell of a run that settled a queued change or pulled records, and of no other", async () => {
+    let notices = 0;
+    const stop = f.engine.onStoreChanged(() => notices++);
+    const run = async (prepare: () => unknown) => {
+      await prepare();
+      notices = 0;
+      await f.engine.syncNow();
+      return notices;
+    };
+    expect(await run(() => undefined)).toBe(1);
+    expect(await run(() => undefined)).toBe(0);
+    expect(await run(() => f.store.deleteCustomer([...f.store.customers.values()][0]!))).toBe(1);
+    expect(
+      await run(async () => {
+        await saveCustomer();
+        f.faults.set({ path: "/sync/pull", fault: faultReply.json(500, { message: "Down" }) });
+      }),
+    ).toBe(1);
+    expect(f.engine.phase).toBe("error");
+    f.faults.clear();
+    f.net.set(["none"]);
+    expect(await run(() => saveCustomer())).toBe(0);
+    stop();
+    f.net.set(["wifi"]);
+    expect(await run(() => undefined)).toBe(0);
+  });
+});

@@ -165,6 +165,30 @@ describe("CustomersScreen", () => {
     ).toBeInTheDocument();
   });
 
+  it("turns a pending row synced when a sync run ends, keeping the search text and the rows", async () => {
+    f.net.set(["none"]);
+    await f.engine.saveCustomerOffline({ address: null, name: "Asif Offline", phone: "0399-1" });
+    await f.engine.saveCustomerOffline({ address: null, name: "Bilal Offline", phone: "0398-1" });
+    showList();
+    await waitFor(() => expect(rowNames()).toHaveLength(2));
+    search("0399");
+    await waitFor(() => expect(rowNames()).toEqual(["Asif Offline"]));
+    const row = rowOf("Asif Offline");
+    expect(within(row).getByText(detailsLine("0399-1 · Pending sync"))).toBeInTheDocument();
+
+    f.net.set(["wifi"]);
+    await act(() => f.engine.syncNow());
+    const code = f.serverCustomers().find((c) => c.name === "Asif Offline")!.customer_code;
+    await waitFor(() =>
+      expect(
+        within(rowOf("Asif Offline")).getByText(detailsLine(`0399-1 · ${code}`)),
+      ).toBeInTheDocument(),
+    );
+    expect(rowOf("Asif Offline")).toBe(row);
+    expect(screen.getByRole("searchbox")).toHaveValue("0399");
+    expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+
   it.each([
     ["a server error with saved rows", true, () => f.faults.set(serverError), null],
     [

@@ -20,6 +20,7 @@ export class NaapBookModel extends PagedListModel<MeasurementRecord> {
       storePage: (rows) => repo.storePage(rows.filter((row) => !isPending(row))),
       searchOffline: () => repo.local(),
       shownFirst: () => repo.local(),
+      storeChanges: (listener) => repo.onStoreChanged(listener),
       // the server's message, or the store's when it failed too
       failureMessage: (error) => (error instanceof Error ? error.message : String(error)),
     });

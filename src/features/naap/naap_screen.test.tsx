@@ -71,6 +71,26 @@ describe("NaapScreen", () => {
     expect(within(second!).queryByTestId("naap-pending")).toBeNull();
   });
 
+  it("shows a waiting row synced once a sync run ends, without a pull-down", async () => {
+    await f.engine.syncNow();
+    const raza = f.serverCustomers().find((c) => c.name === "Hassan Raza")!;
+    await f.engine.saveMeasurementOffline({
+      customerClientId: null,
+      customerServerId: raza.id,
+      designNotes: {},
+      fields: { chest: 41 },
+      garmentType: "men_kurta",
+      profileName: "Brother",
+      unit: "inch",
+    });
+    f.show(() => <NaapScreen />);
+    await waitFor(() => expect(rowTexts()).toEqual(["— | Brother · Kurta · Pending"]), WAIT);
+    await act(() => f.local.activity.quiet());
+    expect(rowTexts()).toEqual(["— | Brother · Kurta · Pending"]);
+    await act(() => f.engine.syncNow());
+    await waitFor(() => expect(rowTexts()).toEqual(["Hassan Raza | Brother · Kurta"]), WAIT);
+  });
+
   it("marks the pending row and names the chips in Urdu", async () => {
     await fillBook();
     await f.session.setLang("ur");

@@ -32,6 +32,7 @@ export class OrdersListModel extends PagedListModel<OrderRecord> {
       storePage: (rows) =>
         repo.storePage(rows.filter((row) => !isRefused(row) && refusedMarkOf(row) == null)),
       searchOffline: (query) => repo.local(query, filter.status),
+      storeChanges: (listener) => repo.onStoreChanged(listener),
       failureMessage: (error) =>
         error instanceof ApiException
           ? error.message

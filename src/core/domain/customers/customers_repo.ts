@@ -45,6 +45,11 @@ export class CustomersRepo {
     return this.sync.isOnline();
   }
 
+  /** Calls `listener` when a sync run has changed the phone's store; the result stops it. */
+  onStoreChanged(listener: () => void): () => void {
+    return this.sync.onStoreChanged(listener);
+  }
+
   /** A page of the server's customers for the search text. */
   page(search: string, page = 1): Promise<CustomerPage> {
     return this.server.page(search, page);

@@ -16,7 +16,7 @@ import {
 export type MeasurementStore = Pick<LocalDb, "listMeasurements" | "upsertPage" | "refusalReasons">;
 export type MeasurementSync = Pick<
   SyncEngine,
-  "isOnline" | "saveMeasurementOffline" | "resendMeasurement" | "discardUnsynced"
+  "isOnline" | "saveMeasurementOffline" | "resendMeasurement" | "discardUnsynced" | "onStoreChanged"
 >;
 
 export class MeasurementsRepo {
@@ -33,6 +33,11 @@ export class MeasurementsRepo {
   /** Whether the device reports a network transport. */
   isOnline(): Promise<boolean> {
     return this.sync.isOnline();
+  }
+
+  /** Calls `listener` when a sync run has changed the phone's store; the result stops it. */
+  onStoreChanged(listener: () => void): () => void {
+    return this.sync.onStoreChanged(listener);
   }
 
   /** Page `page` of the shop's measurements on the server, or of one customer's; not stored. */

@@ -17,7 +17,12 @@ export interface OrderServices {
   api: OrderEndpoints;
   sync: Pick<
     SyncEngine,
-    "isOnline" | "saveOrderOffline" | "enqueueMarkOrder" | "discardUnsynced" | "discardRefusedMark"
+    | "isOnline"
+    | "saveOrderOffline"
+    | "enqueueMarkOrder"
+    | "discardUnsynced"
+    | "discardRefusedMark"
+    | "onStoreChanged"
   >;
   db: Pick<LocalDb, "listOrders" | "upsertPage" | "refusalReasons" | "refusedMarks">;
 }
@@ -36,6 +41,11 @@ export class OrdersRepo {
   /** Whether the phone reports a network (not whether the server answers). */
   isOnline(): Promise<boolean> {
     return this.sync.isOnline();
+  }
+
+  /** Calls `listener` when a sync run has changed the phone's store; the result stops it. */
+  onStoreChanged(listener: () => void): () => void {
+    return this.sync.onStoreChanged(listener);
   }
 
   /**
