@@ -146,6 +146,29 @@ describe("QR scanner", () => {
     expect(popups.length + dialogs).toBe(0);
   });
 
+  it("reads codes with no connection and no server from the first scan, its reader precached", async () => {
+    const { page, context } = await signedInWithCamera("QV-00012");
+    const readerFiles: string[] = [];
+    context.on("request", (request) => {
+      if (/qr_decode_worker|zxing_reader/.test(request.url())) readerFiles.push(request.url());
+    });
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+
+    await app.server.stop();
+    await app.setOffline(context, true);
+    await app.reload(page);
+    await page.getByTestId("sync-chip").getByText("Offline").waitFor();
+    await openScanner(page);
+    await page.getByText("Could not resolve QR offline").waitFor();
+    expect(await scannerShown(page)).toBe(true);
+    expect(readerFiles.length).toBeGreaterThan(0);
+    expect(readerFiles.filter((url) => !url.startsWith(`${app.server.origin}/assets/`))).toEqual(
+      [],
+    );
+  });
+
   it("says so when the camera is refused, and offers to try again", async () => {
     const { page } = await signedInWithCamera("https://example.com/", { cameraAllowed: false });
     await openScanner(page);
