@@ -1,7 +1,7 @@
 // The QR scanner in Chromium with a fake camera filming a printed tag: a tag opens its order, a
 // measurement link opens its detail only with the measurements module, an order link opened
-// once opens again offline from the stored reply, a javascript: code opens nothing, and a
-// refused camera says so.
+// once opens again offline from the stored reply, a javascript: code opens nothing, the reader
+// works offline from the precache, and a refused camera says so.
 import type { BrowserContext, Page } from "playwright-core";
 import type { DemoOrder } from "../demo-server/store";
 import { addTestOrder } from "../demo-server/test_orders";
@@ -47,6 +47,12 @@ async function openScanner(page: Page): Promise<void> {
   await page.getByRole("heading", { name: "Scan QR" }).waitFor();
 }
 
+/** The dashboard's quick action opens the same scanner. */
+async function openScannerFromDashboard(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Scan QR", exact: true }).first().click();
+  await page.getByRole("heading", { name: "Scan QR" }).waitFor();
+}
+
 const scannerShown = (page: Page) => page.locator('[data-screen="qr-scan"]').isVisible();
 
 describe("QR scanner", () => {
@@ -81,7 +87,7 @@ describe("QR scanner", () => {
     });
     const link = `${app.server.origin}/n/${naap.share_token}`;
     const { page } = await signedInWithCamera(link);
-    await openScanner(page);
+    await openScannerFromDashboard(page);
     await page.getByRole("heading", { name: "Naap detail" }).waitFor();
     await page.locator('[data-screen="naap-detail"]').getByText("Ali Khan").waitFor();
     const chips = page.locator('[data-screen="naap-detail"] [dir="ltr"]');
