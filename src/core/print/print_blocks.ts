@@ -102,12 +102,14 @@ export function qr(data: string, size: number, style: PdfStyle = {}): PdfCanvas 
 export const CELL_WIDTH = 105;
 const CELL_GAP = 8;
 const CELL_PADDING = 6;
+const CELL_LINE = 1;
 
 /** A measured value's cell: the key in small grey type over the value in large bold type. */
 function cell(key: string, value: string): PdfBox {
   return {
     table: {
-      widths: [CELL_WIDTH - 2 * CELL_PADDING],
+      // the builder adds the inner margin and the border around a column's width
+      widths: [CELL_WIDTH - 2 * (CELL_PADDING + CELL_LINE)],
       body: [
         [
           {
@@ -119,7 +121,7 @@ function cell(key: string, value: string): PdfBox {
         ],
       ],
     },
-    layout: { lineWidth: 1, lineColor: CELL_BORDER, padding: CELL_PADDING },
+    layout: { lineWidth: CELL_LINE, lineColor: CELL_BORDER, padding: CELL_PADDING },
   };
 }
 
