@@ -1,6 +1,7 @@
 // The pages the dashboard opens in other areas; the list of areas hands them over.
 import type { Navigator } from "../../app/navigation/navigator";
 import type { LedgerTab } from "../../core/records/value_sets";
+import type { SessionController } from "../../core/session/session";
 
 export type { LedgerTab } from "../../core/records/value_sets";
 
@@ -14,7 +15,7 @@ export interface DashboardLinks {
   openOrders: Open;
   openCustomers: Open;
   openNaap: Open;
-  openScanner: Open;
+  openScanner(navigator: Navigator, session: SessionController): Promise<unknown>;
   openPayments(navigator: Navigator, tab: LedgerTab): Promise<unknown>;
   openStock: Open;
   openStaff: Open;

@@ -41,11 +41,11 @@ export function DashboardScreen({ links }: { links: DashboardLinks }) {
       orders: () => void links.openOrders(navigator),
       customers: () => void links.openCustomers(navigator),
       naap: () => void links.openNaap(navigator),
-      scanner: () => void links.openScanner(navigator),
+      scanner: () => void links.openScanner(navigator, session),
       payments: () => void links.openPayments(navigator, "all"),
       syncNow: () => void sync.syncNow(),
     }),
-    [links, navigator, sync],
+    [links, navigator, session, sync],
   );
   const { reply } = state;
 
