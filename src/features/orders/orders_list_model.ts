@@ -2,8 +2,9 @@
 // stored orders filtered on the phone without a connection or when the server fails, paging,
 // and the status filter of the chips; orders booked here that the server refused, and those whose
 // status mark it refused, lead the list.
+import { orderServerId } from "../../core/domain/orders/order";
 import { OrdersRepo } from "../../core/domain/orders/orders_repo";
-import { refusedMarkOf } from "../../core/domain/orders/refused_mark";
+import { withoutRefusedMark } from "../../core/domain/orders/refused_mark";
 import { PagedListModel, type PagedListState } from "../../core/lists/paged_list";
 import { ApiException } from "../../core/net/api_exception";
 import { isRefused } from "../../core/sync/refused_rows";
@@ -20,17 +21,25 @@ export class OrdersListModel extends PagedListModel<OrderRecord> {
     const repo = new OrdersRepo(services);
     const { t } = services.session;
     const filter = { status: "" };
+    // the server ids of the orders leading page 1, kept off the server's pages
+    let leading = new Set<number | null>();
     super({
       isOnline: () => repo.isOnline(),
       fetchPage: async (query, page) => {
         const { orders, lastPage } = await repo.page(query, filter.status, page);
-        if (page !== 1) return { rows: orders, lastPage };
+        const lead = page === 1 ? await repo.refused(query, filter.status) : [];
+        if (page === 1) leading = new Set(lead.map(orderServerId).filter((id) => id != null));
+        const rest = orders.filter((order) => !leading.has(orderServerId(order)));
         // the orders the server refused a change of lead, with its reason
-        return { rows: [...(await repo.refused(query, filter.status)), ...orders], lastPage };
+        return { rows: [...lead, ...rest], lastPage };
       },
-      // the leading rows are the phone's own
+      // the leading rows are the phone's own; the others are stored as the server sent them
       storePage: (rows) =>
-        repo.storePage(rows.filter((row) => !isRefused(row) && refusedMarkOf(row) == null)),
+        repo.storePage(
+          rows
+            .filter((row) => !isRefused(row) && !leading.has(orderServerId(row)))
+            .map(withoutRefusedMark),
+        ),
       searchOffline: (query) => repo.local(query, filter.status),
       storeChanges: (listener) => repo.onStoreChanged(listener),
       failureMessage: (error) =>

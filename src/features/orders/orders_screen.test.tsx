@@ -164,7 +164,8 @@ describe("an order the server refused", () => {
 });
 
 describe("a status mark the server refused", () => {
-  it("shows on its order's row, once, leading online and offline, and the row opens the order", async () => {
+  /** An order booked on the phone, synced, then marked delivered and the mark refused. */
+  async function markRefused() {
     // booked on the phone and synced, so the server's order carries the phone's client id
     const customer = f.serverCustomers()[0]!;
     await f.engine.saveOrderOffline(
@@ -180,7 +181,11 @@ describe("a status mark the server refused", () => {
     await refuseNextPush(f, "The order is locked.");
     await f.engine.syncNow();
     expect(f.engine.failedCount).toBe(1);
+    return booked;
+  }
 
+  it("shows on its order's row, once, leading online and offline, and the row opens the order", async () => {
+    const booked = await markRefused();
     f.show(() => <OrdersScreen />);
     await waitFor(() => expect(orderNos()).toHaveLength(serverOrders().length));
     expect(orderNos()[0]).toBe(booked.order_no);
@@ -203,5 +208,17 @@ describe("a status mark the server refused", () => {
     fireEvent.click(rowOf(booked.order_no));
     expect(await screen.findByText('Marked "delivered" on this phone')).toBeInTheDocument();
     expect(screen.queryByText("Discard order?")).toBeNull();
+  });
+
+  it("shows in its place on the server's page when the phone keeps no copy of the order", async () => {
+    const booked = await markRefused();
+    const db = await f.local.db.database();
+    await db.execute("DELETE FROM orders WHERE server_id = ?", [booked.id]);
+    f.show(() => <OrdersScreen />);
+    await waitFor(() => expect(orderNos()).toHaveLength(serverOrders().length));
+    expect(rowOf(booked.order_no)).toHaveTextContent("Not synced: The order is locked.");
+    const stored = (await f.local.db.listOrders()).find((o) => o.id === booked.id);
+    expect(stored).toMatchObject({ status: "confirmed" });
+    expect(stored).not.toHaveProperty("refused_mark");
   });
 });

@@ -8,7 +8,7 @@ import { asText, type Json } from "../../records/json";
 import type { PaymentMethod } from "../../records/value_sets";
 import { isRefused, markRefusedRows } from "../../sync/refused_rows";
 import type { SyncEngine } from "../../sync/sync_engine";
-import { filterLocalOrders, orderServerId, type OrderRecord } from "./order";
+import { filterLocalOrders, type OrderRecord } from "./order";
 import type { MultipartOrder } from "./order_payload";
 import { OrdersApi, type OrderEndpoints, type OrderPage, type PaymentResult } from "./orders_api";
 import { refusedMarkOf, withRefusedMarks, type RefusedMark } from "./refused_mark";
@@ -49,15 +49,12 @@ export class OrdersRepo {
   }
 
   /**
-   * A page of the server's orders of a status ("" for every one) for the search text, without
-   * those whose status mark the server refused (`refused` gives them, from the phone).
+   * A page of the server's orders of a status ("" for every one) for the search text, those
+   * whose status mark the server refused carrying that mark.
    */
   async page(search: string, status: string, page = 1): Promise<OrderPage> {
     const reply = await this.server.page(search, status, page);
-    const marks = await this.db.refusedMarks();
-    if (marks.size === 0) return reply;
-    const unmarked = (order: OrderRecord) => !marks.has(orderServerId(order) ?? Number.NaN);
-    return { ...reply, orders: reply.orders.filter(unmarked) };
+    return { ...reply, orders: withRefusedMarks(reply.orders, await this.db.refusedMarks()) };
   }
 
   /** Keeps a page of server orders on the phone, each with its pending mark cleared. */

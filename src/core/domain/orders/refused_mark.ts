@@ -30,3 +30,10 @@ export function withRefusedMarks<T extends Json>(orders: readonly T[], marks: Re
     return mark == null ? order : { ...order, refused_mark: { ...mark } };
   });
 }
+
+/** The order as the server sent it, without a refused mark. */
+export function withoutRefusedMark<T extends Json>(order: T): T {
+  if (!("refused_mark" in order)) return order;
+  const { refused_mark: _shown, ...server } = order;
+  return server as T;
+}
