@@ -95,7 +95,8 @@ export class OrderDetailModel {
     try {
       const [order, refusedMark] = await Promise.all([
         this.orders.one(this.orderId),
-        this.orders.refusedMark(this.orderId),
+        // the phone's store failing hides a refused mark, not the order
+        this.orders.refusedMark(this.orderId).catch(() => null),
       ]);
       if (this.shown) this.set({ order, refusedMark, loading: false });
     } catch (error) {
