@@ -103,11 +103,13 @@ describe("OrdersScreen", () => {
     expect(page).toHaveTextContent(`سوٹ (${first.items.length})`);
   });
 
-  it("opens the QR scanner from its bar, for the signed-in session", async () => {
+  it("opens the QR scanner from its bar", async () => {
     f.show(() => <OrdersScreen links={links} />);
     fireEvent.click(await screen.findByRole("button", { name: "Scan QR" }));
-    expect(links.openScanner).toHaveBeenCalledTimes(1);
-    expect(links.openScanner.mock.calls[0]![1]).toBe(f.session);
+    await waitFor(() => expect(links.openScanner).toHaveBeenCalledTimes(1));
+    expect(links.openScanner).toHaveBeenCalledWith(
+      expect.objectContaining({ push: expect.any(Function) }),
+    );
   });
 });
 

@@ -138,10 +138,7 @@ export function OrdersScreen({ links }: { links: OrdersLinks }) {
   const actions = (
     <>
       <Tooltip title={scanLabel}>
-        <IconButton
-          aria-label={scanLabel}
-          onClick={() => void links.openScanner(navigator, services.session)}
-        >
+        <IconButton aria-label={scanLabel} onClick={() => void links.openScanner(navigator)}>
           <QrCodeScannerRounded />
         </IconButton>
       </Tooltip>

@@ -1,23 +1,21 @@
-// The QR scanner: its More rows (the shop's and the worker's) and the opener other screens use.
+// The QR scanner: its More rows (the shop's and the worker's), opening it with its own chunk.
 import QrCodeScannerRounded from "@mui/icons-material/QrCodeScannerRounded";
 import { createElement } from "react";
 import { withModule, type Area, type MenuRow } from "../../app/areas/area";
 import type { Navigator } from "../../app/navigation/navigator";
-import type { SessionController } from "../../core/session/session";
 import type { ScanLinks } from "./scan_links";
 
 export type { ScanLinks } from "./scan_links";
 
-/** Opens the scanner in its own chunk; resolves when it closes or gives way to what it read. */
+/** Opens the scanner, loading it with its own chunk; resolves when its page goes. */
 export const openQrScanner =
   (links: ScanLinks) =>
-  (navigator: Navigator, session: SessionController): Promise<unknown> =>
-    import("./open_qr_scan").then((m) => m.openQrScan(navigator, session, links));
+  (navigator: Navigator): Promise<unknown> =>
+    import("./open_qr_scan").then((m) => m.openQrScan(navigator, links));
 
 /** The scanner area, opening other areas' pages through `links`. */
 export const scanArea = (links: ScanLinks): Area => {
-  const scan = openQrScanner(links);
-  const open: MenuRow["open"] = (navigator, session) => void scan(navigator, session);
+  const open: MenuRow["open"] = (navigator) => void openQrScanner(links)(navigator);
   const title = (t: (en: string, ur: string) => string) => t("Scan QR", "QR اسکین");
   return {
     key: "scan",
