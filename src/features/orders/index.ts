@@ -5,7 +5,7 @@ import { createElement, lazy } from "react";
 import { withModule, type Area } from "../../app/areas/area";
 import type { OrdersLinks } from "./orders_links";
 
-export { openCreateOrder, openOrderDetail, orderDetailPage } from "./orders_routes";
+export { openCreateOrder, openOrderDetail, openOrdersList, orderDetailPage } from "./orders_routes";
 export type { OrdersLinks } from "./orders_links";
 
 const OrdersScreen = lazy(() =>
