@@ -4,8 +4,9 @@ import { comingSoonPage } from "../app/areas/coming_soon";
 import { openCustomerBook } from "./customers";
 import type { DashboardLinks } from "./dashboard";
 import { naapDetailPage, openNaapBook, openNaapWorkspace } from "./naap";
-import { openCreateOrder, openOrderDetail } from "./orders";
+import { openCreateOrder, openOrderDetail, orderDetailPage } from "./orders";
 import { openPayments } from "./payments";
+import { openQrScanner } from "./scan";
 import { openStaff } from "./staff";
 import { openStock } from "./stock";
 
@@ -15,7 +16,7 @@ export const dashboardLinks: DashboardLinks = {
   openOrders: comingSoonPage(["Orders", "آرڈرز"]),
   openCustomers: openCustomerBook({ openNaapWorkspace, openCreateOrder, naapDetailPage }),
   openNaap: (navigator) => openNaapBook(navigator),
-  openScanner: comingSoonPage(["Scan QR", "QR اسکین"]),
+  openScanner: openQrScanner({ naapDetailPage, orderDetailPage }),
   openPayments,
   openStock,
   openStaff: async (navigator) => openStaff(navigator),
