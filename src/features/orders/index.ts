@@ -4,7 +4,7 @@ import AssignmentOutlined from "@mui/icons-material/AssignmentOutlined";
 import { createElement, lazy } from "react";
 import { withModule, type Area } from "../../app/areas/area";
 
-export { openCreateOrder, openOrderDetail, orderDetailPage } from "./orders_routes";
+export { openCreateOrder, openOrderDetail, openOrdersList, orderDetailPage } from "./orders_routes";
 
 const OrdersScreen = lazy(() =>
   import("./orders_screen").then((m) => ({ default: m.OrdersScreen })),

@@ -17,8 +17,10 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
 
 const loadCreate = once(() => import("./create_order_screen"));
 const loadDetail = once(() => import("./order_detail_screen"));
+const loadList = once(() => import("./orders_screen"));
 const CreateOrderScreen = lazy(() => loadCreate().then((m) => ({ default: m.CreateOrderScreen })));
 const OrderDetailScreen = lazy(() => loadDetail().then((m) => ({ default: m.OrderDetailScreen })));
+const OrdersScreen = lazy(() => loadList().then((m) => ({ default: m.OrdersScreen })));
 
 /**
  * Fetches the new-order and detail pages' chunks ahead of their first use, so that they open
@@ -67,4 +69,13 @@ export function orderDetailPage(orderId: number): ReactNode {
 /** The detail of the order with this server id; resolves when it closes. */
 export function openOrderDetail(navigator: Navigator, orderId: number): Promise<unknown> {
   return navigator.push(orderDetailPage(orderId));
+}
+
+/** The orders list as a page of its own; resolves when it closes. */
+export function openOrdersList(navigator: Navigator): Promise<unknown> {
+  return navigator.push(
+    <PageLoading>
+      <OrdersScreen />
+    </PageLoading>,
+  );
 }
