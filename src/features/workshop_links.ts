@@ -8,13 +8,15 @@ import { openQrScanner } from "./scan";
 import { openStaff } from "./staff";
 import { openStock } from "./stock";
 
+const openScanner = openQrScanner({ naapDetailPage, orderDetailPage });
+
 export const dashboardLinks: DashboardLinks = {
   openOrderDetail,
   openCreateOrder: (navigator) => openCreateOrder(navigator),
-  openOrders: openOrdersList,
+  openOrders: openOrdersList({ openScanner }),
   openCustomers: openCustomerBook({ openNaapWorkspace, openCreateOrder, naapDetailPage }),
   openNaap: (navigator) => openNaapBook(navigator),
-  openScanner: openQrScanner({ naapDetailPage, orderDetailPage }),
+  openScanner,
   openPayments,
   openStock,
   openStaff: async (navigator) => openStaff(navigator),

@@ -61,6 +61,7 @@ async function opened(customer: Json | null = serverCustomer()) {
 }
 
 const posts = () => wire.filter((r) => r.method === "POST" && r.path === "/orders");
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 describe("CreateOrderModel", () => {
   it("prices suits from the shop's rates: the first suit when they arrive, later suits by garment", async () => {
@@ -128,6 +129,7 @@ describe("CreateOrderModel", () => {
     expect(posts()).toHaveLength(1);
     const body = JSON.parse(String(posts()[0]!.body)) as Json;
     expect(body).toEqual({
+      client_id: expect.stringMatching(UUID),
       customer_id: serverCustomer().id,
       order_date: "2026-06-10",
       delivery_date: "2026-06-17",
@@ -159,6 +161,7 @@ describe("CreateOrderModel", () => {
     expect(form).toBeInstanceOf(FormData);
     const texts = [...form.entries()].filter(([, v]) => typeof v === "string");
     expect(texts).toEqual([
+      ["client_id", expect.stringMatching(UUID)],
       ["customer_id", String(serverCustomer().id)],
       ["order_date", "2026-06-10"],
       ["delivery_date", "2026-06-17"],
@@ -178,6 +181,40 @@ describe("CreateOrderModel", () => {
     ]);
     expect((form.get("items[1][dress_photo]") as File).size).toBe(4);
     expect(form.get("items[0][dress_photo]")).toBeNull();
+  });
+
+  it("books one order when the reply to a save is lost and save is tapped again, online or offline", async () => {
+    const booked = () => [...f.store.orders.values()].length;
+    const before = booked();
+    const model = await opened();
+    f.faults.set({
+      path: "/orders",
+      method: "POST",
+      times: 1,
+      fault: { kind: "drop", after: true },
+    });
+    expect(await model.save()).toMatchObject({ kind: "kept" });
+    expect(booked()).toBe(before + 1);
+    expect(await model.save()).toMatchObject({ kind: "saved", message: "Order created" });
+    expect(booked()).toBe(before + 1);
+
+    const offline = await opened();
+    f.faults.set({
+      path: "/orders",
+      method: "POST",
+      times: 1,
+      fault: { kind: "drop", after: true },
+    });
+    await offline.save();
+    f.net.set(["none"]);
+    expect(await offline.save()).toMatchObject({
+      kind: "saved",
+      message: "Saved offline — will sync",
+    });
+    f.net.set(["wifi"]);
+    await f.engine.syncNow();
+    expect(booked()).toBe(before + 2);
+    expect(await f.local.db.pendingOps()).toEqual([]);
   });
 
   it("queues the JSON body offline, stores it as OFFLINE and refuses photos there", async () => {

@@ -22,6 +22,7 @@ import {
 import { OrdersRepo } from "../../core/domain/orders/orders_repo";
 import { ApiException } from "../../core/net/api_exception";
 import { asInt } from "../../core/parse";
+import { newUuid } from "../../core/uuid";
 import { asText, type Json } from "../../core/records/json";
 import type {
   CustomerRecord,
@@ -78,6 +79,7 @@ export class CreateOrderModel {
   private state: CreateOrderState;
   private nextKey = 1;
   private shown = false;
+  private readonly clientId = newUuid();
   private searchTicket = 0;
   /** The customer whose measurements the suits may hold. */
   private measurementsOf: number | null = null;
@@ -308,7 +310,17 @@ export class CreateOrderModel {
 
   private draft(customerId: number): OrderDraft {
     const { orderDate, deliveryDate, priority, seasonal, notes, advanceText, suits } = this.state;
-    return { customerId, orderDate, deliveryDate, priority, seasonal, notes, advanceText, suits };
+    return {
+      clientId: this.clientId,
+      customerId,
+      orderDate,
+      deliveryDate,
+      priority,
+      seasonal,
+      notes,
+      advanceText,
+      suits,
+    };
   }
 
   private newSuit(priceText: string): SuitLine {

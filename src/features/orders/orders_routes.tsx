@@ -4,6 +4,7 @@ import { lazy, Suspense, type ReactNode } from "react";
 import type { Navigator } from "../../app/navigation/navigator";
 import { TavloColors } from "../../app/theme/colors";
 import type { Json } from "../../core/records";
+import type { OrdersLinks } from "./orders_links";
 
 /** The chunk's module, fetched once; a failed fetch is tried again on the next call. */
 function once<T>(load: () => Promise<T>): () => Promise<T> {
@@ -71,11 +72,12 @@ export function openOrderDetail(navigator: Navigator, orderId: number): Promise<
   return navigator.push(orderDetailPage(orderId));
 }
 
-/** The orders list as a page of its own; resolves when it closes. */
-export function openOrdersList(navigator: Navigator): Promise<unknown> {
-  return navigator.push(
-    <PageLoading>
-      <OrdersScreen />
-    </PageLoading>,
-  );
-}
+/** The orders list as a page, opening other areas through `links`; resolves when it closes. */
+export const openOrdersList =
+  (links: OrdersLinks) =>
+  (navigator: Navigator): Promise<unknown> =>
+    navigator.push(
+      <PageLoading>
+        <OrdersScreen links={links} />
+      </PageLoading>,
+    );

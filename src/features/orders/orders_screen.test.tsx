@@ -4,12 +4,16 @@ import { seedDemoOrders } from "../../../demo-server/seed";
 import { newOrderBody } from "../../../demo-server/test_orders";
 import { customerBookFixture, type CustomerBookFixture } from "../../../test/customer_book_fixture";
 import { refuseNextPush } from "../../../test/refused_push";
+import type { Mock } from "vitest";
+import type { OrdersLinks } from "./index";
 import { OrdersScreen } from "./orders_screen";
 
 let f: CustomerBookFixture;
+let links: { openScanner: Mock<OrdersLinks["openScanner"]> };
 beforeEach(async () => {
   f = await customerBookFixture();
   seedDemoOrders(f.store, f.shop);
+  links = { openScanner: vi.fn<OrdersLinks["openScanner"]>(() => Promise.resolve()) };
 });
 afterEach(() => f.dispose());
 
@@ -27,7 +31,7 @@ function rowOf(orderNo: string): HTMLElement {
 
 describe("OrdersScreen", () => {
   it("lists the server's orders, keeps them on the phone, and filters by the tapped chip", async () => {
-    f.show(() => <OrdersScreen />);
+    f.show(() => <OrdersScreen links={links} />);
     const all = serverOrders().map((o) => o.order_no);
     await waitFor(() => expect(orderNos()).toEqual(all));
     expect((await f.local.db.listOrders()).map((o) => o.order_no).sort()).toEqual([...all].sort());
@@ -44,7 +48,7 @@ describe("OrdersScreen", () => {
   });
 
   it("offline, filters the phone's orders by number, name or phone and marks the unsynced one", async () => {
-    f.show(() => <OrdersScreen />);
+    f.show(() => <OrdersScreen links={links} />);
     await waitFor(() => expect(orderNos()).toHaveLength(serverOrders().length));
     f.net.set(["none"]);
     const customer = f.serverCustomers()[0]!;
@@ -73,7 +77,7 @@ describe("OrdersScreen", () => {
 
   it("shows the phone's orders without an error when the server fails, and the error when there are none", async () => {
     f.faults.set({ path: "/orders", fault: faultReply.json(500, { message: "Server Error" }) });
-    f.show(() => <OrdersScreen />);
+    f.show(() => <OrdersScreen links={links} />);
     expect(await screen.findByText("Could not load orders")).toBeInTheDocument();
     expect(screen.getByText("Server Error")).toBeInTheDocument();
     f.faults.clear();
@@ -91,7 +95,7 @@ describe("OrdersScreen", () => {
 
   it("opens a synced order's detail in Urdu from its row", async () => {
     await act(() => f.session.setLang("ur"));
-    f.show(() => <OrdersScreen />);
+    f.show(() => <OrdersScreen links={links} />);
     const first = serverOrders()[0]!;
     await waitFor(() => expect(orderNos()).toContain(first.order_no));
     fireEvent.click(rowOf(first.order_no));
@@ -99,6 +103,15 @@ describe("OrdersScreen", () => {
     const page = heading.closest("header")!.parentElement!;
     await within(page).findByText("فوری حوالگی");
     expect(page).toHaveTextContent(`سوٹ (${first.items.length})`);
+  });
+
+  it("opens the QR scanner from its bar", async () => {
+    f.show(() => <OrdersScreen links={links} />);
+    fireEvent.click(await screen.findByRole("button", { name: "Scan QR" }));
+    await waitFor(() => expect(links.openScanner).toHaveBeenCalledTimes(1));
+    expect(links.openScanner).toHaveBeenCalledWith(
+      expect.objectContaining({ push: expect.any(Function) }),
+    );
   });
 });
 
@@ -114,7 +127,7 @@ describe("an order the server refused", () => {
     expect([f.engine.failedCount, f.engine.pendingCount]).toEqual([1, 0]);
     const reason = (await f.local.db.refusalReasons("order")).values().next().value;
     expect(reason).toEqual(expect.any(String));
-    f.show(() => <OrdersScreen />);
+    f.show(() => <OrdersScreen links={links} />);
     return {
       reason: String(reason),
       row: (await screen.findByText("Walk-in Zubair")).closest("button")!,
@@ -186,7 +199,7 @@ describe("a status mark the server refused", () => {
 
   it("shows on its order's row, once, leading online and offline, and the row opens the order", async () => {
     const booked = await markRefused();
-    f.show(() => <OrdersScreen />);
+    f.show(() => <OrdersScreen links={links} />);
     await waitFor(() => expect(orderNos()).toHaveLength(serverOrders().length));
     expect(orderNos()[0]).toBe(booked.order_no);
     expect(orderNos().filter((no) => no === booked.order_no)).toHaveLength(1);
@@ -214,7 +227,7 @@ describe("a status mark the server refused", () => {
     const booked = await markRefused();
     const db = await f.local.db.database();
     await db.execute("DELETE FROM orders WHERE server_id = ?", [booked.id]);
-    f.show(() => <OrdersScreen />);
+    f.show(() => <OrdersScreen links={links} />);
     await waitFor(() => expect(orderNos()).toHaveLength(serverOrders().length));
     expect(rowOf(booked.order_no)).toHaveTextContent("Not synced: The order is locked.");
     const stored = (await f.local.db.listOrders()).find((o) => o.id === booked.id);

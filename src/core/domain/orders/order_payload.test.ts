@@ -20,6 +20,7 @@ function suit(patch: Partial<SuitDraft> = {}): SuitDraft {
 
 function draft(patch: Partial<OrderDraft> = {}): OrderDraft {
   return {
+    clientId: "c0ffee00-0000-4000-8000-000000000001",
     customerId: 7,
     orderDate: new Date(2026, 0, 5, 0, 30),
     deliveryDate: new Date(2026, 0, 12, 23, 59),
@@ -48,6 +49,7 @@ describe("new order bodies", () => {
     );
     expect(JSON.stringify(body)).toBe(
       JSON.stringify({
+        client_id: "c0ffee00-0000-4000-8000-000000000001",
         customer_id: 7,
         order_date: "2026-01-05",
         delivery_date: "2026-01-12",
@@ -103,6 +105,7 @@ describe("new order bodies", () => {
       }),
     );
     expect(Object.entries(fields)).toEqual([
+      ["client_id", "c0ffee00-0000-4000-8000-000000000001"],
       ["customer_id", "7"],
       ["order_date", "2026-01-05"],
       ["delivery_date", "2026-01-12"],

@@ -19,6 +19,11 @@ export interface SuitDraft {
 
 /** The order as the form holds it. */
 export interface OrderDraft {
+  /**
+   * Made once per form: a save sent again after a lost reply, or queued offline after one, names
+   * the same order, and the server answers the order it booked instead of booking another.
+   */
+  clientId: string;
   customerId: number;
   orderDate: Date;
   deliveryDate: Date;
@@ -49,6 +54,7 @@ export function hasPhoto(draft: OrderDraft): boolean {
 export function orderJsonBody(draft: OrderDraft): Json {
   const notes = draft.notes.trim();
   return {
+    client_id: draft.clientId,
     customer_id: draft.customerId,
     order_date: localDateText(draft.orderDate),
     delivery_date: localDateText(draft.deliveryDate),
@@ -76,6 +82,7 @@ export interface MultipartOrder {
 /** The multipart form: every value as text, the notes only when not empty, prices as typed. */
 export function orderMultipart(draft: OrderDraft): MultipartOrder {
   const fields: Record<string, string> = {
+    client_id: draft.clientId,
     customer_id: String(draft.customerId),
     order_date: localDateText(draft.orderDate),
     delivery_date: localDateText(draft.deliveryDate),
