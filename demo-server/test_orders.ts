@@ -1,6 +1,6 @@
-// Orders for route, sync and end-to-end tests: a new order's JSON body as the app writes it, and
-// a plain order booked straight in the store.
-import type { DemoCustomer, DemoOrder, DemoShop, DemoStore } from "./store";
+// Orders for route, sync and end-to-end tests: a new order's JSON body as the app writes it, a
+// plain order booked straight in the store, and open suits handed to a karygar.
+import type { DemoCustomer, DemoOrder, DemoShop, DemoStore, DemoUser } from "./store";
 
 export function newOrderBody(extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -33,4 +33,26 @@ export function addTestOrder(store: DemoStore, shop: DemoShop, customer: DemoCus
     discount: 0,
   };
   return store.orderBook.add(shop, { fields, items: [], advance: 0, paymentMethod: "cash" });
+}
+
+/** Books one order of the shop's newest customer with `suits` kurtas, all given to `worker`. */
+export function bookSuitsFor(
+  store: DemoStore,
+  shop: DemoShop,
+  worker: DemoUser,
+  suits: number,
+  deliveryDate: string,
+): DemoOrder {
+  const customer = store.customersOf(shop)[0]!;
+  const items = Array.from({ length: suits }, () => ({
+    garment_type: "men_kurta",
+    price: 1200,
+    assigned_to: worker.id,
+  }));
+  const { check, order } = store.orderBook.validate(
+    shop,
+    newOrderBody({ customer_id: customer.id, delivery_date: deliveryDate, items }),
+  );
+  if (check.failed) throw new Error("the demo server refused the order");
+  return store.orderBook.add(shop, order);
 }

@@ -66,6 +66,8 @@ describe("workshop", () => {
     await app.signIn(page, "admin");
     const before = await stageCount(page, "stitching");
     const bookedBefore = await stageCount(page, "booked");
+    // The demo admin lands on the server's own figures, not a saved copy.
+    expect(await page.getByText("Offline — showing your last saved dashboard.").count()).toBe(0);
 
     await openMoreRow(page, "More", "Production board");
     const row = page.getByTestId("board-order").filter({ hasText: order.order_no });
@@ -100,6 +102,15 @@ describe("workshop", () => {
     await page.locator('[data-stage="booked"]').waitFor();
     await page.getByRole("button", { name: "Urgent 0" }).click();
     await page.getByText(/^No internet — live KPIs need a connection/).waitFor();
+
+    // The shortcuts of the offline view open the screens themselves.
+    const shortcut = (name: string) =>
+      page.getByRole("tabpanel").getByRole("button", { name, exact: true });
+    await shortcut("Orders").click();
+    await page.getByRole("searchbox").waitFor();
+    await page.getByRole("button", { name: "Back" }).click();
+    await shortcut("Scan QR").click();
+    await page.locator('[data-screen="qr-scan"]').waitFor();
     await app.server.resume();
   });
 

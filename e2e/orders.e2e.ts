@@ -59,6 +59,16 @@ const PHOTO = Buffer.from(
   "base64",
 );
 
+/** A JPEG APP1 segment whose EXIF orientation (6) turns the image a quarter to the right. */
+const EXIF_TURNED_RIGHT = [
+  ...[0xff, 0xe1, 0x00, 0x22],
+  ...[0x45, 0x78, 0x69, 0x66, 0x00, 0x00], // "Exif"
+  ...[0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00, 0x08], // big-endian TIFF, first IFD at 8
+  ...[0x00, 0x01], // one entry: Orientation, a SHORT, 6
+  ...[0x01, 0x12, 0x00, 0x03, 0x00, 0x00, 0x00, 0x01, 0x00, 0x06, 0x00, 0x00],
+  ...[0x00, 0x00, 0x00, 0x00],
+];
+
 const shop = () => [...e2e.server.store.shops.values()][0]!;
 const serverOrders = () => e2e.server.store.orderBook.ofShop(shop());
 /** The shop's latest order, of those that pass `which`. */
@@ -134,6 +144,42 @@ describe("orders", () => {
       await expect.poll(() => thumb.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(4);
     },
   );
+
+  it("keeps a camera photo upright, at most 1600 px wide, as a JPEG", async () => {
+    const page = await openOrders("en");
+    // a JPEG stored 1000 x 3400 whose EXIF orientation turns it a quarter, to 3400 x 1000
+    const stored = await page.evaluate(async () => {
+      const canvas = new OffscreenCanvas(1000, 3400);
+      const context = canvas.getContext("2d")!;
+      context.fillStyle = "#b45309";
+      context.fillRect(0, 0, 1000, 3400);
+      const blob = await canvas.convertToBlob({ type: "image/jpeg", quality: 0.9 });
+      return Array.from(new Uint8Array(await blob.arrayBuffer()));
+    });
+    const photo = Buffer.concat([
+      Buffer.from(stored.slice(0, 2)),
+      Buffer.from(EXIF_TURNED_RIGHT),
+      Buffer.from(stored.slice(2)),
+    ]);
+    await newOrderFor(page, "en", "Bilal Ahmed");
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Dress photo (ID)" }).click();
+    await page.getByText("Camera", { exact: true }).click();
+    await (await chooser).setFiles({ name: "dress.jpg", mimeType: "image/jpeg", buffer: photo });
+    await page.getByRole("button", { name: "Photo selected" }).waitFor();
+    await page.getByRole("button", { name: "Create order" }).click();
+    await page.getByRole("status").filter({ hasText: "Order created" }).waitFor();
+
+    const booked = newest();
+    const url = booked.items[0]!.dress_photo_url!;
+    expect(url).toMatch(/\.jpg$/);
+    await openOrder(page, booked.order_no);
+    const thumb = page.locator(`img[src="${url}"]`);
+    await thumb.waitFor();
+    await expect
+      .poll(() => thumb.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
+      .toEqual([1600, 471]);
+  });
 
   it.each(LANGS)(
     "in %s books offline, lists OFFLINE and Pending sync, and syncs to one real order though the push reply is lost",

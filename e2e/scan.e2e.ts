@@ -1,7 +1,7 @@
 // The QR scanner in Chromium with a fake camera filming a printed tag: a tag opens its order, a
 // measurement link opens its detail only with the measurements module, an order link opened
-// once opens again offline from the stored reply, a javascript: code opens nothing, and a
-// refused camera says so.
+// once opens again offline from the stored reply, a javascript: code opens nothing, the reader
+// works offline from the precache, and a refused camera says so.
 import type { BrowserContext, Page } from "playwright-core";
 import type { DemoOrder } from "../demo-server/store";
 import { addTestOrder } from "../demo-server/test_orders";
@@ -47,6 +47,12 @@ async function openScanner(page: Page): Promise<void> {
   await page.getByRole("heading", { name: "Scan QR" }).waitFor();
 }
 
+/** The dashboard's quick action opens the same scanner. */
+async function openScannerFromDashboard(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Scan QR", exact: true }).first().click();
+  await page.getByRole("heading", { name: "Scan QR" }).waitFor();
+}
+
 const scannerShown = (page: Page) => page.locator('[data-screen="qr-scan"]').isVisible();
 
 describe("QR scanner", () => {
@@ -81,7 +87,7 @@ describe("QR scanner", () => {
     });
     const link = `${app.server.origin}/n/${naap.share_token}`;
     const { page } = await signedInWithCamera(link);
-    await openScanner(page);
+    await openScannerFromDashboard(page);
     await page.getByRole("heading", { name: "Naap detail" }).waitFor();
     await page.locator('[data-screen="naap-detail"]').getByText("Ali Khan").waitFor();
     const chips = page.locator('[data-screen="naap-detail"] [dir="ltr"]');
@@ -144,6 +150,29 @@ describe("QR scanner", () => {
     await page.getByText("Could not resolve QR offline").waitFor();
     expect(await scannerShown(page)).toBe(true);
     expect(popups.length + dialogs).toBe(0);
+  });
+
+  it("reads codes with no connection and no server from the first scan, its reader precached", async () => {
+    const { page, context } = await signedInWithCamera("QV-00012");
+    const readerFiles: string[] = [];
+    context.on("request", (request) => {
+      if (/qr_decode_worker|zxing_reader/.test(request.url())) readerFiles.push(request.url());
+    });
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+
+    await app.server.stop();
+    await app.setOffline(context, true);
+    await app.reload(page);
+    await page.getByTestId("sync-chip").getByText("Offline").waitFor();
+    await openScanner(page);
+    await page.getByText("Could not resolve QR offline").waitFor();
+    expect(await scannerShown(page)).toBe(true);
+    expect(readerFiles.length).toBeGreaterThan(0);
+    expect(readerFiles.filter((url) => !url.startsWith(`${app.server.origin}/assets/`))).toEqual(
+      [],
+    );
   });
 
   it("says so when the camera is refused, and offers to try again", async () => {

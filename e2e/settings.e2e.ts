@@ -1,4 +1,4 @@
-// Shop settings in the built app against the demo server: the brand colour and logo saved, the
+// Shop settings in the built app against the demo server: the brand colour and a logo saved, the
 // theme following at the next sign-in, a naap field switched off leaving the workspace, and the
 // activity log listing these changes page by page.
 import type { Page } from "playwright-core";
@@ -6,11 +6,19 @@ import { setupTavloE2E } from "./support/tavlo_e2e";
 
 const app = setupTavloE2E();
 
-/** A 1×1 PNG, as a gallery would hand it over. */
-const PNG_1X1 = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=",
-  "base64",
-);
+/** A PNG wider than a logo may be, as a gallery would hand it over, drawn by the page's canvas. */
+async function widePng(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement("canvas");
+    canvas.width = 1500;
+    canvas.height = 300;
+    const context = canvas.getContext("2d")!;
+    context.fillStyle = "#1D4ED8";
+    context.fillRect(0, 0, 1500, 300);
+    return canvas.toDataURL("image/png").split(",")[1]!;
+  });
+  return Buffer.from(base64, "base64");
+}
 
 async function openFromMore(page: Page, row: RegExp, heading: string): Promise<void> {
   await page.getByRole("navigation").getByRole("button", { name: "More" }).click();
@@ -36,7 +44,8 @@ describe("shop settings", () => {
     await visible(page, "Brand color").fill("#1D4ED8");
     const chooser = page.waitForEvent("filechooser");
     await page.getByRole("button", { name: "Upload logo" }).click();
-    await (await chooser).setFiles({ name: "shop.png", mimeType: "image/png", buffer: PNG_1X1 });
+    const png = await widePng(page);
+    await (await chooser).setFiles({ name: "shop.png", mimeType: "image/png", buffer: png });
     await page.getByAltText("Logo").waitFor();
     await page.getByRole("button", { name: "Save", exact: true }).click();
     await page.getByText("Settings saved").waitFor();
@@ -45,9 +54,12 @@ describe("shop settings", () => {
     await expect
       .poll(() => page.getByAltText("Logo").getAttribute("src"))
       .toMatch(new RegExp(`^${app.server.origin}/storage/logos/[\\w-]+\\.jpg$`));
-    expect(
-      await page.getByAltText("Logo").evaluate((img: HTMLImageElement) => img.naturalWidth),
-    ).toBe(1);
+    // re-encoded on the phone as a JPEG at most 1200 px wide, its shape kept
+    const size = await page
+      .getByAltText("Logo")
+      .evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+    expect(size).toEqual([1200, 240]);
+    expect(app.server.store.logos.get(shop.logo_file!)?.type).toBe("image/jpeg");
 
     await page.getByRole("button", { name: "Back" }).click();
     await page.getByRole("button", { name: "Logout" }).click();

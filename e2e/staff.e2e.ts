@@ -1,7 +1,9 @@
 // The profile and the shop's staff in the built app against the demo server: a new name reaches
 // the More menu; an admin adds a karygar, who signs in until the admin pauses them; a manager
-// gets no staff tools.
+// gets no staff row, and the staff list the dashboard's worker alert opens offers them no change.
 import type { Page } from "playwright-core";
+import { bookSuitsFor } from "../demo-server/test_orders";
+import { addDays, dayOf } from "../demo-server/workshop/workshop";
 import { setupTavloE2E, waitForScreen } from "./support/tavlo_e2e";
 
 const app = setupTavloE2E();
@@ -73,11 +75,36 @@ describe("staff", () => {
     expect(await worker.locator('[data-screen="shell"]').count()).toBe(0);
   });
 
-  it("a manager's menu has no staff row", async () => {
+  it("a manager has no staff row in the menu and, from the dashboard's alert, a list without staff buttons", async () => {
+    const store = app.server.store;
+    const worker = store.userByEmail("karygar@demo.tavlo.pk")!;
+    bookSuitsFor(store, store.shopOf(worker), worker, 9, addDays(dayOf(new Date()), 7));
     const page = await app.open();
     await app.signIn(page, "manager");
     await openMore(page);
     await page.getByRole("button", { name: /Activity log/ }).waitFor();
     expect(await page.getByRole("button", { name: /^Staff/ }).count()).toBe(0);
+
+    await page.getByRole("navigation").getByRole("button", { name: "Home" }).click();
+    await page.getByRole("button", { name: "1 overloaded" }).click();
+    await page.getByRole("heading", { name: "Staff" }).waitFor();
+    const row = page.getByRole("listitem").filter({ hasText: worker.name });
+    await row.getByText("karygar@demo.tavlo.pk · karygar").waitFor();
+    const staffButtons = page.getByRole("button", { name: /^(Add staff|Edit|Delete)$/ });
+    expect(await staffButtons.count()).toBe(0);
+    const writes: string[] = [];
+    page.on("request", (request) => {
+      const url = new URL(request.url());
+      if (request.method() !== "GET" && url.pathname.startsWith("/api/v1/users")) {
+        writes.push(`${request.method()} ${url.pathname}`);
+      }
+    });
+    const card = row.getByRole("button");
+    expect(await card.isDisabled()).toBe(true);
+    await card.click({ button: "right", force: true });
+    await card.click({ force: true });
+    expect(await page.getByRole("dialog").count()).toBe(0);
+    expect(writes).toEqual([]);
+    expect(worker.is_active).toBe(true);
   });
 });

@@ -2,7 +2,7 @@
 // the shop's modules and the user's role, the worker's Profile tab switches the app to Urdu, and
 // a capacity set on the team screen changes that worker's load on the dashboard.
 import type { Page } from "playwright-core";
-import { newOrderBody } from "../demo-server/test_orders";
+import { bookSuitsFor } from "../demo-server/test_orders";
 import { addDays, dayOf } from "../demo-server/workshop/workshop";
 import { setupTavloE2E } from "./support/tavlo_e2e";
 
@@ -18,21 +18,8 @@ async function openMore(page: Page): Promise<void> {
 
 /** Gives the demo karygar `suits` open suits due in a week. */
 function assignSuits(suits: number): void {
-  const store = app.server.store;
-  const worker = store.userByEmail("karygar@demo.tavlo.pk")!;
-  const customer = store.customersOf(shop())[0]!;
-  const items = Array.from({ length: suits }, () => ({
-    garment_type: "men_kurta",
-    price: 1200,
-    assigned_to: worker.id,
-  }));
-  const today = dayOf(new Date());
-  const { check, order } = store.orderBook.validate(
-    shop(),
-    newOrderBody({ customer_id: customer.id, delivery_date: addDays(today, 7), items }),
-  );
-  expect(check.failed).toBe(false);
-  store.orderBook.add(shop(), order);
+  const worker = app.server.store.userByEmail("karygar@demo.tavlo.pk")!;
+  bookSuitsFor(app.server.store, shop(), worker, suits, addDays(dayOf(new Date()), 7));
 }
 
 describe("More menu", () => {

@@ -82,6 +82,22 @@ export interface ReadQr {
   size: number;
 }
 
+type CanvasFactory = {
+  create(w: number, h: number): { canvas: HTMLCanvasElement; context: CanvasRenderingContext2D };
+};
+
+/** A page drawn to pixels, `scale` pixels to the point. */
+async function drawPage(pdf: PDFDocumentProxy, pageNumber: number, scale: number) {
+  const page = await pdf.getPage(pageNumber);
+  const viewport = page.getViewport({ scale });
+  const { canvas, context } = (pdf.canvasFactory as CanvasFactory).create(
+    Math.ceil(viewport.width),
+    Math.ceil(viewport.height),
+  );
+  await page.render({ canvas, canvasContext: context, viewport }).promise;
+  return context.getImageData(0, 0, canvas.width, canvas.height);
+}
+
 /**
  * The QR code drawn on a page, read from the page's pixels (at a few zooms, as a camera tries
  * frames); null when none can be read.
@@ -89,21 +105,8 @@ export interface ReadQr {
 export async function decodeQr(bytes: Uint8Array, pageNumber: number): Promise<ReadQr | null> {
   const pdf = await open(bytes);
   try {
-    const page = await pdf.getPage(pageNumber);
-    const factory = pdf.canvasFactory as {
-      create(
-        w: number,
-        h: number,
-      ): { canvas: HTMLCanvasElement; context: CanvasRenderingContext2D };
-    };
     for (const scale of [4, 2]) {
-      const viewport = page.getViewport({ scale });
-      const { canvas, context } = factory.create(
-        Math.ceil(viewport.width),
-        Math.ceil(viewport.height),
-      );
-      await page.render({ canvas, canvasContext: context, viewport }).promise;
-      const image = context.getImageData(0, 0, canvas.width, canvas.height);
+      const image = await drawPage(pdf, pageNumber, scale);
       const found = jsQR(image.data, image.width, image.height);
       if (found != null) {
         const { topLeftCorner: a, topRightCorner: b } = found.location;
@@ -111,6 +114,49 @@ export async function decodeQr(bytes: Uint8Array, pageNumber: number): Promise<R
       }
     }
     return null;
+  } finally {
+    await pdf.destroy();
+  }
+}
+
+export interface Span {
+  /** Points from the page's left edge. */
+  x: number;
+  width: number;
+}
+
+/**
+ * The horizontal rules of one colour ("#E0E0E0") in the top-most row of the page that has one
+ * at least `minWidth` points long: each rule's start and length in points.
+ */
+export async function topRules(
+  bytes: Uint8Array,
+  pageNumber: number,
+  colour: string,
+  minWidth: number,
+): Promise<Span[]> {
+  const scale = 4;
+  const rgb = [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16));
+  const pdf = await open(bytes);
+  try {
+    const image = await drawPage(pdf, pageNumber, scale);
+    for (let y = 0; y < image.height; y++) {
+      const spans: Span[] = [];
+      let start = -1;
+      for (let x = 0; x <= image.width; x++) {
+        const at = (y * image.width + x) * 4;
+        const match =
+          x < image.width && rgb.every((value, i) => Math.abs(image.data[at + i]! - value) <= 6);
+        if (match && start < 0) start = x;
+        if (!match && start >= 0) {
+          if ((x - start) / scale >= minWidth)
+            spans.push({ x: start / scale, width: (x - start) / scale });
+          start = -1;
+        }
+      }
+      if (spans.length > 0) return spans;
+    }
+    return [];
   } finally {
     await pdf.destroy();
   }

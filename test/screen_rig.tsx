@@ -17,6 +17,7 @@ import { type Transport } from "../src/core/ports/connectivity";
 import { MemoryPreferences } from "../src/platform/memory_preferences";
 import { MemorySecureStore } from "../src/platform/memory_secure_store";
 import { tempLocalDb, type TempLocalDb } from "./temp_local_db";
+import type { ImagePicker } from "../src/core/ports/image_picker";
 import type { PrintService } from "../src/core/print/print_service";
 import { testServices } from "./test_services";
 
@@ -99,9 +100,8 @@ export async function disposeScreenRigs(): Promise<void> {
 export function renderScreen(
   rig: ScreenRig,
   screen: ReactNode,
-  options: { print?: PrintService } = {},
+  options: { print?: PrintService; imagePicker?: ImagePicker } = {},
 ) {
-  return render(
-    <AppFrame services={testServices(rig.session, rig.net, options.print)} home={screen} />,
-  );
+  const services = testServices(rig.session, rig.net, options.print, options.imagePicker);
+  return render(<AppFrame services={services} home={screen} />);
 }

@@ -100,5 +100,42 @@ describe("expenses", () => {
       expect([reply.status, reply.body.message]).toEqual([403, "This action is unauthorized."]);
     }
     expect(rig.server.store.expenses.expenses.size).toBe(count);
+
+    const shop = [...rig.server.store.shops.values()][0]!;
+    const modules = shop.modules;
+    shop.modules = modules.filter((m) => m !== "expenses");
+    try {
+      expect((await call("GET", "/expenses?page=1")).status).toBe(403);
+    } finally {
+      shop.modules = modules;
+    }
+  });
+
+  it("does not find another shop's expense or take its category, nor an id that is not whole", async () => {
+    const store = rig.server.store;
+    const other = store.addShop({ name: "Other Tailors" });
+    const { category } = store.expenses.categoryNamed(other, "Their rent");
+    const theirs = store.expenses.add(other, {
+      amount: 10,
+      expense_date: "2026-12-20",
+      expense_category_id: category.id,
+      note: null,
+    });
+    expect((await call("DELETE", `/expenses/${theirs.id}`)).status).toBe(404);
+    expect((await call("DELETE", "/expenses/1.5")).status).toBe(404);
+    expect(store.expenses.expenses.has(theirs.id)).toBe(true);
+
+    const reply = await call("POST", "/expenses", {
+      amount: 10,
+      expense_date: "2026-12-20",
+      expense_category_id: category.id,
+    });
+    expect([reply.status, reply.body.errors]).toEqual([
+      422,
+      { expense_category_id: ["The selected expense category id is invalid."] },
+    ]);
+    expect((await page()).categories).not.toContainEqual(
+      expect.objectContaining({ id: category.id }),
+    );
   });
 });

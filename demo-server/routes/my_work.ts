@@ -17,12 +17,12 @@ import { deskFigures, queueOf, WORKER_QUEUES } from "../workshop/karygar_desk";
 import {
   assignmentRecord,
   moveRefusal,
-  moveSuit,
   suitOf,
   workshopSuitsOf,
   type WorkerSuit,
 } from "../workshop/karygar_work";
 import { BOARD_STATUSES } from "../workshop/production";
+import { moveSuit } from "../workshop/suit_move";
 import { dayOf } from "../workshop/workshop";
 
 export const ASSIGNMENTS_PER_PAGE = 20;

@@ -328,6 +328,38 @@ describe("order actions", () => {
     }
     expect(server.store.orders.get(other.id)!.items[0]!.status).toBe("confirmed");
   });
+
+  it("moves the order to the stage of its least advanced suit, which the board and dashboard show", async () => {
+    const order = await book();
+    const [first, second] = order.items as [Item, Item];
+    const setSuit = (item: Item, status: string) =>
+      call("POST", `/orders/${order.id}/status`, { body: { item_id: item.id, status } });
+    const boardColumnOf = async () => {
+      const board = (await call("GET", "/production")).body.board as {
+        status: string;
+        orders: { id: number }[];
+      }[];
+      return board.find((column) => column.orders.some((o) => o.id === order.id))?.status;
+    };
+    const pipeline = async () =>
+      ((await call("GET", "/dashboard?queue=all")).body.stats as Record<string, unknown>).pipeline;
+
+    for (const [item, status, orderStatus] of [
+      [first, "stitching", "confirmed"],
+      [second, "cutting", "cutting"],
+      [second, "pressing", "stitching"],
+      [first, "delivered", "pressing"],
+    ] as const) {
+      const moved = await setSuit(item, status);
+      expect([status, moved.body.status]).toEqual([status, orderStatus]);
+      expect(await boardColumnOf()).toBe(orderStatus);
+    }
+    expect(await pipeline()).toMatchObject({ booked: 0, finishing: 1 });
+
+    await call("POST", `/orders/${order.id}/mark`, { body: { status: "delivered" } });
+    await setSuit(second, "cutting");
+    expect(server.store.orders.get(order.id)!.status).toBe("delivered");
+  });
 });
 
 describe("who may reach orders", () => {

@@ -14,7 +14,7 @@ import { listPage } from "../list_page";
 import type { RouteModule } from "../route_module";
 import { PHOTO_PATH, UploadedFile } from "../uploads";
 import { pathId, readBody, Validator, type Body } from "../validation";
-import { setSuitStatus } from "../workshop/suit_status";
+import { moveSuit } from "../workshop/suit_move";
 
 export const ORDERS_PER_PAGE = 20;
 
@@ -164,8 +164,7 @@ export const orderRoutes: RouteModule = {
       const item = itemOf(check, order);
       const status = check.oneOf("status", PRODUCTION_STATUSES);
       if (check.failed || item == null || status == null) return check.reply(c);
-      setSuitStatus(item, status);
-      book.changed(order);
+      moveSuit(store, { order, item }, status);
       store.recordActivity(c.get("user"), {
         subject_type: "order",
         subject_id: order.id,

@@ -115,6 +115,30 @@ describe("stock", () => {
     expect((await call("DELETE", `/stock/${id}`)).status).toBe(404);
   });
 
+  it("does not find another shop's item nor an id that is not whole", async () => {
+    const other = rig.server.store.addShop({ name: "Other Tailors" });
+    const theirs = rig.server.store.stock.add(other, {
+      name: "Their lawn",
+      unit: "m",
+      qty: 4,
+      min_qty: 0,
+      cost: 0,
+    });
+    for (const [method, path, body] of [
+      ["GET", `/stock/${theirs.id}`],
+      ["POST", `/stock/${theirs.id}/move`, { type: "out", qty: 1 }],
+      ["DELETE", `/stock/${theirs.id}`],
+      ["GET", "/stock/1.0"],
+    ] as const) {
+      const reply = await call(method, path, body);
+      expect([reply.status, reply.body.message]).toEqual([404, "Stock item not found."]);
+    }
+    expect(theirs.qty).toBe(4);
+    expect(rig.server.store.stock.items.has(theirs.id)).toBe(true);
+    const { body } = await call("GET", "/stock");
+    expect((body.data as Record<string, unknown>[]).map((i) => i.name)).not.toContain("Their lawn");
+  });
+
   it("lets a manager in, keeps a karygar out, and needs the stock module", async () => {
     expect((await call("GET", "/stock", undefined, rig.tokens.manager)).status).toBe(200);
     for (const [method, path, body] of [

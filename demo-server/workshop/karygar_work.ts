@@ -1,5 +1,5 @@
 // A worker's own suits: the order items assigned to them, each as the assignment record the
-// worker's screens read, and the stage the worker sets on one, which the shop's order follows.
+// worker's screens read, and whether the worker may still move one.
 
 import type { DemoOrder, DemoOrderItem } from "../entities/orders";
 import { GARMENT_LABELS } from "../measurement_fields";
@@ -10,8 +10,6 @@ import {
   isOneOf,
   PRODUCTION_STATUSES,
 } from "../../src/core/records/value_sets";
-import { BOARD_STATUSES } from "./production";
-import { setSuitStatus } from "./suit_status";
 import { isOpen } from "./workshop";
 
 /** One suit of a worker with the order it belongs to. */
@@ -91,18 +89,4 @@ export function moveRefusal({ order, item }: WorkerSuit): string | undefined {
   if (!isOpen(order)) return `Order ${order.order_no} is ${order.status}: its suits cannot move.`;
   if (item.status === "delivered") return "This suit has been delivered.";
   return undefined;
-}
-
-/**
- * Moves the suit to a workshop stage; the order then stands at the earliest stage of its suits
- * still in the workshop, so the shop's order and board follow the worker.
- */
-export function moveSuit(store: DemoStore, { order, item }: WorkerSuit, status: string): void {
-  setSuitStatus(item, status);
-  const stages = order.items
-    .map((suit) => BOARD_STATUSES.indexOf(suit.status))
-    .filter((stage) => stage >= 0);
-  const earliest = stages.length === 0 ? undefined : BOARD_STATUSES[Math.min(...stages)];
-  if (earliest != null && earliest !== order.status) store.orderBook.mark(order, earliest);
-  else store.orderBook.changed(order);
 }

@@ -13,23 +13,25 @@ import { openCreateOrder, openOrderDetail, orderDetailPage, ordersArea } from ".
 import { paymentsArea } from "./payments";
 import { productionArea } from "./production";
 import { reportsArea } from "./reports";
-import { scanArea } from "./scan";
+import { openQrScanner, scanArea } from "./scan";
 import { shopSettingsArea } from "./settings";
 import { staffArea } from "./staff";
 import { stockArea } from "./stock";
 import { teamArea } from "./team";
 import { dashboardLinks } from "./workshop_links";
 
+const scanLinks = { naapDetailPage, orderDetailPage };
+
 export const AREAS: readonly Area[] = [
   dashboardArea(dashboardLinks),
   karygarArea,
-  ordersArea,
+  ordersArea({ openScanner: openQrScanner(scanLinks) }),
   paymentsArea,
   deliveryArea(openOrderDetail),
   productionArea(openOrderDetail),
   customersArea({ openNaapWorkspace, openCreateOrder, naapDetailPage }),
   naapArea,
-  scanArea({ naapDetailPage, orderDetailPage }),
+  scanArea(scanLinks),
   expensesArea,
   stockArea,
   reportsArea,

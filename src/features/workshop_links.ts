@@ -1,21 +1,22 @@
-// What the workshop screens (dashboard, delivery calendar, production board) open in other areas;
-// a page whose area is not built yet opens the "coming soon" page under its title.
-import { comingSoonPage } from "../app/areas/coming_soon";
+// What the workshop screens (dashboard, delivery calendar, production board) open in other areas.
 import { openCustomerBook } from "./customers";
 import type { DashboardLinks } from "./dashboard";
 import { naapDetailPage, openNaapBook, openNaapWorkspace } from "./naap";
-import { openCreateOrder, openOrderDetail } from "./orders";
+import { openCreateOrder, openOrderDetail, openOrdersList, orderDetailPage } from "./orders";
 import { openPayments } from "./payments";
+import { openQrScanner } from "./scan";
 import { openStaff } from "./staff";
 import { openStock } from "./stock";
+
+const openScanner = openQrScanner({ naapDetailPage, orderDetailPage });
 
 export const dashboardLinks: DashboardLinks = {
   openOrderDetail,
   openCreateOrder: (navigator) => openCreateOrder(navigator),
-  openOrders: comingSoonPage(["Orders", "آرڈرز"]),
+  openOrders: openOrdersList({ openScanner }),
   openCustomers: openCustomerBook({ openNaapWorkspace, openCreateOrder, naapDetailPage }),
   openNaap: (navigator) => openNaapBook(navigator),
-  openScanner: comingSoonPage(["Scan QR", "QR اسکین"]),
+  openScanner,
   openPayments,
   openStock,
   openStaff: async (navigator) => openStaff(navigator),

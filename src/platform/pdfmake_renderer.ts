@@ -2,8 +2,9 @@
 // library's in-memory file store once, and nothing is ever read from a URL or a local path.
 
 import type { PdfRenderer } from "../core/ports/print";
-import type { PdfBoxLayout, PdfDocument } from "../core/print/pdf_document";
-import { ARABIC_FONT, LATIN_FONT } from "../core/print/pdf_text";
+import type { PdfBoxLayout, PdfDocument, PdfText } from "../core/print/pdf_document";
+import { ARABIC_FONT, LATIN_FONT, wrappedText, type TextWidth } from "../core/print/pdf_text";
+import { textWidthInEms } from "./font_metrics";
 import { woffToSfnt } from "./woff_to_sfnt";
 
 /** The part of pdfmake's interface the renderer uses (its browser and Node builds share it). */
@@ -22,15 +23,19 @@ export interface PdfFaces {
   arabicBold: Uint8Array;
 }
 
-async function registerFaces(pdfmake: PdfMakeApi, faces: PdfFaces): Promise<void> {
+/** Puts the faces into the library's file store and returns their widths. */
+async function registerFaces(pdfmake: PdfMakeApi, faces: PdfFaces): Promise<TextWidth> {
   const files: Record<keyof PdfFaces, string> = {
     latinRegular: "latin-400.ttf",
     latinBold: "latin-700.ttf",
     arabicRegular: "arabic-400.ttf",
     arabicBold: "arabic-700.ttf",
   };
+  const widths = {} as Record<keyof PdfFaces, (text: string) => number>;
   for (const key of Object.keys(files) as (keyof PdfFaces)[]) {
-    pdfmake.virtualfs.writeFileSync(files[key], await woffToSfnt(faces[key]));
+    const sfnt = await woffToSfnt(faces[key]);
+    pdfmake.virtualfs.writeFileSync(files[key], sfnt);
+    widths[key] = textWidthInEms(sfnt);
   }
   const family = (regular: string, bold: string) => ({
     normal: regular,
@@ -43,6 +48,10 @@ async function registerFaces(pdfmake: PdfMakeApi, faces: PdfFaces): Promise<void
     [ARABIC_FONT]: family(files.arabicRegular, files.arabicBold),
   });
   pdfmake.setUrlAccessPolicy(() => false);
+  return (text, font, bold) => {
+    const face = font === ARABIC_FONT ? "arabic" : "latin";
+    return widths[`${face}${bold ? "Bold" : "Regular"}`](text);
+  };
 }
 
 function isBoxLayout(value: unknown): value is PdfBoxLayout {
@@ -66,13 +75,31 @@ function tableLayout(box: PdfBoxLayout) {
   };
 }
 
-/** A copy of the definition with box layouts turned into pdfmake's layout functions. */
-function forPdfmake(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(forPdfmake);
+interface Conversion {
+  width: TextWidth;
+  fontSize: number;
+}
+
+/** A right-to-left text broken into the lines its frame holds, in the node's own size and weight. */
+function wrapped(node: PdfText, { width, fontSize }: Conversion): PdfText {
+  const { rtlWrapWidth, ...rest } = node;
+  if (rtlWrapWidth === undefined || typeof node.text !== "string") return rest;
+  const measure = { width, fontSize: node.fontSize ?? fontSize, bold: node.bold === true };
+  return { ...rest, text: wrappedText(node.text, rtlWrapWidth, measure) };
+}
+
+/**
+ * A copy of the definition as pdfmake takes it: box layouts turned into its layout functions,
+ * right-to-left texts broken into lines.
+ */
+function forPdfmake(value: unknown, conversion: Conversion): unknown {
+  if (Array.isArray(value)) return value.map((inner) => forPdfmake(inner, conversion));
   if (typeof value !== "object" || value === null) return value;
+  const node = "rtlWrapWidth" in value ? wrapped(value as PdfText, conversion) : value;
   const copy: Record<string, unknown> = {};
-  for (const [key, inner] of Object.entries(value)) {
-    copy[key] = key === "layout" && isBoxLayout(inner) ? tableLayout(inner) : forPdfmake(inner);
+  for (const [key, inner] of Object.entries(node)) {
+    copy[key] =
+      key === "layout" && isBoxLayout(inner) ? tableLayout(inner) : forPdfmake(inner, conversion);
   }
   return copy;
 }
@@ -81,8 +108,9 @@ export function pdfmakeRenderer(pdfmake: PdfMakeApi, faces: PdfFaces): PdfRender
   const ready = registerFaces(pdfmake, faces);
   return {
     async render(document: PdfDocument) {
-      await ready;
-      const buffer = await pdfmake.createPdf(forPdfmake(document)).getBuffer();
+      const width = await ready;
+      const conversion = { width, fontSize: document.defaultStyle.fontSize };
+      const buffer = await pdfmake.createPdf(forPdfmake(document, conversion)).getBuffer();
       return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
     },
   };

@@ -7,7 +7,7 @@ import { ApiException } from "../net/api_exception";
 export interface PagedListState<Row> {
   /** The search field's text, as typed. */
   query: string;
-  /** The first load, or a reload that started with no rows shown. */
+  /** The first load, or a reload that started with no rows shown (with its source's flag, any load). */
   loading: boolean;
   /** Shown instead of the list. */
   error: string | null;
@@ -44,6 +44,11 @@ export interface PagedSource<Row> {
   shownFirst?(query: string): Promise<Row[]>;
   /** The message shown when a load failed and the phone has no rows either. */
   failureMessage(error: unknown): string;
+  /**
+   * Every load shows the spinner in place of the rows until page 1 answers (by default only a
+   * load that starts with no rows shown does); no next page is asked for meanwhile.
+   */
+  spinnerOnEveryLoad?: boolean;
 }
 
 export class PagedListModel<Row> {
@@ -89,7 +94,8 @@ export class PagedListModel<Row> {
   /** Reloads page 1 with the trimmed search text (also the pull-down refresh). */
   readonly load = async (): Promise<void> => {
     const ticket = ++this.counter;
-    this.set({ error: null, ...(this.state.rows.length === 0 ? { loading: true } : {}) });
+    const blank = this.source.spinnerOnEveryLoad === true || this.state.rows.length === 0;
+    this.set({ error: null, ...(blank ? { loading: true } : {}) });
     const text = this.state.query.trim();
     const source = this.source;
     const current = () => this.shown && this.counter === ticket;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decodeQr, readPdf } from "../../../test/pdf_reader";
+import { decodeQr, readPdf, topRules } from "../../../test/pdf_reader";
 import { nodePdfRenderer } from "../../platform/pdfmake_node";
 import { designLine, naapDocument } from "./naap_document";
 
@@ -39,6 +39,10 @@ describe("the measurement sheet read back", () => {
     expect(all).toMatch(/shoulder.*chest width/);
     expect(all).not.toContain("neck");
     expect((await decodeQr(bytes, 1))?.text).toBe(LINK);
+    // the two values' cells: 105 pt wide, 8 pt apart, from the left margin
+    const cells = await topRules(bytes, 1, "#E0E0E0", 50);
+    expect(cells.map(({ x }) => Math.round(x))).toEqual([24, 137]);
+    for (const { width } of cells) expect(width).toBeCloseTo(105, 0);
   }, 30_000);
 
   it("falls back on every missing value", async () => {

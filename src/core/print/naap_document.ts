@@ -47,7 +47,9 @@ export function naapDocument(request: NaapPrintRequest): PdfDocument {
   );
   const design = designLine(mapOf(measurement.design_notes));
   if (design !== "")
-    content.push(dataText(design, { fontSize: 9, color: GREY, margin: [0, 10, 0, 0] }));
+    content.push(
+      dataText(design, { fontSize: 9, color: GREY, margin: [0, 10, 0, 0], rtlWrapWidth: width }),
+    );
   if (publicUrl !== "") content.push(bottomQr(publicUrl, 70));
   return {
     pageSize: A5,

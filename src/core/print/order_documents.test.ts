@@ -242,4 +242,35 @@ describe("Urdu on the documents", () => {
       expect(rtl.join(" ")).toContain("کرتا");
     }
   });
+
+  const words = (count: number) =>
+    Array.from({ length: count }, (_, i) => ["ایک", "دو", "تین", "چار", "پانچ"][i % 5]).join(" ");
+
+  it.each([
+    { name: "a short footer", footer: words(4), lines: 1 },
+    { name: "a footer of two lines", footer: words(30), lines: 2 },
+    { name: "a footer of several lines", footer: words(90), lines: 4 },
+  ])("wraps $name onto lines in reading order, the first words first", async (row) => {
+    const { pdf } = await print({
+      order: { order_no: "QV-1", customer: { name: "Ali" } },
+      settings: { receipt_footer: row.footer },
+    });
+    const rtl = pdf.pages[0]!.rtlLines;
+    expect(rtl.length).toBeGreaterThanOrEqual(row.lines);
+    expect(rtl.join(" ")).toBe(row.footer);
+  });
+
+  it("wraps a long Urdu name on a tag beside its QR code, one page still", async () => {
+    const name = "محمد عبد الرحمن صدیقی قادری نقشبندی چشتی سہروردی";
+    const { bytes, pdf } = await print({
+      mode: "tag",
+      order: { order_no: "QV-2", customer: { name }, items: [{}] },
+      publicUrl: LINK,
+    });
+    expect(pdf.pages).toHaveLength(1);
+    const rtl = pdf.pages[0]!.rtlLines;
+    expect(rtl.length).toBeGreaterThan(1);
+    expect(rtl.join(" ")).toBe(name);
+    expect((await decodeQr(bytes, 1))?.text).toBe(LINK);
+  }, 30_000);
 });

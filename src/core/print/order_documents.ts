@@ -25,6 +25,7 @@ export const TAG: PdfPageSize = { width: 226.77, height: 141.73 };
 export const A5_MARGIN = 24;
 export const TAG_MARGIN = 8;
 export const A4_MARGIN = 56.69;
+const TAG_QR = 60;
 
 export interface OrderPrintRequest {
   /** A print mode; any other value prints the receipt. */
@@ -74,7 +75,7 @@ function receipt(request: OrderPrintRequest): PdfNode[] {
     line("Date", textOr(order.order_date, "-")),
     line("Delivery", textOr(order.delivery_date, "-")),
     divider(width),
-    dataText(textOr(customer.name, "-"), { bold: true }),
+    dataText(textOr(customer.name, "-"), { bold: true, rtlWrapWidth: width }),
   );
   const phone = asText(customer.phone);
   if (phone !== "") content.push(dataText(phone, { fontSize: 10, color: GREY }));
@@ -83,7 +84,9 @@ function receipt(request: OrderPrintRequest): PdfNode[] {
     const qty = item.qty == null ? "1" : asText(item.qty);
     content.push(line(`${garmentOf(item)} x${qty}`, printMoney(currency, item.price)));
     const notes = asText(item.fabric_notes);
-    if (notes !== "") content.push(dataText(notes, { fontSize: 9, color: GREY }));
+    if (notes !== "") {
+      content.push(dataText(notes, { fontSize: 9, color: GREY, rtlWrapWidth: width }));
+    }
   }
   content.push(
     divider(width),
@@ -107,7 +110,13 @@ function receipt(request: OrderPrintRequest): PdfNode[] {
   if (footer !== "") {
     const above = publicUrl === "" ? space + 10 : 10;
     content.push(
-      dataText(footer, { fontSize: 9, color: GREY, alignment: "center", margin: [0, above, 0, 0] }),
+      dataText(footer, {
+        fontSize: 9,
+        color: GREY,
+        alignment: "center",
+        margin: [0, above, 0, 0],
+        rtlWrapWidth: width,
+      }),
     );
   }
   return content;
@@ -117,24 +126,25 @@ function tags(request: OrderPrintRequest, items: Json[]): PdfNode[] {
   const { order, publicUrl } = request;
   const customer = mapOf(order.customer);
   const height = TAG.height - 2 * TAG_MARGIN;
+  const width = widthOf(TAG, TAG_MARGIN) - (publicUrl === "" ? 0 : TAG_QR);
   return items.map((item, index) => ({
     table: {
-      widths: publicUrl === "" ? ["*"] : ["*", 60],
+      widths: publicUrl === "" ? ["*"] : ["*", TAG_QR],
       heights: [height],
       body: [
         [
           {
             stack: [
               { text: textOr(order.order_no, "-"), fontSize: 15, bold: true },
-              dataText(textOr(customer.name, "-"), { fontSize: 11 }),
-              dataText(garmentOf(item), { fontSize: 11 }),
+              dataText(textOr(customer.name, "-"), { fontSize: 11, rtlWrapWidth: width }),
+              dataText(garmentOf(item), { fontSize: 11, rtlWrapWidth: width }),
               dataText(`Due: ${textOr(order.delivery_date, "-")}`, { fontSize: 10 }),
             ],
             verticalAlignment: "middle" as const,
           },
           ...(publicUrl === ""
             ? []
-            : [{ ...qr(publicUrl, 60), verticalAlignment: "middle" as const }]),
+            : [{ ...qr(publicUrl, TAG_QR), verticalAlignment: "middle" as const }]),
         ],
       ],
     },

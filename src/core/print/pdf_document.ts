@@ -16,6 +16,11 @@ export interface PdfStyle {
 
 export interface PdfText extends PdfStyle {
   text: string | PdfTextRun[];
+  /**
+   * Set on a text of the shop's data in Arabic script: the width of the frame it stands in, in
+   * which the renderer, knowing the faces' widths, breaks it into lines read right to left.
+   */
+  rtlWrapWidth?: number;
 }
 
 export interface PdfColumns extends PdfStyle {

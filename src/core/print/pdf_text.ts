@@ -106,3 +106,53 @@ export function printedText(text: string): string | PdfTextRun[] {
   }
   return spans.reverse().flatMap((span) => span.map(run));
 }
+
+/** The width of a piece of text in one face, in ems. */
+export type TextWidth = (text: string, font: string, bold: boolean) => number;
+
+/** The style a wrapped text is measured in. */
+export interface TextMeasure {
+  fontSize: number;
+  bold: boolean;
+  width: TextWidth;
+}
+
+/** The pieces of one line, right-most last. */
+function lineRuns(line: string): PdfTextRun[] {
+  const pieces = printedText(line);
+  return typeof pieces === "string" ? [{ text: pieces }] : pieces;
+}
+
+function lineWidth(line: string, measure: TextMeasure): number {
+  const ems = lineRuns(line).reduce(
+    (sum, piece) => sum + measure.width(piece.text, piece.font ?? LATIN_FONT, measure.bold),
+    0,
+  );
+  return ems * measure.fontSize;
+}
+
+/**
+ * A text holding Arabic script as it is drawn in a frame `maxWidth` points wide. The builder
+ * would wrap the pieces of a right-to-left line in the order they are handed over, putting the
+ * last words on the first line; the text is therefore broken into lines here, the first words on
+ * the first line, and each line is handed over right-most last.
+ */
+export function wrappedText(
+  text: string,
+  maxWidth: number,
+  measure: TextMeasure,
+): string | PdfTextRun[] {
+  const words = text.split(/\s+/u).filter((word) => word !== "");
+  const lines: string[] = [];
+  for (const word of words) {
+    const last = lines[lines.length - 1];
+    const joined = last === undefined ? word : `${last} ${word}`;
+    if (last !== undefined && lineWidth(joined, measure) <= maxWidth) {
+      lines[lines.length - 1] = joined;
+    } else lines.push(word);
+  }
+  if (lines.length <= 1) return printedText(text);
+  return lines.flatMap((line, i) =>
+    i === 0 ? lineRuns(line) : [{ text: "\n" }, ...lineRuns(line)],
+  );
+}

@@ -11,7 +11,7 @@ import type {
   PdfStyle,
   PdfText,
 } from "./pdf_document";
-import { printedText } from "./pdf_text";
+import { hasArabicScript, printedText } from "./pdf_text";
 import { darkRuns, qrModules } from "./qr_matrix";
 
 export const GREY = "#6B7280";
@@ -19,9 +19,16 @@ export const SHOP_GREEN = "#023026";
 export const CELL_BORDER = "#E0E0E0";
 const DIVIDER = "#9CA3AF";
 
-/** A text node of the shop's data, laid out right to left when it is in Arabic script. */
+/**
+ * A text node of the shop's data, laid out right to left when it is in Arabic script; given the
+ * width of its frame (`rtlWrapWidth`), such a text wraps onto further lines in reading order.
+ */
 export function dataText(value: string, style: Omit<PdfText, "text"> = {}): PdfText {
-  return { text: printedText(value), ...style };
+  const { rtlWrapWidth, ...rest } = style;
+  if (rtlWrapWidth !== undefined && hasArabicScript(value)) {
+    return { text: value, rtlWrapWidth, ...rest };
+  }
+  return { text: printedText(value), ...rest };
 }
 
 /** A hairline across the full width of a frame `width` points wide. */
@@ -35,12 +42,21 @@ export function divider(width: number): PdfCanvas {
 /** The shop's name, address and phone, centred, over a divider. */
 export function header(shopName: string, settings: Json, width: number): PdfStack {
   const stack: PdfNode[] = [
-    dataText(shopName, { fontSize: 18, bold: true, color: SHOP_GREEN, alignment: "center" }),
+    dataText(shopName, {
+      fontSize: 18,
+      bold: true,
+      color: SHOP_GREEN,
+      alignment: "center",
+      rtlWrapWidth: width,
+    }),
   ];
   for (const key of ["address", "phone"]) {
     const value = asText(settings[key]);
-    if (value !== "")
-      stack.push(dataText(value, { fontSize: 9, color: GREY, alignment: "center" }));
+    if (value !== "") {
+      stack.push(
+        dataText(value, { fontSize: 9, color: GREY, alignment: "center", rtlWrapWidth: width }),
+      );
+    }
   }
   stack.push(divider(width));
   return { stack };
@@ -86,12 +102,14 @@ export function qr(data: string, size: number, style: PdfStyle = {}): PdfCanvas 
 export const CELL_WIDTH = 105;
 const CELL_GAP = 8;
 const CELL_PADDING = 6;
+const CELL_LINE = 1;
 
 /** A measured value's cell: the key in small grey type over the value in large bold type. */
 function cell(key: string, value: string): PdfBox {
   return {
     table: {
-      widths: [CELL_WIDTH - 2 * CELL_PADDING],
+      // the builder adds the inner margin and the border around a column's width
+      widths: [CELL_WIDTH - 2 * (CELL_PADDING + CELL_LINE)],
       body: [
         [
           {
@@ -103,7 +121,7 @@ function cell(key: string, value: string): PdfBox {
         ],
       ],
     },
-    layout: { lineWidth: 1, lineColor: CELL_BORDER, padding: CELL_PADDING },
+    layout: { lineWidth: CELL_LINE, lineColor: CELL_BORDER, padding: CELL_PADDING },
   };
 }
 

@@ -60,6 +60,28 @@ describe("ActivityModel", () => {
     expect(calls).toHaveLength(1);
   });
 
+  it("every load shows the spinner in place of the rows and asks for no next page meanwhile", async () => {
+    const { api, calls } = heldApi();
+    const model = new ActivityModel(api);
+    model.attach();
+    void model.load();
+    await settle();
+    calls[0]!.answer(page(["all 1"], 2));
+    await settle();
+    void model.choose("created");
+    expect(model.snapshot()).toMatchObject({ loading: true, query: "created" });
+    void model.loadMore();
+    await settle();
+    expect(calls.map((c) => [c.event, c.page])).toEqual([
+      ["", 1],
+      ["created", 1],
+    ]);
+    calls[1]!.answer(page(["created 1"]));
+    await settle();
+    expect(model.snapshot()).toMatchObject({ loading: false, lastPage: 1 });
+    expect(descriptions(model)).toEqual(["created 1"]);
+  });
+
   it("drops a next page asked for before the filter changed", async () => {
     const { api, calls } = heldApi();
     const model = new ActivityModel(api);

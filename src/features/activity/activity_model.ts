@@ -1,6 +1,6 @@
 // The activity log's list: the one paged list over GET /activity, its search text being the
-// event filter. Page 1 says whether it is a stored reply; the last page is taken from page 1
-// only. A reply that a newer load has overtaken (a page asked for under the former filter
+// event filter. Every load (a chip, the pull-down, "Retry") shows the spinner until page 1
+// answers. Page 1 says whether it is a stored reply; the last page is taken from page 1 only. A reply that a newer load has overtaken (a page asked for under the former filter
 // included) is dropped by the list's request counter.
 import { activityEntriesOf, type ActivityEntry } from "../../core/domain/activity/activity";
 import { PagedListModel, type PagedSource } from "../../core/lists/paged_list";
@@ -28,6 +28,7 @@ export function activitySource(api: Pick<ApiClient, "activity">): PagedSource<Ac
       if (error instanceof ApiException) return error.message;
       throw error;
     },
+    spinnerOnEveryLoad: true,
   };
 }
 

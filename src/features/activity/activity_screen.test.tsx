@@ -40,6 +40,21 @@ describe("ActivityScreen", () => {
     expect(items[2]!.textContent).toMatch(/Imran · $/);
   });
 
+  it("asks for the next page once the scroll comes within 300 px of the end", async () => {
+    const { activity } = await showLog(async () => ({ data: ENTRIES, last_page: 2 }));
+    const scroller = (await screen.findByRole("list")).parentElement!;
+    Object.defineProperties(scroller, {
+      scrollHeight: { value: 2000 },
+      clientHeight: { value: 600 },
+      scrollTop: { value: 1099, writable: true },
+    });
+    fireEvent.scroll(scroller);
+    expect(activity).toHaveBeenCalledTimes(1);
+    scroller.scrollTop = 1101;
+    fireEvent.scroll(scroller);
+    await waitFor(() => expect(activity.mock.calls.at(-1)).toEqual(["", { page: 2 }]));
+  });
+
   it("says when the log is a stored reply, and a fresh load removes the note", async () => {
     let stored = true;
     const { activity } = await showLog(async () => ({ data: ENTRIES, _from_cache: stored }));

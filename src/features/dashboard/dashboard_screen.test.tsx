@@ -58,6 +58,7 @@ const REPLY = {
   queue: [
     { id: 17, order_no: "QV-00017", is_urgent: true, customer: "Ali", balance: 1250.5 },
     { id: "x1", order_no: "QV-00018", garment: "Kurta", delivery_date: "2026-12-23" },
+    { id: 19.5, order_no: "QV-00019" },
   ],
   karygar_workload: [
     { name: "Amber", open_items: 9, capacity: 10, load_pct: 90 },
@@ -141,6 +142,7 @@ describe("DashboardScreen", () => {
     const loads = () => rig.requests.filter((r) => r === "GET /dashboard").length;
     expect(loads()).toBe(1);
     fireEvent.click(rows[1]!);
+    fireEvent.click(rows[2]!);
     fireEvent.click(rows[0]!);
     await waitFor(() => expect(loads()).toBe(2));
     expect(opened).toEqual(["order 17"]);

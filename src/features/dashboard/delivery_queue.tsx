@@ -7,8 +7,7 @@ import {
   type DeliveryQueueFilter,
   type DeliveryQueueRow,
 } from "../../core/domain/workshop/dashboard";
-import { asInt } from "../../core/parse";
-import type { Json } from "../../core/records/json";
+import { serverIdOf, type Json } from "../../core/records/json";
 import type { SessionController } from "../../core/session/session";
 import { countText, rupeesAsSent } from "./dashboard_numbers";
 
@@ -17,11 +16,6 @@ const SEGMENT_LABELS: Record<DeliveryQueueFilter, [string, string]> = {
   urgent: ["Urgent", "ارجنٹ"],
   ready: ["Ready", "ریڈی"],
 };
-
-/** The order id of a queue row when its text is an integer. */
-export function queueOrderId(row: DeliveryQueueRow): number | undefined {
-  return typeof row.id === "number" || typeof row.id === "string" ? asInt(row.id) : undefined;
-}
 
 export function DeliveryQueue(props: {
   rows: DeliveryQueueRow[];
@@ -82,7 +76,7 @@ function QueueCard(props: {
     <ButtonBase
       data-testid="queue-row"
       onClick={() => {
-        const id = queueOrderId(row);
+        const id = serverIdOf(row.id);
         if (id != null) onOpen(id);
       }}
       sx={{

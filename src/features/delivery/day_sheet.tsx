@@ -5,8 +5,7 @@ import PriorityHigh from "@mui/icons-material/PriorityHigh";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { TavloColors } from "../../app/theme/colors";
 import { isSet } from "../../core/domain/workshop/delivery_calendar";
-import { asInt } from "../../core/parse";
-import { asText } from "../../core/records/json";
+import { asText, serverIdOf } from "../../core/records/json";
 import type { CalendarDay, CalendarOrder } from "../../core/records/types";
 import type { SessionController } from "../../core/session/session";
 
@@ -40,10 +39,7 @@ export function DaySheet(props: {
           <Typography sx={{ color: TavloColors.grey }}>{t("Free day", "خالی دن")}</Typography>
         ) : (
           orders.map((order, index) => {
-            const id =
-              typeof order.id === "number" || typeof order.id === "string"
-                ? asInt(order.id)
-                : undefined;
+            const id = serverIdOf(order.id);
             const row = (
               <Box sx={{ width: "100%", textAlign: "start", py: 1 }}>
                 <Typography

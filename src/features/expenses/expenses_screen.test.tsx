@@ -3,7 +3,7 @@ import { faultReply } from "../../../demo-server/faults";
 import { renderScreen, type ScreenRig } from "../../../test/screen_rig";
 import { staffRig } from "../../../test/staff_rig";
 import { screenSuite } from "../../../test/screen_suite";
-import { currentSnack } from "../../../test/snack_bars";
+import { clearSnacks, currentSnack } from "../../../test/snack_bars";
 import { AppAnalytics } from "../../core/analytics/app_analytics";
 import { localDate } from "../../core/local_time";
 import { ExpensesScreen } from "./expenses_screen";
@@ -173,6 +173,60 @@ describe("ExpensesScreen", () => {
     fireEvent.mouseDown(within(dialog()).getByRole("combobox", { name: "Category" }));
     const options = (await screen.findAllByRole("option")).map((o) => o.textContent);
     expect(options.filter((o) => o?.toLowerCase() === "rent")).toHaveLength(1);
+  });
+
+  it("moves from the amount to the category with the keyboard's action", async () => {
+    await showExpenses();
+    await openAdd();
+    fireEvent.keyDown(amountField(), { key: "Enter" });
+    expect(within(dialog()).getByRole("combobox", { name: "Category" })).toHaveFocus();
+  });
+
+  it("shows the server's message when a new category or an expense is refused, and logs nothing", async () => {
+    const rig = await showExpenses();
+    const event = vi.spyOn(AppAnalytics, "event");
+    event.mockClear();
+    const refusal = (message: string, key: string) =>
+      faultReply.json(422, { message, errors: { [key]: [message] } });
+    demo.server.faults.set({
+      path: "/expenses/categories",
+      times: 1,
+      fault: refusal("The name field must not be greater than 80 characters.", "name"),
+    });
+    await openAdd();
+    fireEvent.change(amountField(), { target: { value: "75" } });
+    await chooseCategory("+ New category");
+    fireEvent.change(await within(dialog()).findByRole("textbox", { name: "Category name" }), {
+      target: { value: "Tea" },
+    });
+    await addCategory();
+    await waitFor(() =>
+      expect(currentSnack()?.message).toBe(
+        "The name field must not be greater than 80 characters.",
+      ),
+    );
+    fireEvent.mouseDown(within(dialog()).getByRole("combobox", { name: "Category" }));
+    expect(screen.queryByRole("option", { name: "Tea" })).toBeNull();
+    fireEvent.keyDown(screen.getByRole("listbox"), { key: "Escape" });
+    clearSnacks();
+
+    const count = demo.server.store.expenses.expenses.size;
+    demo.server.faults.set({
+      path: "/expenses",
+      method: "POST",
+      times: 1,
+      fault: refusal("The amount field must be greater than 0.", "amount"),
+    });
+    await save();
+    await waitFor(() =>
+      expect(currentSnack()?.message).toBe("The amount field must be greater than 0."),
+    );
+    expect(posts(rig, "/expenses")).toEqual([expect.objectContaining({ amount: 75 })]);
+    expect(posts(rig, "/expenses")[0]).toMatchObject({ expense_category_id: null });
+    expect(screen.queryByText("Rs 75")).toBeNull();
+    expect(screen.getByText("Rs 4820.75")).toBeInTheDocument();
+    expect(demo.server.store.expenses.expenses.size).toBe(count);
+    expect(event.mock.calls).toEqual([]);
   });
 
   it("keeps the list and shows the server's message when a delete is refused", async () => {

@@ -84,6 +84,30 @@ describe("NaapDetailScreen", () => {
     });
   });
 
+  it("takes another naap and books a new order for the naap's customer", async () => {
+    const naap = addNaap();
+    f.show(() => <NaapDetailScreen id={naap.id} />);
+    await screen.findByText("Ali Khan");
+
+    /** The page on top was opened for Ali Khan: his name stands beside its Change button. */
+    const expectAliChosen = async () => {
+      const change = await screen.findByRole("button", { name: "Change" });
+      expect(within(change.parentElement!).getByText("Ali Khan")).toBeInTheDocument();
+    };
+    const back = () => fireEvent.click(screen.getAllByRole("button", { name: "Back" }).at(-1)!);
+
+    fireEvent.click(button("Another naap"));
+    await screen.findByRole("heading", { name: "Take naap" });
+    await expectAliChosen();
+    back();
+    await waitFor(() => expect(screen.queryByRole("heading", { name: "Take naap" })).toBeNull());
+
+    fireEvent.click(button("New order"));
+    await screen.findByRole("heading", { name: "New order" });
+    await expectAliChosen();
+    expect(screen.getByText("Add suit")).toBeInTheDocument();
+  });
+
   it("shows a naap without customer, token, fields or design plainly, its link buttons off", async () => {
     const naap = addNaap({
       fields: {},

@@ -18,10 +18,10 @@ import { copyText } from "../../platform/clipboard";
 import type { CustomerRecord, MeasurementRecord } from "../../core/records";
 import { MeasurementsRepo } from "../../core/domain/measurements/measurements_repo";
 import { useServices } from "../../app/services";
-import { PendingPage } from "../../app/widgets/pending_page";
 import { naapDetailView, naapPublicUrl } from "./naap_detail_view";
 import type { Texts } from "./naap_labels";
 import { openNaapWorkspace } from "./open_naap_workspace";
+import { openCreateOrder } from "../orders";
 
 /** One measurement as the server has it, with its public link as a QR code for the customer. */
 export function NaapDetailScreen({ id }: { id: number }) {
@@ -99,9 +99,7 @@ export function NaapDetailScreen({ id }: { id: number }) {
               measurement={record}
               publicUrl={publicUrl}
               onAnotherNaap={(customer) => void openNaapWorkspace(navigator, session, customer)}
-              onNewOrder={() =>
-                void navigator.push(<PendingPage title={t("New order", "نیا آرڈر")} />)
-              }
+              onNewOrder={(customer) => void openCreateOrder(navigator, customer)}
             />
           )}
         </RecordLoadView>

@@ -3,8 +3,10 @@ import Assignment from "@mui/icons-material/Assignment";
 import AssignmentOutlined from "@mui/icons-material/AssignmentOutlined";
 import { createElement, lazy } from "react";
 import { withModule, type Area } from "../../app/areas/area";
+import type { OrdersLinks } from "./orders_links";
 
-export { openCreateOrder, openOrderDetail, orderDetailPage } from "./orders_routes";
+export { openCreateOrder, openOrderDetail, openOrdersList, orderDetailPage } from "./orders_routes";
+export type { OrdersLinks } from "./orders_links";
 
 const OrdersScreen = lazy(() =>
   import("./orders_screen").then((m) => ({ default: m.OrdersScreen })),
@@ -12,7 +14,8 @@ const OrdersScreen = lazy(() =>
 
 const orders = withModule("orders");
 
-export const ordersArea: Area = {
+/** The Orders tab, opening other areas through `links`. */
+export const ordersArea = (links: OrdersLinks): Area => ({
   key: "orders",
   tabs: [
     {
@@ -23,7 +26,7 @@ export const ordersArea: Area = {
       icon: createElement(AssignmentOutlined),
       selectedIcon: createElement(Assignment),
       shown: orders,
-      page: () => createElement(OrdersScreen),
+      page: () => createElement(OrdersScreen, { links }),
     },
   ],
-};
+});

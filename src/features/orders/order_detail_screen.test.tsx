@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { useEffect } from "react";
 import { faultReply } from "../../../demo-server/faults";
 import { seedDemoOrders } from "../../../demo-server/seed";
@@ -163,6 +163,24 @@ describe("OrderDetailScreen", () => {
     fireEvent.click(screen.getByLabelText("More"));
     fireEvent.click(await screen.findByText("Receipt / print"));
     expect(await screen.findByText("Receipt / invoice")).toBeInTheDocument();
+  });
+
+  it("shows an order opened before from its stored copy once the server is gone, and why for one never opened", async () => {
+    const order = stitching();
+    const never = f.store.orderBook.ofShop(f.shop).find((o) => o.id !== order.id)!;
+    showDetail(order.id);
+    await shown();
+    cleanup();
+    await f.stopServer();
+    showDetail(order.id);
+    await shown();
+    expect(screen.getByText(order.order_no, { selector: "h1 bdi" })).toBeInTheDocument();
+    expect(rowValue("Baqaya")).toBe("Rs 2750.5");
+    cleanup();
+    showDetail(never.id);
+    expect(await screen.findByRole("alert")).toHaveTextContent(
+      "No internet connection. Connect to Wi\u2011Fi or mobile data and try again.",
+    );
   });
 
   it("opens and copies only web links from the server", async () => {

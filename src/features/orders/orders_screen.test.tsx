@@ -2,12 +2,16 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { faultReply } from "../../../demo-server/faults";
 import { seedDemoOrders } from "../../../demo-server/seed";
 import { customerBookFixture, type CustomerBookFixture } from "../../../test/customer_book_fixture";
+import type { Mock } from "vitest";
+import type { OrdersLinks } from "./index";
 import { OrdersScreen } from "./orders_screen";
 
 let f: CustomerBookFixture;
+let links: { openScanner: Mock<OrdersLinks["openScanner"]> };
 beforeEach(async () => {
   f = await customerBookFixture();
   seedDemoOrders(f.store, f.shop);
+  links = { openScanner: vi.fn<OrdersLinks["openScanner"]>(() => Promise.resolve()) };
 });
 afterEach(() => f.dispose());
 
@@ -25,7 +29,7 @@ function rowOf(orderNo: string): HTMLElement {
 
 describe("OrdersScreen", () => {
   it("lists the server's orders, keeps them on the phone, and filters by the tapped chip", async () => {
-    f.show(() => <OrdersScreen />);
+    f.show(() => <OrdersScreen links={links} />);
     const all = serverOrders().map((o) => o.order_no);
     await waitFor(() => expect(orderNos()).toEqual(all));
     expect((await f.local.db.listOrders()).map((o) => o.order_no).sort()).toEqual([...all].sort());
@@ -42,7 +46,7 @@ describe("OrdersScreen", () => {
   });
 
   it("offline, filters the phone's orders by number, name or phone and marks the unsynced one", async () => {
-    f.show(() => <OrdersScreen />);
+    f.show(() => <OrdersScreen links={links} />);
     await waitFor(() => expect(orderNos()).toHaveLength(serverOrders().length));
     f.net.set(["none"]);
     const customer = f.serverCustomers()[0]!;
@@ -71,7 +75,7 @@ describe("OrdersScreen", () => {
 
   it("shows the phone's orders without an error when the server fails, and the error when there are none", async () => {
     f.faults.set({ path: "/orders", fault: faultReply.json(500, { message: "Server Error" }) });
-    f.show(() => <OrdersScreen />);
+    f.show(() => <OrdersScreen links={links} />);
     expect(await screen.findByText("Could not load orders")).toBeInTheDocument();
     expect(screen.getByText("Server Error")).toBeInTheDocument();
     f.faults.clear();
@@ -89,7 +93,7 @@ describe("OrdersScreen", () => {
 
   it("opens a synced order's detail in Urdu from its row", async () => {
     await act(() => f.session.setLang("ur"));
-    f.show(() => <OrdersScreen />);
+    f.show(() => <OrdersScreen links={links} />);
     const first = serverOrders()[0]!;
     await waitFor(() => expect(orderNos()).toContain(first.order_no));
     fireEvent.click(rowOf(first.order_no));
@@ -97,6 +101,15 @@ describe("OrdersScreen", () => {
     const page = heading.closest("header")!.parentElement!;
     await within(page).findByText("فوری حوالگی");
     expect(page).toHaveTextContent(`سوٹ (${first.items.length})`);
+  });
+
+  it("opens the QR scanner from its bar", async () => {
+    f.show(() => <OrdersScreen links={links} />);
+    fireEvent.click(await screen.findByRole("button", { name: "Scan QR" }));
+    await waitFor(() => expect(links.openScanner).toHaveBeenCalledTimes(1));
+    expect(links.openScanner).toHaveBeenCalledWith(
+      expect.objectContaining({ push: expect.any(Function) }),
+    );
   });
 });
 
@@ -112,7 +125,7 @@ describe("an order the server refused", () => {
     expect([f.engine.failedCount, f.engine.pendingCount]).toEqual([1, 0]);
     const reason = (await f.local.db.refusalReasons("order")).values().next().value;
     expect(reason).toEqual(expect.any(String));
-    f.show(() => <OrdersScreen />);
+    f.show(() => <OrdersScreen links={links} />);
     return {
       reason: String(reason),
       row: (await screen.findByText("Walk-in Zubair")).closest("button")!,

@@ -1,6 +1,7 @@
 import CloudOffRounded from "@mui/icons-material/CloudOffRounded";
+import QrCodeScannerRounded from "@mui/icons-material/QrCodeScannerRounded";
 import ReceiptLongRounded from "@mui/icons-material/ReceiptLongRounded";
-import { Box, Chip, CircularProgress, Stack } from "@mui/material";
+import { Box, Chip, CircularProgress, IconButton, Stack, Tooltip } from "@mui/material";
 import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { useServices } from "../../app/services";
@@ -20,6 +21,7 @@ import { asText, type OrderRecord } from "../../core/records";
 import { isRefused } from "../../core/sync/refused_rows";
 import { ORDER_STATUS_LABELS, PRODUCTION_STATUSES } from "../../core/records/value_sets";
 import { OrderRow } from "./order_row";
+import type { OrdersLinks } from "./orders_links";
 import { OrdersListModel } from "./orders_list_model";
 import { openCreateOrder, openOrderDetail, preloadOrderPages } from "./orders_routes";
 import { discardRefusedOrder } from "./refused_order_actions";
@@ -28,7 +30,7 @@ export const SEARCH_DEBOUNCE_MS = 320;
 const LOAD_MORE_THRESHOLD_PX = 400;
 
 /** The shop's orders: search, status chips, paged list (the phone's copy offline), new order. */
-export function OrdersScreen() {
+export function OrdersScreen({ links }: { links: OrdersLinks }) {
   const services = useServices();
   const { t } = services.session;
   const navigator = useNavigator();
@@ -132,8 +134,20 @@ export function OrdersScreen() {
     );
   }
 
+  const scanLabel = t("Scan QR", "QR اسکین");
+  const actions = (
+    <>
+      <Tooltip title={scanLabel}>
+        <IconButton aria-label={scanLabel} onClick={() => void links.openScanner(navigator)}>
+          <QrCodeScannerRounded />
+        </IconButton>
+      </Tooltip>
+      <SyncChip />
+    </>
+  );
+
   return (
-    <ListPage title={t("Orders", "آرڈرز")} backLabel={t("Back", "واپس")} actions={<SyncChip />}>
+    <ListPage title={t("Orders", "آرڈرز")} backLabel={t("Back", "واپس")} actions={actions}>
       <Box sx={{ px: 2, pt: 1.5 }}>
         <EasySearchField
           value={state.query}

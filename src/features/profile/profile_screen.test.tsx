@@ -3,6 +3,7 @@ import { renderScreen, screenRig, type ScreenRig } from "../../../test/screen_ri
 import { screenSuite } from "../../../test/screen_suite";
 import { currentSnack } from "../../../test/snack_bars";
 import { TavloColors } from "../../app/theme/colors";
+import { ApiException } from "../../core/net/api_exception";
 import { ProfileScreen } from "./profile_screen";
 
 const demo = screenSuite();
@@ -108,5 +109,29 @@ describe("ProfileScreen", () => {
     fireEvent.click(screen.getByText("Deletion request pending"));
     expect(await screen.findByText("Delete account")).toBeTruthy();
     expect(currentSnack()?.message).toBe("Request withdrawn");
+  });
+
+  it("a deletion request that finds no connection says internet is needed; a refusal shows its message", async () => {
+    const rig = await showProfile();
+    const ask = vi.spyOn(rig.api, "requestAccountDeletion");
+    const send = async () => {
+      fireEvent.click(screen.getByText("Delete account"));
+      const dialog = await screen.findByRole("dialog");
+      fireEvent.change(within(dialog).getByLabelText("Your password"), {
+        target: { value: "demo-manager-123" },
+      });
+      fireEvent.click(within(dialog).getByRole("button", { name: "Send request" }));
+    };
+    ask.mockRejectedValueOnce(new ApiException("Network unreachable", undefined, true));
+    await send();
+    await waitFor(() =>
+      expect(currentSnack()?.message).toBe("You need internet to login or signup."),
+    );
+    ask.mockRejectedValueOnce(new ApiException("The provided password is incorrect.", 422));
+    await send();
+    await waitFor(() =>
+      expect(currentSnack()?.message).toBe("The provided password is incorrect."),
+    );
+    expect(screen.getByText("Delete account")).toBeTruthy();
   });
 });

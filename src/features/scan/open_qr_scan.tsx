@@ -1,5 +1,5 @@
 import type { Navigator } from "../../app/navigation/navigator";
-import type { SessionController } from "../../core/session/session";
+import { useServices } from "../../app/services";
 import { WebCamera } from "../../platform/web_camera";
 import { WorkerQrDecoder } from "../../platform/worker_qr_decoder";
 import { QrScanScreen } from "./qr_scan_screen";
@@ -8,18 +8,19 @@ import type { ScanLinks } from "./scan_links";
 /** The one QR reader of the app, its worker started on the first scan. */
 const decoder = new WorkerQrDecoder();
 
-/** Opens the QR scanner; it closes itself, or gives way to the page of what it read. */
-export function openQrScan(
-  navigator: Navigator,
-  session: SessionController,
-  links: ScanLinks,
-): Promise<unknown> {
-  return navigator.push(
+function ScannerPage({ links }: { links: ScanLinks }) {
+  const { session } = useServices();
+  return (
     <QrScanScreen
       camera={new WebCamera()}
       decoder={decoder}
       orderPage={async (id) => links.orderDetailPage(id)}
       naapPage={(id) => links.naapDetailPage(session, id)}
-    />,
+    />
   );
+}
+
+/** Opens the QR scanner; it closes itself, or gives way to the page of what it read. */
+export function openQrScan(navigator: Navigator, links: ScanLinks): Promise<unknown> {
+  return navigator.push(<ScannerPage links={links} />);
 }

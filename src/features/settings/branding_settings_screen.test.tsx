@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { renderScreen, screenRig, type ScreenRig } from "../../../test/screen_rig";
 import { screenSuite } from "../../../test/screen_suite";
-import { currentSnack } from "../../../test/snack_bars";
-import { imagePicker } from "../../platform/image_picker";
+import { clearSnacks, currentSnack } from "../../../test/snack_bars";
+import { MemoryImagePicker } from "../../platform/memory_image_picker";
 import { BrandingSettingsScreen } from "./branding_settings_screen";
 
 const demo = screenSuite();
@@ -11,10 +11,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function showSettings(): Promise<ScreenRig> {
+async function showSettings(imagePicker = new MemoryImagePicker()): Promise<ScreenRig> {
   const rig = screenRig({ baseUrl: demo.server.baseUrl });
   expect(await rig.session.login("admin@demo.tavlo.pk", "demo-admin-123")).toBe(true);
-  renderScreen(rig, <BrandingSettingsScreen />);
+  renderScreen(rig, <BrandingSettingsScreen />, { imagePicker });
   await screen.findByRole("button", { name: "Save" });
   return rig;
 }
@@ -77,23 +77,37 @@ describe("BrandingSettingsScreen", () => {
     });
   });
 
-  it("a refused save shows the server's message, uploads no logo and keeps the picked one", async () => {
+  it("a refused save keeps the picked logo; the next save uploads it and shows it from its address", async () => {
     const logo = new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: "image/jpeg" });
-    vi.spyOn(imagePicker, "pickImage").mockResolvedValue(logo);
+    const picker = new MemoryImagePicker([logo]);
     vi.spyOn(URL, "createObjectURL").mockReturnValue("blob:picked-logo");
     vi.spyOn(URL, "revokeObjectURL").mockReturnValue(undefined);
-    const rig = await showSettings();
+    const rig = await showSettings(picker);
+    // jsdom's multipart forms do not reach a real server; the logo route has its own tests
+    const upload = vi
+      .spyOn(rig.api, "uploadLogo")
+      .mockResolvedValue({ logo_url: "http://127.0.0.1:9/storage/logos/k3.jpg" });
     fireEvent.click(screen.getByRole("button", { name: "Upload logo" }));
     await waitFor(() =>
       expect(screen.getByAltText("Logo").getAttribute("src")).toBe("blob:picked-logo"),
     );
+    expect(picker.calls).toEqual([["gallery", { maxWidth: 1200, quality: 0.9 }]]);
     type("Brand color", "red");
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
     await waitFor(() =>
       expect(currentSnack()?.message).toBe("The brand color must be # and six hexadecimal digits."),
     );
     expect(writes(rig).map((r) => r.path)).toEqual(["/settings/branding"]);
-    expect(rig.requests).not.toContain("POST /settings/logo");
+    expect(upload).not.toHaveBeenCalled();
     expect(screen.getByAltText("Logo").getAttribute("src")).toBe("blob:picked-logo");
+
+    clearSnacks();
+    type("Brand color", "#047857");
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(currentSnack()?.message).toBe("Settings saved"));
+    expect(upload.mock.calls).toEqual([[logo]]);
+    expect(screen.getByAltText("Logo").getAttribute("src")).toBe(
+      "http://127.0.0.1:9/storage/logos/k3.jpg",
+    );
   });
 });

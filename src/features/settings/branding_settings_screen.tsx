@@ -15,10 +15,11 @@ import { PageBar } from "../../app/widgets/page_bar";
 import { TavloTextField } from "../../app/widgets/tavlo_fields";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
 import type { RateKey } from "../../core/domain/settings/branding";
-import { imagePicker } from "../../platform/image_picker";
 import { BrandingModel } from "./branding_model";
 import { LogoPreview } from "./logo_preview";
 
+/** The logo is re-encoded as a JPEG of this quality, no wider than this. */
+const LOGO_PICK = { maxWidth: 1200, quality: 0.9 };
 const PREFIX_MAX = 6;
 const NUMBER_MAX = 9;
 const RATE_LABELS: [RateKey, string][] = [
@@ -29,7 +30,7 @@ const RATE_LABELS: [RateKey, string][] = [
 
 /** The shop's logo, brand, capacity, prefixes, fee, rates and receipt lines, saved together. */
 export function BrandingSettingsScreen() {
-  const { session, api } = useServices();
+  const { session, api, imagePicker } = useServices();
   const { t } = session;
   const model = useMemo(() => new BrandingModel(api), [api]);
   const state = useSyncExternalStore(model.subscribe, model.snapshot);
@@ -43,7 +44,7 @@ export function BrandingSettingsScreen() {
   }, [model]);
 
   const pickLogo = async () => {
-    const file = await imagePicker.pickImage({ maxWidth: 1200, quality: 0.9 });
+    const file = await imagePicker.pick("gallery", LOGO_PICK);
     if (file != null) model.pick(file);
   };
 

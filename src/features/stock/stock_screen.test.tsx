@@ -97,6 +97,29 @@ describe("StockScreen", () => {
     expect(event).toHaveBeenCalledWith("stock_item_created");
   });
 
+  it("shows the server's message when an add is refused, the event logged before the request", async () => {
+    await showStock();
+    const event = vi.spyOn(AppAnalytics, "event");
+    demo.server.faults.set({
+      path: "/stock",
+      method: "POST",
+      times: 1,
+      fault: faultReply.json(422, {
+        message: "The name field must not be greater than 120 characters.",
+        errors: { name: ["The name field must not be greater than 120 characters."] },
+      }),
+    });
+    await addItem({ Name: "Silk lining" });
+    await waitFor(() =>
+      expect(currentSnack()?.message).toBe(
+        "The name field must not be greater than 120 characters.",
+      ),
+    );
+    expect(event).toHaveBeenCalledWith("stock_item_created");
+    expect(screen.queryByText("Silk lining")).toBeNull();
+    expect(onServer("Silk lining")).toBeUndefined();
+  });
+
   it("moves stock out below the minimum: the detail and then the list show it low", async () => {
     const rig = await showStock();
     await addItem({ Name: "Karandi", Unit: "m", Qty: "8", "Min qty": "5" });
