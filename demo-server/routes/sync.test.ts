@@ -340,6 +340,21 @@ describe("a push under hostile input", () => {
     expect((await push(...fifty)).every((r) => r.status === "accepted")).toBe(true);
   });
 
+  it("lets another request in while it applies a long push, not only after it", async () => {
+    const actions = server.store.customerBook.actions;
+    const upsert = actions.upsert;
+    let applied = 0;
+    let me: Promise<number> | undefined;
+    vi.spyOn(actions, "upsert").mockImplementation((...args) => {
+      applied += 1;
+      me ??= call("GET", "/me").then(() => applied);
+      return upsert(...args);
+    });
+    const ops = Array.from({ length: 10_000 }, (_, i) => customerOp(`l${i}`, `u-l${i}`));
+    expect((await push(...ops)).filter((r) => r.status === "accepted")).toHaveLength(10_000);
+    expect(await me).toBeLessThan(10_000);
+  });
+
   it("applies one op_id once, even resent with a new client id", async () => {
     const [first] = await push(customerOp("same", "u-first"));
     const [again] = await push(customerOp("same", "u-second", { phone: "0355-other" }));
