@@ -3,9 +3,11 @@ import Assignment from "@mui/icons-material/Assignment";
 import AssignmentOutlined from "@mui/icons-material/AssignmentOutlined";
 import { createElement, lazy } from "react";
 import { withModule, type Area } from "../../app/areas/area";
+import type { Navigator } from "../../app/navigation/navigator";
 import type { OrdersLinks } from "./orders_links";
+import { PageLoading } from "./orders_routes";
 
-export { openCreateOrder, openOrderDetail, openOrdersList, orderDetailPage } from "./orders_routes";
+export { openCreateOrder, openOrderDetail, orderDetailPage } from "./orders_routes";
 export type { OrdersLinks } from "./orders_links";
 
 const OrdersScreen = lazy(() =>
@@ -30,3 +32,11 @@ export const ordersArea = (links: OrdersLinks): Area => ({
     },
   ],
 });
+
+/** The orders list as a page, opening other areas through `links`; resolves when it closes. */
+export const openOrdersList =
+  (links: OrdersLinks) =>
+  (navigator: Navigator): Promise<unknown> =>
+    navigator.push(
+      createElement(PageLoading, { children: createElement(OrdersScreen, { links }) }),
+    );

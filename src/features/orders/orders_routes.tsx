@@ -4,7 +4,6 @@ import { lazy, Suspense, type ReactNode } from "react";
 import type { Navigator } from "../../app/navigation/navigator";
 import { TavloColors } from "../../app/theme/colors";
 import type { Json } from "../../core/records";
-import type { OrdersLinks } from "./orders_links";
 
 /** The chunk's module, fetched once; a failed fetch is tried again on the next call. */
 function once<T>(load: () => Promise<T>): () => Promise<T> {
@@ -18,10 +17,8 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
 
 const loadCreate = once(() => import("./create_order_screen"));
 const loadDetail = once(() => import("./order_detail_screen"));
-const loadList = once(() => import("./orders_screen"));
 const CreateOrderScreen = lazy(() => loadCreate().then((m) => ({ default: m.CreateOrderScreen })));
 const OrderDetailScreen = lazy(() => loadDetail().then((m) => ({ default: m.OrderDetailScreen })));
-const OrdersScreen = lazy(() => loadList().then((m) => ({ default: m.OrdersScreen })));
 
 /**
  * Fetches the new-order and detail pages' chunks ahead of their first use, so that they open
@@ -32,7 +29,8 @@ export function preloadOrderPages(): void {
   void loadDetail().catch(() => undefined);
 }
 
-function PageLoading({ children }: { children: ReactNode }) {
+/** A page whose screen comes in a chunk of its own: a spinner until it has arrived. */
+export function PageLoading({ children }: { children: ReactNode }) {
   return (
     <Suspense
       fallback={
@@ -71,13 +69,3 @@ export function orderDetailPage(orderId: number): ReactNode {
 export function openOrderDetail(navigator: Navigator, orderId: number): Promise<unknown> {
   return navigator.push(orderDetailPage(orderId));
 }
-
-/** The orders list as a page, opening other areas through `links`; resolves when it closes. */
-export const openOrdersList =
-  (links: OrdersLinks) =>
-  (navigator: Navigator): Promise<unknown> =>
-    navigator.push(
-      <PageLoading>
-        <OrdersScreen links={links} />
-      </PageLoading>,
-    );
