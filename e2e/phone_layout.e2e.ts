@@ -3,6 +3,9 @@
 // hit, the page right to left in Urdu, and each screen's main action in view without scrolling.
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { join } from "node:path";
+import { onTestFinished } from "vitest";
+import { MAX_AMOUNT } from "../demo-server/entities/expenses";
+import { localDate } from "../src/core/local_time";
 import { signInAs, startIn, WALK_TEXTS } from "./support/languages";
 import { demoLogin, SCREENSHOT_DIR, setupTavloE2E, waitForScreen } from "./support/tavlo_e2e";
 
@@ -30,6 +33,7 @@ const texts = {
     orderCustomer: "Customer",
     suit: "Suit",
     tools: ["Daily tools", "Shop team"],
+    reports: "Reports",
   },
   ur: {
     ...WALK_TEXTS.ur,
@@ -50,6 +54,7 @@ const texts = {
     orderCustomer: "کسٹمر",
     suit: "سوٹ",
     tools: ["روزانہ ٹولز", "شاپ ٹیم"],
+    reports: "رپورٹس",
   },
 } as const;
 
@@ -103,6 +108,8 @@ interface LayoutReport {
   small: string[];
   /** Texts set in a system font instead of the app's faces (which carry Urdu's letters). */
   offFace: string[];
+  /** Metric figures not wholly drawn inside their box (a figure never loses a digit). */
+  cutFigures: string[];
 }
 
 /** Looks over what the phone shows now. */
@@ -188,7 +195,17 @@ async function survey(page: Page): Promise<LayoutReport> {
         small.push(`${describe(el)} ${Math.round(box.width)}×${Math.round(box.height)}`);
       }
     }
-    return { dir: root.dir, wide, clipped, small, offFace };
+    const cutFigures: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>("[data-figure]")) {
+      if (!shown(el)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const drawn = Math.max(...[...range.getClientRects()].map((r) => r.width), 0);
+      if (el.scrollWidth > el.clientWidth || drawn > el.clientWidth + 0.5) {
+        cutFigures.push(`${describe(el)} ${drawn.toFixed(1)}px in ${el.clientWidth}px`);
+      }
+    }
+    return { dir: root.dir, wide, clipped, small, offFace, cutFigures };
   }, MAY_ELLIPSIZE);
 }
 
@@ -414,6 +431,29 @@ async function expectUncovered(target: Locator, where: string): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * Checks the dashboard's pinned header: 132 high at the top of the page, 56 once the page has
+ * scrolled, keeping its first row (the shop's name, the sync chip) and dropping the day's title.
+ */
+async function expectHeaderCollapses(page: Page, lang: Lang): Promise<void> {
+  const header = page.getByTestId("dashboard-header");
+  const height = async () => (await header.boundingBox())?.height;
+  const scrollTo = (top: number) =>
+    header.evaluate((el, to) => el.parentElement?.scrollTo({ top: to }), top);
+  expect.soft(await height(), `${lang}: header at the top`).toBe(132);
+  await scrollTo(30);
+  await expect.poll(height, { message: `${lang}: header scrolled 30` }).toBe(102);
+  await scrollTo(600);
+  await expect.poll(height, { message: `${lang}: header scrolled` }).toBe(56);
+  const row = (await header.locator(":scope > div").first().boundingBox())!;
+  expect.soft(row.y + row.height, `${lang}: first row kept`).toBeLessThanOrEqual(56);
+  expect.soft(await inView(header.getByRole("button").first()), `${lang}: sync chip`).toBe(true);
+  const fade = await header.locator("h1").evaluate((el) => getComputedStyle(el).opacity);
+  expect.soft(fade, `${lang}: title faded`).toBe("0");
+  await scrollTo(0);
+  await expect.poll(height, { message: `${lang}: header back at the top` }).toBe(132);
+}
+
 /** Checks the phone's current state and keeps its screenshot as `<state>-<lang>`. */
 async function check(page: Page, lang: Lang, state: string, main?: Locator): Promise<void> {
   await page.waitForTimeout(400); // let sheets and page transitions settle
@@ -425,6 +465,7 @@ async function check(page: Page, lang: Lang, state: string, main?: Locator): Pro
   expect.soft(report.clipped, where).toEqual([]);
   expect.soft(report.small, where).toEqual([]);
   expect.soft(report.offFace, where).toEqual([]);
+  expect.soft(report.cutFigures, where).toEqual([]);
   if (main != null) expect.soft(await inView(main), `${where}: main action in view`).toBe(true);
 }
 
@@ -547,6 +588,15 @@ describe("on a 360 px phone", () => {
 
   it.each(LANGS)("the home and orders tabs and every page of More fit (%s)", async (lang) => {
     const say = texts[lang];
+    // an expense as large as the server takes, so the report's figures are as long as they get
+    const store = app.server.store;
+    const expense = store.expenses.add([...store.shops.values()][0]!, {
+      amount: MAX_AMOUNT,
+      expense_date: localDate(),
+      expense_category_id: null,
+      note: null,
+    });
+    onTestFinished(() => void store.expenses.expenses.delete(expense.id));
     const page = await app.open({ context: await phone(lang) });
     await signInAs(page, lang);
     const nav = page.getByRole("navigation");
@@ -556,6 +606,7 @@ describe("on a 360 px phone", () => {
         .toBe(0);
     await settled();
     await check(page, lang, "home");
+    await expectHeaderCollapses(page, lang);
     await nav.getByRole("button", { name: say.orders }).click();
     await settled();
     await check(page, lang, "orders", page.getByRole("button", { name: say.newOrder }).last());
@@ -611,6 +662,10 @@ describe("on a 360 px phone", () => {
         .waitFor();
       await settled();
       await check(page, lang, `more-${index}`);
+      if (name === say.reports) {
+        const figures = page.locator("[data-figure]").filter({ visible: true, hasText: /\d{10}/ });
+        expect.soft(await figures.count(), `${lang}: the long report figures`).toBe(2);
+      }
       await expectTitleClear(page, `${name} (${lang})`);
       await page.goBack();
       await expect.poll(() => panel.isVisible()).toBe(true);

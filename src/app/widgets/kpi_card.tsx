@@ -2,6 +2,7 @@ import { keyframes } from "@emotion/react";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { TavloColors, withOpacity } from "../theme/colors";
+import { useFitFigure } from "./fit_figure";
 import { useTextDir } from "./text_direction";
 
 /**
@@ -31,12 +32,17 @@ export interface KpiCardProps {
   onTap?: () => void;
 }
 
+/** The value's own font size; a value too wide for its card is set smaller (`useFitFigure`). */
+const VALUE_PX = 22;
+
 /**
- * A metric card: a tinted icon at the top, the value, label and hint at the bottom, each on one
- * line cut with an ellipsis (marked `data-ellipsize`).
+ * A metric card: a tinted icon at the top, the value, label and hint at the bottom. The label
+ * and hint are one line each, cut with an ellipsis (marked `data-ellipsize`); the value (marked
+ * `data-figure`) never loses a digit: too wide, it is shrunk to fit, and wraps past a floor.
  */
 export function KpiCard({ label, value, icon, color, hint, onTap }: KpiCardProps) {
   const valueDir = useTextDir(value);
+  const valueRef = useFitFigure<HTMLParagraphElement>(value, VALUE_PX);
   const body = (
     <>
       <Box
@@ -56,14 +62,15 @@ export function KpiCard({ label, value, icon, color, hint, onTap }: KpiCardProps
         {icon}
       </Box>
       <Box sx={{ width: "100%", minWidth: 0 }}>
-        {/* a figure ("Rs -1250.5") lays out in its own direction, so an ellipsis cuts its end,
-            never its "Rs"; it keeps to the page's start side ("left" flips in Urdu) */}
+        {/* a figure ("Rs -1250.5") lays out in its own direction, so it wraps after its "Rs";
+            it keeps to the page's start side ("left" flips in Urdu) */}
         <Typography
-          data-ellipsize
+          ref={valueRef}
+          data-figure
           dir={valueDir}
           sx={{
             color,
-            fontSize: 22,
+            fontSize: VALUE_PX,
             fontWeight: 800,
             letterSpacing: "-0.4px",
             textAlign: "left",

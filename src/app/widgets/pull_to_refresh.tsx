@@ -102,7 +102,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
             position: "sticky",
             top: 0,
             height: 0,
-            zIndex: 2,
+            zIndex: 3,
             display: "flex",
             justifyContent: "center",
             pointerEvents: "none",

@@ -9,15 +9,16 @@ import { useServices } from "../../app/services";
 import { TavloColors } from "../../app/theme/colors";
 import { useScreenModel } from "../../app/use_screen_model";
 import { PageSpinner } from "../../app/widgets/page_spinner";
+import { useCollapsingHeader } from "../../app/widgets/collapsing_header";
 import { PullToRefresh } from "../../app/widgets/pull_to_refresh";
 import { SectionHeader } from "../../app/widgets/section_header";
 import { WorkshopRepo } from "../../core/domain/workshop/workshop_repo";
 import { isJsonObject } from "../../core/records/json";
+import { DashboardHeader, HEADER_COLLAPSED_PX, HEADER_EXPANDED_PX } from "./dashboard_header";
 import { DashboardKpis } from "./dashboard_kpis";
 import type { DashboardLinks } from "./dashboard_links";
 import { DashboardModel } from "./dashboard_model";
 import {
-  DashboardHeader,
   DashboardOfflineView,
   InfoStrip,
   QuickActions,
@@ -48,6 +49,7 @@ export function DashboardScreen({ links }: { links: DashboardLinks }) {
     [links, navigator, sync],
   );
   const { reply } = state;
+  const onScroll = useCollapsingHeader(HEADER_EXPANDED_PX, HEADER_COLLAPSED_PX);
 
   let body;
   if (state.loading) {
@@ -126,7 +128,11 @@ export function DashboardScreen({ links }: { links: DashboardLinks }) {
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
-      <PullToRefresh onRefresh={model.refresh} sx={{ bgcolor: TavloColors.page }}>
+      <PullToRefresh
+        onRefresh={model.refresh}
+        onScroll={onScroll}
+        sx={{ bgcolor: TavloColors.page }}
+      >
         <DashboardHeader />
         <Box sx={{ display: "flex", flexDirection: "column", gap: 1.75, p: 2, pb: 4 }}>{body}</Box>
       </PullToRefresh>

@@ -1,8 +1,7 @@
-// The parts of the dashboard around its figures: the pinned header, the info strips, the team
-// alerts, the quick actions and the offline view.
+// The parts of the dashboard around its figures: the info strips, the team alerts, the quick
+// actions and the offline view.
 import Add from "@mui/icons-material/Add";
 import Assignment from "@mui/icons-material/Assignment";
-import ContentCut from "@mui/icons-material/ContentCut";
 import People from "@mui/icons-material/People";
 import Payments from "@mui/icons-material/Payments";
 import QrCodeScanner from "@mui/icons-material/QrCodeScanner";
@@ -15,66 +14,14 @@ import { Box, Button, Chip, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { TavloColors, withOpacity } from "../../app/theme/colors";
 import { EasyShortcutTile, EasyTipBanner } from "../../app/widgets/easy_ui";
-import { oneLine } from "../../app/widgets/kpi_card";
 import { QuickActionChip } from "../../app/widgets/quick_action_chip";
 import { SectionHeader } from "../../app/widgets/section_header";
-import { SyncChip } from "../../app/widgets/sync_chip";
 import { useServices } from "../../app/services";
 import { asNum } from "../../core/parse";
 import type { KarygarAlerts } from "../../core/records/types";
 import type { SessionController } from "../../core/session/session";
 
 type T = SessionController["t"];
-
-/** The header: the shop's mark and name, the sync chip, and the day's title. */
-export function DashboardHeader() {
-  const { session } = useServices();
-  const { t } = session;
-  return (
-    <Box
-      component="header"
-      sx={{
-        position: "sticky",
-        top: 0,
-        zIndex: 2,
-        bgcolor: TavloColors.white,
-        borderBottom: `1px solid ${TavloColors.hairline}`,
-        px: 2,
-        pt: 1.5,
-        pb: 1.25,
-      }}
-    >
-      <Box sx={{ display: "flex", alignItems: "center", gap: 1.25 }}>
-        <Box
-          aria-hidden
-          sx={{
-            width: 40,
-            height: 40,
-            flex: "none",
-            borderRadius: "12px",
-            bgcolor: TavloColors.paleGreen,
-            color: TavloColors.green,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <ContentCut />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 800, ...oneLine }}>{session.shopName}</Typography>
-          <Typography sx={{ fontSize: 12, color: TavloColors.grey }}>
-            {t("Shop desk", "شاپ ڈیسک")}
-          </Typography>
-        </Box>
-        <SyncChip />
-      </Box>
-      <Typography component="h1" sx={{ mt: 1, fontSize: 20, fontWeight: 800 }}>
-        {t("Today at a glance", "آج کا خلاصہ")}
-      </Typography>
-    </Box>
-  );
-}
 
 /** A line with an icon on a pale ground. */
 export function InfoStrip(props: { icon: ReactNode; text: string; color: string; ground: string }) {
