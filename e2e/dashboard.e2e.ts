@@ -39,6 +39,25 @@ async function stageCount(page: Page, stage: string): Promise<number> {
   return Number((await tile.locator("p").first().textContent()) ?? "NaN");
 }
 
+/** A finger on the dashboard's header at `y`: "touchstart", "touchmove" or "touchend". */
+async function touch(page: Page, type: string, y: number): Promise<void> {
+  await page.getByTestId("dashboard-header").evaluate(
+    (header, [kind, at]) => {
+      const finger = new Touch({ identifier: 1, target: header, clientX: 120, clientY: at });
+      const touches = kind === "touchend" ? [] : [finger];
+      header.dispatchEvent(
+        new TouchEvent(kind, {
+          touches,
+          changedTouches: [finger],
+          bubbles: true,
+          cancelable: true,
+        }),
+      );
+    },
+    [type, y] as const,
+  );
+}
+
 describe("workshop", () => {
   it("marks tomorrow overloaded when two orders hold more suits than a day's capacity", async () => {
     const tomorrow = dayAfter(1);
@@ -84,6 +103,34 @@ describe("workshop", () => {
     await page.getByText("Today at a glance").waitFor();
     expect(await stageCount(page, "stitching")).toBe(before + 1);
     expect(await stageCount(page, "booked")).toBe(bookedBefore - 1);
+  });
+
+  it("a pull-down on the pinned header shows its spinner over it, then reloads the figures", async () => {
+    const page = await app.open();
+    await app.signIn(page, "admin");
+    const before = await stageCount(page, "booked");
+    book(dayAfter(2), 1);
+
+    await touch(page, "touchstart", 40);
+    await touch(page, "touchmove", 300);
+    // the spinner being pulled is drawn over the header, not hidden under it
+    const spinner = page.locator(".MuiCircularProgress-root").first();
+    const box = (await spinner.boundingBox())!;
+    const onTop = await spinner.evaluate(
+      (el, [x, y]) => {
+        // the indicator lets taps through; asked for what is drawn, it must answer for itself
+        const indicator = el.parentElement!.parentElement!;
+        indicator.style.pointerEvents = "auto";
+        const drawn = document.elementFromPoint(x, y);
+        indicator.style.pointerEvents = "";
+        return el.contains(drawn);
+      },
+      [box.x + box.width / 2, box.y + box.height / 2] as const,
+    );
+    expect(onTop).toBe(true);
+    await touch(page, "touchend", 300);
+    await expect.poll(() => stageCount(page, "booked")).toBe(before + 1);
+    expect((await page.getByTestId("dashboard-header").boundingBox())!.height).toBe(132);
   });
 
   it("offline, the dashboard shows its stored reply with the saved-data strip", async () => {

@@ -450,6 +450,7 @@ async function expectHeaderCollapses(page: Page, lang: Lang): Promise<void> {
   expect.soft(await inView(header.getByRole("button").first()), `${lang}: sync chip`).toBe(true);
   const fade = await header.locator("h1").evaluate((el) => getComputedStyle(el).opacity);
   expect.soft(fade, `${lang}: title faded`).toBe("0");
+  await check(page, lang, "home-scrolled");
   await scrollTo(0);
   await expect.poll(height, { message: `${lang}: header back at the top` }).toBe(132);
 }

@@ -102,6 +102,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
             position: "sticky",
             top: 0,
             height: 0,
+            // over a header the page pins to the top of the same scroller
             zIndex: 3,
             display: "flex",
             justifyContent: "center",
