@@ -1,13 +1,15 @@
 // One order's detail as a headless model: the order, the shop settings and the karygars loaded
 // side by side, and the actions on it (mark ready or delivered, queued when they cannot reach
 // the server, and a queued mark the server refused sent again or discarded; collect a payment; a
-// suit's status and karygar).
+// suit's status and karygar). While shown, the order is read again quietly after each sync run
+// that changed the phone's store, held off while a dialog or an action of the page is under way.
 import { AppAnalytics } from "../../core/analytics/app_analytics";
 import { roundHalfAway } from "../../core/domain/orders/order_rates";
 import { OrdersRepo } from "../../core/domain/orders/orders_repo";
 import type { RefusedMark } from "../../core/domain/orders/refused_mark";
 import { karygarsOf } from "../../core/domain/staff/staff";
 import { ApiException } from "../../core/net/api_exception";
+import { StoreFollower } from "../../core/sync/store_follower";
 import { asDouble, asNum } from "../../core/parse";
 import { asText, type Json, type OrderRecord, type StaffRow } from "../../core/records";
 import type { PaymentMethod } from "../../core/records/value_sets";
@@ -58,6 +60,9 @@ export class OrderDetailModel {
     error: null,
   };
   private shown = false;
+  /** Counts the order's reads: the reply of one a newer read has overtaken is dropped. */
+  private ticket = 0;
+  private readonly follower = new StoreFollower((wanted) => this.reread(wanted));
   private readonly listeners = new Set<() => void>();
   private readonly orders: OrdersRepo;
 
@@ -75,15 +80,25 @@ export class OrderDetailModel {
     return () => this.listeners.delete(listener);
   };
 
-  /** Starts the three loads of an opened page; replies are applied only until the result is called. */
+  /**
+   * Starts the three loads of an opened page and follows the sync; replies are applied only until
+   * the result is called.
+   */
   attach(): () => void {
     this.shown = true;
+    const stop = this.follower.follow((listener) => this.orders.onStoreChanged(listener));
     void this.load();
     void this.loadSettings();
     void this.loadKarygars();
     return () => {
       this.shown = false;
+      stop();
     };
+  }
+
+  /** Runs `work` (a dialog of the page, say) with the sync's re-reads held off until it ends. */
+  hold<T>(work: () => Promise<T>): Promise<T> {
+    return this.follower.hold(work);
   }
 
   /**
@@ -91,22 +106,42 @@ export class OrderDetailModel {
    * refused mark of it from the phone.
    */
   async load(): Promise<void> {
+    const ticket = ++this.ticket;
     this.set({ loading: true, error: null });
     try {
-      const [order, refusedMark] = await Promise.all([
-        this.orders.one(this.orderId),
-        // the phone's store failing hides a refused mark, not the order
-        this.orders.refusedMark(this.orderId).catch(() => null),
-      ]);
-      if (this.shown) this.set({ order, refusedMark, loading: false });
+      const [order, refusedMark] = await this.read();
+      if (ticket === this.ticket) this.set({ order, refusedMark, loading: false });
     } catch (error) {
-      if (!this.shown) return;
+      if (!this.shown || ticket !== this.ticket) return;
       const message =
         error instanceof ApiException
           ? error.message
           : this.services.session.t("Could not load the order", "آرڈر نہیں کھل سکا");
       this.set({ error: message, loading: false });
     }
+  }
+
+  /**
+   * The order read again with no spinner: the page stays as it is until the reply, and as it was
+   * when the read fails. A page still without its order loads afresh.
+   */
+  private async reread(wanted: () => boolean): Promise<void> {
+    if (this.state.order == null || this.state.loading) return this.load();
+    const ticket = ++this.ticket;
+    try {
+      const [order, refusedMark] = await this.read();
+      if (ticket === this.ticket && wanted()) this.set({ order, refusedMark });
+    } catch {
+      // the next sync run that changes the store reads it again
+    }
+  }
+
+  private read(): Promise<[OrderRecord, RefusedMark | null]> {
+    return Promise.all([
+      this.orders.one(this.orderId),
+      // the phone's store failing hides a refused mark, not the order
+      this.orders.refusedMark(this.orderId).catch(() => null),
+    ]);
   }
 
   async loadSettings(): Promise<void> {
@@ -133,55 +168,55 @@ export class OrderDetailModel {
    * connection, or when the server refuses or fails, the mark is queued so it is never lost. The
    * text to show comes back.
    */
-  async mark(status: MarkStatus): Promise<string | null> {
-    if (this.state.busy) return null;
-    const { sync } = this.services;
-    const { t } = this.services.session;
-    this.set({ busy: true });
-    try {
-      if (await this.orders.isOnline()) {
-        const reply = await this.orders.mark(this.orderId, status);
-        AppAnalytics.event("order_marked", { status });
-        this.set({ order: reply, refusedMark: null });
+  mark(status: MarkStatus): Promise<string | null> {
+    if (this.state.busy) return Promise.resolve(null);
+    return this.busyWith(async () => {
+      const { sync } = this.services;
+      const { t } = this.services.session;
+      try {
+        if (await this.orders.isOnline()) {
+          const reply = await this.orders.mark(this.orderId, status);
+          AppAnalytics.event("order_marked", { status });
+          this.set({ order: reply, refusedMark: null });
+          void sync.syncNow();
+          return asText(reply.message) || "Updated";
+        }
+        await this.queueMark(status);
+        const { order } = this.state;
+        if (order != null) this.set({ order: { ...order, status }, refusedMark: null });
         void sync.syncNow();
-        return asText(reply.message) || "Updated";
+        return t("Saved offline — will sync", "آف لائن محفوظ — سنک ہوگا");
+      } catch (error) {
+        if (!(error instanceof ApiException)) throw error;
+        await this.queueMark(status);
+        this.set({ refusedMark: null });
+        return `${error.message} — queued offline`;
       }
-      await this.queueMark(status);
-      const { order } = this.state;
-      if (order != null) this.set({ order: { ...order, status }, refusedMark: null });
-      void sync.syncNow();
-      return t("Saved offline — will sync", "آف لائن محفوظ — سنک ہوگا");
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      await this.queueMark(status);
-      this.set({ refusedMark: null });
-      return `${error.message} — queued offline`;
-    } finally {
-      this.set({ busy: false });
-    }
+    });
   }
 
   /** Drops the refused mark from the phone; the order shows the server's status again. */
-  async discardRefusedMark(): Promise<void> {
-    await this.orders.discardRefusedMark(this.orderId);
-    await this.load();
+  discardRefusedMark(): Promise<void> {
+    return this.hold(async () => {
+      await this.orders.discardRefusedMark(this.orderId);
+      await this.load();
+    });
   }
 
   /** Records a payment; an amount that is not above 0 sends nothing and says nothing. */
-  async collectPayment(amountText: string, method: PaymentMethod): Promise<string | null> {
+  collectPayment(amountText: string, method: PaymentMethod): Promise<string | null> {
     const amount = paymentAmount(amountText);
-    if (amount == null || this.state.busy) return null;
-    this.set({ busy: true });
-    try {
-      const { order, paid, balance } = await this.orders.addPayment(this.orderId, amount, method);
-      this.set({ order: { ...(order ?? this.state.order ?? {}), paid, balance } });
-      return this.services.session.t("Payment recorded", "ادائیگی محفوظ");
-    } catch (error) {
-      if (error instanceof ApiException) return error.message;
-      throw error;
-    } finally {
-      this.set({ busy: false });
-    }
+    if (amount == null || this.state.busy) return Promise.resolve(null);
+    return this.busyWith(async () => {
+      try {
+        const { order, paid, balance } = await this.orders.addPayment(this.orderId, amount, method);
+        this.set({ order: { ...(order ?? this.state.order ?? {}), paid, balance } });
+        return this.services.session.t("Payment recorded", "ادائیگی محفوظ");
+      } catch (error) {
+        if (error instanceof ApiException) return error.message;
+        throw error;
+      }
+    });
   }
 
   /** Sets one suit's stage; only a failure has a text. */
@@ -196,18 +231,29 @@ export class OrderDetailModel {
     );
   }
 
-  private async itemAction(send: () => Promise<OrderRecord>): Promise<string | null> {
-    if (this.state.busy) return null;
-    this.set({ busy: true });
-    try {
-      this.set({ order: await send() });
-      return null;
-    } catch (error) {
-      if (error instanceof ApiException) return error.message;
-      throw error;
-    } finally {
-      this.set({ busy: false });
-    }
+  private itemAction(send: () => Promise<OrderRecord>): Promise<string | null> {
+    if (this.state.busy) return Promise.resolve(null);
+    return this.busyWith(async () => {
+      try {
+        this.set({ order: await send() });
+        return null;
+      } catch (error) {
+        if (error instanceof ApiException) return error.message;
+        throw error;
+      }
+    });
+  }
+
+  /** Runs an action that waits for the server: the page busy, and held off from re-reads. */
+  private busyWith<T>(action: () => Promise<T>): Promise<T> {
+    return this.hold(async () => {
+      this.set({ busy: true });
+      try {
+        return await action();
+      } finally {
+        this.set({ busy: false });
+      }
+    });
   }
 
   private queueMark(status: string): Promise<void> {

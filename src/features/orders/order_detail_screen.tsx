@@ -54,64 +54,71 @@ export function OrderDetailScreen({ orderId }: { orderId: number }) {
     if (message != null) showTavloSnack(message);
   };
 
-  const mark = async (status: "ready" | "delivered") => {
-    if (status === "delivered") {
-      const yes = await confirmDialog(navigator, {
-        title: t("Mark delivered?", "ڈیلیور کریں؟"),
-        message: t("Customer received the clothes?", "کسٹمر نے کپڑے لے لیے؟"),
-        cancelLabel: t("Cancel", "منسوخ"),
-        confirmLabel: t("Yes", "ہاں"),
-      });
-      if (!yes) return;
-    }
-    say(await model.mark(status));
-  };
+  // a dialog of the page and the action it leads to hold off the sync's re-reads until both end
+  const mark = (status: "ready" | "delivered") =>
+    model.hold(async () => {
+      if (status === "delivered") {
+        const yes = await confirmDialog(navigator, {
+          title: t("Mark delivered?", "ڈیلیور کریں؟"),
+          message: t("Customer received the clothes?", "کسٹمر نے کپڑے لے لیے؟"),
+          cancelLabel: t("Cancel", "منسوخ"),
+          confirmLabel: t("Yes", "ہاں"),
+        });
+        if (!yes) return;
+      }
+      say(await model.mark(status));
+    });
 
-  const discardMark = async () => {
-    const { order: shown, refusedMark: mark } = model.snapshot();
-    if (shown == null || mark == null) return;
-    if (!(await confirmDiscardMark(navigator, t, shown, mark))) return;
-    await model.discardRefusedMark();
-    showTavloSnack(t("Status change discarded", "اسٹیٹس کی تبدیلی ختم ہو گئی"), "success");
-  };
+  const discardMark = () =>
+    model.hold(async () => {
+      const { order: shown, refusedMark: mark } = model.snapshot();
+      if (shown == null || mark == null) return;
+      if (!(await confirmDiscardMark(navigator, t, shown, mark))) return;
+      await model.discardRefusedMark();
+      showTavloSnack(t("Status change discarded", "اسٹیٹس کی تبدیلی ختم ہو گئی"), "success");
+    });
 
-  const collect = async () => {
-    const entry = await askPayment(navigator, t, paymentPrefill(model.snapshot().order));
-    if (entry != null) say(await model.collectPayment(entry.amountText, entry.method));
-  };
+  const collect = () =>
+    model.hold(async () => {
+      const entry = await askPayment(navigator, t, paymentPrefill(model.snapshot().order));
+      if (entry != null) say(await model.collectPayment(entry.amountText, entry.method));
+    });
 
-  const setStatus = async (item: OrderItemRecord) => {
-    const itemId = asInt(asText(item.id));
-    if (itemId == null) return;
-    const status = await askChoice(
-      navigator,
-      t("Suit status", "سوٹ اسٹیٹس"),
-      PRODUCTION_STATUSES.map((value) => ({ value, label: value })),
-    );
-    if (status != null) say(await model.updateItemStatus(itemId, status));
-  };
+  const setStatus = (item: OrderItemRecord) =>
+    model.hold(async () => {
+      const itemId = asInt(asText(item.id));
+      if (itemId == null) return;
+      const status = await askChoice(
+        navigator,
+        t("Suit status", "سوٹ اسٹیٹس"),
+        PRODUCTION_STATUSES.map((value) => ({ value, label: value })),
+      );
+      if (status != null) say(await model.updateItemStatus(itemId, status));
+    });
 
-  const assign = async (item: OrderItemRecord) => {
-    const itemId = asInt(asText(item.id));
-    if (itemId == null) return;
-    const current = asInt(item.assigned_to);
-    const worker = await askChoice(navigator, t("Assign karygar", "کاریگر تفویض"), [
-      { value: 0, label: t("Unassigned", "غیر تفویض") },
-      ...model.snapshot().karygars.map((k) => {
-        const id = asInt(k.id) ?? 0;
-        return {
-          value: id,
-          label: asText(k.name) || "—",
-          strong: current != null && id === current,
-        };
-      }),
-    ]);
-    if (worker != null) say(await model.assignItem(itemId, worker));
-  };
+  const assign = (item: OrderItemRecord) =>
+    model.hold(async () => {
+      const itemId = asInt(asText(item.id));
+      if (itemId == null) return;
+      const current = asInt(item.assigned_to);
+      const worker = await askChoice(navigator, t("Assign karygar", "کاریگر تفویض"), [
+        { value: 0, label: t("Unassigned", "غیر تفویض") },
+        ...model.snapshot().karygars.map((k) => {
+          const id = asInt(k.id) ?? 0;
+          return {
+            value: id,
+            label: asText(k.name) || "—",
+            strong: current != null && id === current,
+          };
+        }),
+      ]);
+      if (worker != null) say(await model.assignItem(itemId, worker));
+    });
 
   const openReceipt = () => {
     const { order: shown, settings } = model.snapshot();
-    if (shown != null) void openOrderReceipt(navigator, { order: shown, settings });
+    if (shown != null)
+      void model.hold(() => openOrderReceipt(navigator, { order: shown, settings }));
   };
 
   const receiptLabel = t("Receipt / tag", "رسید / ٹیگ");
@@ -126,15 +133,12 @@ export function OrderDetailScreen({ orderId }: { orderId: number }) {
       </Tooltip>
       <IconButton
         aria-label={t("More", "مزید")}
-        onClick={(event) =>
-          void openShareMenu(
-            navigator,
-            event.currentTarget,
-            t,
-            () => model.snapshot().order,
-            openReceipt,
-          )
-        }
+        onClick={(event) => {
+          const anchor = event.currentTarget;
+          void model.hold(() =>
+            openShareMenu(navigator, anchor, t, () => model.snapshot().order, openReceipt),
+          );
+        }}
       >
         <MoreVertRounded />
       </IconButton>
