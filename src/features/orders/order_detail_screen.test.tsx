@@ -301,3 +301,20 @@ describe("a status mark the server refused", () => {
     expect(order.status).toBe("stitching");
   });
 });
+
+describe("an open detail following the sync", () => {
+  it("keeps the page as it is while a dialog is open, and shows the pulled status once it closes", async () => {
+    const order = stitching();
+    showDetail(order.id);
+    await shown();
+    fireEvent.click(screen.getByText("Collect payment"));
+    const dialog = await screen.findByRole("dialog");
+    f.store.orderBook.mark(order, "ready");
+    await f.engine.syncNow();
+    await f.local.activity.quiet();
+    expect(screen.getByText("stitching", { selector: "span" })).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByText("Cancel"));
+    expect(await screen.findByText("ready", { selector: "span" })).toBeInTheDocument();
+    expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+});
