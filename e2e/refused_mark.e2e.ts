@@ -1,7 +1,7 @@
 // Status marks the server refused, in the browser: made offline, refused by the next sync, they
-// show on their orders' rows (the list follows the sync by itself) and details with the server's
-// reason; one sent again reaches the server once, the other is discarded only once confirmed and
-// its order shows the server's status again; the sync chip follows both.
+// show on their orders' rows and details with the server's reason (an open detail and the list
+// follow the sync by themselves); one sent again reaches the server once, the other is discarded
+// only once confirmed and its order shows the server's status again; the sync chip follows both.
 import type { Page, Route } from "playwright-core";
 import { seedDemoOrders } from "../demo-server/seed";
 import { setupTavloE2E } from "./support/tavlo_e2e";
@@ -87,11 +87,15 @@ describe("a status mark the server refused", () => {
       .filter({ hasText: "Saved offline — will sync" })
       .last()
       .waitFor();
-    await back(page);
 
-    // the sync after reconnecting is refused; the list shows it without a pull-down
+    // the sync after reconnecting is refused: the detail left open shows it, and the list
+    // beneath it without a pull-down
+    const card = (status: string) =>
+      page.locator(".MuiCard-root", { hasText: `Marked "${status}" on this phone` });
     await refuseNextPush(page);
     await app.setOffline(context, false);
+    await card("ready").getByText(`Not synced: ${REASON}`).waitFor({ timeout: 15_000 });
+    await back(page);
     await chip(page, "Needs attention 2");
     for (const order of [stitching, confirmed]) {
       await orderRow(page, order.order_no).getByText(`Not synced: ${REASON}`).waitFor();
@@ -102,8 +106,6 @@ describe("a status mark the server refused", () => {
 
     // sent again from the detail, it reaches the server once
     await openOrder(page, stitching.order_no);
-    const card = (status: string) =>
-      page.locator(".MuiCard-root", { hasText: `Marked "${status}" on this phone` });
     await card("delivered").getByText(`Not synced: ${REASON}`).waitFor();
     await card("delivered").getByRole("button", { name: "Send again" }).click();
     await page.getByRole("status").filter({ hasText: "Order marked delivered." }).waitFor();
