@@ -260,6 +260,43 @@ describe("Urdu on the documents", () => {
     expect(rtl.join(" ")).toBe(row.footer);
   });
 
+  // thirty different words, so lines read back in the wrong order cannot join up to the text
+  const counted =
+    "ایک دو تین چار پانچ چھ سات آٹھ نو دس گیارہ بارہ تیرہ چودہ پندرہ سولہ سترہ اٹھارہ انیس بیس " +
+    "اکیس بائیس تیئس چوبیس پچیس چھبیس ستائیس اٹھائیس انتیس تیس";
+  const first = (count: number) => counted.split(" ").slice(0, count).join(" ");
+
+  it.each([
+    {
+      name: "a customer's name beside its label on a measurement page",
+      mode: "naap",
+      customer: counted,
+      text: counted,
+      items: [{}],
+    },
+    {
+      name: "a suit's garment beside its price on the receipt",
+      mode: "receipt",
+      customer: "Ali",
+      text: counted,
+      items: [suit(counted, { price: 2500 })],
+    },
+    {
+      name: "a measured value in its cell",
+      mode: "naap",
+      customer: "Ali",
+      text: first(8),
+      items: [suit("Kameez", { measurement_snapshot: { fields: { style: first(8) } } })],
+    },
+  ])("wraps $name onto lines in reading order", async ({ mode, customer, text, items }) => {
+    const order = { order_no: "QV-3", customer: { name: customer }, items };
+    const { pdf } = await print({ mode, order });
+    expect(pdf.pages).toHaveLength(1);
+    const rtl = pdf.pages[0]!.rtlLines;
+    expect(rtl.length).toBeGreaterThan(1);
+    expect(rtl.join(" ")).toBe(text);
+  });
+
   it("wraps a long Urdu name on a tag beside its QR code, one page still", async () => {
     const name = "محمد عبد الرحمن صدیقی قادری نقشبندی چشتی سہروردی";
     const { bytes, pdf } = await print({
