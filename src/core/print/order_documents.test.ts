@@ -135,6 +135,17 @@ describe("the receipt read back", () => {
     const without = await print({ order: { order_no: "QV-1" } });
     expect(await decodeQr(without.bytes, 1)).toBeNull();
   }, 30_000);
+
+  it("keeps the QR code and its caption on one page when the code would end a page", async () => {
+    // sixteen suits fill the first A5 page down to where the 80 pt code still fits at its foot
+    // but its caption below does not
+    const items = Array.from({ length: 16 }, (_, i) => suit(`Suit ${i + 1}`, { price: 1000 }));
+    const { bytes, pdf } = await print({ order: { order_no: "QV-16", items }, publicUrl: LINK });
+    expect(pdf.pages).toHaveLength(2);
+    expect(pdf.pages[1]!.lines).toContain("Scan for order status");
+    expect(await decodeQr(bytes, 1)).toBeNull();
+    expect((await decodeQr(bytes, 2))?.text).toBe(LINK);
+  }, 30_000);
 });
 
 describe("the tags read back", () => {
