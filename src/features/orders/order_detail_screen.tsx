@@ -39,7 +39,7 @@ import { confirmDiscardMark } from "./refused_order_actions";
 /**
  * One order the server knows: its facts, money, suits, payments and the actions on it; a status
  * mark of it that the server refused shows as its status, with the reason, until it is sent again
- * or discarded.
+ * or discarded. What a sync run brings shows without leaving the page.
  */
 export function OrderDetailScreen({ orderId }: { orderId: number }) {
   const services = useServices();
