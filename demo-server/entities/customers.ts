@@ -8,8 +8,9 @@ import type { ChangeFeed } from "../change_feed";
 import { serverNow } from "../server_time";
 import type { DemoShop } from "../shop";
 import { Validator, type Body } from "../validation";
+import { customerCreated, customerEdited } from "./activity_entries";
 import { IndexedRows } from "./indexed_rows";
-import { clientIdOf, rejectIfFailed, type SyncedEntity } from "./synced_entity";
+import { clientIdOf, rejectIfFailed, type AppliedOp, type SyncedEntity } from "./synced_entity";
 
 export interface DemoCustomer {
   id: number;
@@ -159,7 +160,7 @@ export class CustomerBook implements SyncedEntity {
   }
 
   /** Creates the customer of a client id, or replaces the fields of the one it made before. */
-  private upsert(shop: DemoShop, op: Json, payload: Json): number {
+  private upsert(shop: DemoShop, op: Json, payload: Json): AppliedOp {
     const clientId = clientIdOf(op, payload);
     const existing = this.byClientId(shop, clientId);
     const { check, input } = this.validate(shop, payload, existing);
@@ -171,9 +172,12 @@ export class CustomerBook implements SyncedEntity {
       notes: input.notes ?? null,
       identity_no: input.identity_no ?? null,
     };
-    if (existing == null) return this.add(shop, { ...fields, client_id: clientId }).id;
+    if (existing == null) {
+      const customer = this.add(shop, { ...fields, client_id: clientId });
+      return { id: customer.id, activity: customerCreated(customer) };
+    }
     Object.assign(existing, fields);
     this.changed(existing);
-    return existing.id;
+    return { id: existing.id, activity: customerEdited(existing) };
   }
 }

@@ -10,9 +10,16 @@ import type { ChangeFeed } from "../change_feed";
 import { serverNow } from "../server_time";
 import type { DemoShop } from "../shop";
 import { Validator } from "../validation";
-import { customerSummary, type CustomerBook } from "./customers";
+import { customerSummary, type CustomerBook, type DemoCustomer } from "./customers";
+import { measurementTaken } from "./activity_entries";
 import { IndexedRows } from "./indexed_rows";
-import { clientIdOf, reject, rejectIfFailed, type SyncedEntity } from "./synced_entity";
+import {
+  clientIdOf,
+  reject,
+  rejectIfFailed,
+  type AppliedOp,
+  type SyncedEntity,
+} from "./synced_entity";
 
 export interface DemoMeasurement {
   id: number;
@@ -121,8 +128,15 @@ export class MeasurementBook implements SyncedEntity {
     };
   }
 
-  /** The fields of a new measurement of the shop, or `Rejected` with the first fault found. */
-  validate(shop: DemoShop, payload: Json, clientId: string): MeasurementFields {
+  /**
+   * The fields of a new measurement of the shop with its customer, or `Rejected` with the first
+   * fault found.
+   */
+  validate(
+    shop: DemoShop,
+    payload: Json,
+    clientId: string,
+  ): { customer: DemoCustomer; fields: MeasurementFields } {
     const customer =
       this.customers.byKey(shop, payload.customer_client_id) ??
       this.customers.of(shop, asInt(payload.customer_id) ?? 0) ??
@@ -140,14 +154,17 @@ export class MeasurementBook implements SyncedEntity {
     const takenAt = check.text("taken_at", { max: 40 });
     rejectIfFailed(check);
     return {
-      client_id: clientId,
-      customer_id: customer.id,
-      profile_name: profileName ?? "Self",
-      garment_type: payload.garment_type as string,
-      unit: unit as string,
-      fields,
-      design_notes: designNotes,
-      taken_at: takenAt ?? serverNow(),
+      customer,
+      fields: {
+        client_id: clientId,
+        customer_id: customer.id,
+        profile_name: profileName ?? "Self",
+        garment_type: payload.garment_type as string,
+        unit: unit as string,
+        fields,
+        design_notes: designNotes,
+        taken_at: takenAt ?? serverNow(),
+      },
     };
   }
 
@@ -157,10 +174,12 @@ export class MeasurementBook implements SyncedEntity {
   }
 
   /** Makes the measurement of a client id once; a resent one answers the first. */
-  private create(shop: DemoShop, op: Json, payload: Json): number {
+  private create(shop: DemoShop, op: Json, payload: Json): AppliedOp {
     const clientId = clientIdOf(op, payload);
     const known = this.byClientId(shop, clientId);
-    if (known != null) return known.id;
-    return this.add(shop, this.validate(shop, payload, clientId)).id;
+    if (known != null) return { id: known.id };
+    const { customer, fields } = this.validate(shop, payload, clientId);
+    const measurement = this.add(shop, fields);
+    return { id: measurement.id, activity: measurementTaken(measurement, customer) };
   }
 }

@@ -19,10 +19,17 @@ import { serverNow } from "../server_time";
 import type { DemoShop, DemoUser } from "../shop";
 import type { UploadedFile } from "../uploads";
 import { Validator, type Body } from "../validation";
+import { orderBooked, orderMarked } from "./activity_entries";
 import { customerSummary, whatsappUrl, type CustomerBook } from "./customers";
 import type { MeasurementBook } from "./measurements";
 import { IndexedRows } from "./indexed_rows";
-import { clientIdOf, reject, rejectIfFailed, type SyncedEntity } from "./synced_entity";
+import {
+  clientIdOf,
+  reject,
+  rejectIfFailed,
+  type AppliedOp,
+  type SyncedEntity,
+} from "./synced_entity";
 
 export interface DemoOrderItem {
   id: number;
@@ -342,19 +349,21 @@ export class OrderBook implements SyncedEntity {
   }
 
   /** An order booked offline: made once per client id, so a resent one answers the first. */
-  private createQueued(shop: DemoShop, op: Json, payload: Json): number {
+  private createQueued(shop: DemoShop, op: Json, payload: Json): AppliedOp {
     const clientId = clientIdOf(op, payload);
     const known = this.byClientId(shop, clientId);
-    if (known != null) return known.id;
+    if (known != null) return { id: known.id };
     const { check, order } = this.validate(shop, { ...payload, client_id: clientId });
     rejectIfFailed(check);
-    return this.add(shop, order).id;
+    const booked = this.add(shop, order);
+    return { id: booked.id, activity: orderBooked(booked) };
   }
 
-  private markQueued(shop: DemoShop, op: Json, payload: Json): undefined {
+  private markQueued(shop: DemoShop, op: Json, payload: Json): AppliedOp {
     const order = this.of(shop, asInt(op.server_id) ?? 0) ?? reject("The order was not found.");
     if (!isOneOf(ORDER_STATUSES, payload.status)) reject("The selected status is invalid.");
-    this.mark(order, payload.status as string);
-    return undefined;
+    const status = payload.status as string;
+    this.mark(order, status);
+    return { activity: orderMarked(order, status) };
   }
 }

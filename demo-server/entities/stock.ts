@@ -38,6 +38,9 @@ export interface StockMove {
   reason: string | null;
 }
 
+/** Why a movement was refused: it takes out more than is on hand, or fills the item past the most. */
+export type StockRefusal = "short" | "full";
+
 /** How many movements the item's detail carries, newest first. */
 export const RECENT_MOVEMENTS = 20;
 
@@ -97,18 +100,19 @@ export class StockBook {
   }
 
   /**
-   * Books a movement and changes the quantity on hand. A movement out of more than is on hand is
-   * refused (false) and changes nothing.
+   * Books a movement and changes the quantity on hand. A movement out of more than is on hand
+   * ("short") or in beyond the most an item holds ("full") is refused and changes nothing.
    */
-  move(item: DemoStockItem, move: StockMove): boolean {
+  move(item: DemoStockItem, move: StockMove): StockRefusal | undefined {
     const qty = roundQty(move.type === "in" ? item.qty + move.qty : item.qty - move.qty);
-    if (qty < 0) return false;
+    if (qty < 0) return "short";
+    if (qty > MAX_QTY) return "full";
     const now = serverNow();
     item.qty = qty;
     item.updated_at = now;
     const id = this.feed.nextId("stock_movements");
     this.movements.set(id, { id, stock_item_id: item.id, ...move, created_at: now });
-    return true;
+    return undefined;
   }
 
   delete(item: DemoStockItem): void {

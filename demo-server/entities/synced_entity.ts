@@ -2,6 +2,7 @@
 
 import type { Json } from "../../src/core/records/json";
 import type { AccessRule } from "../access";
+import type { ActivityEntryFields } from "./activity";
 import type { DemoShop } from "../shop";
 import type { Validator } from "../validation";
 
@@ -18,10 +19,19 @@ export function rejectIfFailed(check: Validator): void {
 }
 
 /**
- * Applies one queued operation (`op`, with its `payload` object) for a shop and answers the id
- * of the record it wrote, if any; throws `Rejected` to refuse it.
+ * What an applied operation did: the id of the record it concerns, if any, and what the activity
+ * log says of its change; none when it changed nothing (a create sent again under a new op id).
  */
-export type SyncAction = (shop: DemoShop, op: Json, payload: Json) => number | undefined;
+export interface AppliedOp {
+  id?: number;
+  activity?: ActivityEntryFields;
+}
+
+/**
+ * Applies one queued operation (`op`, with its `payload` object) for a shop and answers what it
+ * did; throws `Rejected` to refuse it.
+ */
+export type SyncAction = (shop: DemoShop, op: Json, payload: Json) => AppliedOp;
 
 export interface SyncedEntity {
   /** The name operations give, e.g. "customer". */

@@ -2,6 +2,7 @@
 
 import type { Context } from "hono";
 import { requireAccess, type DemoEnv } from "../auth";
+import { customerCreated, customerDeleted, customerEdited } from "../entities/activity_entries";
 import { customerRecord, type DemoCustomer } from "../entities/customers";
 import { listPage } from "../list_page";
 import type { RouteModule } from "../route_module";
@@ -47,12 +48,7 @@ export const customerRoutes: RouteModule = {
       if (check.failed) return check.reply(c);
       const { name, phone, identity_no, address, client_id } = input;
       const customer = book.add(shop, { name, phone, identity_no, address, client_id });
-      store.recordActivity(c.get("user"), {
-        subject_type: "customer",
-        subject_id: customer.id,
-        event: "created",
-        description: `Created customer ${customer.name}`,
-      });
+      store.recordActivity(c.get("user"), customerCreated(customer));
       return c.json(customerRecord(customer), 201);
     });
 
@@ -67,12 +63,7 @@ export const customerRoutes: RouteModule = {
       if (input.identity_no !== undefined) customer.identity_no = input.identity_no;
       if (input.address !== undefined) customer.address = input.address;
       book.changed(customer);
-      store.recordActivity(c.get("user"), {
-        subject_type: "customer",
-        subject_id: customer.id,
-        event: "updated",
-        description: `Edited customer ${customer.name}`,
-      });
+      store.recordActivity(c.get("user"), customerEdited(customer));
       return c.json(customerRecord(customer));
     });
 
@@ -80,12 +71,7 @@ export const customerRoutes: RouteModule = {
       const customer = book.of(c.get("shop"), pathId(c) ?? 0);
       if (customer == null) return notFound(c);
       book.delete(customer);
-      store.recordActivity(c.get("user"), {
-        subject_type: "customer",
-        subject_id: customer.id,
-        event: "deleted",
-        description: `Deleted customer ${customer.name}`,
-      });
+      store.recordActivity(c.get("user"), customerDeleted(customer));
       return c.json({ message: "Customer deleted." });
     });
   },

@@ -8,6 +8,7 @@ import {
   ORDER_STATUSES,
 } from "../../src/core/records/value_sets";
 import { requireAccess, type DemoEnv } from "../auth";
+import { orderBooked, orderMarked, orderPaid, suitMoved } from "../entities/activity_entries";
 import { MAX_ORDER_ITEMS, type DemoOrder } from "../entities/orders";
 import { orderedJson } from "../json_reply";
 import { listPage } from "../list_page";
@@ -103,12 +104,7 @@ export const orderRoutes: RouteModule = {
         order,
         (photo) => `${origin}${PHOTO_PATH}/${store.photos.add(photo)}`,
       );
-      store.recordActivity(c.get("user"), {
-        subject_type: "order",
-        subject_id: booked.id,
-        event: "created",
-        description: `Booked order ${booked.order_no}`,
-      });
+      store.recordActivity(c.get("user"), orderBooked(booked));
       return reply(c, booked, {}, 201);
     });
 
@@ -119,12 +115,7 @@ export const orderRoutes: RouteModule = {
       const status = check.oneOf("status", ORDER_STATUSES);
       if (check.failed || status == null) return check.reply(c);
       book.mark(order, status);
-      store.recordActivity(c.get("user"), {
-        subject_type: "order",
-        subject_id: order.id,
-        event: "status_changed",
-        description: `Marked order ${order.order_no} ${status}`,
-      });
+      store.recordActivity(c.get("user"), orderMarked(order, status));
       return reply(c, order, { message: `Order marked ${status}.` });
     });
 
@@ -143,12 +134,7 @@ export const orderRoutes: RouteModule = {
       if (check.failed) return check.reply(c);
       book.addPayment(order, amount, method);
       book.changed(order);
-      store.recordActivity(c.get("user"), {
-        subject_type: "order",
-        subject_id: order.id,
-        event: "updated",
-        description: `Took a payment of Rs ${amount} on order ${order.order_no}`,
-      });
+      store.recordActivity(c.get("user"), orderPaid(order, amount));
       const { paid, balance } = book.money(order);
       return orderedJson(
         c,
@@ -165,12 +151,7 @@ export const orderRoutes: RouteModule = {
       const status = check.oneOf("status", PRODUCTION_STATUSES);
       if (check.failed || item == null || status == null) return check.reply(c);
       moveSuit(store, { order, item }, status);
-      store.recordActivity(c.get("user"), {
-        subject_type: "order",
-        subject_id: order.id,
-        event: "status_changed",
-        description: `Moved a suit of order ${order.order_no} to ${status}`,
-      });
+      store.recordActivity(c.get("user"), suitMoved(order, status));
       return reply(c, order);
     });
 

@@ -79,6 +79,24 @@ describe("stock", () => {
     expect((all.body.item as Record<string, unknown>).qty).toBe(0);
   });
 
+  it("refuses to take in past the most an item holds, with its message, and changes nothing", async () => {
+    const id = await newItem({ name: "Bosky roll", unit: "m", qty: 999_999_998.5, min_qty: 0 });
+    const refused = await call("POST", `/stock/${id}/move`, { type: "in", qty: 0.51 });
+    expect([refused.status, refused.body.message]).toEqual([
+      422,
+      "Too much stock: 999999998.5 m on hand, cannot take in 0.51 m; an item holds at most 999999999 m.",
+    ]);
+    expect(refused.body.errors).toEqual({ qty: [refused.body.message] });
+    const after = await call("GET", `/stock/${id}`);
+    expect(after.body).toMatchObject({ qty: 999_999_998.5, movements: [] });
+
+    // filling it to exactly the most is taken
+    const full = await call("POST", `/stock/${id}/move`, { type: "in", qty: 0.5 });
+    expect([full.status, (full.body.item as Record<string, unknown>).qty]).toEqual([
+      200, 999_999_999,
+    ]);
+  });
+
   it.each([
     [{ type: "sideways", qty: 1 }, "type", "The selected type is invalid."],
     [{ qty: 1 }, "type", "The type field is required."],

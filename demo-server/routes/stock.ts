@@ -3,11 +3,14 @@
 import type { Context } from "hono";
 import { requireAccess } from "../auth";
 import {
+  MAX_QTY,
   stockItemRecord,
   stockMovementRecord,
   validateStockItem,
   validateStockMove,
   type DemoStockItem,
+  type StockMove,
+  type StockRefusal,
 } from "../entities/stock";
 import type { RouteModule } from "../route_module";
 import { pathId, readBody } from "../validation";
@@ -19,6 +22,14 @@ function notFound(c: Context) {
 /** A quantity as the shop writes it: "2.5 m", "12 pcs". */
 function amountOf(qty: number, item: DemoStockItem): string {
   return `${qty} ${item.unit}`.trim();
+}
+
+/** The message of a refused movement, said of the item's quantity on hand. */
+function refusalMessage(refusal: StockRefusal, item: DemoStockItem, move: StockMove): string {
+  const onHand = amountOf(item.qty, item);
+  return refusal === "short"
+    ? `Not enough stock: only ${onHand} on hand, cannot take out ${amountOf(move.qty, item)}.`
+    : `Too much stock: ${onHand} on hand, cannot take in ${amountOf(move.qty, item)}; an item holds at most ${amountOf(MAX_QTY, item)}.`;
 }
 
 export const stockRoutes: RouteModule = {
@@ -50,11 +61,9 @@ export const stockRoutes: RouteModule = {
       if (item == null) return notFound(c);
       const { check, input } = validateStockMove(await readBody(c));
       if (check.failed) return check.reply(c);
-      if (!book.move(item, input)) {
-        check.fail(
-          "qty",
-          `Not enough stock: only ${amountOf(item.qty, item)} on hand, cannot take out ${amountOf(input.qty, item)}.`,
-        );
+      const refusal = book.move(item, input);
+      if (refusal != null) {
+        check.fail("qty", refusalMessage(refusal, item, input));
         return check.reply(c);
       }
       return c.json({ message: "Stock updated.", item: stockItemRecord(item) });

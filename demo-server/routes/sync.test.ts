@@ -198,16 +198,25 @@ describe("POST /sync/push", () => {
   });
 });
 
-describe("orders through the push", () => {
-  const orderOp = (opId: string, clientId: string, payload: object = {}) => ({
-    op_id: opId,
-    entity: "order",
-    action: "create",
-    client_id: clientId,
-    server_id: null,
-    payload: newOrderBody({ client_id: clientId, ...payload }),
-  });
+const orderOp = (opId: string, clientId: string, payload: object = {}) => ({
+  op_id: opId,
+  entity: "order",
+  action: "create",
+  client_id: clientId,
+  server_id: null,
+  payload: newOrderBody({ client_id: clientId, ...payload }),
+});
 
+const markOp = (opId: string, orderId: number, status: string) => ({
+  op_id: opId,
+  entity: "order",
+  action: "mark",
+  client_id: null,
+  server_id: orderId,
+  payload: { status },
+});
+
+describe("orders through the push", () => {
   it("books an order queued offline once, even when it is queued again under a new op_id", async () => {
     const [first] = await push(orderOp("o1", "offline-1"));
     const [resent] = await push(orderOp("o1", "offline-1"));
@@ -408,5 +417,94 @@ describe("who may sync what", () => {
       "The measurements module is not enabled for this shop.",
       "accepted",
     ]);
+  });
+});
+
+describe("the activity log of a push", () => {
+  /** The entries written since `from`, as the log shows them. */
+  const entriesSince = (from: number) =>
+    server.store.activity
+      .slice(from)
+      .map(({ actor, via, event, subject_type, subject_id, description }) => ({
+        actor,
+        via,
+        event,
+        subject_type,
+        subject_id,
+        description,
+      }));
+
+  it("writes each applied operation's entry as its REST route would, through offline sync", async () => {
+    const admin = [...server.store.users.values()].find((u) => u.role === "admin")!.name;
+    const from = server.store.activity.length;
+    const [created, , measured, booked] = await push(
+      customerOp("a1", "u-a", { name: "Nadeem" }),
+      customerOp("a2", "u-a", { name: "Nadeem Khan" }),
+      measurementOp("a3", "u-a"),
+      orderOp("a4", "o-a"),
+    );
+    const orderId = booked!.entity.id;
+    await push(markOp("a5", orderId, "ready"));
+    const cases = [
+      ["customer", created!.entity.id, "created", "Created customer Nadeem"],
+      ["customer", created!.entity.id, "updated", "Edited customer Nadeem Khan"],
+      ["measurement", measured!.entity.id, "created", "Took measurements of customer Nadeem Khan"],
+      ["order", orderId, "created", `Booked order ${booked!.entity.order_no as string}`],
+      [
+        "order",
+        orderId,
+        "status_changed",
+        `Marked order ${booked!.entity.order_no as string} ready`,
+      ],
+    ] as const;
+    expect(entriesSince(from)).toEqual(
+      cases.map(([subject_type, subject_id, event, description]) => ({
+        actor: admin,
+        via: "offline sync",
+        event,
+        subject_type,
+        subject_id,
+        description,
+      })),
+    );
+
+    // The same change made through the REST route reads the same, with no channel.
+    const rest = server.store.activity.length;
+    await call("POST", "/customers", { name: "Nadeem", phone: "0355-rest" });
+    const { via, subject_id: _id, ...restEntry } = entriesSince(rest)[0]!;
+    const { via: _via, subject_id: _pushed, ...pushEntry } = entriesSince(from)[0]!;
+    expect([via, restEntry]).toEqual([undefined, pushEntry]);
+  });
+
+  it("writes nothing for a replayed op_id, a create queued again, or a refused operation", async () => {
+    const [, booked] = await push(customerOp("r1", "u-r"), orderOp("r2", "o-r"));
+    const from = server.store.activity.length;
+    const karygar = server.store.issueToken(
+      [...server.store.users.values()].find((u) => u.role === "karygar")!,
+    );
+    const replies = [
+      ...(await push(
+        customerOp("r1", "u-r", { name: "Replayed" }),
+        orderOp("r3", "o-r"),
+        measurementOp("r4", "u-r"),
+        { ...measurementOp("r5", "u-r"), client_id: "m-r4" },
+        customerOp("r6", "u-bad", { name: "" }),
+        markOp("r7", booked!.entity.id, "lost"),
+        markOp("r8", 999, "ready"),
+      )),
+      ...(await pushAs(karygar, customerOp("r9", "u-k"))),
+    ];
+    expect(replies.map((r) => r.status)).toEqual([
+      "accepted",
+      "accepted",
+      "accepted",
+      "accepted",
+      "rejected",
+      "rejected",
+      "rejected",
+      "rejected",
+    ]);
+    // Only the first of the two measurements of one client id is taken.
+    expect(entriesSince(from).map((e) => e.subject_type)).toEqual(["measurement"]);
   });
 });

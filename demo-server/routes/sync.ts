@@ -6,7 +6,13 @@ import type { Context } from "hono";
 import { isJsonObject, type Json } from "../../src/core/records/json";
 import { accessRefusal } from "../access";
 import type { DemoEnv } from "../auth";
-import { nestsDeeperThan, Rejected, type SyncedEntity } from "../entities/synced_entity";
+import { OFFLINE_SYNC } from "../entities/activity_entries";
+import {
+  nestsDeeperThan,
+  Rejected,
+  type AppliedOp,
+  type SyncedEntity,
+} from "../entities/synced_entity";
 import { orderedJson } from "../json_reply";
 import type { RouteModule } from "../route_module";
 import type { DemoShop, DemoStore, DemoUser } from "../store";
@@ -54,13 +60,15 @@ function applyOp(
     if (entity == null) return { op_id: opId, status: "rejected", message: "Unknown operation." };
     const refusal = opRefusal(op, opId) ?? accessRefusal(user, shop, entity.access);
     if (refusal != null) return { op_id: opId, status: "rejected", message: refusal };
-    let id: number | undefined;
+    let done: AppliedOp;
     try {
-      id = entity.actions[action]!(shop, op, isJsonObject(op.payload) ? op.payload : {});
+      done = entity.actions[action]!(shop, op, isJsonObject(op.payload) ? op.payload : {});
     } catch (error) {
       if (!(error instanceof Rejected)) throw error;
       return { op_id: opId, status: "rejected", message: error.message };
     }
+    const { id, activity } = done;
+    if (activity != null) store.recordActivity(user, { ...activity, via: OFFLINE_SYNC });
     // Only applied operations are remembered: a rejected one may succeed when sent again.
     applied = {
       result: { op_id: opId, status: "accepted" },

@@ -2,8 +2,21 @@
 // library's in-memory file store once, and nothing is ever read from a URL or a local path.
 
 import type { PdfRenderer } from "../core/ports/print";
-import type { PdfBoxLayout, PdfDocument, PdfText } from "../core/print/pdf_document";
-import { ARABIC_FONT, LATIN_FONT, wrappedText, type TextWidth } from "../core/print/pdf_text";
+import type {
+  PdfBoxLayout,
+  PdfColumns,
+  PdfDocument,
+  PdfText,
+  PdfTextRow,
+} from "../core/print/pdf_document";
+import {
+  ARABIC_FONT,
+  LATIN_FONT,
+  sharedRoom,
+  wrappedText,
+  type TextMeasure,
+  type TextWidth,
+} from "../core/print/pdf_text";
 import { textWidthInEms } from "./font_metrics";
 import { woffToSfnt } from "./woff_to_sfnt";
 
@@ -80,22 +93,58 @@ interface Conversion {
   fontSize: number;
 }
 
-/** A right-to-left text broken into the lines its frame holds, in the node's own size and weight. */
-function wrapped(node: PdfText, { width, fontSize }: Conversion): PdfText {
+/** The measure of a text node in its own size and weight. */
+function measureOf(node: PdfText, { width, fontSize }: Conversion): TextMeasure {
+  return { width, fontSize: node.fontSize ?? fontSize, bold: node.bold === true };
+}
+
+/** A right-to-left text broken into the lines its frame holds. */
+function wrapped(node: PdfText, conversion: Conversion): PdfText {
   const { rtlWrapWidth, ...rest } = node;
   if (rtlWrapWidth === undefined || typeof node.text !== "string") return rest;
-  const measure = { width, fontSize: node.fontSize ?? fontSize, bold: node.bold === true };
-  return { ...rest, text: wrappedText(node.text, rtlWrapWidth, measure) };
+  return { ...rest, text: wrappedText(node.text, rtlWrapWidth, measureOf(node, conversion)) };
+}
+
+/**
+ * A label-and-value row whose right-to-left texts are given the room the other text leaves as
+ * the width they wrap in; a row without one is left to the builder.
+ */
+function sharedRow(row: PdfTextRow, conversion: Conversion): PdfColumns {
+  const { rowWidth, columns, ...rest } = row;
+  const [label, value] = columns;
+  if (label.rtlWrapWidth === undefined && value.rtlWrapWidth === undefined) {
+    return { ...rest, columns };
+  }
+  const text = (node: PdfText) => (typeof node.text === "string" ? node.text : "");
+  const [labelRoom, valueRoom] = sharedRoom(
+    [text(label), text(value)],
+    [measureOf(label, conversion), measureOf(value, conversion)],
+    rowWidth,
+  );
+  const room = (node: PdfText, width: number) =>
+    node.rtlWrapWidth === undefined ? {} : { rtlWrapWidth: width };
+  return {
+    ...rest,
+    columns: [
+      { ...label, ...room(label, labelRoom) },
+      { ...value, ...room(value, valueRoom) },
+    ],
+  };
 }
 
 /**
  * A copy of the definition as pdfmake takes it: box layouts turned into its layout functions,
- * right-to-left texts broken into lines.
+ * label-and-value rows shared out, right-to-left texts broken into lines.
  */
 function forPdfmake(value: unknown, conversion: Conversion): unknown {
   if (Array.isArray(value)) return value.map((inner) => forPdfmake(inner, conversion));
   if (typeof value !== "object" || value === null) return value;
-  const node = "rtlWrapWidth" in value ? wrapped(value as PdfText, conversion) : value;
+  const node =
+    "rtlWrapWidth" in value
+      ? wrapped(value as PdfText, conversion)
+      : "rowWidth" in value
+        ? sharedRow(value as PdfTextRow, conversion)
+        : value;
   const copy: Record<string, unknown> = {};
   for (const [key, inner] of Object.entries(node)) {
     copy[key] =

@@ -31,13 +31,15 @@ export function naapDocument(request: NaapPrintRequest): PdfDocument {
   const customer = mapOf(measurement.customer);
   const content: PdfNode[] = [
     header(shopName, {}, width),
-    line("Customer", textOr(customer.name, "-"), { bold: true }),
+    line("Customer", textOr(customer.name, "-"), { width, bold: true }),
   ];
   const phone = asText(customer.phone);
-  if (phone !== "") content.push(line("Phone", phone));
+  if (phone !== "") content.push(line("Phone", phone, { width }));
   content.push(
-    line("Garment", textOr(measurement.garment_label, textOr(measurement.garment_type, "-"))),
-    line("Unit", textOr(measurement.unit, "inch")),
+    line("Garment", textOr(measurement.garment_label, textOr(measurement.garment_type, "-")), {
+      width,
+    }),
+    line("Unit", textOr(measurement.unit, "inch"), { width }),
   );
   const fields = isJsonObject(measurement.fields) ? measurement.fields : {};
   content.push(

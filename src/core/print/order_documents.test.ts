@@ -135,6 +135,17 @@ describe("the receipt read back", () => {
     const without = await print({ order: { order_no: "QV-1" } });
     expect(await decodeQr(without.bytes, 1)).toBeNull();
   }, 30_000);
+
+  it("keeps the QR code and its caption on one page when the code would end a page", async () => {
+    // sixteen suits fill the first A5 page down to where the 80 pt code still fits at its foot
+    // but its caption below does not
+    const items = Array.from({ length: 16 }, (_, i) => suit(`Suit ${i + 1}`, { price: 1000 }));
+    const { bytes, pdf } = await print({ order: { order_no: "QV-16", items }, publicUrl: LINK });
+    expect(pdf.pages).toHaveLength(2);
+    expect(pdf.pages[1]!.lines).toContain("Scan for order status");
+    expect(await decodeQr(bytes, 1)).toBeNull();
+    expect((await decodeQr(bytes, 2))?.text).toBe(LINK);
+  }, 30_000);
 });
 
 describe("the tags read back", () => {
@@ -258,6 +269,43 @@ describe("Urdu on the documents", () => {
     const rtl = pdf.pages[0]!.rtlLines;
     expect(rtl.length).toBeGreaterThanOrEqual(row.lines);
     expect(rtl.join(" ")).toBe(row.footer);
+  });
+
+  // thirty different words, so lines read back in the wrong order cannot join up to the text
+  const counted =
+    "ایک دو تین چار پانچ چھ سات آٹھ نو دس گیارہ بارہ تیرہ چودہ پندرہ سولہ سترہ اٹھارہ انیس بیس " +
+    "اکیس بائیس تیئس چوبیس پچیس چھبیس ستائیس اٹھائیس انتیس تیس";
+  const first = (count: number) => counted.split(" ").slice(0, count).join(" ");
+
+  it.each([
+    {
+      name: "a customer's name beside its label on a measurement page",
+      mode: "naap",
+      customer: counted,
+      text: counted,
+      items: [{}],
+    },
+    {
+      name: "a suit's garment beside its price on the receipt",
+      mode: "receipt",
+      customer: "Ali",
+      text: counted,
+      items: [suit(counted, { price: 2500 })],
+    },
+    {
+      name: "a measured value in its cell",
+      mode: "naap",
+      customer: "Ali",
+      text: first(8),
+      items: [suit("Kameez", { measurement_snapshot: { fields: { style: first(8) } } })],
+    },
+  ])("wraps $name onto lines in reading order", async ({ mode, customer, text, items }) => {
+    const order = { order_no: "QV-3", customer: { name: customer }, items };
+    const { pdf } = await print({ mode, order });
+    expect(pdf.pages).toHaveLength(1);
+    const rtl = pdf.pages[0]!.rtlLines;
+    expect(rtl.length).toBeGreaterThan(1);
+    expect(rtl.join(" ")).toBe(text);
   });
 
   it("wraps a long Urdu name on a tag beside its QR code, one page still", async () => {

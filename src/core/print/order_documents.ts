@@ -67,13 +67,13 @@ function receipt(request: OrderPrintRequest): PdfNode[] {
   const customer = mapOf(order.customer);
   const content: PdfNode[] = [
     header(shopName, settings, width),
-    line("Order", textOr(order.order_no, "-"), { bold: true }),
+    line("Order", textOr(order.order_no, "-"), { width, bold: true }),
   ];
   const code = asText(customer.customer_code);
-  if (code !== "") content.push(line("Customer ID", code));
+  if (code !== "") content.push(line("Customer ID", code, { width }));
   content.push(
-    line("Date", textOr(order.order_date, "-")),
-    line("Delivery", textOr(order.delivery_date, "-")),
+    line("Date", textOr(order.order_date, "-"), { width }),
+    line("Delivery", textOr(order.delivery_date, "-"), { width }),
     divider(width),
     dataText(textOr(customer.name, "-"), { bold: true, rtlWrapWidth: width }),
   );
@@ -82,7 +82,7 @@ function receipt(request: OrderPrintRequest): PdfNode[] {
   content.push(divider(width));
   for (const item of mapsOf(order.items)) {
     const qty = item.qty == null ? "1" : asText(item.qty);
-    content.push(line(`${garmentOf(item)} x${qty}`, printMoney(currency, item.price)));
+    content.push(line(`${garmentOf(item)} x${qty}`, printMoney(currency, item.price), { width }));
     const notes = asText(item.fabric_notes);
     if (notes !== "") {
       content.push(dataText(notes, { fontSize: 9, color: GREY, rtlWrapWidth: width }));
@@ -90,21 +90,25 @@ function receipt(request: OrderPrintRequest): PdfNode[] {
   }
   content.push(
     divider(width),
-    line("Total", printMoney(currency, order.net_total ?? order.total), { bold: true }),
+    line("Total", printMoney(currency, order.net_total ?? order.total), { width, bold: true }),
   );
   if (asNum(order.discount) > 0)
-    content.push(line("Discount", printMoney(currency, order.discount)));
+    content.push(line("Discount", printMoney(currency, order.discount), { width }));
   content.push(
-    line("Paid", printMoney(currency, order.paid)),
-    line("Balance due", printMoney(currency, order.balance), { bold: true }),
+    line("Paid", printMoney(currency, order.paid), { width }),
+    line("Balance due", printMoney(currency, order.balance), { width, bold: true }),
   );
   const space = 12;
   if (publicUrl !== "") {
-    content.push(
-      // a quiet strip between the code and its caption keeps the code readable to a scanner
-      qr(publicUrl, 80, { alignment: "center", margin: [0, space, 0, 6] }),
-      { text: "Scan for order status", fontSize: 9, color: GREY, alignment: "center" },
-    );
+    // one unbreakable block, so a code that ends a page never leaves its caption to the next
+    content.push({
+      stack: [
+        // a quiet strip between the code and its caption keeps the code readable to a scanner
+        qr(publicUrl, 80, { alignment: "center", margin: [0, space, 0, 6] }),
+        { text: "Scan for order status", fontSize: 9, color: GREY, alignment: "center" },
+      ],
+      unbreakable: true,
+    });
   }
   const footer = asText(settings.receipt_footer);
   if (footer !== "") {
@@ -161,10 +165,10 @@ function naapPages(request: OrderPrintRequest, items: Json[]): PdfNode[] {
     const fields = mapOf(mapOf(item.measurement_snapshot).fields);
     const stack: PdfNode[] = [
       header(shopName, settings, width),
-      line("Order", textOr(order.order_no, "-"), { bold: true }),
-      line("Customer", textOr(customer.name, "-")),
-      line("Garment", garmentOf(item)),
-      line("Profile", textOr(item.profile_name, "Self")),
+      line("Order", textOr(order.order_no, "-"), { width, bold: true }),
+      line("Customer", textOr(customer.name, "-"), { width }),
+      line("Garment", garmentOf(item), { width }),
+      line("Profile", textOr(item.profile_name, "Self"), { width }),
       Object.keys(fields).length === 0
         ? { text: "No measurements saved on this item.", color: GREY, margin: [0, 8, 0, 0] }
         : { ...fieldGrid(fields, width), margin: [0, 8, 0, 0] },

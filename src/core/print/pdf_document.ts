@@ -28,10 +28,23 @@ export interface PdfColumns extends PdfStyle {
   columnGap?: number;
 }
 
+/**
+ * A label and its value side by side, either of them possibly in Arabic script: `rowWidth` is
+ * the width of the frame, which the renderer shares between the two so that a right-to-left
+ * text wraps in reading order in the room the other leaves.
+ */
+export interface PdfTextRow extends PdfStyle {
+  columns: [PdfText & { width: "*" }, PdfText & { width: "auto" }];
+  columnGap: number;
+  rowWidth: number;
+}
+
 export type PdfColumn = PdfNode & { width?: number | "*" | "auto" };
 
 export interface PdfStack extends PdfStyle {
   stack: PdfNode[];
+  /** Kept whole on one page: moved to the next page when it does not fit below what precedes it. */
+  unbreakable?: boolean;
 }
 
 export interface PdfLine {
@@ -81,7 +94,7 @@ export interface PdfPlaced {
 }
 
 export type PdfNode =
-  PdfText | PdfColumns | PdfStack | PdfCanvas | PdfBox | (PdfCanvas & PdfPlaced);
+  PdfText | PdfColumns | PdfTextRow | PdfStack | PdfCanvas | PdfBox | (PdfCanvas & PdfPlaced);
 
 export interface PdfPageSize {
   width: number;

@@ -123,7 +123,8 @@ function lineRuns(line: string): PdfTextRun[] {
   return typeof pieces === "string" ? [{ text: pieces }] : pieces;
 }
 
-function lineWidth(line: string, measure: TextMeasure): number {
+/** The width of a text set on one line, in points. */
+export function lineWidth(line: string, measure: TextMeasure): number {
   const ems = lineRuns(line).reduce(
     (sum, piece) => sum + measure.width(piece.text, piece.font ?? LATIN_FONT, measure.bold),
     0,
@@ -155,4 +156,18 @@ export function wrappedText(
   return lines.flatMap((line, i) =>
     i === 0 ? lineRuns(line) : [{ text: "\n" }, ...lineRuns(line)],
   );
+}
+
+/**
+ * How wide each of two texts set side by side in a row `rowWidth` points wide (the gap between
+ * them left out) may grow before it wraps: each gets the room the other leaves at its width on
+ * one line, but never less than half the row, so two long texts share the row equally.
+ */
+export function sharedRoom(
+  texts: readonly [string, string],
+  measures: readonly [TextMeasure, TextMeasure],
+  rowWidth: number,
+): [number, number] {
+  const room = (other: number) => Math.max(rowWidth - other, rowWidth / 2);
+  return [room(lineWidth(texts[1], measures[1])), room(lineWidth(texts[0], measures[0]))];
 }

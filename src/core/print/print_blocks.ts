@@ -10,6 +10,7 @@ import type {
   PdfStack,
   PdfStyle,
   PdfText,
+  PdfTextRow,
 } from "./pdf_document";
 import { hasArabicScript, printedText } from "./pdf_text";
 import { darkRuns, qrModules } from "./qr_matrix";
@@ -62,15 +63,28 @@ export function header(shopName: string, settings: Json, width: number): PdfStac
   return { stack };
 }
 
-/** A label at the left margin and its value at the right, 11 pt. */
-export function line(label: string, value: string, options: { bold?: boolean } = {}): PdfColumns {
+/**
+ * A label at the left margin and its value at the right, 11 pt, in a frame `width` points wide;
+ * a label or value in Arabic script wraps in reading order in the room the other leaves.
+ */
+export function line(
+  label: string,
+  value: string,
+  options: { width: number; bold?: boolean },
+): PdfTextRow {
   const bold = options.bold === true;
+  const columnGap = 8;
+  const rowWidth = options.width - columnGap;
   return {
     columns: [
-      { ...dataText(label, { fontSize: 11, bold }), width: "*" },
-      { ...dataText(value, { fontSize: 11, bold, alignment: "right" }), width: "auto" },
+      { ...dataText(label, { fontSize: 11, bold, rtlWrapWidth: rowWidth }), width: "*" },
+      {
+        ...dataText(value, { fontSize: 11, bold, alignment: "right", rtlWrapWidth: rowWidth }),
+        width: "auto",
+      },
     ],
-    columnGap: 8,
+    columnGap,
+    rowWidth,
     margin: [0, 2, 0, 2],
   };
 }
@@ -106,16 +120,17 @@ const CELL_LINE = 1;
 
 /** A measured value's cell: the key in small grey type over the value in large bold type. */
 function cell(key: string, value: string): PdfBox {
+  // the builder adds the inner margin and the border around a column's width
+  const rtlWrapWidth = CELL_WIDTH - 2 * (CELL_PADDING + CELL_LINE);
   return {
     table: {
-      // the builder adds the inner margin and the border around a column's width
-      widths: [CELL_WIDTH - 2 * (CELL_PADDING + CELL_LINE)],
+      widths: [rtlWrapWidth],
       body: [
         [
           {
             stack: [
-              dataText(key.replaceAll("_", " "), { fontSize: 8, color: GREY }),
-              dataText(value, { fontSize: 14, bold: true }),
+              dataText(key.replaceAll("_", " "), { fontSize: 8, color: GREY, rtlWrapWidth }),
+              dataText(value, { fontSize: 14, bold: true, rtlWrapWidth }),
             ],
           },
         ],

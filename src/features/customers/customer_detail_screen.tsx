@@ -40,20 +40,26 @@ export function CustomerDetailScreen(props: { customer: CustomerRecord; links: C
   const call = dialerLink(customer);
   const whatsApp = whatsAppLink(customer);
 
-  const edit = async () => {
-    const result = await showCustomerFormSheet(navigator, session, {
-      customer,
-      offerNaap: false,
+  // the sheet or page opened from here, and the reload after it, hold off the sync's re-reads
+  const edit = () =>
+    model.hold(async () => {
+      const result = await showCustomerFormSheet(navigator, session, {
+        customer,
+        offerNaap: false,
+      });
+      if (result != null) await model.edited(result);
     });
-    if (result != null) await model.edited(result);
-  };
-  const openNaap = async () => {
-    if ((await links.openNaapWorkspace(navigator, session, customer)) === true) await model.load();
-  };
-  const openMeasurement = async (id: number) => {
-    await navigator.push(await links.naapDetailPage(session, id));
-    await model.load();
-  };
+  const openNaap = () =>
+    model.hold(async () => {
+      if ((await links.openNaapWorkspace(navigator, session, customer)) === true) {
+        await model.load();
+      }
+    });
+  const openMeasurement = (id: number) =>
+    model.hold(async () => {
+      await navigator.push(await links.naapDetailPage(session, id));
+      await model.load();
+    });
   const newNaapLabel = t("New naap", "نیا ناپ");
 
   let book;

@@ -143,17 +143,27 @@ describe("StockScreen", () => {
     );
   });
 
-  it("shows the server's message for an over-draw and changes nothing", async () => {
+  it.each([
+    {
+      refused: "an over-draw",
+      button: "Out",
+      qty: "10",
+      message: "Not enough stock: only 4 spool on hand, cannot take out 10 spool.",
+    },
+    {
+      refused: "a stock-in past the most an item holds",
+      button: "In",
+      qty: "999999999",
+      message:
+        "Too much stock: 4 spool on hand, cannot take in 999999999 spool; an item holds at most 999999999 spool.",
+    },
+  ] as const)("shows the server's message for $refused and changes nothing", async (row) => {
     await showStock();
     await openItem("Thread, black");
-    await move("Out", "10");
-    await waitFor(() =>
-      expect(currentSnack()?.message).toBe(
-        "Not enough stock: only 4 spool on hand, cannot take out 10 spool.",
-      ),
-    );
+    await move(row.button, row.qty);
+    await waitFor(() => expect(currentSnack()?.message).toBe(row.message));
     expect(screen.getByTestId("stock-qty")).toHaveTextContent("4 spool");
-    expect(screen.getByRole("button", { name: "Out" })).toBeEnabled();
+    expect(screen.getByRole("button", { name: row.button })).toBeEnabled();
     expect(onServer("Thread, black")?.qty).toBe(4);
     expect(demo.server.store.stock.movementsOf(onServer("Thread, black")!)).toEqual([]);
   });
