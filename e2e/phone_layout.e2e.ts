@@ -94,7 +94,7 @@ async function openOnSplash(context: BrowserContext): Promise<{ page: Page; star
 
 /** Texts of the app that may end in an ellipsis on a narrow screen (a CSS selector each). */
 const MAY_ELLIPSIZE = [
-  // a metric card's value, label and hint: one line each, cut with an ellipsis
+  // a metric card's label and hint: one line each, cut with an ellipsis
   "[data-ellipsize]",
 ];
 

@@ -55,12 +55,20 @@ export function useFitFigure<T extends HTMLElement>(
       }
     };
     measure();
-    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(measure);
+    // a new width is measured in the next frame: changing the figure's height inside the
+    // observer's own call would be a resize loop
+    let frame = 0;
+    const remeasure = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(measure);
+    };
+    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(remeasure);
     observer?.observe(element);
     const fonts = typeof document.fonts === "undefined" ? null : document.fonts;
     fonts?.addEventListener("loadingdone", measure);
     return () => {
       observer?.disconnect();
+      cancelAnimationFrame(frame);
       fonts?.removeEventListener("loadingdone", measure);
     };
   }, [text, base]);
