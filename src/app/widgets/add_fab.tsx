@@ -5,21 +5,19 @@ import { TavloColors } from "../theme/colors";
 import { PageBar } from "./page_bar";
 import { PageFab } from "./page_fab";
 
+const addFabLook = {
+  position: "absolute",
+  insetInlineEnd: 16,
+  bottom: 16,
+  bgcolor: TavloColors.green,
+  color: TavloColors.white,
+  "&:hover": { bgcolor: TavloColors.green },
+} as const;
+
 /** The green floating "+" button at the end of a page's bottom, named by `label`. */
 export function AddFab({ label, onClick }: { label: string; onClick: () => void }) {
   return (
-    <PageFab
-      aria-label={label}
-      onClick={onClick}
-      sx={{
-        position: "absolute",
-        insetInlineEnd: 16,
-        bottom: 16,
-        bgcolor: TavloColors.green,
-        color: TavloColors.white,
-        "&:hover": { bgcolor: TavloColors.green },
-      }}
-    >
+    <PageFab aria-label={label} onClick={onClick} sx={addFabLook}>
       <AddRounded />
     </PageFab>
   );
@@ -28,19 +26,7 @@ export function AddFab({ label, onClick }: { label: string; onClick: () => void 
 /** The green floating button with its "+" and its label, at the end of a page's bottom. */
 export function ExtendedAddFab({ label, onClick }: { label: string; onClick: () => void }) {
   return (
-    <PageFab
-      variant="extended"
-      onClick={onClick}
-      sx={{
-        position: "absolute",
-        insetInlineEnd: 16,
-        bottom: 16,
-        gap: 1,
-        bgcolor: TavloColors.green,
-        color: TavloColors.white,
-        "&:hover": { bgcolor: TavloColors.green },
-      }}
-    >
+    <PageFab variant="extended" onClick={onClick} sx={{ ...addFabLook, gap: 1 }}>
       <AddRounded />
       {label}
     </PageFab>
