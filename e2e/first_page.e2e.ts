@@ -1,6 +1,6 @@
 // The first page waits only for what it shows: the core of the Latin face, no Urdu face in English.
 import type { BrowserContext, Page } from "playwright-core";
-import { LANG_KEY } from "../src/core/session/stored_settings";
+import { startIn } from "./support/languages";
 import { setupTavloE2E, waitForScreen } from "./support/tavlo_e2e";
 
 const app = setupTavloE2E();
@@ -65,13 +65,7 @@ describe("the first page", () => {
   });
 
   it("in Urdu fetches the Nastaliq face for its first frame", async () => {
-    const context = await app.newContext();
-    await context.addInitScript(
-      ([key, origin]) => {
-        if (window.location.origin === origin) window.localStorage.setItem(key, "ur");
-      },
-      [LANG_KEY, app.server.origin] as const,
-    );
+    const context = await startIn(await app.newContext(), "ur", app.server.origin);
     const page = await openLogin(context);
     await page.getByRole("button", { name: "لاگ اِن", exact: true }).waitFor();
     await page.evaluate(() => document.fonts.ready);

@@ -116,8 +116,7 @@ export class PagedListModel<Row> {
       if (this.state.rows.length === 0 && source.shownFirst != null) {
         const first = await source.shownFirst(text).catch((): Row[] => []);
         if (current() && first.length > 0 && this.state.rows.length === 0) {
-          this.filledFrom = "phone";
-          this.set({ rows: first, page: 1, lastPage: 1, fromCache: false, loading: false });
+          this.fillFromPhone(first);
         }
       }
       if (await source.isOnline()) {

@@ -1,4 +1,4 @@
-import { asInt, readsAsInt } from "../parse";
+import { asInt, asNum, readsAsInt } from "../parse";
 import { orderedEntries } from "./ordered_json";
 
 /** A JSON object with text keys, as the server sends it and the screens keep it. */
@@ -48,6 +48,11 @@ export function isPending(record: Json): boolean {
 export interface ListPageRead<T extends Json = Json> {
   data: T[];
   lastPage: number;
+}
+
+/** A paged reply's `last_page` cut to an integer; undefined when the reply has none. */
+export function lastPageOf(reply: Json): number | undefined {
+  return reply.last_page == null ? undefined : Math.trunc(asNum(reply.last_page, 1));
 }
 
 /** A paged reply: its object rows and its last page (1 when missing). */

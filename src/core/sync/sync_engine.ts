@@ -330,12 +330,6 @@ export class SyncEngine {
     await this.refreshPending();
   }
 
-  /** Queues `op` alone; the phone's copy of its record waits for the next pull. */
-  async queue(op: QueuedOp): Promise<void> {
-    await this.db.enqueueOp(op);
-    await this.refreshPending();
-  }
-
   private _notify(): void {
     callEach(this._listeners);
   }

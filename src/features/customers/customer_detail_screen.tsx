@@ -6,7 +6,6 @@ import WhatsApp from "@mui/icons-material/WhatsApp";
 import { Box, Button, CircularProgress, IconButton, Stack, Typography } from "@mui/material";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { useServices } from "../../app/services";
-import { useSessionVersion } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
 import { useScreenModel } from "../../app/use_screen_model";
 import { EmptyState } from "../../app/widgets/empty_state";
@@ -29,7 +28,6 @@ export function CustomerDetailScreen(props: { customer: CustomerRecord; links: C
   const { links } = props;
   const services = useServices();
   const { session } = services;
-  useSessionVersion(session);
   const { t } = session;
   const navigator = useNavigator();
   const [model, state] = useScreenModel(

@@ -2,6 +2,7 @@ import { ListItem, ListItemAvatar, ListItemButton, ListItemText } from "@mui/mat
 import { Fragment, memo } from "react";
 import { TavloColors } from "../../app/theme/colors";
 import { useTextDir } from "../../app/widgets/text_direction";
+import { customerDetailParts } from "../../core/domain/customers/customer";
 import { asText, isPending, type CustomerRecord } from "../../core/records";
 import { CustomerAvatar } from "./customer_avatar";
 import { RefusalLine } from "../../app/widgets/refusal_line";
@@ -13,9 +14,9 @@ import { CustomerRowMenu, type CustomerRowAction, type Texts } from "./customer_
  * refused row says why on a line of its own instead).
  */
 function customerRowParts(row: CustomerRecord, t: Texts): string[] {
-  const parts = [asText(row.phone), asText(row.customer_code), asText(row.identity_no)];
+  const parts = customerDetailParts(row);
   if (isPending(row) && !isRefused(row)) parts.push(t("Pending sync", "سنک باقی"));
-  return parts.filter((part) => part !== "");
+  return parts;
 }
 
 /** The grey line as one text. */

@@ -6,7 +6,6 @@ import { PageFab } from "../../app/widgets/page_fab";
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { useServices } from "../../app/services";
 import { useNavigator } from "../../app/navigation/navigation_host";
-import { useSessionVersion } from "../../app/session_context";
 import { EasySearchField } from "../../app/widgets/easy_search_field";
 import { EmptyState } from "../../app/widgets/empty_state";
 import { ListPage, MoreLoading } from "../../app/widgets/list_page";
@@ -35,7 +34,6 @@ export const LOAD_MORE_THRESHOLD_PX = 400;
 export function CustomersScreen({ links }: { links: CustomerLinks }) {
   const services = useServices();
   const { session } = services;
-  useSessionVersion(session);
   const { t } = session;
   const navigator = useNavigator();
   const [repo] = useState(() => new CustomersRepo(services));

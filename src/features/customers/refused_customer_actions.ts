@@ -1,7 +1,7 @@
 // What the user can do with a customer the server refused: correct it and send it again, or
 // discard it from the phone after a confirmation that says what goes.
 import type { SessionController } from "../../core/session/session";
-import { confirmDialog } from "../../app/navigation/dialogs";
+import { confirmDiscard } from "../../app/navigation/confirm_discard";
 import type { Navigator } from "../../app/navigation/navigator";
 import { showTavloSnack } from "../../app/widgets/tavlo_snack";
 import type { CustomersRepo } from "../../core/domain/customers/customers_repo";
@@ -64,13 +64,9 @@ export async function discardRefusedCustomer(row: CustomerRecord, context: Refus
           ` اس کسٹمر کے ${naap} ناپ بھی ہٹ جائیں گے۔`,
         )
       : "");
-  const confirmed = await confirmDialog(navigator, {
+  const confirmed = await confirmDiscard(navigator, t, {
     title: t("Discard customer?", "کسٹمر ختم کریں؟"),
     message,
-    cancelLabel: t("Cancel", "منسوخ"),
-    confirmLabel: t("Discard", "ختم کریں"),
-    destructive: true,
-    filled: true,
   });
   if (!confirmed) return;
   await repo.discard(clientId);

@@ -12,18 +12,12 @@ import {
 } from "@mui/material";
 import { TavloColors } from "../../app/theme/colors";
 import { DetailParts } from "../../app/widgets/detail_parts";
+import { customerDetailParts } from "../../core/domain/customers/customer";
 import { EasyTileButton } from "../../app/widgets/easy_ui";
 import { asText, type CustomerRecord } from "../../core/records";
 import { CustomerAvatar } from "../customers";
 import { NaapHeading } from "./naap_choices";
 import type { Texts } from "./naap_labels";
-
-/** Phone, customer code and identity number, those present. */
-function detailsOf(customer: CustomerRecord): string[] {
-  return ["phone", "customer_code", "identity_no"]
-    .map((key) => asText(customer[key]))
-    .filter((text) => text !== "");
-}
 
 function ResultCard(props: { customer: CustomerRecord; onPick: () => void }) {
   const { customer, onPick } = props;
@@ -34,7 +28,7 @@ function ResultCard(props: { customer: CustomerRecord; onPick: () => void }) {
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ color: TavloColors.ink, fontWeight: 800 }}>{name || "—"}</Typography>
         <Typography sx={{ color: TavloColors.grey, fontSize: 13 }}>
-          <DetailParts parts={detailsOf(customer)} />
+          <DetailParts parts={customerDetailParts(customer)} />
         </Typography>
       </Box>
     </EasyTileButton>

@@ -6,7 +6,6 @@ import ShoppingBagRounded from "@mui/icons-material/ShoppingBagRounded";
 import { Box, Button, Card, IconButton, Stack, Tooltip, Typography } from "@mui/material";
 import { useState, type ReactNode } from "react";
 import { useNavigator } from "../../app/navigation/navigation_host";
-import { useSessionVersion } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
 import { useRecordLoad } from "../../app/use_record_load";
 import { RecordLoadView } from "../../app/widgets/record_load_view";
@@ -26,7 +25,6 @@ import { openCreateOrder } from "../orders";
 /** One measurement as the server has it, with its public link as a QR code for the customer. */
 export function NaapDetailScreen({ id }: { id: number }) {
   const { session, api, db, sync, launcher, config, print } = useServices();
-  useSessionVersion(session);
   const { t } = session;
   const navigator = useNavigator();
   const isShown = useShown();

@@ -11,10 +11,7 @@ let f: CustomerBookFixture;
 beforeEach(async () => {
   f = await customerBookFixture();
 });
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await f.dispose();
-});
+afterEach(() => f.dispose());
 
 /** Server measurements of two customers, and one taken on the phone for a customer made there. */
 async function fillBook() {

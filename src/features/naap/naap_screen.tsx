@@ -8,7 +8,6 @@ import { Box, CircularProgress, List } from "@mui/material";
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { useServices } from "../../app/services";
-import { useSessionVersion } from "../../app/session_context";
 import { ExtendedAddFab } from "../../app/widgets/add_fab";
 import { EasySearchField } from "../../app/widgets/easy_search_field";
 import { EmptyState } from "../../app/widgets/empty_state";
@@ -38,7 +37,6 @@ const NAAP_LOAD_MORE_PX = 400;
 
 export function NaapScreen() {
   const { session, api, db, sync } = useServices();
-  useSessionVersion(session);
   const { t } = session;
   const navigator = useNavigator();
   const [repo] = useState(() => new MeasurementsRepo(api, db, sync));

@@ -15,7 +15,6 @@ import {
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { useServices } from "../../app/services";
 import { useNavigator, useRoute } from "../../app/navigation/navigation_host";
-import { useSessionVersion } from "../../app/session_context";
 import { TavloColors } from "../../app/theme/colors";
 import { mirrorInRtl } from "../../app/theme/rtl";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
@@ -33,7 +32,6 @@ export function NaapWorkspaceScreen(props: {
 }) {
   const services = useServices();
   const { session } = services;
-  useSessionVersion(session);
   const { t } = session;
   const navigator = useNavigator();
   const route = useRoute();

@@ -1,6 +1,6 @@
 // What the user can do with a measurement the server refused: correct it in the workspace and
 // send it again, or discard it from the phone after a confirmation that says what goes.
-import { confirmDialog } from "../../app/navigation/dialogs";
+import { confirmDiscard } from "../../app/navigation/confirm_discard";
 import type { Navigator } from "../../app/navigation/navigator";
 import { showTavloSnack } from "../../app/widgets/tavlo_snack";
 import type { MeasurementsRepo } from "../../core/domain/measurements/measurements_repo";
@@ -42,16 +42,12 @@ export async function discardRefusedNaap(row: MeasurementRecord, context: Refuse
   const name = bookRowTitle(row);
   const profile = asText(row.profile_name, "Self");
   const garment = garmentLabel(row.garment_type);
-  const confirmed = await confirmDialog(navigator, {
+  const confirmed = await confirmDiscard(navigator, t, {
     title: t("Discard naap?", "ناپ ختم کریں؟"),
     message: t(
       `The ${garment} naap of ${name} (${profile}) is not on the server and will be removed from this phone.`,
       `${name} (${profile}) کی ${garment} ناپ سرور پر نہیں اور اس فون سے ہٹ جائے گی۔`,
     ),
-    cancelLabel: t("Cancel", "منسوخ"),
-    confirmLabel: t("Discard", "ختم کریں"),
-    destructive: true,
-    filled: true,
   });
   if (!confirmed) return;
   await repo.discard(asText(row.client_id));

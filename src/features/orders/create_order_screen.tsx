@@ -20,6 +20,7 @@ import { digitsInput } from "../../app/widgets/input_filters";
 import { DetailParts } from "../../app/widgets/detail_parts";
 import { PageBar } from "../../app/widgets/page_bar";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
+import { customerDetailParts } from "../../core/domain/customers/customer";
 import { localDateText } from "../../core/domain/orders/order_payload";
 import type { ImageSource } from "../../core/ports/image_picker";
 import { asText, type Json } from "../../core/records";
@@ -30,7 +31,7 @@ import {
 } from "../../core/records/value_sets";
 import { CreateOrderModel } from "./create_order_model";
 import { pickOrderDate } from "./order_date_dialog";
-import { customerDetails, OrderCustomerPicker } from "./order_customer_picker";
+import { OrderCustomerPicker } from "./order_customer_picker";
 import { SuitCard } from "./suit_card";
 
 const PHOTO = { maxWidth: 1600, quality: 0.85 };
@@ -115,7 +116,7 @@ export function CreateOrderScreen(props: { customer?: Json | null }) {
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontWeight: 800 }}>{asText(customer.name) || "—"}</Typography>
               <Typography sx={{ color: TavloColors.grey, fontSize: 13 }}>
-                <DetailParts parts={customerDetails(customer)} />
+                <DetailParts parts={customerDetailParts(customer)} />
               </Typography>
             </Box>
             <Button onClick={model.changeCustomer}>{t("Change", "بدلیں")}</Button>

@@ -3,14 +3,8 @@ import { Box, InputAdornment, Stack, TextField, Typography } from "@mui/material
 import { TavloColors } from "../../app/theme/colors";
 import { DetailParts } from "../../app/widgets/detail_parts";
 import { EasyTileButton } from "../../app/widgets/easy_ui";
+import { customerDetailParts } from "../../core/domain/customers/customer";
 import { asText, type Json } from "../../core/records";
-
-/** Phone, customer code and identity number, those present and not empty. */
-export function customerDetails(customer: Json): string[] {
-  return ["phone", "customer_code", "identity_no"]
-    .map((key) => asText(customer[key]))
-    .filter((text) => text !== "");
-}
 
 /** The customer search of a new order: a field searched on every keystroke and its results. */
 export function OrderCustomerPicker(props: {
@@ -52,7 +46,7 @@ export function OrderCustomerPicker(props: {
                 {asText(customer.name) || "—"}
               </Typography>
               <Typography sx={{ color: TavloColors.grey, fontSize: 13 }}>
-                <DetailParts parts={customerDetails(customer)} />
+                <DetailParts parts={customerDetailParts(customer)} />
               </Typography>
             </Box>
           </EasyTileButton>

@@ -3,13 +3,12 @@
 // and the status filter of the chips; orders booked here that the server refused, and those whose
 // status mark it refused, lead the list.
 import { orderServerId } from "../../core/domain/orders/order";
-import { OrdersRepo } from "../../core/domain/orders/orders_repo";
+import type { OrdersRepo } from "../../core/domain/orders/orders_repo";
 import { withoutRefusedMark } from "../../core/domain/orders/refused_mark";
 import { PagedListModel, type PagedListState } from "../../core/lists/paged_list";
 import { ApiException } from "../../core/net/api_exception";
 import { isRefused } from "../../core/sync/refused_rows";
 import type { OrderRecord } from "../../core/records";
-import type { Services } from "../../app/services";
 
 export type OrdersListState = PagedListState<OrderRecord>;
 
@@ -17,9 +16,7 @@ export class OrdersListModel extends PagedListModel<OrderRecord> {
   /** An OrderStatus, or "" for every status; read by each load. */
   private readonly filter: { status: string };
 
-  constructor(services: Pick<Services, "session" | "api" | "sync" | "db">) {
-    const repo = new OrdersRepo(services);
-    const { t } = services.session;
+  constructor(repo: OrdersRepo, t: (en: string, ur: string) => string) {
     const filter = { status: "" };
     // the server ids of the orders leading page 1, kept off the server's pages
     let leading = new Set<number | null>();

@@ -34,8 +34,8 @@ export function OrdersScreen({ links }: { links: OrdersLinks }) {
   const services = useServices();
   const { t } = services.session;
   const navigator = useNavigator();
-  const [model] = useState(() => new OrdersListModel(services));
   const [repo] = useState(() => new OrdersRepo(services));
+  const [model] = useState(() => new OrdersListModel(repo, t));
   const state = useSyncExternalStore(model.subscribe, model.snapshot, model.snapshot);
 
   useEffect(() => {

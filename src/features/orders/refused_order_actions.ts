@@ -1,7 +1,7 @@
 // An order booked on the phone that the server refused: a tap offers to discard it from the phone,
 // after a confirmation that says which order goes. A status mark it refused is discarded the same
 // way, from the order's detail.
-import { confirmDialog } from "../../app/navigation/dialogs";
+import { confirmDiscard } from "../../app/navigation/confirm_discard";
 import type { Navigator } from "../../app/navigation/navigator";
 import { showTavloSnack } from "../../app/widgets/tavlo_snack";
 import type { OrdersRepo } from "../../core/domain/orders/orders_repo";
@@ -23,16 +23,12 @@ export interface RefusedOrderContext {
 export async function discardRefusedOrder(order: OrderRecord, context: RefusedOrderContext) {
   const { t, repo, navigator, isShown, reload } = context;
   const customer = asText(isJsonObject(order.customer) ? order.customer.name : null, "—");
-  const confirmed = await confirmDialog(navigator, {
+  const confirmed = await confirmDiscard(navigator, t, {
     title: t("Discard order?", "آرڈر ختم کریں؟"),
     message: t(
       `The order of ${customer} booked on this phone is not on the server and will be removed from this phone.`,
       `${customer} کا اس فون پر بک آرڈر سرور پر نہیں اور اس فون سے ہٹ جائے گا۔`,
     ),
-    cancelLabel: t("Cancel", "منسوخ"),
-    confirmLabel: t("Discard", "ختم کریں"),
-    destructive: true,
-    filled: true,
   });
   if (!confirmed) return;
   await repo.discard(asText(order.client_id));
@@ -49,15 +45,11 @@ export function confirmDiscardMark(
 ): Promise<boolean> {
   const title = orderTitle(order);
   const kept = asText(order.status) || "—";
-  return confirmDialog(navigator, {
+  return confirmDiscard(navigator, t, {
     title: t("Discard status change?", "اسٹیٹس کی تبدیلی ختم کریں؟"),
     message: t(
       `Marking order ${title} "${mark.status}" on this phone did not reach the server and will be removed from this phone. The order stays "${kept}".`,
       `اس فون پر آرڈر ${title} کو "${mark.status}" کرنا سرور تک نہیں پہنچا اور اس فون سے ہٹ جائے گا۔ آرڈر "${kept}" رہے گا۔`,
     ),
-    cancelLabel: t("Cancel", "منسوخ"),
-    confirmLabel: t("Discard", "ختم کریں"),
-    destructive: true,
-    filled: true,
   });
 }

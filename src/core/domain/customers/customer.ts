@@ -1,6 +1,6 @@
 // A customer as every screen reads it, from the server's JSON or from the phone's row, and the
 // rule that tells a customer on the server from one made on the phone.
-import { isPending, serverIdOf, type Json } from "../../records/json";
+import { asText, isPending, serverIdOf, type Json } from "../../records/json";
 import type { CustomerRecord } from "../../records/types";
 
 /** A customer of the server: a fresh copy of its keys, all of them kept. */
@@ -22,4 +22,11 @@ export function customerFromRow(row: Json): CustomerRecord {
 /** The server id: the `id` when its text reads as an integer; none until a phone's customer syncs. */
 export function customerServerId(customer: CustomerRecord): number | undefined {
   return serverIdOf(customer.id);
+}
+
+/** Phone, customer code and identity number, those present and not empty, in that order. */
+export function customerDetailParts(customer: Json): string[] {
+  return [customer.phone, customer.customer_code, customer.identity_no]
+    .map((value) => asText(value))
+    .filter((text) => text !== "");
 }

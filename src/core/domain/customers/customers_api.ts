@@ -1,7 +1,6 @@
 // The customer endpoints, their replies read as customer records.
 import type { ApiClient } from "../../net/api_client";
-import { asNum } from "../../parse";
-import { isJsonObject, type Json } from "../../records/json";
+import { isJsonObject, lastPageOf, type Json } from "../../records/json";
 import type { CustomerRecord } from "../../records/types";
 import { customerFromServer } from "./customer";
 
@@ -21,7 +20,7 @@ function pageOf(reply: Json): CustomerPage {
   const rows = Array.isArray(reply.data) ? reply.data.filter(isJsonObject) : [];
   return {
     customers: rows.map(customerFromServer),
-    lastPage: reply.last_page == null ? undefined : Math.trunc(asNum(reply.last_page, 1)),
+    lastPage: lastPageOf(reply),
   };
 }
 

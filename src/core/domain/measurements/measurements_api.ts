@@ -1,8 +1,7 @@
 // The measurement endpoints, their replies read into records. No measurement reply is kept by
 // the REST client's reply cache.
 import type { ApiClient } from "../../net/api_client";
-import { asNum } from "../../parse";
-import type { Json } from "../../records/json";
+import { lastPageOf } from "../../records/json";
 import {
   readServerMeasurement,
   readServerMeasurements,
@@ -16,10 +15,6 @@ export interface MeasurementPage {
   records: MeasurementRecord[];
   /** The reply's `last_page` cut to an integer; absent when the reply has none. */
   lastPage?: number;
-}
-
-function lastPageOf(reply: Json): number | undefined {
-  return reply.last_page == null ? undefined : Math.trunc(asNum(reply.last_page, 1));
 }
 
 export class MeasurementsApi {

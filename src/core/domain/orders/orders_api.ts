@@ -1,8 +1,7 @@
 // The order endpoints, their replies read as order records. The REST client keeps the orders it
 // reads in its reply cache and answers from there without a connection.
 import type { ApiClient } from "../../net/api_client";
-import { asNum } from "../../parse";
-import { isJsonObject, type Json } from "../../records/json";
+import { isJsonObject, lastPageOf, type Json } from "../../records/json";
 import type { PaymentMethod } from "../../records/value_sets";
 import { readServerOrder, readServerOrders, type JsonNumber, type OrderRecord } from "./order";
 import type { MultipartOrder } from "./order_payload";
@@ -36,7 +35,7 @@ export interface PaymentResult {
 function pageOf(reply: Json): OrderPage {
   return {
     orders: readServerOrders(reply.data),
-    lastPage: reply.last_page == null ? undefined : Math.trunc(asNum(reply.last_page, 1)),
+    lastPage: lastPageOf(reply),
   };
 }
 
