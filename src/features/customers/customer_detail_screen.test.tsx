@@ -3,7 +3,7 @@ import { customerBookFixture, type CustomerBookFixture } from "../../../test/cus
 import type { DemoCustomer } from "../../../demo-server/store";
 import { whatsappUrl } from "../../../demo-server/entities/customers";
 import { TavloColors } from "../../app/theme/colors";
-import type { CustomerRecord } from "../../core/records";
+import { asText, type CustomerRecord } from "../../core/records";
 import { naapDetailPage, openNaapWorkspace } from "../naap";
 import { openCreateOrder } from "../orders";
 import { CustomerDetailScreen } from "./customer_detail_screen";
@@ -114,19 +114,45 @@ describe("CustomerDetailScreen", () => {
     expect(card).toHaveTextContent("سنک باقی");
   });
 
-  it("shows no measurements for a customer made on the phone, whatever the phone holds", async () => {
-    const stored = f.serverCustomers()[0]!;
-    measure(stored, "Self", "men_kurta", "2026-12-01");
-    const local = await f.engine.saveCustomerOffline({
-      address: null,
-      name: "New",
-      phone: "0399-1",
-    });
-    const requests = vi.spyOn(f.api, "measurements");
-    showDetail(local);
-    expect(await screen.findByText("No naap yet")).toBeInTheDocument();
-    expect(requests).not.toHaveBeenCalled();
-  });
+  it.each([
+    ["online", ["wifi"] as const],
+    ["offline", ["none"] as const],
+  ])(
+    "%s shows no measurements for a customer made on the phone, whatever the phone holds",
+    async (_name, transports) => {
+      const stored = f.serverCustomers()[0]!;
+      measure(stored, "Self", "men_kurta", "2026-12-01");
+      const local = await f.engine.saveCustomerOffline({
+        address: null,
+        name: "New",
+        phone: "0399-1",
+      });
+      const taken = { designNotes: {}, fields: { chest: 40 }, unit: "inch" };
+      await f.engine.saveMeasurementOffline({
+        ...taken,
+        customerClientId: asText(local.client_id),
+        customerServerId: null,
+        garmentType: "men_kurta",
+        profileName: "Self",
+      });
+      await f.engine.saveMeasurementOffline({
+        ...taken,
+        customerClientId: `srv-${stored.id}`,
+        customerServerId: stored.id,
+        garmentType: "men_waistcoat",
+        profileName: "Son",
+      });
+      expect(await f.local.db.listMeasurements()).toHaveLength(2);
+      f.net.set([...transports]);
+      const requests = vi.spyOn(f.api, "measurements");
+      const customerReads = vi.spyOn(f.api, "customer");
+      showDetail(local);
+      expect(await screen.findByText("No naap yet")).toBeInTheDocument();
+      expect(cards()).toHaveLength(0);
+      expect(requests).not.toHaveBeenCalled();
+      expect(customerReads).not.toHaveBeenCalled();
+    },
+  );
 
   it("after an edit shows the edited values at once, then the server's copy", async () => {
     const stored = f.serverCustomers()[0]!;

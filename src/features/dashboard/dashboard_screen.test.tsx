@@ -27,8 +27,9 @@ function recordingLinks(opened: string[]): DashboardLinks {
   };
 }
 
-async function showDashboard(opened: string[] = []): Promise<ScreenRig> {
+async function showDashboard(opened: string[] = [], modules?: string[]): Promise<ScreenRig> {
   const rig = await staffRig(demo.server);
+  if (modules != null) await rig.session.applyUser({ ...rig.session.user!, modules });
   renderScreen(rig, <DashboardScreen links={recordingLinks(opened)} />);
   return rig;
 }
@@ -199,4 +200,48 @@ describe("DashboardScreen", () => {
       await screen.findByText("Could not load dashboard. Check internet and try again."),
     ).toBeVisible();
   });
+
+  const ALL = ["orders", "customers", "measurements", "stock"];
+  const MODULE_CASES: [string, string[], string[], string[], string[]][] = [
+    [
+      "every module",
+      ALL,
+      ["New order", "Scan QR", "Payments", "Sync now"],
+      ["New order", "Orders", "Customers", "Naap book", "Scan QR"],
+      ["stock"],
+    ],
+    [
+      "no orders or stock",
+      ["customers", "measurements"],
+      ["Sync now"],
+      ["Customers", "Naap book", "Scan QR"],
+      [],
+    ],
+    ["no modules", [], ["Sync now"], ["Scan QR"], []],
+  ];
+
+  it.each(MODULE_CASES)(
+    "with %s offers the quick actions, offline tiles and Low stock link of its modules",
+    async (_name, modules, quick, tiles, lowStockOpens) => {
+      serve(REPLY);
+      const opened: string[] = [];
+      await showDashboard(opened, modules);
+      const sync = await screen.findByRole("button", { name: "Sync now" });
+      const chips = within(sync.parentElement!).getAllByRole("button");
+      expect(chips.map((chip) => chip.textContent)).toEqual(quick);
+      fireEvent.click(screen.getByText("Low stock"));
+      expect(opened).toEqual(lowStockOpens);
+
+      demo.server.faults.set({
+        path: "/dashboard",
+        fault: faultReply.json(500, { message: "Dashboard is resting." }),
+      });
+      fireEvent.click(screen.getByRole("button", { name: "Urgent 1" }));
+      await screen.findByText("Keep working");
+      const offered = ["New order", "Orders", "Customers", "Naap book", "Scan QR"].filter(
+        (title) => screen.queryByText(title) != null,
+      );
+      expect(offered).toEqual(tiles);
+    },
+  );
 });

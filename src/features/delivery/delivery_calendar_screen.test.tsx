@@ -4,6 +4,7 @@ import { newOrderBody } from "../../../demo-server/test_orders";
 import { renderScreen } from "../../../test/screen_rig";
 import { screenSuite } from "../../../test/screen_suite";
 import { staffRig } from "../../../test/staff_rig";
+import { TavloColors } from "../../app/theme/colors";
 import { localDate } from "../../core/local_time";
 import { DeliveryCalendarScreen } from "./delivery_calendar_screen";
 
@@ -115,5 +116,39 @@ describe("DeliveryCalendarScreen", () => {
     renderScreen(rig, <DeliveryCalendarScreen openOrderDetail={async () => undefined} />);
     expect(await screen.findByRole("alert")).toHaveTextContent("The month must be a month.");
     expect(screen.getByRole("button", { name: "Next month" })).toBeDisabled();
+  });
+
+  it.each([
+    [
+      "its own capacity",
+      { capacity: 4, garments: 3, near_full: true },
+      "3/4 garments · near full",
+      TavloColors.grey,
+    ],
+    [
+      "its own capacity of 0",
+      { capacity: 0, garments: 7, overloaded: true, near_full: true },
+      "7/0 garments · overloaded",
+      TavloColors.red,
+    ],
+    ["no capacity of its own", { garments: 2 }, "2/6 garments", TavloColors.grey],
+    [
+      "a flag that is not exactly true",
+      { capacity: 5, garments: 9, overloaded: 1 },
+      "9/5 garments",
+      TavloColors.grey,
+    ],
+  ])("writes the sheet's line of a day with %s", async (_name, day, line, colour) => {
+    demo.server.faults.set({
+      path: "/delivery-calendar",
+      fault: faultReply.json(200, {
+        capacity: 6,
+        days: [{ day: 1, date: "d-1", in_month: true, order_count: 0, ...day }],
+      }),
+    });
+    await showCalendar();
+    fireEvent.click(cell("d-1"));
+    const text = await screen.findByText(line);
+    expect(text).toHaveStyle({ color: colour });
   });
 });

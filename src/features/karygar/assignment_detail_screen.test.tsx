@@ -8,7 +8,10 @@ import { AssignmentDetailScreen } from "./assignment_detail_screen";
 import { bookFor, karygarNamed } from "./karygar_test_orders";
 
 const demo = screenSuite();
-afterEach(() => demo.server.faults.clear());
+afterEach(() => {
+  demo.server.faults.releaseDelays();
+  demo.server.faults.clear();
+});
 
 async function show(id: number) {
   const rig = await staffRig(demo.server, "karygar");
@@ -114,5 +117,56 @@ describe("AssignmentDetailScreen", () => {
     await show(999999);
     expect(await screen.findByRole("alert")).toHaveTextContent("Assignment not found.");
     expect(screen.queryByText("Production")).toBeNull();
+  });
+
+  it.each([
+    ["no status and an urgent order", { order: { is_urgent: true } }, ["confirmed"], true],
+    [
+      "a stage and urgent as text",
+      { status: "cutting", order: { is_urgent: "true" } },
+      ["cutting"],
+      false,
+    ],
+    ["no status and urgent as 1", { order: { is_urgent: 1 } }, ["confirmed"], false],
+    [
+      "a stage and an order not urgent",
+      { status: "ready", order: { is_urgent: false } },
+      ["ready"],
+      false,
+    ],
+  ])(
+    "with %s selects its stage and marks only a true urgent",
+    async (_name, reply, stages, urgent) => {
+      demo.server.faults.set({
+        path: "/my-assignments/41",
+        fault: faultReply.json(200, { id: 41, garment_type: "men_kurta", ...reply }),
+      });
+      await show(41);
+      await screen.findByText("Production");
+      expect(pressed()).toEqual(stages);
+      expect(screen.queryByText("Urgent order") != null).toBe(urgent);
+    },
+  );
+
+  it("disables every stage chip while a stage is being saved", async () => {
+    const worker = karygarNamed(demo.server, "Rashid Ali");
+    const id = bookFor(demo.server, worker.id).items[0]!.id;
+    demo.server.faults.set({
+      path: `/my-assignments/${id}/status`,
+      fault: { kind: "delay", ms: 60_000 },
+    });
+    const stages = ["confirmed", "cutting", "stitching", "pressing", "ready"];
+    const disabled = () =>
+      stages.filter((stage) => chip(stage).getAttribute("aria-disabled") === "true");
+    await show(id);
+    await screen.findByText("Production");
+    expect(disabled()).toEqual([]);
+    fireEvent.click(chip("cutting"));
+    await waitFor(() => expect(demo.server.faults.delayedCount).toBe(1));
+    expect(disabled()).toEqual(stages);
+    demo.server.faults.releaseDelays();
+    await waitFor(() => expect(currentSnack()?.message).toBe("Status updated"));
+    expect(disabled()).toEqual([]);
+    expect(pressed()).toEqual(["cutting"]);
   });
 });

@@ -106,3 +106,55 @@ describe("KarygarProductionScreen", () => {
     );
   });
 });
+
+describe("KarygarProductionScreen drop", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /**
+   * Lays the board out by hand (jsdom has no layout): the dragged suit and the drop area of the
+   * column labelled `target` share one place, the other drop areas lie elsewhere.
+   */
+  function layOut(target: string) {
+    const place = new DOMRect(0, 0, 300, 60);
+    const nowhere = new DOMRect(0, 1000, 0, 0);
+    vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (
+      this: Element,
+    ) {
+      const over = screen.getByText(new RegExp(`^${target} \\(`)).closest("[data-status]");
+      const area = over?.querySelector('[data-testid="drop-area"]');
+      return this.matches('[data-testid="drop-area"]') && this !== area ? nowhere : place;
+    });
+    Element.prototype.scrollIntoView ??= () => undefined;
+    Element.prototype.scrollBy ??= () => undefined;
+  }
+
+  it.each([
+    [
+      "with a status moves the suit to it",
+      { status: "ready", label: "Done" },
+      [{ item_id: 5, status: "ready" }],
+      "Moved",
+    ],
+    ["without a status sends nothing", { label: "Nowhere" }, [], null],
+  ])("a suit dropped on a column %s", async (_name, target, moves, snack) => {
+    serveBoard(demo.server, "/my-production", [
+      { status: "cutting", label: "Cut", orders: [{ id: 5, order_no: "QV-5" }] },
+      target,
+    ]);
+    demo.server.faults.set({ path: "/my-production/move", fault: faultReply.json(200, {}) });
+    const rig = await show();
+    layOut(target.label);
+    const suit = suitRow(boardColumn("cutting"), "QV-5");
+    suit.focus();
+    fireEvent.keyDown(suit, { code: "Space", key: " " });
+    // picked up, the row gives its place to a faded tile
+    await waitFor(() => expect(screen.queryByTestId("board-suit")).toBeNull());
+    // the keyboard sensor listens for the drop from the next turn on
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    fireEvent.keyDown(document, { code: "Space", key: " " });
+    await screen.findByTestId("board-suit");
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await waitFor(() => expect(currentSnack()?.message ?? null).toBe(snack));
+    expect(rig.sent.filter((r) => r.method === "POST").map((r) => r.body)).toEqual(moves);
+  });
+});

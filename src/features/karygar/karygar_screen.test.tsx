@@ -129,4 +129,28 @@ describe("KarygarScreen", () => {
       expect(rig.requests.filter((r) => r === "GET /my-assignments")).toHaveLength(2),
     );
   });
+
+  it("writes 0 for every figure the server left out", async () => {
+    demo.server.faults.set({
+      path: "/my-dashboard",
+      fault: faultReply.json(200, { ready: 4, by_status: { cutting: 3 } }),
+    });
+    await show(true);
+    const cards = ["Open", "Due today", "Overdue", "Ready"].map((label) => [
+      label,
+      screen.getByText(label).previousElementSibling?.textContent,
+    ]);
+    expect(cards).toEqual([
+      ["Open", "0"],
+      ["Due today", "0"],
+      ["Overdue", "0"],
+      ["Ready", "4"],
+    ]);
+    expect(screen.getByText("This month ready: 0")).toBeVisible();
+    expect(
+      within(screen.getByTestId("pipeline"))
+        .getAllByText(/: /)
+        .map((c) => c.textContent),
+    ).toEqual(["confirmed: 0", "cutting: 3", "stitching: 0", "pressing: 0", "ready: 0"]);
+  });
 });

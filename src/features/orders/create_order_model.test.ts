@@ -84,6 +84,18 @@ describe("CreateOrderModel", () => {
     expect(model.total).toBe(4100);
   });
 
+  it("re-prices only the first suit, typed price and all, when the rates arrive late", async () => {
+    let arrive: (reply: Json) => void = () => undefined;
+    vi.spyOn(f.api, "catalog").mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+    const model = await opened();
+    model.editSuit(model.snapshot().suits[0]!.key, { priceText: "1800" });
+    model.addSuit();
+    expect(model.snapshot().suits.map((s) => s.priceText)).toEqual(["1800", "2500"]);
+    arrive({ garment_rates: { men_shalwar_kameez: 2600 } });
+    await vi.waitFor(() => expect(model.snapshot().rates.men_shalwar_kameez).toBe(2600), WAIT);
+    expect(model.snapshot().suits.map((s) => s.priceText)).toEqual(["2600", "2500"]);
+  });
+
   it("keeps the built-in rates when the catalog fails, and never removes the last suit", async () => {
     f.faults.set({
       path: "/catalog/measurement-fields",

@@ -222,6 +222,43 @@ describe("OrderDetailScreen", () => {
     expect(opened).toHaveBeenCalledTimes(1);
     expect(writeText).not.toHaveBeenCalled();
   });
+  const ACTIONS = ["Assign", "Status", "Collect payment", "Quick handoff"];
+  it.each([
+    [
+      "a cancelled order of high priority",
+      { status: "cancelled", priority: "high", is_urgent: false, net_total: 3000, total: 3500 },
+      ["Rs 3000", true, []],
+    ],
+    [
+      "a rush order without a net total",
+      { status: "stitching", priority: "normal", is_urgent: true, total: 3500 },
+      ["Rs 3500", true, ACTIONS],
+    ],
+    [
+      "an order whose net total is 0 and urgent only as text",
+      { status: "ready", is_urgent: "true", net_total: 0, total: 3500 },
+      ["Rs 0", false, ACTIONS],
+    ],
+  ] as const)("shows %s with its total, badge and actions", async (_name, fields, expected) => {
+    const order = stitching();
+    f.faults.set({
+      path: `/orders/${order.id}`,
+      method: "GET",
+      fault: faultReply.json(200, {
+        id: order.id,
+        order_no: order.order_no,
+        balance: 500,
+        items: [{ id: 1, garment_type: "men_kurta", price: 3500, status: "stitching" }],
+        ...fields,
+      }),
+    });
+    showDetail(order.id);
+    await screen.findByText("Generate receipt / tag / naap");
+    const [total, urgent, actions] = expected;
+    expect(rowValue("Total")).toBe(total);
+    expect(screen.queryByText("Urgent") != null).toBe(urgent);
+    expect(ACTIONS.filter((action) => screen.queryByText(action) != null)).toEqual(actions);
+  });
 });
 
 describe("a status mark the server refused", () => {

@@ -4,13 +4,15 @@ import { screenSuite } from "../../../test/screen_suite";
 import { currentSnack } from "../../../test/snack_bars";
 import { TavloColors } from "../../app/theme/colors";
 import { ApiException } from "../../core/net/api_exception";
+import type { UserRecord } from "../../core/records";
 import { ProfileScreen } from "./profile_screen";
 
 const demo = screenSuite();
 
-async function showProfile(): Promise<ScreenRig> {
+async function showProfile(user: Partial<UserRecord> = {}): Promise<ScreenRig> {
   const rig = screenRig({ baseUrl: demo.server.baseUrl });
   expect(await rig.session.login("manager@demo.tavlo.pk", "demo-manager-123")).toBe(true);
+  await rig.session.applyUser({ ...rig.session.user!, ...user });
   renderScreen(rig, <ProfileScreen />);
   return rig;
 }
@@ -133,5 +135,23 @@ describe("ProfileScreen", () => {
       expect(currentSnack()?.message).toBe("The provided password is incorrect."),
     );
     expect(screen.getByText("Delete account")).toBeTruthy();
+  });
+
+  it.each([
+    ["a super admin", { role: "super_admin" }, []],
+    ["a super admin with a request", { role: "super_admin", deletion_requested: true }, []],
+    ["a manager", { role: "manager" }, ["Delete account"]],
+    [
+      "an admin with a request",
+      { role: "admin", deletion_requested: true },
+      ["Deletion request pending"],
+    ],
+  ])("offers %s the deletion rows of that role", async (_name, user, rows) => {
+    await showProfile(user);
+    await screen.findByText("Support");
+    const offered = ["Delete account", "Deletion request pending"].filter(
+      (title) => screen.queryByText(title) != null,
+    );
+    expect(offered).toEqual(rows);
   });
 });

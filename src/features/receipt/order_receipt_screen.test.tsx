@@ -136,6 +136,23 @@ describe("OrderReceiptScreen", () => {
     });
   });
 
+  it.each([
+    [
+      "the brand name before the shop name",
+      { brand_name: "Noor Couture", shop_name: "Noor Shop" },
+      "Noor Couture",
+    ],
+    ["the shop name without a brand name", { shop_name: "Noor Shop" }, "Noor Shop"],
+    ["the signed-in shop's name without either", {}, "Noor Tailors"],
+  ])("heads the receipt and signs the PDF with %s", async (_name, settings, name) => {
+    const { printed } = await show(ORDER, settings);
+    const receipt = within(cards("Receipt / invoice")[0]!);
+    expect(receipt.getByText(name)).toBeInTheDocument();
+    fireEvent.click(screen.getAllByRole("button", { name: "Print / save PDF" })[1]!);
+    await waitFor(() => expect(printed).toHaveLength(1));
+    expect(printed[0]!.shopName).toBe(name);
+  });
+
   it("opens the web version of the chosen mode, the mode joined to the print address's query", async () => {
     const open = vi.spyOn(window, "open").mockReturnValue(null);
     await show({ ...ORDER, print_url: "https://x.pk/p/12?lang=en" });

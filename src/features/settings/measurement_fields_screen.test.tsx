@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { faultReply } from "../../../demo-server/faults";
 import { renderScreen, screenRig, type ScreenRig } from "../../../test/screen_rig";
 import { screenSuite } from "../../../test/screen_suite";
 import { currentSnack } from "../../../test/snack_bars";
@@ -8,6 +9,7 @@ const demo = screenSuite();
 
 afterEach(() => {
   vi.restoreAllMocks();
+  demo.server.faults.clear();
   demo.server.store.measurementFields.clear();
 });
 
@@ -71,5 +73,57 @@ describe("MeasurementFieldsScreen", () => {
     await chooseGarment("Kurta");
     await waitFor(() => expect(toggle("Kurta field").checked).toBe(true));
     expect(rig.requests).not.toContain("POST /settings/measurement-fields");
+  });
+
+  const kameez = (label: string) => ({ men_shalwar_kameez: [{ key: "k", label }] });
+  it.each([
+    [
+      "the catalog's fields before its measurement_fields",
+      {},
+      { fields: kameez("From fields"), measurement_fields: kameez("From measurement_fields") },
+      "From fields",
+    ],
+    [
+      "the catalog's measurement_fields before the whole reply",
+      { measurement_fields: {} },
+      {
+        measurement_fields: { men_shalwar_kameez: { fields: [{ key: "k", label: "From mf" }] } },
+        ...kameez("From the reply"),
+      },
+      "From mf",
+    ],
+    [
+      "the whole catalog reply",
+      { measurement_fields: { men_kurta: [] } },
+      kameez("From the reply"),
+      "From the reply",
+    ],
+    [
+      "the settings before the catalog",
+      { measurement_fields: kameez("From settings") },
+      kameez("From the reply"),
+      "From settings",
+    ],
+  ])("reads the garment's fields from %s", async (_name, settings, catalog, label) => {
+    await showFields((r) => {
+      vi.spyOn(r.api, "shopSettings").mockResolvedValue(settings);
+      vi.spyOn(r.api, "catalog").mockResolvedValue(catalog);
+    });
+    expect(screen.getAllByRole("switch")).toHaveLength(1);
+    expect(toggle(label).checked).toBe(true);
+  });
+
+  it("says why a save failed and keeps the switches as they were set", async () => {
+    demo.server.faults.set({
+      path: "/settings/measurement-fields",
+      method: "POST",
+      fault: faultReply.json(422, { message: "The fields could not be saved." }),
+    });
+    await showFields();
+    fireEvent.click(toggle("Chest"));
+    fireEvent.click(screen.getByRole("button", { name: "Save fields" }));
+    await waitFor(() => expect(currentSnack()?.message).toBe("The fields could not be saved."));
+    expect(toggle("Chest").checked).toBe(false);
+    expect(screen.getByRole("button", { name: "Save fields" })).toBeEnabled();
   });
 });

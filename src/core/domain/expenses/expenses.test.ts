@@ -34,6 +34,18 @@ describe("the expense page", () => {
   });
 
   it.each([
+    [
+      "more than the listed page",
+      { data: [{ amount: 350.5 }, { amount: 1200 }], amount_total: 9000 },
+      9000,
+    ],
+    ["without listed expenses", { data: [], amount_total: "120.25" }, 120.25],
+    ["missing, whatever is listed", { data: [{ amount: 350.5 }] }, 0],
+  ])("takes the total as the server sends it: %s", (_name, reply, total) => {
+    expect(readExpensePage(reply).total).toBe(total);
+  });
+
+  it.each([
     [1499.6, "1500"],
     [2.5, "3"],
     [-2.5, "-3"],

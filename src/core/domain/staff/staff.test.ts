@@ -1,4 +1,4 @@
-import { karygarsOf } from "./staff";
+import { karygarsOf, toggleActivePayload } from "./staff";
 
 describe("karygarsOf", () => {
   it.each([
@@ -18,5 +18,22 @@ describe("karygarsOf", () => {
     ["no list", { data: "none" }, []],
   ])("%s", (_, reply, ids) => {
     expect(karygarsOf(reply).map((row) => row.id)).toEqual(ids);
+  });
+});
+
+describe("toggleActivePayload", () => {
+  it.each([
+    ["an active row is paused", { is_active: true }, false],
+    ["a row without is_active is resumed", {}, true],
+    ["a paused row is resumed", { is_active: false }, true],
+  ])("%s", (_, flag, active) => {
+    expect(toggleActivePayload({ id: 5, name: "Rashid", role: "karygar", ...flag })).toEqual({
+      name: "Rashid",
+      email: null,
+      phone: null,
+      role: "karygar",
+      is_active: active,
+      daily_capacity: null,
+    });
   });
 });
