@@ -215,12 +215,21 @@ function setLines(para: Paragraph, lines: readonly LineRange[]): SetText {
 /** The text cut after `maxLines` lines, with an ellipsis where it was cut. */
 function cut(para: Paragraph, lines: LineRange[], maxLines: number, maxWidth: number): Paragraph {
   const [start] = lines[0]!;
-  let end = lines[maxLines - 1]![1];
+  const [lastStart, lastEnd] = lines[maxLines - 1]!;
   const shortened = (to: number) =>
     paragraph(`${para.text.slice(start, to + 1).trimEnd()}${ELLIPSIS}`, para.faces, para.style);
-  const lastStart = lines[maxLines - 1]![0];
+  const fits = (candidate: Paragraph) => lineRanges(candidate, maxWidth).length <= maxLines;
+  // whole words first, from the end of the last line; a word alone on it is cut letter by letter
+  const wordEnds = [...para.text.slice(lastStart, lastEnd + 1).matchAll(/\S+/gu)]
+    .map((word) => lastStart + word.index + word[0].length - 1)
+    .reverse();
+  for (const end of wordEnds) {
+    const candidate = shortened(end);
+    if (fits(candidate)) return candidate;
+  }
+  let end = wordEnds[wordEnds.length - 1]!;
   let candidate = shortened(end);
-  while (end > lastStart && lineRanges(candidate, maxWidth).length > maxLines) {
+  while (end > lastStart && !fits(candidate)) {
     end -= 1;
     candidate = shortened(end);
   }
