@@ -75,7 +75,10 @@ function glyphMap(cmap: DataView): Map<number, number> {
 
 /** What the PDF library needs to know of a face before it lays a text out, in ems. */
 export interface FaceMetrics {
-  /** The sum of the text's characters' advances (a character the face lacks counts as its missing glyph); kerning is not counted. */
+  /**
+   * The sum of the text's characters' advances (a character the face lacks counts as the face's
+   * missing glyph); kerning is not counted.
+   */
   width(text: string): number;
   /** Whether the face has a glyph of the character. */
   covers(code: number): boolean;

@@ -59,7 +59,7 @@ function isArabicScript(code: number): boolean {
   );
 }
 
-/** Any character that makes a line right to left, or needs a face other than the Latin one. */
+/** A character of a right-to-left script, or a mark or embedding that turns a text right to left. */
 const RIGHT_TO_LEFT = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefe\u200f\u202b\u202e\u2067]/u;
 
 function faceOf(code: number, faces: PrintFaces): string {

@@ -9,7 +9,6 @@ import type {
   PdfNode,
   PdfStack,
   PdfStyle,
-  PdfText,
   PdfTextRow,
 } from "./pdf_document";
 import { darkRuns, qrModules } from "./qr_matrix";
