@@ -109,6 +109,15 @@ describe("setText", () => {
     expect(set.height).toBeCloseTo(2 * 15, 6);
   });
 
+  it.each([
+    ["in a frame", 500],
+    ["without a frame", undefined],
+  ])("keeps the text's own line breaks %s, each line in its own order", (_, width) => {
+    const set = setText("علی (بھائی)\nMain Bazar", style, faces, width);
+    expect(page(set.text)).toEqual([`(${turned("بھائی")}) ${turned("علی")}`, "Main Bazar"]);
+    expect(set.lines).toBe(2);
+  });
+
   it("cuts a text after its last allowed line, with an ellipsis where it was cut", () => {
     const latin = setText("Muhammad Abdul Rehman Siddiqui", style, faces, 100, 1);
     expect(page(latin.text)).toEqual(["Muhammad Abdul…"]);

@@ -171,15 +171,26 @@ function rangeWidth(para: Paragraph, range: LineRange): number {
   return runsWidth(lineRuns(para, range), para);
 }
 
-/** The lines of the text in a frame `maxWidth` points wide, broken at blanks, first words first. */
+const HARD_BREAK = /[\n\r\u2028\u2029]/u;
+
+/**
+ * The lines of the text in a frame `maxWidth` points wide, first words first: broken at its own
+ * line breaks, and at blanks where the next word would not fit.
+ */
 function lineRanges(para: Paragraph, maxWidth: number): LineRange[] {
   const lines: [number, number][] = [];
+  let previousEnd = -1;
   for (const word of para.text.matchAll(/\S+/gu)) {
     const start = word.index;
     const end = start + word[0].length - 1;
     const last = lines[lines.length - 1];
-    if (last !== undefined && rangeWidth(para, [last[0], end]) <= maxWidth) last[1] = end;
+    const joins =
+      last !== undefined &&
+      !HARD_BREAK.test(para.text.slice(previousEnd + 1, start)) &&
+      (maxWidth === Infinity || rangeWidth(para, [last[0], end]) <= maxWidth);
+    if (joins) last[1] = end;
     else lines.push([start, end]);
+    previousEnd = end;
   }
   return lines;
 }
@@ -230,7 +241,8 @@ function cut(para: Paragraph, lines: LineRange[], maxLines: number, maxWidth: nu
   let end = wordEnds[wordEnds.length - 1]!;
   let candidate = shortened(end);
   while (end > lastStart && !fits(candidate)) {
-    end -= 1;
+    const low = para.text.charCodeAt(end);
+    end -= low >= 0xdc00 && low <= 0xdfff ? 2 : 1;
     candidate = shortened(end);
   }
   return candidate;
@@ -238,8 +250,8 @@ function cut(para: Paragraph, lines: LineRange[], maxLines: number, maxWidth: nu
 
 /**
  * A text as it is set in a frame `maxWidth` points wide: broken into lines in reading order, at
- * most `maxLines` of them (cut with an ellipsis). Without a width it stays on one line, which the
- * builder may still break.
+ * most `maxLines` of them (cut with an ellipsis). Without a width it is broken at its own line
+ * breaks only, and the builder may still break its lines.
  */
 export function setText(
   text: string,
@@ -249,12 +261,11 @@ export function setText(
   maxLines?: number,
 ): SetText {
   const para = paragraph(text, faces, style);
-  const whole: LineRange = [0, text.length - 1];
-  if (maxWidth === undefined) return setLines(para, text === "" ? [] : [whole]);
-  const lines = lineRanges(para, maxWidth);
+  const width = maxWidth ?? Infinity;
+  const lines = lineRanges(para, width);
   if (maxLines === undefined || lines.length <= maxLines) return setLines(para, lines);
-  const shorter = cut(para, lines, Math.max(1, maxLines), maxWidth);
-  return setLines(shorter, lineRanges(shorter, maxWidth));
+  const shorter = cut(para, lines, Math.max(1, maxLines), width);
+  return setLines(shorter, lineRanges(shorter, width));
 }
 
 /** The width of a text set on one line, in points. */
