@@ -1,6 +1,7 @@
-// Reads a PDF back as a reader would: its pages' sizes, the lines of text on each page (letters
-// in their plain Unicode form, so joined Arabic forms read as the letters typed), the document
-// information, and a page drawn to pixels.
+// Reads a PDF back as a reader would: its pages' sizes, the lines of text on each page (joined
+// Arabic forms read as the letters typed), the document
+// information, and a page drawn to pixels; and the glyphs a page draws that its face lacks.
+import { inflateSync, constants } from "node:zlib";
 import { getDocument, type PDFDocumentProxy } from "pdfjs-dist/legacy/build/pdf.mjs";
 import type { TextItem } from "pdfjs-dist/types/src/display/api";
 import jsQR from "jsqr";
@@ -9,8 +10,10 @@ export interface ReadPage {
   /** Points. */
   width: number;
   height: number;
-  /** Top to bottom; the pieces of a line left to right, joined by one blank. */
+  /** Top to bottom; the pieces of a line left to right, a blank where they leave a gap. */
   lines: string[];
+  /** Each line's baseline, in points from the page's top edge. */
+  baselines: number[];
   /** The right-to-left pieces of each line, right-most first: the words in reading order. */
   rtlLines: string[];
 }
@@ -27,7 +30,29 @@ async function open(bytes: Uint8Array): Promise<PDFDocumentProxy> {
   return getDocument({ data: new Uint8Array(bytes), verbosity: 0 }).promise;
 }
 
-const plain = (text: string) => text.normalize("NFKC").replace(/\s+/g, " ").trim();
+/** Joined Arabic forms back to the letters typed; every other character as it was drawn. */
+const plain = (text: string) =>
+  text
+    .replace(/[\ufb50-\ufdff\ufe70-\ufefe]+/gu, (forms) => forms.normalize("NFKC"))
+    .replace(/\s+/g, " ")
+    .trim();
+
+/** A gap between two pieces of a line wider than this (points) reads as a blank. */
+const BLANK = 1;
+
+/** The pieces of a line left to right, a blank between two pieces that leave a gap. */
+function joined(row: TextItem[]): string {
+  let text = "";
+  let end = -Infinity;
+  for (const item of [...row].sort((a, b) => x(a) - x(b))) {
+    if (x(item) - end > BLANK) text += " ";
+    text += item.str;
+    end = x(item) + item.width;
+  }
+  return plain(text);
+}
+
+const x = (item: TextItem) => item.transform[4] as number;
 
 export async function readPdf(bytes: Uint8Array): Promise<ReadPdf> {
   const pdf = await open(bytes);
@@ -45,16 +70,11 @@ export async function readPdf(bytes: Uint8Array): Promise<ReadPdf> {
       rows.set(key, [...(rows.get(key) ?? []), item]);
     }
     const ordered = [...rows.entries()].sort(([a], [b]) => b - a).map(([, row]) => row);
-    const x = (item: TextItem) => item.transform[4] as number;
     pages.push({
       width,
       height,
-      lines: ordered.map((row) =>
-        [...row]
-          .sort((a, b) => x(a) - x(b))
-          .map((item) => plain(item.str))
-          .join(" "),
-      ),
+      baselines: ordered.map((row) => height - (row[0]!.transform[5] as number)),
+      lines: ordered.map(joined),
       rtlLines: ordered
         .map((row) =>
           row
@@ -80,6 +100,8 @@ export interface ReadQr {
   text: string;
   /** The width of the code in points, from its corners as the decoder found them. */
   size: number;
+  /** The top of the code's finder patterns, in points from the page's top edge. */
+  top: number;
 }
 
 type CanvasFactory = {
@@ -110,7 +132,11 @@ export async function decodeQr(bytes: Uint8Array, pageNumber: number): Promise<R
       const found = jsQR(image.data, image.width, image.height);
       if (found != null) {
         const { topLeftCorner: a, topRightCorner: b } = found.location;
-        return { text: found.data, size: Math.hypot(b.x - a.x, b.y - a.y) / scale };
+        return {
+          text: found.data,
+          size: Math.hypot(b.x - a.x, b.y - a.y) / scale,
+          top: Math.min(a.y, b.y) / scale,
+        };
       }
     }
     return null;
@@ -160,4 +186,34 @@ export async function topRules(
   } finally {
     await pdf.destroy();
   }
+}
+
+/**
+ * How many glyphs the document's text draws as its face's missing glyph (the box a face draws
+ * for a character it lacks): the PDF builder shows text as glyph numbers, and a face's missing
+ * glyph is always number 0.
+ */
+export function missingGlyphs(bytes: Uint8Array): number {
+  const file = Buffer.from(bytes);
+  const raw = file.toString("latin1");
+  let count = 0;
+  for (const match of raw.matchAll(/stream\r?\n/g)) {
+    const start = match.index + match[0].length;
+    const end = raw.indexOf("endstream", start);
+    let content: string;
+    try {
+      content = inflateSync(file.subarray(start, end), {
+        finishFlush: constants.Z_SYNC_FLUSH,
+      }).toString("latin1");
+    } catch {
+      continue;
+    }
+    for (const shown of content.matchAll(/\[([^\]]*)\]\s*TJ/g)) {
+      for (const hex of shown[1]!.matchAll(/<([0-9a-fA-F]*)>/g)) {
+        for (let i = 0; i < hex[1]!.length; i += 4)
+          if (/^0{4}$/.test(hex[1]!.slice(i, i + 4))) count++;
+      }
+    }
+  }
+  return count;
 }

@@ -1,6 +1,6 @@
-// The advance widths of a face's characters, read from its OpenType tables (the character map,
-// the horizontal metrics and the em size), so that a text's width can be known before the PDF
-// library lays it out.
+// The advance widths of a face's characters, the characters it has and its line height, read from
+// its OpenType tables (the character map, the horizontal header and metrics and the em size), so
+// that a text's face, width and height can be known before the PDF library lays it out.
 
 function tables(font: Uint8Array): Map<string, DataView> {
   const view = new DataView(font.buffer, font.byteOffset, font.byteLength);
@@ -73,20 +73,34 @@ function glyphMap(cmap: DataView): Map<number, number> {
   return glyphs;
 }
 
-/**
- * The width of a text in the face, in ems: the sum of its characters' advances (a character the
- * face lacks counts as the face's missing glyph). Kerning is not counted.
- */
-export function textWidthInEms(font: Uint8Array): (text: string) => number {
+/** What the PDF library needs to know of a face before it lays a text out, in ems. */
+export interface FaceMetrics {
+  /**
+   * The sum of the text's characters' advances (a character the face lacks counts as the face's
+   * missing glyph); kerning is not counted.
+   */
+  width(text: string): number;
+  /** Whether the face has a glyph of the character. */
+  covers(code: number): boolean;
+  /** The height of one line, from the face's ascent to its descent, as the PDF library sets lines. */
+  lineHeight: number;
+}
+
+export function faceMetrics(font: Uint8Array): FaceMetrics {
   const found = tables(font);
   const unitsPerEm = required(found, "head").getUint16(18);
-  const metricCount = required(found, "hhea").getUint16(34);
+  const hhea = required(found, "hhea");
+  const metricCount = hhea.getUint16(34);
   const hmtx = required(found, "hmtx");
   const glyphs = glyphMap(required(found, "cmap"));
   const advance = (glyph: number) => hmtx.getUint16(Math.min(glyph, metricCount - 1) * 4);
-  return (text) => {
-    let units = 0;
-    for (const ch of text) units += advance(glyphs.get(ch.codePointAt(0)!) ?? 0);
-    return units / unitsPerEm;
+  return {
+    width(text) {
+      let units = 0;
+      for (const ch of text) units += advance(glyphs.get(ch.codePointAt(0)!) ?? 0);
+      return units / unitsPerEm;
+    },
+    covers: (code) => glyphs.has(code),
+    lineHeight: (hhea.getInt16(4) - hhea.getInt16(6)) / unitsPerEm,
   };
 }

@@ -4,6 +4,8 @@
 import pdfmake from "pdfmake/build/pdfmake.min.js";
 import latinRegular from "@fontsource/roboto/files/roboto-latin-400-normal.woff?inline";
 import latinBold from "@fontsource/roboto/files/roboto-latin-700-normal.woff?inline";
+import latinExtRegular from "@fontsource/roboto/files/roboto-latin-ext-400-normal.woff?inline";
+import latinExtBold from "@fontsource/roboto/files/roboto-latin-ext-700-normal.woff?inline";
 import arabicRegular from "@fontsource/noto-naskh-arabic/files/noto-naskh-arabic-arabic-400-normal.woff?inline";
 import arabicBold from "@fontsource/noto-naskh-arabic/files/noto-naskh-arabic-arabic-700-normal.woff?inline";
 import type { PdfRenderer } from "../core/ports/print";
@@ -19,9 +21,8 @@ function bytesOf(dataUrl: string): Uint8Array {
 
 export function browserPdfRenderer(): PdfRenderer {
   return pdfmakeRenderer(pdfmake as unknown as PdfMakeApi, {
-    latinRegular: bytesOf(latinRegular),
-    latinBold: bytesOf(latinBold),
-    arabicRegular: bytesOf(arabicRegular),
-    arabicBold: bytesOf(arabicBold),
+    latin: { regular: bytesOf(latinRegular), bold: bytesOf(latinBold) },
+    latinExt: { regular: bytesOf(latinExtRegular), bold: bytesOf(latinExtBold) },
+    arabic: { regular: bytesOf(arabicRegular), bold: bytesOf(arabicBold) },
   });
 }

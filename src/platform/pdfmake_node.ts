@@ -4,12 +4,14 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import type { PdfRenderer } from "../core/ports/print";
-import { pdfmakeRenderer, type PdfMakeApi } from "./pdfmake_renderer";
+import { pdfmakeRenderer, type PdfFamily, type PdfMakeApi } from "./pdfmake_renderer";
 
 const require = createRequire(import.meta.url);
 
-function face(path: string): Uint8Array {
-  return readFileSync(require.resolve(path));
+/** The regular and bold faces of a font package's subset, by the start of their file names. */
+function family(path: string): PdfFamily {
+  const face = (weight: number) => readFileSync(require.resolve(`${path}-${weight}-normal.woff`));
+  return { regular: face(400), bold: face(700) };
 }
 
 export function nodePdfRenderer(): PdfRenderer {
@@ -18,13 +20,8 @@ export function nodePdfRenderer(): PdfRenderer {
   };
   pdfmake.setLocalAccessPolicy(() => false);
   return pdfmakeRenderer(pdfmake, {
-    latinRegular: face("@fontsource/roboto/files/roboto-latin-400-normal.woff"),
-    latinBold: face("@fontsource/roboto/files/roboto-latin-700-normal.woff"),
-    arabicRegular: face(
-      "@fontsource/noto-naskh-arabic/files/noto-naskh-arabic-arabic-400-normal.woff",
-    ),
-    arabicBold: face(
-      "@fontsource/noto-naskh-arabic/files/noto-naskh-arabic-arabic-700-normal.woff",
-    ),
+    latin: family("@fontsource/roboto/files/roboto-latin"),
+    latinExt: family("@fontsource/roboto/files/roboto-latin-ext"),
+    arabic: family("@fontsource/noto-naskh-arabic/files/noto-naskh-arabic-arabic"),
   });
 }

@@ -59,6 +59,31 @@ describe("the measurement sheet read back", () => {
   });
 });
 
+describe("the measurement sheet of many values", () => {
+  it("keeps its QR code below the last values and the design line", async () => {
+    const fields = Object.fromEntries(
+      Array.from({ length: 27 }, (_, i) => [`field_${i + 1}`, `${20 + i}.5`]),
+    );
+    const bytes = await renderer.render(
+      naapDocument({
+        measurement: { customer: { name: "Hamza" }, fields, design_notes: { collar: "ban" } },
+        publicUrl: LINK,
+        shopName: "Qadri Tailors",
+      }),
+    );
+    const pdf = await readPdf(bytes);
+    const text = pdf.text.join("\n");
+    expect(text).toContain("field 27");
+    expect(text).toContain("46.5");
+    expect(pdf.text[pdf.text.length - 1]).toBe("collar: ban");
+    const last = pdf.pages.length;
+    const code = await decodeQr(bytes, last);
+    expect(code?.text).toBe(LINK);
+    for (const baseline of pdf.pages[last - 1]!.baselines) expect(baseline).toBeLessThan(code!.top);
+    for (let page = 1; page < last; page++) expect(await decodeQr(bytes, page)).toBeNull();
+  }, 30_000);
+});
+
 describe("designLine", () => {
   it.each([
     [{ collar_type: "ban", daman_shape: "gol" }, "collar type: ban  |  daman shape: gol"],

@@ -2,8 +2,8 @@
 // and the design choices, with the measurement's public QR code at the foot of the A5 page.
 
 import { asText, isJsonObject, orderedEntries, type Json } from "../records";
-import { A5, A5_MARGIN, bottomQr } from "./order_documents";
-import { GREY, dataText, fieldGrid, header, line, mapOf, textOr } from "./print_blocks";
+import { A5, A5_MARGIN, footQr } from "./order_documents";
+import { GREY, fieldGrid, header, line, mapOf, textOr } from "./print_blocks";
 import type { PdfDocument, PdfNode } from "./pdf_document";
 import { LATIN_FONT } from "./pdf_text";
 
@@ -49,10 +49,14 @@ export function naapDocument(request: NaapPrintRequest): PdfDocument {
   );
   const design = designLine(mapOf(measurement.design_notes));
   if (design !== "")
-    content.push(
-      dataText(design, { fontSize: 9, color: GREY, margin: [0, 10, 0, 0], rtlWrapWidth: width }),
-    );
-  if (publicUrl !== "") content.push(bottomQr(publicUrl, 70));
+    content.push({
+      text: design,
+      fontSize: 9,
+      color: GREY,
+      margin: [0, 10, 0, 0],
+      wrapWidth: width,
+    });
+  if (publicUrl !== "") content.push(...footQr(publicUrl, 70));
   return {
     pageSize: A5,
     pageMargins: A5_MARGIN,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decodeQr, readPdf } from "../../../test/pdf_reader";
+import { decodeQr, missingGlyphs, readPdf } from "../../../test/pdf_reader";
 import { nodePdfRenderer } from "../../platform/pdfmake_node";
 import type { Json } from "../records";
 import { orderDocument, type OrderPrintRequest } from "./order_documents";
@@ -321,4 +321,114 @@ describe("Urdu on the documents", () => {
     expect(rtl.join(" ")).toBe(name);
     expect((await decodeQr(bytes, 1))?.text).toBe(LINK);
   }, 30_000);
+});
+
+describe("letters beyond Latin and lines of mixed direction on the documents", () => {
+  it.each([
+    {
+      name: "a shop phone in Urdu digits",
+      settings: { phone: "۰۴۲-۱۲۳۴۵۶۷" },
+      customer: "Bilal",
+      present: ["۰۴۲-۱۲۳۴۵۶۷"],
+    },
+    {
+      name: "a name with letters of Latin Extended and the rupee sign",
+      settings: { currency: "₨" },
+      customer: "Łukasz Şahin",
+      present: ["Łukasz Şahin", "Kurta x1 ₨ 2500", "Total ₨ 2500", "Balance due ₨ 2500"],
+    },
+    {
+      // read left to right: the Latin name at the left end, the brackets mirrored round the Urdu
+      name: "an Urdu name with a bracketed Urdu word and a Latin name",
+      settings: {},
+      customer: "علی (بھائی) Ali",
+      present: ["Ali (بھائی) علی"],
+    },
+  ])("prints $name with every glyph, in reading order", async ({ settings, customer, present }) => {
+    const order = {
+      order_no: "QV-0500",
+      customer: { name: customer },
+      items: [suit("Kurta", { price: 2500 })],
+      net_total: 2500,
+      balance: 2500,
+    };
+    for (const mode of ["receipt", "tag", "naap"]) {
+      const { bytes, pdf } = await print({ mode, order, settings });
+      if (mode === "receipt") for (const line of present) expect(pdf.text).toContain(line);
+      else if (customer !== "Bilal") {
+        expect(pdf.text.join("\n")).toContain(present[0]!);
+      }
+      expect(missingGlyphs(bytes)).toBe(0);
+    }
+  });
+
+  it("fits a long customer name and garment onto one tag per suit, smaller and then cut", async () => {
+    const name =
+      "Muhammad Abdul Rehman Siddiqui Qadri Naqshbandi Chishti Suhrawardi of Mohalla Pir Gilani, Androon Lahori Gate Rd.";
+    expect(name).toHaveLength(113);
+    const garment = "Shalwar Kameez with double stitched cuffs, ban collar";
+    const order = {
+      order_no: "QV-0600",
+      delivery_date: "2026-12-31",
+      customer: { name },
+      items: [suit(garment), suit("Waistcoat")],
+    };
+    const { bytes, pdf } = await print({ mode: "tag", order, publicUrl: LINK });
+    expect(pdf.pages).toHaveLength(2);
+    for (const page of pdf.pages) {
+      expect(page.lines[0]).toBe("QV-0600");
+      expect(page.lines[page.lines.length - 1]).toBe("Due: 2026-12-31");
+      expect(page.lines.join(" ")).toContain("Muhammad Abdul Rehman");
+    }
+    expect(pdf.pages[0]!.lines.join(" ")).toContain("Shalwar Kameez");
+    expect((await decodeQr(bytes, 2))?.text).toBe(LINK);
+
+    const endless = { ...order, customer: { name: Array(5).fill(name).join(" ") } };
+    const cut = (await print({ mode: "tag", order: endless, publicUrl: LINK })).pdf;
+    expect(cut.pages).toHaveLength(2);
+    const text = cut.pages[0]!.lines.join(" ");
+    expect(text).toMatch(/^QV-0600 Muhammad .*…/);
+    expect(text).not.toContain(Array(5).fill(name).join(" "));
+    expect(cut.pages[0]!.lines[cut.pages[0]!.lines.length - 1]).toBe("Due: 2026-12-31");
+  }, 30_000);
+});
+
+describe("a measurement page full of values", () => {
+  const fields = (count: number) =>
+    Object.fromEntries(Array.from({ length: count }, (_, i) => [`field_${i + 1}`, 10 + i]));
+
+  it.each([
+    { count: 6, pages: 1 },
+    { count: 24, pages: 2 },
+    { count: 27, pages: 2 },
+  ])(
+    "holds $count values above its QR code, at the foot of a page",
+    async ({ count, pages }) => {
+      const order = {
+        order_no: "QV-0700",
+        customer: { name: "Ayesha" },
+        items: [
+          suit("Kameez", { measurement_snapshot: { fields: fields(count) } }),
+          suit("Shalwar"),
+        ],
+      };
+      const { bytes, pdf } = await print({ mode: "naap", order, publicUrl: LINK });
+      // the second suit starts a page of its own after the first suit's pages
+      expect(pdf.pages).toHaveLength(pages + 1);
+      const text = pdf.pages
+        .slice(0, pages)
+        .flatMap((page) => page.lines)
+        .join("\n");
+      expect(text).toContain(`field ${count}`);
+      expect(text).toContain(String(10 + count - 1));
+      const code = await decodeQr(bytes, pages);
+      expect(code?.text).toBe(LINK);
+      // at the foot of the page, below every line of the page
+      expect(code!.top).toBeCloseTo(595.28 - 24 - 70, 0);
+      for (const baseline of pdf.pages[pages - 1]!.baselines)
+        expect(baseline).toBeLessThan(code!.top);
+      if (pages > 1) expect(await decodeQr(bytes, 1)).toBeNull();
+    },
+    30_000,
+  );
 });

@@ -3,18 +3,7 @@
 
 import { asNum } from "../parse";
 import { asText, printModeOf, type Json } from "../records";
-import {
-  GREY,
-  dataText,
-  divider,
-  fieldGrid,
-  header,
-  line,
-  mapOf,
-  mapsOf,
-  qr,
-  textOr,
-} from "./print_blocks";
+import { GREY, divider, fieldGrid, header, line, mapOf, mapsOf, qr, textOr } from "./print_blocks";
 import type { PdfDocument, PdfNode, PdfPageSize } from "./pdf_document";
 import { printCurrency, printMoney } from "./print_money";
 import { LATIN_FONT } from "./pdf_text";
@@ -26,6 +15,12 @@ export const A5_MARGIN = 24;
 export const TAG_MARGIN = 8;
 export const A4_MARGIN = 56.69;
 const TAG_QR = 60;
+/** The smallest share of their sizes a tag's texts are made to fit their page. */
+const TAG_MIN_SCALE = 0.7;
+/** Points a tag's texts keep free of its height, against rounding in the builder's layout. */
+const TAG_SLACK = 1;
+/** The least space between a page's content and the QR code at its foot. */
+const FOOT_QR_GAP = 8;
 
 export interface OrderPrintRequest {
   /** A print mode; any other value prints the receipt. */
@@ -75,17 +70,17 @@ function receipt(request: OrderPrintRequest): PdfNode[] {
     line("Date", textOr(order.order_date, "-"), { width }),
     line("Delivery", textOr(order.delivery_date, "-"), { width }),
     divider(width),
-    dataText(textOr(customer.name, "-"), { bold: true, rtlWrapWidth: width }),
+    { text: textOr(customer.name, "-"), bold: true, wrapWidth: width },
   );
   const phone = asText(customer.phone);
-  if (phone !== "") content.push(dataText(phone, { fontSize: 10, color: GREY }));
+  if (phone !== "") content.push({ text: phone, fontSize: 10, color: GREY });
   content.push(divider(width));
   for (const item of mapsOf(order.items)) {
     const qty = item.qty == null ? "1" : asText(item.qty);
     content.push(line(`${garmentOf(item)} x${qty}`, printMoney(currency, item.price), { width }));
     const notes = asText(item.fabric_notes);
     if (notes !== "") {
-      content.push(dataText(notes, { fontSize: 9, color: GREY, rtlWrapWidth: width }));
+      content.push({ text: notes, fontSize: 9, color: GREY, wrapWidth: width });
     }
   }
   content.push(
@@ -113,15 +108,14 @@ function receipt(request: OrderPrintRequest): PdfNode[] {
   const footer = asText(settings.receipt_footer);
   if (footer !== "") {
     const above = publicUrl === "" ? space + 10 : 10;
-    content.push(
-      dataText(footer, {
-        fontSize: 9,
-        color: GREY,
-        alignment: "center",
-        margin: [0, above, 0, 0],
-        rtlWrapWidth: width,
-      }),
-    );
+    content.push({
+      text: footer,
+      fontSize: 9,
+      color: GREY,
+      alignment: "center",
+      margin: [0, above, 0, 0],
+      wrapWidth: width,
+    });
   }
   return content;
 }
@@ -138,12 +132,15 @@ function tags(request: OrderPrintRequest, items: Json[]): PdfNode[] {
       body: [
         [
           {
-            stack: [
-              { text: textOr(order.order_no, "-"), fontSize: 15, bold: true },
-              dataText(textOr(customer.name, "-"), { fontSize: 11, rtlWrapWidth: width }),
-              dataText(garmentOf(item), { fontSize: 11, rtlWrapWidth: width }),
-              dataText(`Due: ${textOr(order.delivery_date, "-")}`, { fontSize: 10 }),
+            // texts too long for the tag are made smaller, then cut, so a tag stays one page
+            fittedStack: [
+              { text: textOr(order.order_no, "-"), fontSize: 15, bold: true, wrapWidth: width },
+              { text: textOr(customer.name, "-"), fontSize: 11, wrapWidth: width },
+              { text: garmentOf(item), fontSize: 11, wrapWidth: width },
+              { text: `Due: ${textOr(order.delivery_date, "-")}`, fontSize: 10, wrapWidth: width },
             ],
+            fitHeight: height - TAG_SLACK,
+            minScale: TAG_MIN_SCALE,
             verticalAlignment: "middle" as const,
           },
           ...(publicUrl === ""
@@ -173,17 +170,25 @@ function naapPages(request: OrderPrintRequest, items: Json[]): PdfNode[] {
         ? { text: "No measurements saved on this item.", color: GREY, margin: [0, 8, 0, 0] }
         : { ...fieldGrid(fields, width), margin: [0, 8, 0, 0] },
     ];
-    if (publicUrl !== "") stack.push(bottomQr(publicUrl, 70));
+    if (publicUrl !== "") stack.push(...footQr(publicUrl, 70));
     return { stack, ...(index > 0 ? { pageBreak: "before" as const } : {}) };
   });
 }
 
-/** A QR code centred at the foot of an A5 page, below whatever the page holds. */
-export function bottomQr(publicUrl: string, size: number): PdfNode {
-  return {
-    ...qr(publicUrl, size),
-    absolutePosition: { x: (A5.width - size) / 2, y: A5.height - A5_MARGIN - size },
-  };
+/**
+ * A QR code centred at the foot of an A5 page, below whatever precedes it: a blank as tall as the
+ * code goes first in the flow, so the free space pushes the code to the page's foot, and the code
+ * moves to the foot of the next page when the content leaves no room for it above.
+ */
+export function footQr(publicUrl: string, size: number): PdfNode[] {
+  const room = size + FOOT_QR_GAP;
+  return [
+    { canvas: [{ type: "rect", x: 0, y: 0, w: 0, h: room, color: "#FFFFFF" }] },
+    {
+      ...qr(publicUrl, size),
+      absolutePosition: { x: (A5.width - size) / 2, y: A5.height - A5_MARGIN - size },
+    },
+  ];
 }
 
 /** The document definition for the mode: "tag", "naap", or the receipt for any other value. */

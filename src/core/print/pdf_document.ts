@@ -15,12 +15,12 @@ export interface PdfStyle {
 }
 
 export interface PdfText extends PdfStyle {
+  /** A text as it reads; its pieces once it is set for the builder. */
   text: string | PdfTextRun[];
-  /**
-   * Set on a text of the shop's data in Arabic script: the width of the frame it stands in, in
-   * which the renderer, knowing the faces' widths, breaks it into lines read right to left.
-   */
-  rtlWrapWidth?: number;
+  /** The width of the frame the text stands in, in which it is broken into lines when it is set. */
+  wrapWidth?: number;
+  /** At most this many lines: the text is cut with an ellipsis after the last. */
+  maxLines?: number;
 }
 
 export interface PdfColumns extends PdfStyle {
@@ -29,9 +29,8 @@ export interface PdfColumns extends PdfStyle {
 }
 
 /**
- * A label and its value side by side, either of them possibly in Arabic script: `rowWidth` is
- * the width of the frame, which the renderer shares between the two so that a right-to-left
- * text wraps in reading order in the room the other leaves.
+ * A label and its value side by side: `rowWidth` is the width of the frame, which is shared
+ * between the two when they are set, so that each wraps in the room the other leaves.
  */
 export interface PdfTextRow extends PdfStyle {
   columns: [PdfText & { width: "*" }, PdfText & { width: "auto" }];
@@ -45,6 +44,16 @@ export interface PdfStack extends PdfStyle {
   stack: PdfNode[];
   /** Kept whole on one page: moved to the next page when it does not fit below what precedes it. */
   unbreakable?: boolean;
+}
+
+/**
+ * Texts one under the other that must fit `fitHeight` points: when they are set, all of them are
+ * made smaller, down to `minScale` of their sizes, and then cut to fewer lines if still too tall.
+ */
+export interface PdfFittedTexts extends PdfStyle {
+  fittedStack: PdfText[];
+  fitHeight: number;
+  minScale: number;
 }
 
 export interface PdfLine {
@@ -94,7 +103,14 @@ export interface PdfPlaced {
 }
 
 export type PdfNode =
-  PdfText | PdfColumns | PdfTextRow | PdfStack | PdfCanvas | PdfBox | (PdfCanvas & PdfPlaced);
+  | PdfText
+  | PdfColumns
+  | PdfTextRow
+  | PdfStack
+  | PdfFittedTexts
+  | PdfCanvas
+  | PdfBox
+  | (PdfCanvas & PdfPlaced);
 
 export interface PdfPageSize {
   width: number;

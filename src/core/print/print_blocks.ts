@@ -9,28 +9,14 @@ import type {
   PdfNode,
   PdfStack,
   PdfStyle,
-  PdfText,
   PdfTextRow,
 } from "./pdf_document";
-import { hasArabicScript, printedText } from "./pdf_text";
 import { darkRuns, qrModules } from "./qr_matrix";
 
 export const GREY = "#6B7280";
 export const SHOP_GREEN = "#023026";
 export const CELL_BORDER = "#E0E0E0";
 const DIVIDER = "#9CA3AF";
-
-/**
- * A text node of the shop's data, laid out right to left when it is in Arabic script; given the
- * width of its frame (`rtlWrapWidth`), such a text wraps onto further lines in reading order.
- */
-export function dataText(value: string, style: Omit<PdfText, "text"> = {}): PdfText {
-  const { rtlWrapWidth, ...rest } = style;
-  if (rtlWrapWidth !== undefined && hasArabicScript(value)) {
-    return { text: value, rtlWrapWidth, ...rest };
-  }
-  return { text: printedText(value), ...rest };
-}
 
 /** A hairline across the full width of a frame `width` points wide. */
 export function divider(width: number): PdfCanvas {
@@ -43,20 +29,19 @@ export function divider(width: number): PdfCanvas {
 /** The shop's name, address and phone, centred, over a divider. */
 export function header(shopName: string, settings: Json, width: number): PdfStack {
   const stack: PdfNode[] = [
-    dataText(shopName, {
+    {
+      text: shopName,
       fontSize: 18,
       bold: true,
       color: SHOP_GREEN,
       alignment: "center",
-      rtlWrapWidth: width,
-    }),
+      wrapWidth: width,
+    },
   ];
   for (const key of ["address", "phone"]) {
     const value = asText(settings[key]);
     if (value !== "") {
-      stack.push(
-        dataText(value, { fontSize: 9, color: GREY, alignment: "center", rtlWrapWidth: width }),
-      );
+      stack.push({ text: value, fontSize: 9, color: GREY, alignment: "center", wrapWidth: width });
     }
   }
   stack.push(divider(width));
@@ -65,7 +50,7 @@ export function header(shopName: string, settings: Json, width: number): PdfStac
 
 /**
  * A label at the left margin and its value at the right, 11 pt, in a frame `width` points wide;
- * a label or value in Arabic script wraps in reading order in the room the other leaves.
+ * each wraps in reading order in the room the other leaves.
  */
 export function line(
   label: string,
@@ -77,11 +62,8 @@ export function line(
   const rowWidth = options.width - columnGap;
   return {
     columns: [
-      { ...dataText(label, { fontSize: 11, bold, rtlWrapWidth: rowWidth }), width: "*" },
-      {
-        ...dataText(value, { fontSize: 11, bold, alignment: "right", rtlWrapWidth: rowWidth }),
-        width: "auto",
-      },
+      { text: label, fontSize: 11, bold, width: "*" },
+      { text: value, fontSize: 11, bold, alignment: "right", width: "auto" },
     ],
     columnGap,
     rowWidth,
@@ -121,16 +103,16 @@ const CELL_LINE = 1;
 /** A measured value's cell: the key in small grey type over the value in large bold type. */
 function cell(key: string, value: string): PdfBox {
   // the builder adds the inner margin and the border around a column's width
-  const rtlWrapWidth = CELL_WIDTH - 2 * (CELL_PADDING + CELL_LINE);
+  const wrapWidth = CELL_WIDTH - 2 * (CELL_PADDING + CELL_LINE);
   return {
     table: {
-      widths: [rtlWrapWidth],
+      widths: [wrapWidth],
       body: [
         [
           {
             stack: [
-              dataText(key.replaceAll("_", " "), { fontSize: 8, color: GREY, rtlWrapWidth }),
-              dataText(value, { fontSize: 14, bold: true, rtlWrapWidth }),
+              { text: key.replaceAll("_", " "), fontSize: 8, color: GREY, wrapWidth },
+              { text: value, fontSize: 14, bold: true, wrapWidth },
             ],
           },
         ],
