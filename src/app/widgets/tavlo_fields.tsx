@@ -8,6 +8,7 @@ import {
 } from "@mui/material";
 import { useId, type HTMLAttributes, type KeyboardEvent, type ReactNode } from "react";
 import { TavloColors } from "../theme/colors";
+import { limitLength } from "./input_filters";
 import { useFieldValidation, type Validator } from "./tavlo_form";
 
 export type KeyboardKind = "text" | "email" | "phone" | "number" | "decimal" | "url" | "multiline";
@@ -42,7 +43,7 @@ export interface TavloTextFieldProps {
   autoCapitalize?: "none" | "sentences" | "words" | "characters";
   /** Rewrites every edit before it is taken, e.g. to keep digits only. */
   filter?: (text: string) => string;
-  /** The most characters taken; a longer edit is cut after `filter`. */
+  /** The most characters taken, after `filter` (the rule of `limitLength`). */
   maxLength?: number;
   /** Shows "typed/maxLength" under the field while it has no error. */
   showCounter?: boolean;
@@ -67,7 +68,7 @@ export function TavloTextField(props: TavloTextFieldProps) {
 
   const take = (text: string) => {
     const filtered = filter ? filter(text) : text;
-    onChange(maxLength != null ? filtered.slice(0, maxLength) : filtered);
+    onChange(maxLength != null ? limitLength(value, filtered, maxLength) : filtered);
   };
 
   const onKeyDown = (event: KeyboardEvent) => {
