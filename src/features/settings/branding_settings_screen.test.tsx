@@ -133,7 +133,7 @@ describe("BrandingSettingsScreen", () => {
     {
       failure: "no connection",
       error: new TypeError("Failed to fetch"),
-      message: "Settings saved, but the logo was not uploaded: no internet connection.",
+      message: "Settings saved, but the logo was not uploaded: no connection to the server.",
     },
     {
       failure: "the server's refusal",

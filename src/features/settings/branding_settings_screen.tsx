@@ -54,7 +54,7 @@ export function BrandingSettingsScreen() {
     if (outcome.kind === "saved") showPlainSnack(t("Settings saved", "سیٹنگز محفوظ"));
     else if (outcome.kind === "refused") showPlainSnack(outcome.message);
     else {
-      const reason = outcome.reason ?? t("no internet connection.", "انٹرنیٹ کنکشن نہیں۔");
+      const reason = outcome.reason ?? t("no connection to the server.", "سرور سے رابطہ نہیں ہوا۔");
       showPlainSnack(
         t(
           `Settings saved, but the logo was not uploaded: ${reason}`,
