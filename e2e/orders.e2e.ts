@@ -257,6 +257,40 @@ describe("orders", () => {
     expect(serverOrders()).toHaveLength(before + 1);
   });
 
+  it("copies and opens a demo order's public page from its share token; a refused copy says so", async () => {
+    seedDemoOrders(e2e.server.store, shop());
+    const order = newest();
+    const page = await openOrders("en");
+    const origin = new URL(page.url()).origin;
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"], { origin });
+    await openOrder(page, order.order_no);
+    const choose = async (entry: string) => {
+      await page.getByRole("button", { name: "More" }).click();
+      await page.getByRole("menuitem", { name: entry }).click();
+    };
+
+    await choose("Copy tracking link");
+    await page.getByRole("status").filter({ hasText: "Tracking link copied" }).waitFor();
+    const publicPage = `${origin}/o/${order.share_token}`;
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(publicPage);
+
+    const popup = page.context().waitForEvent("page");
+    await choose("Open public page");
+    const opened = await popup;
+    expect(opened.url()).toBe(publicPage);
+    await opened.close();
+
+    await page.evaluate(() => {
+      navigator.clipboard.writeText = () =>
+        Promise.reject(new DOMException("Write permission denied.", "NotAllowedError"));
+    });
+    await choose("Copy tracking link");
+    await page
+      .getByRole("status")
+      .filter({ hasText: "The link was not copied: the browser did not allow the clipboard." })
+      .waitFor();
+  });
+
   it("opens an order's receipt, tag and slip previews and prints its tags", async () => {
     seedDemoOrders(e2e.server.store, shop());
     const order = newest((o) => o.items.length > 0);

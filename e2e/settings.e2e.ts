@@ -116,4 +116,23 @@ describe("shop settings", () => {
     await expect.poll(() => entries.count()).toBe(3);
     expect(await page.getByText("Created customer", { exact: false }).count()).toBe(0);
   });
+
+  it("saves the settings when the logo upload loses its connection, and says the logo did not go", async () => {
+    const page = await app.open();
+    await app.signIn(page, "admin");
+    await openFromMore(page, /Shop settings/, "Shop settings");
+    await visible(page, "Brand name").fill("Noor Tailors");
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Upload logo" }).click();
+    const png = await widePng(page);
+    await (await chooser).setFiles({ name: "shop.png", mimeType: "image/png", buffer: png });
+    await page.locator('img[alt="Logo"][src^="blob:"]').waitFor();
+    app.server.faults.set({ path: "/settings/logo", fault: { kind: "drop" } });
+    await page.getByRole("button", { name: "Save", exact: true }).click();
+    await page
+      .getByText("Settings saved, but the logo was not uploaded: no connection to the server.")
+      .waitFor();
+    expect(app.server.store.shops.get(1)!.brand_name).toBe("Noor Tailors");
+    expect(await page.locator('img[src^="blob:"]').count()).toBe(0);
+  });
 });

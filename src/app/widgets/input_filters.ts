@@ -2,10 +2,12 @@
 
 /**
  * Keeps an edit within `max` characters: an edit that would grow a full field is refused (the
- * old text stays); a longer edit into a field that still has room, such as a paste, is cut.
+ * old text stays); a longer edit into a field that still has room, such as a paste, is cut. An
+ * edit that shortens the text is always taken, so a loaded text longer than `max` can be cut
+ * down.
  */
 export function limitLength(previous: string, next: string, max: number): string {
-  if (next.length <= max) return next;
+  if (next.length <= max || next.length < previous.length) return next;
   return previous.length >= max ? previous : next.slice(0, max);
 }
 

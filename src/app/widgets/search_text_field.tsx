@@ -3,6 +3,7 @@
 import SearchRounded from "@mui/icons-material/SearchRounded";
 import { InputAdornment, TextField, type SxProps, type Theme } from "@mui/material";
 import type { ReactNode } from "react";
+import { limitLength } from "./input_filters";
 
 export interface SearchTextFieldProps {
   value: string;
@@ -14,11 +15,13 @@ export interface SearchTextFieldProps {
   onSearch: () => void;
   /** What stands at the end of the field. */
   trailing: ReactNode;
+  /** The most characters taken. */
+  maxLength?: number;
   sx?: SxProps<Theme>;
 }
 
 export function SearchTextField(props: SearchTextFieldProps) {
-  const { value, onValueChange, hint, onSearch, trailing, sx } = props;
+  const { value, onValueChange, hint, onSearch, trailing, maxLength, sx } = props;
   return (
     <TextField
       fullWidth
@@ -26,7 +29,10 @@ export function SearchTextField(props: SearchTextFieldProps) {
       sx={sx}
       value={value}
       placeholder={hint}
-      onChange={(event) => onValueChange(event.target.value)}
+      onChange={(event) => {
+        const text = event.target.value;
+        onValueChange(maxLength == null ? text : limitLength(value, text, maxLength));
+      }}
       onKeyDown={(event) => {
         if (event.key === "Enter") {
           event.preventDefault();
@@ -34,7 +40,7 @@ export function SearchTextField(props: SearchTextFieldProps) {
         }
       }}
       slotProps={{
-        htmlInput: { enterKeyHint: "search", "aria-label": hint },
+        htmlInput: { enterKeyHint: "search", "aria-label": hint, maxLength },
         input: {
           startAdornment: (
             <InputAdornment position="start">

@@ -8,6 +8,7 @@ import {
 } from "@mui/material";
 import { useId, type HTMLAttributes, type KeyboardEvent, type ReactNode } from "react";
 import { TavloColors } from "../theme/colors";
+import { limitLength } from "./input_filters";
 import { useFieldValidation, type Validator } from "./tavlo_form";
 
 export type KeyboardKind = "text" | "email" | "phone" | "number" | "decimal" | "url" | "multiline";
@@ -34,7 +35,10 @@ export interface TavloTextFieldProps {
   icon?: ReactNode;
   trailing?: ReactNode;
   keyboard?: KeyboardKind;
-  /** The label of the keyboard's action key. */
+  /**
+   * The label of the keyboard's action key. In a one-line "next" field the key (and Enter) moves
+   * the focus to the next field of its form or dialog, and `onSubmit` is not called.
+   */
   enterKeyHint?: "enter" | "done" | "go" | "next" | "previous" | "search" | "send";
   obscure?: boolean;
   /** Autofill hints, e.g. "email", "current-password". */
@@ -42,7 +46,7 @@ export interface TavloTextFieldProps {
   autoCapitalize?: "none" | "sentences" | "words" | "characters";
   /** Rewrites every edit before it is taken, e.g. to keep digits only. */
   filter?: (text: string) => string;
-  /** The most characters taken; a longer edit is cut after `filter`. */
+  /** The most characters taken, after `filter` (the rule of `limitLength`). */
   maxLength?: number;
   /** Shows "typed/maxLength" under the field while it has no error. */
   showCounter?: boolean;
@@ -56,6 +60,25 @@ export interface TavloTextFieldProps {
   name?: string;
 }
 
+/** What the focus moves on to from a "next" field: fields that take typing or a choice. */
+const NEXT_FIELDS =
+  'input:not([type="hidden"]):not([type="checkbox"]):not([type="radio"]):not([type="file"]):not([type="button"]):not([type="submit"]), textarea, select, [role="combobox"]';
+
+/** Focuses the field after `field` in its form, else its dialog, else the page. */
+function focusNextField(field: HTMLElement): void {
+  const input = field instanceof HTMLInputElement ? field : null;
+  const scope = input?.form ?? field.closest('[role="dialog"]') ?? field.ownerDocument.body;
+  const fields = [...scope.querySelectorAll<HTMLElement>(NEXT_FIELDS)].filter(
+    (candidate) =>
+      candidate === field ||
+      (candidate.tabIndex >= 0 &&
+        !candidate.matches(":disabled") &&
+        candidate.closest('[inert], [aria-hidden="true"]') == null),
+  );
+  const at = fields.indexOf(field);
+  if (at >= 0) fields[at + 1]?.focus();
+}
+
 /** A labelled form field that takes part in its `TavloForm`'s validation. */
 export function TavloTextField(props: TavloTextFieldProps) {
   const { value, onChange, label, icon, trailing, keyboard = "text", obscure = false } = props;
@@ -67,11 +90,15 @@ export function TavloTextField(props: TavloTextFieldProps) {
 
   const take = (text: string) => {
     const filtered = filter ? filter(text) : text;
-    onChange(maxLength != null ? filtered.slice(0, maxLength) : filtered);
+    onChange(maxLength != null ? limitLength(value, filtered, maxLength) : filtered);
   };
 
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === "Enter" && onSubmit != null && kind.multiline !== true) {
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    if (event.key !== "Enter" || kind.multiline === true) return;
+    if (props.enterKeyHint === "next") {
+      event.preventDefault();
+      if (event.target instanceof HTMLElement) focusNextField(event.target);
+    } else if (onSubmit != null) {
       event.preventDefault();
       onSubmit();
     }

@@ -40,7 +40,6 @@ export function LoginScreen() {
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
   const [showPassword, setShowPassword] = useState(false);
-  const passwordField = useRef<HTMLDivElement>(null);
   // Set before the first await, so a second tap or Enter cannot sign in twice.
   const submitting = useRef(false);
   const busy = session.busy;
@@ -85,8 +84,6 @@ export function LoginScreen() {
     await showApiServerDialog(navigator, { session, config }, isShown);
   };
 
-  const focusPassword = () => passwordField.current?.querySelector("input")?.focus();
-
   return (
     <Box data-screen="login">
       <AuthScaffold
@@ -130,39 +127,36 @@ export function LoginScreen() {
                 enterKeyHint="next"
                 autoComplete="email"
                 autoCapitalize="none"
-                onSubmit={focusPassword}
                 validator={emailValidator(t)}
               />
-              <Box ref={passwordField}>
-                <TavloTextField
-                  name="password"
-                  label={t("Password", "پاس ورڈ")}
-                  value={password}
-                  onChange={setPassword}
-                  icon={<LockOutlined />}
-                  obscure={!showPassword}
-                  enterKeyHint="done"
-                  autoComplete="current-password"
-                  autoCapitalize="none"
-                  onSubmit={() => void submit()}
-                  validator={(value) =>
-                    value.length < 4 ? t("Enter password", "پاس ورڈ لکھیں") : null
-                  }
-                  trailing={
-                    <IconButton
-                      aria-label={
-                        showPassword
-                          ? t("Hide password", "پاس ورڈ چھپائیں")
-                          : t("Show password", "پاس ورڈ دکھائیں")
-                      }
-                      onClick={() => setShowPassword((shown) => !shown)}
-                      edge="end"
-                    >
-                      {showPassword ? <VisibilityOff /> : <Visibility />}
-                    </IconButton>
-                  }
-                />
-              </Box>
+              <TavloTextField
+                name="password"
+                label={t("Password", "پاس ورڈ")}
+                value={password}
+                onChange={setPassword}
+                icon={<LockOutlined />}
+                obscure={!showPassword}
+                enterKeyHint="done"
+                autoComplete="current-password"
+                autoCapitalize="none"
+                onSubmit={() => void submit()}
+                validator={(value) =>
+                  value.length < 4 ? t("Enter password", "پاس ورڈ لکھیں") : null
+                }
+                trailing={
+                  <IconButton
+                    aria-label={
+                      showPassword
+                        ? t("Hide password", "پاس ورڈ چھپائیں")
+                        : t("Show password", "پاس ورڈ دکھائیں")
+                    }
+                    onClick={() => setShowPassword((shown) => !shown)}
+                    edge="end"
+                  >
+                    {showPassword ? <VisibilityOff /> : <Visibility />}
+                  </IconButton>
+                }
+              />
               {/* on the right edge in both languages */}
               <Box
                 dir="ltr"

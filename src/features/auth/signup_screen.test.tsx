@@ -139,6 +139,20 @@ describe("SignupScreen", () => {
     expect(registers()).toEqual([]);
   });
 
+  it("moves through the fields with Enter in their order, and sends from the last", async () => {
+    await showSignup();
+    const form = validForm();
+    fill(form);
+    const labels = Object.keys(form);
+    for (const [i, label] of labels.slice(0, -1).entries()) {
+      fireEvent.keyDown(screen.getByLabelText(label), { key: "Enter" });
+      expect(screen.getByLabelText(labels[i + 1]!)).toHaveFocus();
+    }
+    expect(registers()).toEqual([]);
+    fireEvent.keyDown(screen.getByLabelText("Confirm password"), { key: "Enter" });
+    await waitFor(() => expect(registers()).toHaveLength(1));
+  });
+
   it("shows and hides both passwords with the one eye button", async () => {
     await showSignup();
     const kinds = () =>

@@ -17,7 +17,7 @@ import {
   Stack,
   Typography,
 } from "@mui/material";
-import { useRef, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { showDialog } from "../../app/navigation/dialogs";
 import { useNavigator, useRoute } from "../../app/navigation/navigation_host";
 import { useServices } from "../../app/services";
@@ -125,12 +125,9 @@ export function SignupScreen() {
   const form = useTavloForm();
   const [values, setValues] = useState(EMPTY_FORM);
   const [showPassword, setShowPassword] = useState(false);
-  const fieldsRef = useRef<HTMLDivElement>(null);
   const isShown = useShown();
 
   const set = (name: FieldName) => (text: string) => setValues((v) => ({ ...v, [name]: text }));
-  const focus = (name: FieldName) =>
-    fieldsRef.current?.querySelector<HTMLInputElement>(`input[name="${name}"]`)?.focus();
 
   const submit = async () => {
     if (!form.validate()) return;
@@ -214,7 +211,7 @@ export function SignupScreen() {
             </Typography>
           </Box>
           <TavloForm form={form} onSubmit={() => void submit()}>
-            <Stack spacing={2} ref={fieldsRef}>
+            <Stack spacing={2}>
               <SectionCard title={t("Shop details", "شاپ کی تفصیل")}>
                 <TavloTextField
                   name="shopName"
@@ -223,7 +220,6 @@ export function SignupScreen() {
                   value={values.shopName}
                   onChange={set("shopName")}
                   enterKeyHint="next"
-                  onSubmit={() => focus("shopPhone")}
                   validator={required("Shop name is required", "شاپ کا نام ضروری ہے")}
                 />
                 <TavloTextField
@@ -237,7 +233,6 @@ export function SignupScreen() {
                   onChange={set("shopPhone")}
                   filter={(text) => phoneInput(values.shopPhone, text, SHOP_PHONE_MAX)}
                   enterKeyHint="next"
-                  onSubmit={() => focus("shopAddress")}
                   validator={(value) =>
                     value.trim().length < 7 ? t("Enter shop phone", "شاپ فون لکھیں") : null
                   }
@@ -249,7 +244,6 @@ export function SignupScreen() {
                   value={values.shopAddress}
                   onChange={set("shopAddress")}
                   enterKeyHint="next"
-                  onSubmit={() => focus("name")}
                 />
               </SectionCard>
               <SectionCard title={t("Owner admin", "مالک / ایڈمن")}>
@@ -261,7 +255,6 @@ export function SignupScreen() {
                   value={values.name}
                   onChange={set("name")}
                   enterKeyHint="next"
-                  onSubmit={() => focus("email")}
                   validator={required("Your name is required", "آپ کا نام ضروری ہے")}
                 />
                 <TavloTextField
@@ -274,7 +267,6 @@ export function SignupScreen() {
                   value={values.email}
                   onChange={set("email")}
                   enterKeyHint="next"
-                  onSubmit={() => focus("password")}
                   validator={emailValidator(t)}
                 />
                 <TavloTextField
@@ -288,7 +280,6 @@ export function SignupScreen() {
                   value={values.password}
                   onChange={set("password")}
                   enterKeyHint="next"
-                  onSubmit={() => focus("passwordConfirmation")}
                   validator={(value) =>
                     value.length < 8 ? t("Min 8 characters", "کم از کم ۸ حروف") : null
                   }

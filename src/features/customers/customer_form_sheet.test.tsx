@@ -54,6 +54,16 @@ describe("the customer form's fields", () => {
     expect(field(label)).toHaveValue(kept);
   });
 
+  it("moves from each field to the next with Enter, down to the address", async () => {
+    await openSheet();
+    const labels = ["Name", "Phone", "CNIC / Alt ID", "Address"];
+    for (const [i, label] of labels.slice(0, -1).entries()) {
+      field(label).focus();
+      fireEvent.keyDown(field(label), { key: "Enter" });
+      expect(field(labels[i + 1]!)).toHaveFocus();
+    }
+  });
+
   it("counts the name and the address", async () => {
     await openSheet();
     type("Name", "Ali");

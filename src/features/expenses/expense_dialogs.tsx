@@ -1,5 +1,5 @@
 import { DialogContent, DialogTitle, MenuItem, Stack, TextField } from "@mui/material";
-import { useRef, useState, useSyncExternalStore } from "react";
+import { useState, useSyncExternalStore } from "react";
 import { showDialog } from "../../app/navigation/dialogs";
 import type { Navigator } from "../../app/navigation/navigator";
 import { DialogButtons } from "../../app/widgets/dialog_buttons";
@@ -24,9 +24,6 @@ function AddExpenseForm(props: {
   const [amount, setAmount] = useState("");
   const [note, setNote] = useState("");
   const [categoryId, setCategoryId] = useState<number | undefined>(undefined);
-  const categoryField = useRef<HTMLDivElement>(null);
-  const focusCategory = () =>
-    categoryField.current?.querySelector<HTMLElement>('[role="combobox"]')?.focus();
 
   const choose = async (value: string) => {
     const id = value === "" ? undefined : Number(value);
@@ -45,11 +42,9 @@ function AddExpenseForm(props: {
             keyboard="decimal"
             enterKeyHint="next"
             filter={amountInput}
-            onSubmit={focusCategory}
             autoFocus
           />
           <TextField
-            ref={categoryField}
             select
             fullWidth
             label={t("Category", "کیٹیگری")}

@@ -275,6 +275,45 @@ describe("CreateOrderModel", () => {
     expect(model.snapshot()).toMatchObject({ notes: "keep me", saving: false });
   });
 
+  it("fills the measurements only with the reply for the customer still chosen", async () => {
+    const shop = [...f.store.shops.values()][0]!;
+    const [a, b] = f.store.customersOf(shop);
+    const naap = (customer: { id: number }, profile_name: string) =>
+      f.store.addMeasurement(shop, {
+        client_id: null,
+        customer_id: customer.id,
+        profile_name,
+        garment_type: "men_kurta",
+        unit: "inch",
+        fields: { lambai: 40 },
+        design_notes: {},
+        taken_at: "2026-06-01T10:00:00.000000Z",
+      });
+    naap(a!, "A's own");
+    naap(b!, "B's own");
+    const model = await opened(null);
+    const profiles = () => model.snapshot().measurements.map((m) => m.profile_name);
+    const holdNextNaapReply = async (choose: () => void) => {
+      f.faults.set({ path: "/measurements", times: 1, fault: { kind: "delay", ms: 60_000 } });
+      choose();
+      await vi.waitFor(() => expect(f.faults.delayedCount).toBe(1), WAIT);
+    };
+
+    await holdNextNaapReply(() => model.choose({ id: a!.id, name: a!.name }));
+    model.changeCustomer();
+    model.choose({ id: b!.id, name: b!.name });
+    await vi.waitFor(() => expect(profiles()).toEqual(["B's own"]), WAIT);
+    f.faults.releaseDelays();
+    await f.local.activity.quiet();
+    expect(profiles()).toEqual(["B's own"]);
+
+    await holdNextNaapReply(() => model.choose({ id: a!.id, name: a!.name }));
+    model.changeCustomer();
+    f.faults.releaseDelays();
+    await f.local.activity.quiet();
+    expect(model.snapshot()).toMatchObject({ customer: null, measurements: [] });
+  });
+
   it("refuses a customer without a server id and clears another customer's measurements", async () => {
     const model = await opened(null);
     expect(model.choose({ client_id: "c-1", name: "New", pending: 1 })).toBe("Sync customer first");

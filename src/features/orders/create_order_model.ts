@@ -164,10 +164,15 @@ export class CreateOrderModel {
     }
   }
 
-  /** The customer's measurements: the server's while online, else the phone's. */
+  /**
+   * The customer's measurements: the server's while online, else the phone's. The reply fills the
+   * list only while that customer is still the one chosen, so a slow reply for an earlier choice
+   * never lands in another customer's list.
+   */
   async loadMeasurements(customerId: number): Promise<void> {
     const measurements = await this.measurements.ofCustomer(customerId);
-    if (this.shown) this.set({ measurements });
+    const chosen = this.state.customer == null ? null : customerServerId(this.state.customer);
+    if (this.shown && chosen === customerId) this.set({ measurements });
   }
 
   // ---- the customer ----

@@ -5,6 +5,7 @@ import { seedDemoOrders } from "../../../demo-server/seed";
 import { customerBookFixture, type CustomerBookFixture } from "../../../test/customer_book_fixture";
 import { refuseNextPush } from "../../../test/refused_push";
 import { useNavigator } from "../../app/navigation/navigation_host";
+import { TavloColors } from "../../app/theme/colors";
 import { openOrderDetail } from "./index";
 
 let f: CustomerBookFixture;
@@ -258,6 +259,41 @@ describe("OrderDetailScreen", () => {
     expect(rowValue("Total")).toBe(total);
     expect(screen.queryByText("Urgent") != null).toBe(urgent);
     expect(ACTIONS.filter((action) => screen.queryByText(action) != null)).toEqual(actions);
+  });
+});
+
+describe("the share menu without a public_url", () => {
+  it("copies and opens the public address made from the share token; a refused copy says so", async () => {
+    const order = stitching();
+    const publicPage = `${new URL(f.api.baseUrl).origin}/o/${order.share_token}`;
+    const opened = vi.spyOn(window, "open").mockImplementation(() => null);
+    const writeText = vi.fn((_text: string) => Promise.resolve());
+    Object.defineProperty(navigator, "clipboard", { value: { writeText }, configurable: true });
+    showDetail(order.id);
+    await shown();
+    const choose = async (entry: string) => {
+      fireEvent.click(screen.getByLabelText("More"));
+      fireEvent.click(await screen.findByText(entry));
+    };
+
+    await choose("Copy tracking link");
+    await waitFor(() => expect(f.snack()?.message).toBe("Tracking link copied"));
+    expect(writeText.mock.calls).toEqual([[publicPage]]);
+    await choose("Open public page");
+    await waitFor(() =>
+      expect(opened).toHaveBeenCalledWith(publicPage, "_blank", "noopener,noreferrer"),
+    );
+
+    writeText.mockImplementation(() =>
+      Promise.reject(new DOMException("denied", "NotAllowedError")),
+    );
+    await choose("Copy tracking link");
+    await waitFor(() =>
+      expect(f.snack()).toMatchObject({
+        message: "The link was not copied: the browser did not allow the clipboard.",
+        background: TavloColors.red,
+      }),
+    );
   });
 });
 

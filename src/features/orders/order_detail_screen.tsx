@@ -133,6 +133,7 @@ export function OrderDetailScreen({ orderId }: { orderId: number }) {
             t,
             () => model.snapshot().order,
             openReceipt,
+            services.config.webOrigin(),
           )
         }
       >

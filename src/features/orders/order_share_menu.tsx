@@ -1,7 +1,9 @@
 import { showPopupMenu, type MenuEntry } from "../../app/navigation/dialogs";
 import type { Navigator } from "../../app/navigation/navigator";
 import { showTavloSnack } from "../../app/widgets/tavlo_snack";
+import { orderPublicUrl } from "../../core/print/order_links";
 import { asText, type OrderRecord } from "../../core/records";
+import { copyText } from "../../platform/clipboard";
 import { isWebLink, openExternalUrl } from "../../platform/web_launcher";
 
 type ShareAction = "print" | "wa" | "wa_ready" | "copy" | "open";
@@ -14,8 +16,8 @@ function webLinkOf(value: unknown): string | null {
 
 /**
  * The order's menu: the receipt, the WhatsApp messages the server prepared (when it sent them),
- * copying the tracking link and opening the public page. Before the order has loaded its entries
- * do nothing.
+ * copying the tracking link and opening the public page (the order's public address on
+ * `webOrigin`, as the receipt shows it). Before the order has loaded its entries do nothing.
  */
 export async function openShareMenu(
   navigator: Navigator,
@@ -23,6 +25,7 @@ export async function openShareMenu(
   t: (en: string, ur: string) => string,
   order: () => OrderRecord | null,
   onPrint: () => void,
+  webOrigin: string,
 ): Promise<void> {
   const shown = order();
   const entries: MenuEntry<ShareAction>[] = [
@@ -53,12 +56,21 @@ export async function openShareMenu(
       ? current.whatsapp_url
       : action === "wa_ready"
         ? current.whatsapp_ready_url
-        : current.public_url,
+        : orderPublicUrl(current, webOrigin),
   );
   if (link == null) return;
   if (action === "copy") {
-    await globalThis.navigator.clipboard.writeText(link);
-    showTavloSnack(t("Tracking link copied", "ٹریکنگ لنک کاپی"));
+    if (await copyText(link)) {
+      showTavloSnack(t("Tracking link copied", "ٹریکنگ لنک کاپی"));
+    } else {
+      showTavloSnack(
+        t(
+          "The link was not copied: the browser did not allow the clipboard.",
+          "لنک کاپی نہیں ہوا: براؤزر نے کلپ بورڈ کی اجازت نہیں دی۔",
+        ),
+        "error",
+      );
+    }
   } else {
     openExternalUrl(link);
   }

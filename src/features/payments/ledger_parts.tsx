@@ -10,6 +10,7 @@ import { mirrorInRtl } from "../../app/theme/rtl";
 import { KpiGrid } from "../../app/widgets/kpi_card";
 import { SearchTextField } from "../../app/widgets/search_text_field";
 import {
+  LEDGER_SEARCH_MAX,
   ledgerRupees,
   type LedgerMoney,
   type LedgerRow,
@@ -34,6 +35,7 @@ export function LedgerSearch(props: {
       onValueChange={onChange}
       hint={hint}
       onSearch={onSearch}
+      maxLength={LEDGER_SEARCH_MAX}
       trailing={
         <IconButton edge="end" aria-label={t("Search", "تلاش")} onClick={onSearch}>
           <ArrowForwardRounded sx={mirrorInRtl} />

@@ -120,6 +120,19 @@ describe("PaymentsScreen", () => {
     ]);
   });
 
+  it("keeps the search within the server's limit, so a long paste still searches", async () => {
+    const rig = await showLedger();
+    const field = await screen.findByLabelText("Search order / customer");
+    fireEvent.change(field, { target: { value: "Ali ".repeat(40) } });
+    expect(field).toHaveValue("Ali ".repeat(25));
+    fireEvent.keyDown(field, { key: "Enter" });
+    await waitFor(() => expect(ledgerPaths(rig)).toHaveLength(2));
+    expect(ledgerPaths(rig)[1]).toBe(`/payments-ledger?tab=all&q=${"Ali+".repeat(24)}Ali`);
+    await rig.local.activity.quiet();
+    expect(await screen.findByLabelText("Search order / customer")).toBeInTheDocument();
+    expect(screen.queryByText("Could not load ledger")).toBeNull();
+  });
+
   it("offline asks nothing of the server and says so; Retry loads once the connection is back", async () => {
     serve(REPLY);
     const rig = await showLedger("all", (r) => r.net.set([]));

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { renderScreen, screenRig, type ScreenRig } from "../../../test/screen_rig";
 import { screenSuite } from "../../../test/screen_suite";
 import { currentSnack } from "../../../test/snack_bars";
@@ -38,6 +39,30 @@ describe("ProfileScreen", () => {
       },
     ]);
     expect(rig.session.user?.name).toBe("Sana Tariq Butt");
+  });
+
+  it("moves on from a next field with Enter and saves only from the last one", async () => {
+    const rig = await showProfile();
+    const user = userEvent.setup();
+    await user.click(field("Full name"));
+    await user.keyboard("{Enter}");
+    expect(field("Email")).toHaveFocus();
+    await user.keyboard("{Enter}");
+    expect(field("Phone")).toHaveFocus();
+    expect(writes(rig)).toEqual([]);
+    await user.keyboard("{Enter}");
+    await waitFor(() => expect(currentSnack()?.message).toBe("Profile updated"));
+    expect(writes(rig).map((r) => r.path)).toEqual(["/profile"]);
+
+    await user.click(field("Current password"));
+    await user.keyboard("old-secret{Enter}");
+    expect(field("New password")).toHaveFocus();
+    await user.keyboard("{Enter}");
+    expect(field("Confirm password")).toHaveFocus();
+    expect(screen.queryByText("At least 8 characters")).toBeNull();
+    await user.keyboard("{Enter}");
+    expect(await screen.findByText("At least 8 characters")).toBeTruthy();
+    expect(writes(rig).map((r) => r.path)).toEqual(["/profile"]);
   });
 
   it("checks each form on its own button only, and sends nothing that fails", async () => {

@@ -23,6 +23,16 @@ export interface BrandingState {
 
 export type SaveOutcome = { saved: true } | { saved: false; message: string };
 
+/** How "Save" of the shop settings ended. */
+export type BrandingSaveOutcome =
+  | { kind: "saved" }
+  /**
+   * The settings were stored but the picked logo was not: `reason` is the server's, or null when
+   * no connection carried the upload. The picked file is dropped from the preview.
+   */
+  | { kind: "logo_not_uploaded"; reason: string | null }
+  | { kind: "refused"; message: string };
+
 export class BrandingModel extends ObservableState<BrandingState> {
   constructor(
     private readonly api: Pick<ApiClient, "shopSettings" | "updateBranding" | "uploadLogo">,
@@ -61,23 +71,39 @@ export class BrandingModel extends ObservableState<BrandingState> {
     }
   };
 
-  /** Sends the settings, then the picked logo; a refusal comes back as its message. */
-  readonly save = async (): Promise<SaveOutcome> => {
+  /**
+   * Sends the settings, then the picked logo. A refused settings request comes back as its
+   * message and keeps the picked logo for the next save.
+   */
+  readonly save = async (): Promise<BrandingSaveOutcome> => {
     this.set({ saving: true });
     try {
       await this.api.updateBranding(brandingBody(this.state.form));
       const picked = this.state.picked;
-      if (picked != null) {
-        const reply = await this.api.uploadLogo(picked);
-        const logoUrl = reply.logo_url == null ? this.state.logoUrl : asText(reply.logo_url);
-        if (this.isShown) this.set({ logoUrl, picked: null });
-      }
-      return { saved: true };
+      return picked == null ? { kind: "saved" } : await this.upload(picked);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      return { saved: false, message: error.message };
+      return { kind: "refused", message: error.message };
     } finally {
       if (this.isShown) this.set({ saving: false });
     }
   };
+
+  /** Uploads the picked logo; whether it went or not, the preview shows the stored logo after. */
+  private async upload(picked: Blob): Promise<BrandingSaveOutcome> {
+    try {
+      const reply = await this.api.uploadLogo(picked);
+      const logoUrl = reply.logo_url == null ? this.state.logoUrl : asText(reply.logo_url);
+      if (this.isShown) this.set({ logoUrl, picked: null });
+      return { kind: "saved" };
+    } catch (error) {
+      // fetch fails with a TypeError when no connection carries the upload
+      if (!(error instanceof ApiException) && !(error instanceof TypeError)) throw error;
+      if (this.isShown) this.set({ picked: null });
+      return {
+        kind: "logo_not_uploaded",
+        reason: error instanceof ApiException ? error.message : null,
+      };
+    }
+  }
 }

@@ -2,6 +2,8 @@ import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { renderScreen, screenRig, type ScreenRig } from "../../../test/screen_rig";
 import { screenSuite } from "../../../test/screen_suite";
 import { clearSnacks, currentSnack } from "../../../test/snack_bars";
+import { TavloColors } from "../../app/theme/colors";
+import { ApiException } from "../../core/net/api_exception";
 import { MemoryImagePicker } from "../../platform/memory_image_picker";
 import { BrandingSettingsScreen } from "./branding_settings_screen";
 
@@ -38,6 +40,22 @@ describe("BrandingSettingsScreen", () => {
       expect(screen.getByText("No logo yet")).toBeTruthy();
     } finally {
       Object.assign(shop, { no_branding_fee: 0, order_prefix: "QV" });
+    }
+  });
+
+  it("takes an edit that shortens a loaded prefix longer than the typing rules allow", async () => {
+    const shop = demo.server.store.shops.get(1)!;
+    Object.assign(shop, { order_prefix: "TAILORS1" });
+    try {
+      await showSettings();
+      type("Order prefix", "TAILORS");
+      expect(input("Order prefix").value).toBe("TAILORS");
+      type("Order prefix", "TAILORSX");
+      expect(input("Order prefix").value).toBe("TAILORS");
+      type("Order prefix", "TAIL");
+      expect(input("Order prefix").value).toBe("TAIL");
+    } finally {
+      Object.assign(shop, { order_prefix: "QV" });
     }
   });
 
@@ -109,5 +127,35 @@ describe("BrandingSettingsScreen", () => {
     expect(screen.getByAltText("Logo").getAttribute("src")).toBe(
       "http://127.0.0.1:9/storage/logos/k3.jpg",
     );
+  });
+
+  it.each([
+    {
+      failure: "no connection",
+      error: new TypeError("Failed to fetch"),
+      message: "Settings saved, but the logo was not uploaded: no connection to the server.",
+    },
+    {
+      failure: "the server's refusal",
+      error: new ApiException("The logo field must be an image.", 422),
+      message: "Settings saved, but the logo was not uploaded: The logo field must be an image.",
+    },
+  ])("saves the settings and says why the logo was not uploaded: $failure", async (c) => {
+    const logo = new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: "image/jpeg" });
+    vi.spyOn(URL, "createObjectURL").mockReturnValue("blob:picked-logo");
+    vi.spyOn(URL, "revokeObjectURL").mockReturnValue(undefined);
+    const rig = await showSettings(new MemoryImagePicker([logo]));
+    const upload = vi.spyOn(rig.api, "uploadLogo").mockRejectedValue(c.error);
+    fireEvent.click(screen.getByRole("button", { name: "Upload logo" }));
+    await screen.findByAltText("Logo");
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() =>
+      expect(currentSnack()).toMatchObject({ message: c.message, background: TavloColors.orange }),
+    );
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(writes(rig).map((r) => r.path)).toEqual(["/settings/branding"]);
+    expect(screen.queryByAltText("Logo")).toBeNull();
+    expect(screen.getByText("No logo yet")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Save" })).toBeEnabled();
   });
 });

@@ -50,8 +50,19 @@ export function BrandingSettingsScreen() {
 
   const save = async () => {
     const outcome = await model.save();
-    if (isShown())
-      showPlainSnack(outcome.saved ? t("Settings saved", "سیٹنگز محفوظ") : outcome.message);
+    if (!isShown()) return;
+    if (outcome.kind === "saved") showPlainSnack(t("Settings saved", "سیٹنگز محفوظ"));
+    else if (outcome.kind === "refused") showPlainSnack(outcome.message);
+    else {
+      const reason = outcome.reason ?? t("no connection to the server.", "سرور سے رابطہ نہیں ہوا۔");
+      showPlainSnack(
+        t(
+          `Settings saved, but the logo was not uploaded: ${reason}`,
+          `سیٹنگز محفوظ، لیکن لوگو اپلوڈ نہیں ہوا: ${reason}`,
+        ),
+        TavloColors.orange,
+      );
+    }
   };
 
   const digits = (previous: string) => (next: string) => digitsInput(previous, next, NUMBER_MAX);

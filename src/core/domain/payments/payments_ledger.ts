@@ -16,6 +16,9 @@ export interface LedgerMoney extends Json {
   collected_all?: unknown;
 }
 
+/** The longest search text the server takes. */
+export const LEDGER_SEARCH_MAX = 100;
+
 export interface PaymentsLedger {
   money: LedgerMoney;
   /** The payments received, in the server's order. */
