@@ -1,6 +1,7 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { FORGET_AFTER_MS } from "./attempt_throttle";
 import { DEMO_LOGINS } from "./seed";
 import type { DemoShop, DemoUser } from "./store";
 import { callApi, type CallOptions, type Reply } from "./test_call";
@@ -102,38 +103,83 @@ describe("sign-in", () => {
 });
 
 describe("sign-in attempts", () => {
-  it("lock an e-mail after five wrong passwords, for a minute, with Retry-After", async () => {
-    let now = Date.parse("2026-03-01T10:00:00Z");
-    const own = await startDemoServer({ clock: () => now });
-    try {
-      const login = (email: string, password: string) =>
-        callApi(own, "POST", "/login", { body: { email, password } });
-      const [manager] = DEMO_LOGINS.filter((l) => l.role === "manager");
-      for (let i = 0; i < 4; i++) {
-        expect((await login(manager!.email, "wrong")).status).toBe(422);
-        now += 5_000;
-      }
-      expect((await login(manager!.email, manager!.password)).status).toBe(200);
-      for (let i = 0; i < 5; i++) expect((await login(manager!.email, "wrong")).status).toBe(422);
-      const locked = await callApi(own, "POST", "/login", {
-        body: { email: ` ${manager!.email.toUpperCase()} `, password: manager!.password },
-        headers: { Origin: "http://localhost:5173" },
-      });
-      expect([locked.status, locked.headers.get("Retry-After")]).toEqual([429, "60"]);
-      expect(locked.headers.get("Access-Control-Expose-Headers")).toContain("Retry-After");
-      expect(locked.body.message).toBe("Too many login attempts. Please try again in 60 seconds.");
-      expect(locked.body).not.toHaveProperty("token");
-      const admin = DEMO_LOGINS.find((l) => l.role === "admin")!;
-      expect((await login(admin.email, admin.password)).status).toBe(200);
-      now += 30_000;
-      expect((await login(manager!.email, manager!.password)).headers.get("Retry-After")).toBe(
-        "30",
-      );
-      now += 30_001;
-      expect((await login(manager!.email, manager!.password)).status).toBe(200);
-    } finally {
-      await own.close();
+  let now = Date.parse("2026-03-01T10:00:00Z");
+  let own: TestServer;
+  beforeEach(async () => {
+    own = await startDemoServer({ clock: () => now });
+  });
+  afterEach(() => own.close());
+
+  const manager = DEMO_LOGINS.find((l) => l.role === "manager")!;
+  const admin = DEMO_LOGINS.find((l) => l.role === "admin")!;
+  const login = (email: string, password: string, from = "127.0.0.1") =>
+    callApi(own, "POST", "/login", {
+      body: { email, password },
+      from,
+      headers: { Origin: "http://localhost:5173" },
+    });
+  const statuses = async (count: number, send: (i: number) => Promise<Reply>) => {
+    const seen: number[] = [];
+    for (let i = 0; i < count; i++) seen.push((await send(i)).status);
+    return seen;
+  };
+
+  it("slow a run of wrong passwords with growing waits, and never keep the owner's phone out", async () => {
+    const phone = "127.0.0.1";
+    const guesser = "127.0.0.2";
+    expect((await login(manager.email, manager.password, phone)).status).toBe(200);
+    // five free wrong passwords, then every one holds the e-mail twice as long as the last
+    expect(await statuses(6, () => login(manager.email, "wrong", guesser))).toEqual([
+      422, 422, 422, 422, 422, 422,
+    ]);
+    const held = await login(manager.email, manager.password, guesser);
+    expect([held.status, held.headers.get("Retry-After")]).toEqual([429, "2"]);
+    expect(held.headers.get("Access-Control-Expose-Headers")).toContain("Retry-After");
+    expect(held.body).toEqual({
+      message: "Too many login attempts. Please try again in 2 seconds.",
+      errors: { email: ["Too many login attempts. Please try again in 2 seconds."] },
+    });
+    // the phone the manager signs in on, and everyone else's account, are not held
+    expect((await login(manager.email, manager.password, phone)).status).toBe(200);
+    expect((await login(admin.email, admin.password, guesser)).status).toBe(200);
+
+    now += 2_000;
+    expect((await login(manager.email, "wrong", guesser)).status).toBe(422);
+    expect((await login(manager.email, "wrong", guesser)).headers.get("Retry-After")).toBe("4");
+    for (let i = 0; i < 8; i++) {
+      now += 60_000;
+      await login(manager.email, "wrong", guesser);
     }
+    expect((await login(manager.email, "wrong", guesser)).headers.get("Retry-After")).toBe("60");
+    now += 60_000;
+    expect((await login(manager.email, manager.password, "127.0.0.3")).status).toBe(200);
+  });
+
+  it("slow one client trying a password against many e-mails, whichever it tries next", async () => {
+    const sprayer = "127.0.0.4";
+    const guesses = await statuses(21, (i) => login(`staff${i}@demo.tavlo.pk`, "123456", sprayer));
+    expect(guesses).toEqual(Array<number>(21).fill(422));
+    const next = await login(admin.email, admin.password, sprayer);
+    expect([next.status, next.headers.get("Retry-After")]).toEqual([429, "2"]);
+    expect((await login(admin.email, admin.password, "127.0.0.5")).status).toBe(200);
+    now += 2_000;
+    // a right password of its own does not clear the client's run of wrong ones
+    expect((await login(admin.email, admin.password, sprayer)).status).toBe(200);
+    await login("staff99@demo.tavlo.pk", "123456", sprayer);
+    expect((await login(admin.email, admin.password, sprayer)).headers.get("Retry-After")).toBe(
+      "4",
+    );
+  });
+
+  it("forget the wrong passwords after a quiet quarter of an hour", async () => {
+    const guesser = "127.0.0.6";
+    await statuses(6, () => login(manager.email, "wrong", guesser));
+    expect((await login(manager.email, manager.password, guesser)).status).toBe(429);
+    now += FORGET_AFTER_MS + 1;
+    expect(await statuses(5, () => login(manager.email, "wrong", guesser))).toEqual(
+      Array<number>(5).fill(422),
+    );
+    expect((await login(manager.email, manager.password, guesser)).status).toBe(200);
   });
 });
 

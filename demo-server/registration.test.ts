@@ -1,3 +1,4 @@
+import { FORGET_AFTER_MS } from "./attempt_throttle";
 import { MAX_WRONG_GUESSES, RESEND_PAUSE_MS } from "./email_codes";
 import { callApi, type CallOptions, type Reply } from "./test_call";
 import { startDemoServer, type TestServer } from "./test_server";
@@ -135,6 +136,35 @@ describe("POST /forgot-password", () => {
     expect(unknown).toMatchObject({ status: known.status, body: known.body });
     expect(known.body.message).toEqual(expect.any(String));
     expect(server.store.passwordResets).toEqual(["admin@demo.tavlo.pk"]);
+  });
+
+  it("slows repeated requests per address and per client, known address or not", async () => {
+    const ask = (email: string, from: string) =>
+      call("POST", "/forgot-password", { body: { email }, from });
+    const statuses = async (emails: string[], from: string) => {
+      const seen: number[] = [];
+      for (const email of emails) seen.push((await ask(email, from)).status);
+      return seen;
+    };
+    const admin = "admin@demo.tavlo.pk";
+    // the requests of the file's other tests are forgotten
+    now += FORGET_AFTER_MS + 1;
+    const sent = server.store.passwordResets.length;
+    expect(await statuses(Array<string>(4).fill(admin), "127.0.0.2")).toEqual([200, 200, 200, 200]);
+    const held = await ask(admin, "127.0.0.3");
+    expect([held.status, held.headers.get("Retry-After"), held.body.message]).toEqual([
+      429,
+      "60",
+      "Too many reset requests. Please try again in 60 seconds.",
+    ]);
+    expect(server.store.passwordResets.slice(sent)).toEqual(Array<string>(4).fill(admin));
+
+    const others = Array.from({ length: 11 }, (_, i) => `nobody${i}@demo.tavlo.pk`);
+    expect(await statuses(others, "127.0.0.4")).toEqual(Array<number>(11).fill(200));
+    expect((await ask("manager@demo.tavlo.pk", "127.0.0.4")).status).toBe(429);
+    expect((await ask("manager@demo.tavlo.pk", "127.0.0.5")).status).toBe(200);
+    now += 60_000;
+    expect((await ask(admin, "127.0.0.3")).status).toBe(200);
   });
 
   it("refuses an address that is no e-mail", async () => {

@@ -7,7 +7,7 @@ import { EmailCodes } from "./email_codes";
 import { serverNow } from "./server_time";
 import type { ActivityEntryFields, DemoActivity } from "./entities/activity";
 import { DEFAULT_SHOP_SETTINGS } from "./entities/shop_settings";
-import { LoginThrottle } from "./login_throttle";
+import { AttemptThrottle, PASSWORD_RULES, RESET_RULES } from "./attempt_throttle";
 import { CustomerBook, type CustomerFields, type DemoCustomer } from "./entities/customers";
 import {
   MeasurementBook,
@@ -88,7 +88,10 @@ export class DemoStore {
   /** How many changes one sync pull page holds at most. */
   pullPageSize = 100;
   readonly emailCodes: EmailCodes;
-  readonly loginThrottle: LoginThrottle;
+  /** Wrong passwords: at sign-in, and the current password of a change or a deletion request. */
+  readonly passwordThrottle: AttemptThrottle;
+  /** Reset links asked for. */
+  readonly resetThrottle: AttemptThrottle;
   /** The addresses of existing accounts that asked for a reset link, oldest first. */
   readonly passwordResets: string[] = [];
   readonly log: (line: string) => void;
@@ -96,7 +99,8 @@ export class DemoStore {
 
   constructor(options: DemoStoreOptions = {}) {
     this.emailCodes = new EmailCodes(options.clock);
-    this.loginThrottle = new LoginThrottle(options.clock);
+    this.passwordThrottle = new AttemptThrottle(PASSWORD_RULES, options.clock);
+    this.resetThrottle = new AttemptThrottle(RESET_RULES, options.clock);
     this.log = options.log ?? ((line) => console.log(line));
     this.synced = [this.customerBook, this.measurementBook, this.orderBook];
   }

@@ -141,6 +141,29 @@ export class Validator {
     return n;
   }
 
+  /**
+   * A number or numeric text written with at most `places` decimals and at most `max` (and at
+   * least `min` when given); `fallback` when missing (else required). Nothing is rounded: an
+   * amount with more decimals is refused.
+   */
+  decimal(
+    key: string,
+    rules: { places: number; max: number; min?: number; fallback?: number },
+  ): number {
+    const before = this.errors[`${this.prefix}${key}`]?.length ?? 0;
+    const n = this.number(key, { min: rules.min, fallback: rules.fallback });
+    if ((this.errors[`${this.prefix}${key}`]?.length ?? 0) > before) return n;
+    if (n > rules.max) {
+      this.fail(key, `The ${this.label(key)} field must not be greater than ${rules.max}.`);
+    } else if (Number(n.toFixed(rules.places)) !== n) {
+      this.fail(
+        key,
+        `The ${this.label(key)} field must have at most ${rules.places} decimal places.`,
+      );
+    }
+    return n;
+  }
+
   /** A whole number or integer text; undefined when missing. */
   integer(key: string): number | undefined {
     const value = this.body[key];

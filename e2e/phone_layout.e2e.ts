@@ -4,7 +4,7 @@
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { join } from "node:path";
 import { onTestFinished } from "vitest";
-import { MAX_AMOUNT } from "../demo-server/entities/expenses";
+import { MAX_AMOUNT } from "../demo-server/amounts";
 import { localDate } from "../src/core/local_time";
 import { signInAs, startIn, WALK_TEXTS } from "./support/languages";
 import { demoLogin, SCREENSHOT_DIR, setupTavloE2E, waitForScreen } from "./support/tavlo_e2e";
@@ -589,10 +589,11 @@ describe("on a 360 px phone", () => {
 
   it.each(LANGS)("the home and orders tabs and every page of More fit (%s)", async (lang) => {
     const say = texts[lang];
-    // an expense as large as the server takes, so the report's figures are as long as they get
+    // an expense with the longest amount the server takes (paisa included), so the report's
+    // figures are as long as they get
     const store = app.server.store;
     const expense = store.expenses.add([...store.shops.values()][0]!, {
-      amount: MAX_AMOUNT,
+      amount: MAX_AMOUNT - 0.01,
       expense_date: localDate(),
       expense_category_id: null,
       note: null,

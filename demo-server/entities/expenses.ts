@@ -2,6 +2,7 @@
 // categories, and the validators of a new expense and a new category.
 
 import type { AccessRule } from "../access";
+import { moneyField } from "../amounts";
 import type { ChangeFeed } from "../change_feed";
 import { serverNow } from "../server_time";
 import type { DemoShop } from "../shop";
@@ -27,9 +28,6 @@ export type NewExpense = Pick<
   DemoExpense,
   "amount" | "expense_date" | "expense_category_id" | "note"
 >;
-
-/** The largest amount the server's money column holds. */
-export const MAX_AMOUNT = 999_999_999.99;
 
 /** Money is kept to two decimals. */
 export function roundMoney(n: number): number {
@@ -102,8 +100,8 @@ export class ExpenseBook {
 }
 
 /**
- * Validates a new expense: an amount above 0, a calendar day, and a category of the shop or
- * none.
+ * Validates a new expense: an amount of money above 0, a calendar day, and a category of the
+ * shop or none.
  */
 export function validateExpense(
   book: ExpenseBook,
@@ -111,11 +109,9 @@ export function validateExpense(
   body: Body,
 ): { check: Validator; input: NewExpense } {
   const check = new Validator(body);
-  const amount = check.number("amount");
+  const amount = moneyField(check, "amount");
   if (check.errors.amount == null && amount <= 0) {
     check.fail("amount", "The amount field must be greater than 0.");
-  } else if (amount > MAX_AMOUNT) {
-    check.fail("amount", `The amount field must not be greater than ${MAX_AMOUNT}.`);
   }
   const date = check.date("expense_date", { required: true });
   const categoryId = check.integer("expense_category_id");

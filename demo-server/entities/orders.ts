@@ -13,6 +13,7 @@ import {
   isOneOf,
 } from "../../src/core/records/value_sets";
 import type { AccessRule } from "../access";
+import { MAX_AMOUNT, moneyField } from "../amounts";
 import type { ChangeFeed } from "../change_feed";
 import { GARMENT_LABELS } from "../measurement_fields";
 import { serverNow } from "../server_time";
@@ -98,6 +99,9 @@ export interface NewOrder {
 
 /** The most suits one order takes. */
 export const MAX_ORDER_ITEMS = 50;
+
+/** The most pieces one suit line of an order counts. */
+export const MAX_SUIT_QTY = 100;
 
 /** The largest dress photo taken, in kilobytes. */
 const MAX_PHOTO_KB = 10240;
@@ -270,9 +274,9 @@ export class OrderBook implements SyncedEntity {
       order_date: orderDate,
       delivery_date: deliveryDate,
       notes: check.text("notes", { max: 1000 }) ?? null,
-      discount: check.number("discount", { min: 0, fallback: 0 }),
+      discount: moneyField(check, "discount", { min: 0, fallback: 0 }),
     };
-    const advance = check.number("advance", { min: 0, fallback: 0 });
+    const advance = moneyField(check, "advance", { min: 0, fallback: 0 });
     const paymentMethod = check.oneOf("payment_method", PAYMENT_METHODS, "cash");
     const rawItems = check.value("items");
     const items: NewOrderItem[] = [];
@@ -286,18 +290,31 @@ export class OrderBook implements SyncedEntity {
         else items.push(this.validateItem(shop, check.nested(raw, `items.${i}.`), customer?.id));
       });
     }
-    const total = items.reduce((sum, item) => sum + item.qty * item.price, 0);
+    const total = money(items.reduce((sum, item) => sum + item.qty * item.price, 0));
+    const netTotal = money(total - fields.discount);
     if (fields.discount > 0 && fields.discount > total) {
       check.fail("discount", "The discount may not be greater than the suits' total.");
     }
-    const order: NewOrder = { fields, items, advance, paymentMethod };
-    return { check, order };
+    // the totals are weighed only once every amount in them is one the shop means
+    const weighed = !check.failed;
+    if (weighed && total > MAX_AMOUNT) {
+      check.fail("items", `The suits' total may not be greater than ${MAX_AMOUNT}.`);
+    } else if (weighed && advance > netTotal) {
+      check.fail(
+        "advance",
+        `The advance may not be greater than the order's total of Rs ${netTotal}.`,
+      );
+    }
+    return { check, order: { fields, items, advance, paymentMethod } };
   }
 
   private validateItem(shop: DemoShop, check: Validator, customerId?: number): NewOrderItem {
     const garment = check.oneOf("garment_type", GARMENT_TYPES);
     const qty = check.integer("qty") ?? 1;
     if (qty < 1) check.fail("qty", `The qty field must be at least 1.`);
+    else if (qty > MAX_SUIT_QTY) {
+      check.fail("qty", `The qty field must not be greater than ${MAX_SUIT_QTY}.`);
+    }
     const measurementId = check.integer("measurement_id");
     const measurement =
       measurementId == null ? undefined : this.measurements.of(shop, measurementId);
@@ -311,7 +328,7 @@ export class OrderBook implements SyncedEntity {
     return {
       garment_type: garment ?? "",
       qty,
-      price: check.number("price", { min: 0, fallback: 0 }),
+      price: moneyField(check, "price", { min: 0, fallback: 0 }),
       profile_name:
         measurement?.profile_name ?? (check.text("profile_name", { max: 60 }) || "Self"),
       assigned_to: assignedTo ?? null,

@@ -2,6 +2,7 @@
 // validators of a new item and of a movement. The quantities are kept here, never by the client.
 
 import type { AccessRule } from "../access";
+import { MAX_AMOUNT, moneyField, quantityField } from "../amounts";
 import type { ChangeFeed } from "../change_feed";
 import { serverNow } from "../server_time";
 import type { DemoShop } from "../shop";
@@ -128,18 +129,13 @@ export function lowStockItems(book: StockBook, shop: DemoShop): DemoStockItem[] 
   return book.ofShop(shop).filter(isLowStock);
 }
 
-/** The largest quantity the server's decimal columns hold. */
-export const MAX_QTY = 999_999_999;
+/** The most an item holds: the ceiling of the server's decimal columns. */
+export const MAX_QTY = MAX_AMOUNT;
 
-/** A quantity of 0 or more; 0 when missing. */
-function quantity(check: Validator, key: string): number {
-  const n = check.number(key, { min: 0, fallback: 0 });
-  if (n > MAX_QTY)
-    check.fail(key, `The ${key.replace(/_/g, " ")} field must not be greater than ${MAX_QTY}.`);
-  return n;
-}
-
-/** Validates a new item: a name, and quantities of 0 or more; the unit defaults to "pcs". */
+/**
+ * Validates a new item: a name, quantities and a cost of 0 or more (0 when missing); the unit
+ * defaults to "pcs".
+ */
 export function validateStockItem(body: Body): { check: Validator; input: NewStockItem } {
   const check = new Validator(body);
   const name = check.text("name", { required: true, max: 120 });
@@ -147,9 +143,9 @@ export function validateStockItem(body: Body): { check: Validator; input: NewSto
   const input: NewStockItem = {
     name: name ?? "",
     unit: unit ?? "pcs",
-    qty: quantity(check, "qty"),
-    min_qty: quantity(check, "min_qty"),
-    cost: quantity(check, "cost"),
+    qty: quantityField(check, "qty", { min: 0, fallback: 0 }),
+    min_qty: quantityField(check, "min_qty", { min: 0, fallback: 0 }),
+    cost: moneyField(check, "cost", { min: 0, fallback: 0 }),
   };
   return { check, input };
 }
@@ -158,7 +154,7 @@ export function validateStockItem(body: Body): { check: Validator; input: NewSto
 export function validateStockMove(body: Body): { check: Validator; input: StockMove } {
   const check = new Validator(body);
   const type = check.oneOf("type", ["in", "out"] as const);
-  const qty = check.has("qty") ? quantity(check, "qty") : check.number("qty");
+  const qty = quantityField(check, "qty", { min: 0 });
   if (check.errors.qty == null && qty <= 0)
     check.fail("qty", "The qty field must be greater than 0.");
   const reason = check.text("reason", { max: 255 });

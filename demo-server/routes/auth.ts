@@ -1,5 +1,6 @@
 // Sign-in: POST /login, POST /logout, GET /me.
 
+import { accountKey, clientAddress, heldReply } from "../attempt_throttle";
 import { userRecord } from "../records";
 import type { RouteModule } from "../route_module";
 import { readBody, Validator } from "../validation";
@@ -14,18 +15,20 @@ export const authRoutes: RouteModule = {
       const email = check.text("email", { required: true });
       const password = check.password("password");
       if (check.failed) return check.reply(c);
-      const wait = store.loginThrottle.waitSeconds(email ?? "");
+      const throttle = store.passwordThrottle;
+      const account = accountKey(store.userByEmail(email!), email!);
+      const client = clientAddress(c);
+      const wait = throttle.waitSeconds(account, client);
       if (wait > 0) {
         const message = `Too many login attempts. Please try again in ${wait} seconds.`;
-        c.header("Retry-After", String(wait));
-        return c.json({ message, errors: { email: [message] } }, 429);
+        return heldReply(c, wait, message, "email");
       }
-      const user = store.checkLogin(email ?? "", password ?? "");
+      const user = store.checkLogin(email!, password!);
       if (user == null) {
-        store.loginThrottle.failed(email ?? "");
+        throttle.failed(account, client);
         return c.json({ message: BAD_CREDENTIALS, errors: { email: [BAD_CREDENTIALS] } }, 422);
       }
-      store.loginThrottle.succeeded(email ?? "");
+      throttle.succeeded(account, client);
       return c.json({ token: store.issueToken(user), user: userRecord(store, user) });
     });
 

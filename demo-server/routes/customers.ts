@@ -6,7 +6,9 @@ import { customerCreated, customerDeleted, customerEdited } from "../entities/ac
 import { customerRecord, type DemoCustomer } from "../entities/customers";
 import { listPage } from "../list_page";
 import type { RouteModule } from "../route_module";
+import type { DemoShop, DemoStore } from "../store";
 import { pathId, readBody } from "../validation";
+import { isCancelled, isOpen } from "../workshop/workshop";
 
 export const CUSTOMERS_PER_PAGE = 20;
 
@@ -19,6 +21,24 @@ function matches(customer: DemoCustomer, q: string): boolean {
 
 function notFound(c: Context) {
   return c.json({ message: "Customer not found." }, 404);
+}
+
+/**
+ * Why the customer must stay in the book, if they must: an order of theirs that is still open,
+ * or that was delivered and still owes, would lose the name and phone to collect from.
+ */
+function keptBy(store: DemoStore, shop: DemoShop, customer: DemoCustomer): string | undefined {
+  for (const order of store.orderBook.ofShop(shop)) {
+    if (order.customer_id !== customer.id || isCancelled(order)) continue;
+    if (isOpen(order)) {
+      return `${customer.name} cannot be deleted: order ${order.order_no} is still open.`;
+    }
+    const { balance } = store.orderBook.money(order);
+    if (balance > 0) {
+      return `${customer.name} cannot be deleted: order ${order.order_no} still owes Rs ${balance}.`;
+    }
+  }
+  return undefined;
 }
 
 export const customerRoutes: RouteModule = {
@@ -68,8 +88,11 @@ export const customerRoutes: RouteModule = {
     });
 
     api.delete("/customers/:id", access, (c) => {
-      const customer = book.of(c.get("shop"), pathId(c) ?? 0);
+      const shop = c.get("shop");
+      const customer = book.of(shop, pathId(c) ?? 0);
       if (customer == null) return notFound(c);
+      const kept = keptBy(store, shop, customer);
+      if (kept != null) return c.json({ message: kept }, 422);
       book.delete(customer);
       store.recordActivity(c.get("user"), customerDeleted(customer));
       return c.json({ message: "Customer deleted." });

@@ -61,6 +61,21 @@ describe("expenses", () => {
       "amount",
       "The amount field must be a number.",
     ],
+    [
+      { amount: 12.345, expense_date: "2026-12-20" },
+      "amount",
+      "The amount field must have at most 2 decimal places.",
+    ],
+    [
+      { amount: 0.001, expense_date: "2026-12-20" },
+      "amount",
+      "The amount field must have at most 2 decimal places.",
+    ],
+    [
+      { amount: 1e308, expense_date: "2026-12-20" },
+      "amount",
+      "The amount field must not be greater than 999999999.",
+    ],
     [{ amount: 10 }, "expense_date", "The expense date field is required."],
     [
       { amount: 10, expense_date: "2026-02-30" },

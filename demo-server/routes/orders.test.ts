@@ -213,6 +213,38 @@ describe("booking an order", () => {
       { discount: 5000 },
       { discount: ["The discount may not be greater than the suits' total."] },
     ],
+    [
+      "an advance above the order's total after its discount",
+      { discount: 750.5, advance: 3000.01 },
+      { advance: ["The advance may not be greater than the order's total of Rs 3000."] },
+    ],
+    [
+      "amounts finer than the paisa",
+      { advance: 0.001, discount: 12.345, items: [{ garment_type: "men_kurta", price: 2000.005 }] },
+      {
+        advance: ["The advance field must have at most 2 decimal places."],
+        discount: ["The discount field must have at most 2 decimal places."],
+        "items.0.price": ["The items.0.price field must have at most 2 decimal places."],
+      },
+    ],
+    [
+      "a price and a quantity no shop means",
+      {
+        items: [
+          { garment_type: "men_kurta", price: 1e308 },
+          { garment_type: "men_kurta", price: 2000, qty: 1e308 },
+        ],
+      },
+      {
+        "items.0.price": ["The items.0.price field must not be greater than 999999999."],
+        "items.1.qty": ["The qty field must not be greater than 100."],
+      },
+    ],
+    [
+      "suits whose total passes the ceiling",
+      { items: [{ garment_type: "men_kurta", price: 999_999_999, qty: 2 }] },
+      { items: ["The suits' total may not be greater than 999999999."] },
+    ],
   ])("refuses %s with 422 and its field errors", async (_name, extra, errors) => {
     const body = JSON.parse(
       JSON.stringify(newOrder(extra)).replace('"PAUSED"', String(karygars.paused)),
@@ -273,7 +305,7 @@ describe("order actions", () => {
 
   it("records a payment and lowers the balance; refuses 0, below 0, letters and more than due", async () => {
     const order = await book();
-    for (const amount of [0, -5, "abc", 3250.51]) {
+    for (const amount of [0, -5, "abc", 3250.51, 0.001, 12.345, 1e308]) {
       const refused = await call("POST", `/orders/${order.id}/payments`, {
         body: { amount, method: "cash" },
       });

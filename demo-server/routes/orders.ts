@@ -7,6 +7,7 @@ import {
   PRODUCTION_STATUSES,
   ORDER_STATUSES,
 } from "../../src/core/records/value_sets";
+import { moneyField } from "../amounts";
 import { requireAccess, type DemoEnv } from "../auth";
 import { orderBooked, orderMarked, orderPaid, suitMoved } from "../entities/activity_entries";
 import { MAX_ORDER_ITEMS, type DemoOrder } from "../entities/orders";
@@ -123,7 +124,7 @@ export const orderRoutes: RouteModule = {
       const order = orderOf(c);
       if (order == null) return notFound(c);
       const check = new Validator(await readBody(c));
-      const amount = check.number("amount");
+      const amount = moneyField(check, "amount");
       const method = check.oneOf("method", PAYMENT_METHODS, "cash");
       const { balance: due } = book.money(order);
       if (!check.failed && amount <= 0) {

@@ -116,3 +116,58 @@ describe("account deletion request", () => {
     expect(withdrawn.body.user).toMatchObject({ deletion_requested: false });
   });
 });
+
+describe("wrong current passwords", () => {
+  const change = (current: string) => ({
+    body: {
+      current_password: current,
+      password: "new-pass-1",
+      password_confirmation: "new-pass-1",
+    },
+  });
+  const HELD = "Too many wrong passwords. Please try again in 2 seconds.";
+
+  it("count with the sign-in's and are held from a phone that never signed in", async () => {
+    const token = await signIn();
+    const elsewhere = { from: "127.0.0.7" };
+    const tries: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      tries.push(
+        (await call("PUT", "/profile/password", token, { ...change("nope"), ...elsewhere })).status,
+      );
+    }
+    for (let i = 0; i < 2; i++) {
+      tries.push(
+        (await call("DELETE", "/account", token, { body: { password: "nope" }, ...elsewhere }))
+          .status,
+      );
+    }
+    expect(tries).toEqual(Array<number>(6).fill(422));
+
+    const held = await call("PUT", "/profile/password", token, {
+      ...change(manager.password),
+      ...elsewhere,
+    });
+    expect([held.status, held.headers.get("Retry-After"), held.body]).toEqual([
+      429,
+      "2",
+      { message: HELD, errors: { current_password: [HELD] } },
+    ]);
+    const request = await call("DELETE", "/account", token, {
+      body: { password: manager.password },
+      ...elsewhere,
+    });
+    expect([request.status, request.body.errors]).toEqual([429, { password: [HELD] }]);
+    const login = await callApi(server, "POST", "/login", {
+      body: { email: manager.email, password: manager.password },
+      ...elsewhere,
+    });
+    expect(login.status).toBe(429);
+    expect((await call("GET", "/me", token)).body.deletion_requested).toBe(false);
+
+    // the phone the manager signed in on changes the password as always
+    expect((await call("PUT", "/profile/password", token, change(manager.password))).status).toBe(
+      200,
+    );
+  });
+});

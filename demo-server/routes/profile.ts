@@ -1,14 +1,39 @@
 // The signed-in user's own account: PUT /profile, PUT /profile/password, and the account-deletion
 // request (DELETE /account) with its withdrawal (DELETE /account/request).
 
+import { accountKey, clientAddress, heldReply } from "../attempt_throttle";
 import { userRecord } from "../records";
+import type { Context } from "hono";
+import type { DemoEnv } from "../auth";
 import type { RouteModule } from "../route_module";
+import type { DemoUser } from "../shop";
 import { emailField, passwordField, readBody, Validator } from "../validation";
 
 const WRONG_PASSWORD = "The provided password is incorrect.";
 
+type Tried = { held: number } | { right: boolean };
+
+const held = (seconds: number) =>
+  `Too many wrong passwords. Please try again in ${seconds} seconds.`;
+
 export const profileRoutes: RouteModule = {
   register(api, { store }) {
+    /**
+     * Tries the signed-in user's password, counted as a sign-in's is: the seconds to wait when
+     * the attempt is held (and not tried), else whether it is right.
+     */
+    const tryPassword = (c: Context<DemoEnv>, user: DemoUser, password: string): Tried => {
+      const throttle = store.passwordThrottle;
+      const account = accountKey(user, user.email);
+      const client = clientAddress(c);
+      const wait = throttle.waitSeconds(account, client);
+      if (wait > 0) return { held: wait };
+      const right = store.passwordMatches(user, password);
+      if (right) throttle.succeeded(account, client);
+      else throttle.failed(account, client);
+      return { right };
+    };
+
     api.put("/profile", async (c) => {
       const user = c.get("user");
       const check = new Validator(await readBody(c));
@@ -36,8 +61,10 @@ export const profileRoutes: RouteModule = {
       const check = new Validator(body);
       const current = check.password("current_password");
       const password = passwordField(check, body);
-      if (current != null && !store.passwordMatches(user, current)) {
-        check.fail("current_password", "The current password is incorrect.");
+      if (current != null) {
+        const tried = tryPassword(c, user, current);
+        if ("held" in tried) return heldReply(c, tried.held, held(tried.held), "current_password");
+        if (!tried.right) check.fail("current_password", "The current password is incorrect.");
       }
       if (check.failed) return check.reply(c);
       store.setPassword(user, password!);
@@ -49,8 +76,10 @@ export const profileRoutes: RouteModule = {
       const check = new Validator(await readBody(c));
       const password = check.password("password");
       const note = check.text("note", { max: 500 });
-      if (password != null && !store.passwordMatches(user, password)) {
-        check.fail("password", WRONG_PASSWORD);
+      if (password != null) {
+        const tried = tryPassword(c, user, password);
+        if ("held" in tried) return heldReply(c, tried.held, held(tried.held), "password");
+        if (!tried.right) check.fail("password", WRONG_PASSWORD);
       }
       if (check.failed) return check.reply(c);
       user.deletion_requested = true;

@@ -1,6 +1,7 @@
 // Accounts: a new shop with its owner (POST /register), reset links (POST /forgot-password) and
 // e-mail verification codes (POST /email/verification/send, POST /email/verification/verify).
 
+import { accountKey, clientAddress, heldReply } from "../attempt_throttle";
 import { userRecord } from "../records";
 import type { RouteModule } from "../route_module";
 import { emailField, passwordField, readBody, Validator } from "../validation";
@@ -44,6 +45,15 @@ export const registrationRoutes: RouteModule = {
       const email = emailField(check);
       if (check.failed) return check.reply(c);
       const user = store.userByEmail(email!);
+      // every request counts, for an address of no account too, so the answer tells nothing
+      const account = accountKey(user, email!);
+      const client = clientAddress(c);
+      const wait = store.resetThrottle.waitSeconds(account, client);
+      if (wait > 0) {
+        const message = `Too many reset requests. Please try again in ${wait} seconds.`;
+        return heldReply(c, wait, message, "email");
+      }
+      store.resetThrottle.failed(account, client);
       if (user?.is_active) {
         store.passwordResets.push(user.email);
         store.log(`[mail] Password reset link for ${user.email}`);

@@ -87,6 +87,13 @@ describe("shop settings", () => {
     expect((await call("GET", "/settings", admin)).body.brand_color).toBe("#047857");
   });
 
+  it("are read by a manager but not by a worker", async () => {
+    expect((await call("GET", "/settings", await tokenOf("manager"))).status).toBe(200);
+    const worker = await call("GET", "/settings", await tokenOf("karygar"));
+    expect(worker.status).toBe(403);
+    expect(worker.body).not.toHaveProperty("garment_rates");
+  });
+
   it("may be changed by a manager but not by a worker", async () => {
     const body = { body: BRANDING };
     expect((await call("PUT", "/settings/branding", await tokenOf("manager"), body)).status).toBe(

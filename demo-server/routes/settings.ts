@@ -148,7 +148,8 @@ export const settingsRoutes: RouteModule = {
   register(api, { store }) {
     const staff = requireRole("admin", "manager");
 
-    api.get("/settings", (c) => c.json(settingsRecord(c, store, c.get("shop"))));
+    // The rates and fees are the shop's business: no worker's screen reads them.
+    api.get("/settings", staff, (c) => c.json(settingsRecord(c, store, c.get("shop"))));
 
     api.put("/settings/branding", staff, async (c: Context<DemoEnv>) => {
       const shop = c.get("shop");

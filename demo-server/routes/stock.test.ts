@@ -40,6 +40,26 @@ describe("stock", () => {
     expect(bad.status).toBe(422);
     expect(Object.keys(bad.body.errors as object)).toEqual(["name", "qty", "min_qty"]);
     expect(bad.body.message).toBe("The name field is required. (and 2 more errors)");
+
+    const fine = await call("POST", "/stock", { name: "Lace", qty: 1.2345, cost: 10.005 });
+    expect([fine.status, fine.body.errors]).toEqual([
+      422,
+      {
+        qty: ["The qty field must have at most 3 decimal places."],
+        cost: ["The cost field must have at most 2 decimal places."],
+      },
+    ]);
+  });
+
+  it("refuses a movement too small to change the quantity, also out of empty stock", async () => {
+    const id = await newItem({ name: "Buttons", qty: 0 });
+    const out = await call("POST", `/stock/${id}/move`, { type: "out", qty: 0.0004 });
+    expect([out.status, out.body.errors]).toEqual([
+      422,
+      { qty: ["The qty field must have at most 3 decimal places."] },
+    ]);
+    const { body } = await call("GET", `/stock/${id}`);
+    expect([body.qty, body.movements]).toEqual([0, []]);
   });
 
   it("moves stock in and out, keeps the quantity on the server and lists the moves newest first", async () => {
@@ -103,6 +123,9 @@ describe("stock", () => {
     [{ type: "in", qty: 0 }, "qty", "The qty field must be greater than 0."],
     [{ type: "in" }, "qty", "The qty field is required."],
     [{ type: "in", qty: "2kg" }, "qty", "The qty field must be a number."],
+    [{ type: "in", qty: 0.0004 }, "qty", "The qty field must have at most 3 decimal places."],
+    [{ type: "out", qty: 1.2345 }, "qty", "The qty field must have at most 3 decimal places."],
+    [{ type: "in", qty: 1e308 }, "qty", "The qty field must not be greater than 999999999."],
   ])("refuses the movement %j with a 422", async (move, key, message) => {
     const id = await newItem({ name: "Zip", qty: 5 });
     const { status, body } = await call("POST", `/stock/${id}/move`, move);

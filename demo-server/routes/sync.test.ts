@@ -238,6 +238,22 @@ describe("orders through the push", () => {
     ]);
     expect(server.store.orders.size).toBe(0);
   });
+
+  it("refuses a queued order's amounts as the REST booking does", async () => {
+    const results = await push(
+      orderOp("o5", "offline-5", { advance: 25000 }),
+      orderOp("o6", "offline-6", {
+        items: [{ garment_type: "men_kurta", qty: 1e308, price: 2000 }],
+      }),
+      orderOp("o7", "offline-7", { items: [{ garment_type: "men_kurta", price: 12.345 }] }),
+    );
+    expect(results.map((r) => [r.status, r.message])).toEqual([
+      ["rejected", "The advance may not be greater than the order's total of Rs 2500."],
+      ["rejected", "The qty field must not be greater than 100."],
+      ["rejected", "The items.0.price field must have at most 2 decimal places."],
+    ]);
+    expect(server.store.orders.size).toBe(0);
+  });
 });
 
 describe("GET /sync/pull", () => {

@@ -120,6 +120,45 @@ describe("staff changes", () => {
     expect((await signIn(worker.email, "rashid-new-1")).status).toBe(200);
   });
 
+  describe("the shop's only active admin", () => {
+    const LAST_ADMIN =
+      "You are the shop's only active admin: make another staff member admin before you change your own role or pause your account.";
+    const self = () => {
+      const { email } = login("admin");
+      return { name: "Owner", email, phone: null, role: "admin", is_active: true };
+    };
+
+    it.each([
+      ["becoming a manager", { role: "manager" }, "role"],
+      ["becoming a karygar", { role: "karygar", daily_capacity: 4 }, "role"],
+      ["pausing the account", { is_active: false }, "is_active"],
+    ])("cannot give it up by %s", async (_name, change, field) => {
+      const admin = await tokenOf("admin");
+      // another admin who is paused leaves no one to manage staff either
+      await call("POST", "/users", admin, {
+        body: { ...NEW_KARYGAR, email: "paused@demo.tavlo.pk", role: "admin", is_active: false },
+      });
+      const reply = await call("PUT", "/users/1", admin, { body: { ...self(), ...change } });
+      expect([reply.status, reply.body.message, reply.body.errors]).toEqual([
+        422,
+        LAST_ADMIN,
+        { [field]: [LAST_ADMIN] },
+      ]);
+      expect(server.store.users.get(1)).toMatchObject({ role: "admin", is_active: true });
+      expect((await call("GET", "/me", admin)).status).toBe(200);
+    });
+
+    it("may step down once another active admin can manage the staff", async () => {
+      const admin = await tokenOf("admin");
+      expect((await call("PUT", "/users/1", admin, { body: self() })).status).toBe(200);
+      await call("POST", "/users", admin, {
+        body: { ...NEW_KARYGAR, email: "second@demo.tavlo.pk", role: "admin" },
+      });
+      const reply = await call("PUT", "/users/1", admin, { body: { ...self(), role: "manager" } });
+      expect([reply.status, server.store.users.get(1)!.role]).toEqual([200, "manager"]);
+    });
+  });
+
   it("deletes another shop member but not the admin's own account or another shop's", async () => {
     const admin = await tokenOf("admin");
     expect((await call("DELETE", "/users/1", admin)).status).toBe(422);

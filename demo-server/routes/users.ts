@@ -62,6 +62,28 @@ function notFound(c: Context) {
   return c.json({ message: "User not found." }, 404);
 }
 
+const LAST_ADMIN =
+  "You are the shop's only active admin: make another staff member admin before you change your own role or pause your account.";
+
+/**
+ * Refuses a change that would leave the shop without an active admin, so that someone can still
+ * add and change staff: the only active admin can neither give up the role nor pause the account.
+ */
+function keepAnAdmin(
+  check: Validator,
+  store: DemoStore,
+  shop: DemoShop,
+  user: DemoUser,
+  input: StaffInput,
+): void {
+  if (user.role !== "admin" || !user.is_active) return;
+  if (input.role === "admin" && input.is_active !== false) return;
+  const others = store
+    .usersOf(shop)
+    .some((u) => u.id !== user.id && u.role === "admin" && u.is_active);
+  if (!others) check.fail(input.role === "admin" ? "is_active" : "role", LAST_ADMIN);
+}
+
 export const userRoutes: RouteModule = {
   register(api, { store }) {
     const staff = requireRole("admin", "manager");
@@ -94,9 +116,11 @@ export const userRoutes: RouteModule = {
     });
 
     api.put("/users/:id", admin, async (c: Context<DemoEnv>) => {
-      const user = staffOf(store, c.get("shop"), c);
+      const shop = c.get("shop");
+      const user = staffOf(store, shop, c);
       if (user == null) return notFound(c);
       const { check, input } = validate(store, await readBody(c), user);
+      if (!check.failed) keepAnAdmin(check, store, shop, user, input);
       if (check.failed) return check.reply(c);
       const wasActive = user.is_active;
       user.name = input.name;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { faultReply } from "../../../demo-server/faults";
+import { addTestOrder } from "../../../demo-server/test_orders";
 import { customerBookFixture, type CustomerBookFixture } from "../../../test/customer_book_fixture";
 import { TavloColors } from "../../app/theme/colors";
 import { AppAnalytics } from "../../core/analytics/app_analytics";
@@ -367,15 +368,27 @@ describe("deleting from the list", () => {
       },
       { message: "Server Error", background: TavloColors.red, floating: true },
     ],
+    [
+      "refused for an order still open",
+      () => {
+        const customer = f.serverCustomers()[0]!;
+        const order = addTestOrder(f.store, [...f.store.shops.values()][0]!, customer);
+        fireEvent.click(within(screen.getByRole("dialog")).getByText("Delete"));
+        return `${customer.name} cannot be deleted: order ${order.order_no} is still open.`;
+      },
+      { background: TavloColors.red, floating: true },
+    ],
   ])("keeps the customer when the delete is %s", async (_name, answer, snack) => {
     showList();
     const target = f.serverCustomers()[0]!;
     await waitFor(() => expect(rowNames()).toContain(target.name));
     await openMenu(target.name);
     await screen.findByRole("dialog");
-    answer();
+    // the server's own reason, when the answer brings one
+    const reason = answer();
     await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
-    if (snack != null) await waitFor(() => expect(f.snack()).toEqual(snack));
+    if (snack != null)
+      await waitFor(() => expect(f.snack()).toEqual({ message: reason, ...snack }));
     expect(rowNames()).toContain(target.name);
     expect(f.store.customers.has(target.id)).toBe(true);
   });

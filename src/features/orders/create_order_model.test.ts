@@ -256,6 +256,26 @@ describe("CreateOrderModel", () => {
     expect(posts()).toHaveLength(0);
   });
 
+  it.each([
+    ["online", ["wifi"]],
+    ["offline", ["none"]],
+  ] as const)(
+    "keeps the form when the advance is above the suits total, %s, and sends nothing",
+    async (_how, net) => {
+      const model = await opened();
+      f.net.set([...net]);
+      model.setAdvance("2501");
+      expect(await model.save()).toEqual({
+        kind: "kept",
+        message: "The advance may not be more than the suits total of Rs 2500.",
+      });
+      expect(model.snapshot()).toMatchObject({ advanceText: "2501", saving: false });
+      expect([posts().length, await f.local.db.pendingCount()]).toEqual([0, 0]);
+      model.setAdvance("2500");
+      expect(await model.save()).toMatchObject({ kind: "saved" });
+    },
+  );
+
   it("books once when save is tapped twice", async () => {
     const model = await opened();
     const outcomes = await Promise.all([model.save(), model.save()]);

@@ -21,7 +21,7 @@ import {
 } from "../../core/domain/orders/order_rates";
 import { OrdersRepo } from "../../core/domain/orders/orders_repo";
 import { ApiException } from "../../core/net/api_exception";
-import { asInt } from "../../core/parse";
+import { asInt, asNum } from "../../core/parse";
 import { newUuid } from "../../core/uuid";
 import { asText, type Json } from "../../core/records/json";
 import type {
@@ -261,6 +261,17 @@ export class CreateOrderModel {
     const customerId = this.state.customer == null ? null : asInt(this.state.customer.id);
     if (customerId == null) {
       return { kind: "kept", message: t("Select a synced customer", "سنک شدہ کسٹمر چنیں") };
+    }
+    // the server refuses it too, but an order queued offline would only be refused later
+    const total = this.total;
+    if (asNum(this.state.advanceText) > total) {
+      return {
+        kind: "kept",
+        message: t(
+          `The advance may not be more than the suits total of Rs ${total}.`,
+          `ایڈوانس سوٹ کل Rs ${total} سے زیادہ نہیں ہو سکتا۔`,
+        ),
+      };
     }
     this.set({ saving: true });
     const draft = this.draft(customerId);

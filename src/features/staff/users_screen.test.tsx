@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { renderScreen, screenRig, type ScreenRig } from "../../../test/screen_rig";
 import { screenSuite } from "../../../test/screen_suite";
-import { currentSnack } from "../../../test/snack_bars";
+import { clearSnacks, currentSnack } from "../../../test/snack_bars";
 import { UsersScreen } from "./users_screen";
 
 const demo = screenSuite();
@@ -126,6 +126,24 @@ describe("UsersScreen", () => {
     fireEvent.click(within(dialog).getByRole("button", { name: "Delete" }));
     await waitFor(() => expect(screen.queryByText("Sana Tariq")).toBeNull());
     expect(writes(rig).at(-1)).toMatchObject({ method: "DELETE", path: "/users/2" });
+  });
+
+  it("tells the only admin why they cannot pause themselves or give up the role", async () => {
+    const rig = await asAdmin();
+    const LAST_ADMIN =
+      "You are the shop's only active admin: make another staff member admin before you change your own role or pause your account.";
+    fireEvent.contextMenu(within(card("Imran Qureshi")).getByText("Imran Qureshi"));
+    await waitFor(() => expect(currentSnack()?.message).toBe(LAST_ADMIN));
+    expect(writes(rig)).toMatchObject([{ method: "PUT", body: { is_active: false } }]);
+    clearSnacks();
+
+    fireEvent.click(within(card("Imran Qureshi")).getByRole("button", { name: "Edit" }));
+    await fillDialog({}, "Manager");
+    await waitFor(() => expect(writes(rig)).toHaveLength(2));
+    await waitFor(() => expect(currentSnack()?.message).toBe(LAST_ADMIN));
+    expect(within(card("Imran Qureshi")).getByTitle("Active")).toBeTruthy();
+    expect(within(card("Imran Qureshi")).getByText("admin@demo.tavlo.pk · admin")).toBeTruthy();
+    expect(demo.server.store.users.get(1)).toMatchObject({ role: "admin", is_active: true });
   });
 
   it("refuses to edit a row whose id is not a whole number instead of adding an account", async () => {

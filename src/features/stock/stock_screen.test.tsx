@@ -157,6 +157,12 @@ describe("StockScreen", () => {
       message:
         "Too much stock: 4 spool on hand, cannot take in 999999999 spool; an item holds at most 999999999 spool.",
     },
+    {
+      refused: "a movement finer than the thousandth the book keeps",
+      button: "Out",
+      qty: "0.0004",
+      message: "The qty field must have at most 3 decimal places.",
+    },
   ] as const)("shows the server's message for $refused and changes nothing", async (row) => {
     await showStock();
     await openItem("Thread, black");
