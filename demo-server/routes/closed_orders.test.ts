@@ -28,12 +28,18 @@ describe.each(CLOSED)("an order that has been %s", (status) => {
     `Order ${order.order_no} has been ${status}: ${what}`;
 
   it.each([
-    ["a mark", (id: number) => [`/orders/${id}/mark`, { status: "ready" }]],
-    ["a mark back to confirmed", (id: number) => [`/orders/${id}/mark`, { status: "confirmed" }]],
-    ["a board move", (id: number) => ["/production/move", { order_id: id, status: "cutting" }]],
+    ["a mark", (id: number) => ({ path: `/orders/${id}/mark`, body: { status: "ready" } })],
+    [
+      "a mark back to confirmed",
+      (id: number) => ({ path: `/orders/${id}/mark`, body: { status: "confirmed" } }),
+    ],
+    [
+      "a board move",
+      (id: number) => ({ path: "/production/move", body: { order_id: id, status: "cutting" } }),
+    ],
   ] as const)("refuses %s and keeps its status", async (_what, request) => {
     const { id, order } = await closedOrder(status);
-    const [path, body] = request(id);
+    const { path, body } = request(id);
     const reply = await call("POST", path, body);
     expect(reply.status).toBe(422);
     expect(reply.body.message).toBe(said(order, "its status cannot change any more."));

@@ -126,6 +126,7 @@ describe("ExpensesScreen", () => {
         expense_date: localDate(),
         expense_category_id: category.id,
         note: null,
+        client_id: expect.any(String),
       },
     ]);
     expect(cardOf("Rs 250.5")!).toHaveTextContent(`${localDate()} · Transport`);
@@ -217,10 +218,12 @@ describe("ExpensesScreen", () => {
       times: 1,
       fault: refusal("The amount field must be greater than 0.", "amount"),
     });
-    await save();
+    fireEvent.click(within(dialog()).getByRole("button", { name: "Save" }));
     await waitFor(() =>
       expect(currentSnack()?.message).toBe("The amount field must be greater than 0."),
     );
+    // the refused save keeps the form as typed, to be corrected or tried again
+    expect(amountField()).toHaveValue("75");
     expect(posts(rig, "/expenses")).toEqual([expect.objectContaining({ amount: 75 })]);
     expect(posts(rig, "/expenses")[0]).toMatchObject({ expense_category_id: null });
     expect(screen.queryByText("Rs 75")).toBeNull();

@@ -75,7 +75,9 @@ describe("OrderDetailScreen", () => {
     fireEvent.change(within(again).getByLabelText("Method"), { target: { value: "jazzcash" } });
     fireEvent.click(within(again).getByText("Save"));
     await waitFor(() => expect(f.snack()?.message).toBe("Payment recorded"));
-    expect(addPayment.mock.calls).toEqual([[order.id, { amount: 1000, method: "jazzcash" }]]);
+    expect(addPayment.mock.calls).toEqual([
+      [order.id, { amount: 1000, method: "jazzcash", client_id: expect.any(String) }],
+    ]);
     expect(rowValue("Baqaya")).toBe("Rs 1750.5");
     expect(f.store.orderBook.money(order).balance).toBe(1750.5);
   });

@@ -51,13 +51,18 @@ async function openItem(name: string) {
   await screen.findByTestId("stock-qty");
 }
 
+/** Saves a movement; the dialog closes once it is booked. */
 async function move(button: "In" | "Out", qty: string, reason = "") {
+  await typeMove(button, qty, reason);
+  fireEvent.click(within(dialog()).getByRole("button", { name: "Save" }));
+  await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+}
+
+async function typeMove(button: "In" | "Out", qty: string, reason = "") {
   fireEvent.click(screen.getByRole("button", { name: button }));
   await screen.findByRole("dialog");
   type("Qty", qty);
   if (reason !== "") type("Reason", reason);
-  fireEvent.click(within(dialog()).getByRole("button", { name: "Save" }));
-  await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
 }
 
 describe("StockScreen", () => {
@@ -135,6 +140,7 @@ describe("StockScreen", () => {
       type: "out",
       qty: 3.5,
       reason: "Suit 41",
+      client_id: expect.any(String),
     });
 
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
@@ -160,8 +166,13 @@ describe("StockScreen", () => {
   ] as const)("shows the server's message for $refused and changes nothing", async (row) => {
     await showStock();
     await openItem("Thread, black");
-    await move(row.button, row.qty);
+    await typeMove(row.button, row.qty);
+    fireEvent.click(within(dialog()).getByRole("button", { name: "Save" }));
     await waitFor(() => expect(currentSnack()?.message).toBe(row.message));
+    // the refused movement keeps its dialog as typed; Cancel leaves it
+    expect(within(dialog()).getByRole("textbox", { name: "Qty" })).toHaveValue(row.qty);
+    fireEvent.click(within(dialog()).getByRole("button", { name: "Cancel" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(screen.getByTestId("stock-qty")).toHaveTextContent("4 spool");
     expect(screen.getByRole("button", { name: row.button })).toBeEnabled();
     expect(onServer("Thread, black")?.qty).toBe(4);
