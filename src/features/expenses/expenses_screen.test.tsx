@@ -262,3 +262,31 @@ describe("ExpensesScreen", () => {
     await screen.findByText("Rs 4820.75");
   });
 });
+
+describe("an expense whose reply was lost", () => {
+  it("keeps its dialog; Save again sends the same expense, which is added once", async () => {
+    const rig = await showExpenses();
+    demo.server.faults.set({
+      path: "/expenses",
+      method: "POST",
+      times: 1,
+      fault: { kind: "drop", after: true },
+    });
+    const onServer = () =>
+      [...demo.server.store.expenses.expenses.values()].filter((e) => e.amount === 777);
+    await openAdd();
+    fireEvent.change(amountField(), { target: { value: "777" } });
+    fireEvent.click(within(dialog()).getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(currentSnack()?.message).toMatch(/^No internet connection/));
+    expect(onServer()).toHaveLength(1);
+    expect(amountField()).toHaveValue("777");
+
+    await save();
+    await screen.findByText("Rs 777");
+    expect(screen.getAllByText("Rs 777")).toHaveLength(1);
+    expect(onServer()).toHaveLength(1);
+    const [first, again] = posts(rig, "/expenses");
+    expect(first!.client_id).toEqual(expect.any(String));
+    expect(again).toEqual(first);
+  });
+});

@@ -218,3 +218,31 @@ describe("StockScreen", () => {
     expect(screen.getByRole("button", { name: "Delete" })).toBeEnabled();
   });
 });
+
+describe("a stock movement whose reply was lost", () => {
+  it("keeps its dialog; Save again sends the same movement, which is booked once", async () => {
+    const rig = await showStock();
+    await addItem({ Name: "Boski", Unit: "m", Qty: "20" });
+    await openItem("Boski");
+    const item = onServer("Boski")!;
+    demo.server.faults.set({
+      path: `/stock/${item.id}/move`,
+      times: 1,
+      fault: { kind: "drop", after: true },
+    });
+    await typeMove("Out", "5");
+    fireEvent.click(within(dialog()).getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(currentSnack()?.message).toMatch(/^No internet connection/));
+    expect(item.qty).toBe(15);
+
+    fireEvent.click(within(dialog()).getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await waitFor(() => expect(screen.getByTestId("stock-qty")).toHaveTextContent("15 m"));
+    expect(screen.getAllByText("out · 5")).toHaveLength(1);
+    expect(item.qty).toBe(15);
+    expect(demo.server.store.stock.movementsOf(item)).toHaveLength(1);
+    const [first, again] = rig.sent.filter((r) => r.path.endsWith("/move")).map((r) => r.body);
+    expect(first!.client_id).toEqual(expect.any(String));
+    expect(again).toEqual(first);
+  });
+});
