@@ -40,10 +40,8 @@ describe("a payment whose reply was lost", () => {
     expect(await dialog.getByLabel("Amount").inputValue()).toBe("6750");
     await dialog.getByRole("button", { name: "Save" }).click();
 
-    const said = page
-      .getByRole("status")
-      .filter({ hasText: /Payment recorded|No internet connection/ })
-      .first();
+    // read by its text: a message bar over an open dialog is outside the dialog's tree of roles
+    const said = page.getByText(/^(Payment recorded|No internet connection)/).first();
     await said.waitFor();
     expect(order.payments.map((p) => p.amount)).toEqual([6750]);
     if ((await said.innerText()).includes("No internet connection")) {
