@@ -8,13 +8,14 @@ import { newUuid } from "../../core/uuid";
 export type DialogSaveEnd = "close" | "keep";
 
 export interface DialogSave {
-  /** The id the dialog's write is sent with, the same on every try. */
-  clientId: string;
   saving: boolean;
   submit: () => void;
 }
 
-/** `save` gets the dialog's client id; `close` runs once it ends with "close". */
+/**
+ * `save` gets the dialog's client id, made when the dialog opens and the same on every try;
+ * `close` runs once it ends with "close".
+ */
 export function useDialogSave(
   save: (clientId: string) => Promise<DialogSaveEnd>,
   close: () => void,
@@ -35,5 +36,5 @@ export function useDialogSave(
         setSaving(false);
       });
   };
-  return { clientId, saving, submit };
+  return { saving, submit };
 }

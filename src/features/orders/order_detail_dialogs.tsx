@@ -12,6 +12,7 @@ import { useState } from "react";
 import { useDialogSave, type DialogSaveEnd } from "../../app/navigation/dialog_save";
 import { showDialog } from "../../app/navigation/dialogs";
 import type { Navigator } from "../../app/navigation/navigator";
+import type { PaymentEntry } from "./order_detail_model";
 import {
   DEFAULT_PAYMENT_METHOD,
   PAYMENT_METHODS,
@@ -20,13 +21,6 @@ import {
 } from "../../core/records/value_sets";
 
 type Texts = (en: string, ur: string) => string;
-
-export interface PaymentEntry {
-  amountText: string;
-  method: PaymentMethod;
-  /** The dialog's own: every Save of one dialog sends the same payment. */
-  clientId: string;
-}
 
 /**
  * Asks for an amount and a method and saves them while the dialog stays open: it closes when

@@ -10,8 +10,8 @@ import { karygarsOf } from "../../core/domain/staff/staff";
 import { ApiException } from "../../core/net/api_exception";
 import { asDouble, asNum } from "../../core/parse";
 import { asText, type Json, type OrderRecord, type StaffRow } from "../../core/records";
+import type { PaymentMethod } from "../../core/records/value_sets";
 import type { Services } from "../../app/services";
-import type { PaymentEntry } from "./order_detail_dialogs";
 
 /** The statuses the detail marks an order with. */
 export type MarkStatus = "ready" | "delivered";
@@ -39,6 +39,14 @@ export interface OrderDetailState {
 export function paymentPrefill(order: OrderRecord | null): string {
   const balance = asDouble(order?.balance);
   return balance > 0 ? String(roundHalfAway(balance)) : "";
+}
+
+/** A payment as its dialog holds it. */
+export interface PaymentEntry {
+  amountText: string;
+  method: PaymentMethod;
+  /** The dialog's own: every Save of one dialog sends the same payment. */
+  clientId: string;
 }
 
 /** What a payment came to: the text to show, and whether its dialog stays for another try. */
