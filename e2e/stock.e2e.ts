@@ -19,13 +19,14 @@ function stockCard(page: Page, name: string) {
   return page.getByRole("listitem").filter({ hasText: name });
 }
 
-async function fillDialog(page: Page, fields: Record<string, string>) {
+/** Fills the dialog and saves it; it closes once saved, unless the save is to be `refused`. */
+async function fillDialog(page: Page, fields: Record<string, string>, refused = false) {
   const dialog = page.getByRole("dialog");
   for (const [label, text] of Object.entries(fields)) {
     await dialog.getByRole("textbox", { name: label, exact: true }).fill(text);
   }
   await dialog.getByRole("button", { name: "Save" }).click();
-  await dialog.waitFor({ state: "detached" });
+  if (!refused) await dialog.waitFor({ state: "detached" });
 }
 
 describe("stock", () => {
@@ -67,11 +68,17 @@ describe("stock", () => {
     await page.getByTestId("stock-qty").filter({ hasText: "360 pcs" }).waitFor();
 
     await page.getByRole("button", { name: "Out", exact: true }).click();
-    await fillDialog(page, { Qty: "500" });
+    await fillDialog(page, { Qty: "500" }, true);
+    // the message bar shows over the dialog, which keeps the movement as typed; Cancel leaves it
     await page
-      .getByRole("status")
-      .filter({ hasText: "Not enough stock: only 360 pcs on hand, cannot take out 500 pcs." })
+      .getByText("Not enough stock: only 360 pcs on hand, cannot take out 500 pcs.")
       .waitFor();
+    const dialog = page.getByRole("dialog");
+    expect(await dialog.getByRole("textbox", { name: "Qty", exact: true }).inputValue()).toBe(
+      "500",
+    );
+    await dialog.getByRole("button", { name: "Cancel" }).click();
+    await dialog.waitFor({ state: "detached" });
     await page.getByTestId("stock-qty").filter({ hasText: "360 pcs" }).waitFor();
     await page.getByText("No movements yet").waitFor();
     expect(itemOnServer("Kameez buttons")?.qty).toBe(360);

@@ -7,6 +7,7 @@ import type { AccessRule } from "../access";
 import type { ChangeFeed } from "../change_feed";
 import { serverNow } from "../server_time";
 import type { DemoShop } from "../shop";
+import { clientIdField } from "../client_id";
 import { Validator, type Body } from "../validation";
 import { customerCreated, customerEdited } from "./activity_entries";
 import { IndexedRows } from "./indexed_rows";
@@ -145,7 +146,7 @@ export class CustomerBook implements SyncedEntity {
       identity_no: check.text("identity_no", { max: 20 }),
       address: check.text("address", { max: 255 }),
       notes: check.text("notes", { max: 1000 }),
-      client_id: check.text("client_id", { max: 64 }),
+      client_id: clientIdField(check),
     };
     const holder = phone == null ? undefined : this.rows.find(shop.id, "phone", phone);
     if (holder != null && holder.id !== self?.id) {

@@ -7,6 +7,7 @@ import type { ChangeFeed } from "../change_feed";
 import { serverNow } from "../server_time";
 import type { DemoShop } from "../shop";
 import { Validator, type Body } from "../validation";
+import { IndexedRows } from "./indexed_rows";
 
 export interface DemoExpenseCategory {
   id: number;
@@ -17,6 +18,8 @@ export interface DemoExpenseCategory {
 export interface DemoExpense {
   id: number;
   shop_id: number;
+  /** The id the app sent the expense with, so that a resend of it adds nothing more. */
+  client_id: string | null;
   amount: number;
   expense_date: string;
   expense_category_id: number | null;
@@ -38,15 +41,16 @@ export function roundMoney(n: number): number {
 export class ExpenseBook {
   /** The shop's staff with the expenses module. */
   readonly access: AccessRule = { roles: ["admin", "manager"], module: "expenses" };
-  readonly expenses = new Map<number, DemoExpense>();
+  readonly expenses = new IndexedRows<DemoExpense>(["client_id"]);
   readonly categories = new Map<number, DemoExpenseCategory>();
 
   constructor(private readonly feed: ChangeFeed) {}
 
-  add(shop: DemoShop, fields: NewExpense): DemoExpense {
+  add(shop: DemoShop, fields: NewExpense, clientId: string | null = null): DemoExpense {
     const expense: DemoExpense = {
       id: this.feed.nextId("expenses"),
       shop_id: shop.id,
+      client_id: clientId,
       ...fields,
       amount: roundMoney(fields.amount),
       created_at: serverNow(),
@@ -60,6 +64,11 @@ export class ExpenseBook {
     return [...this.expenses.values()]
       .filter((e) => e.shop_id === shop.id)
       .sort((a, b) => b.expense_date.localeCompare(a.expense_date) || b.id - a.id);
+  }
+
+  /** The shop's expense sent with this client id, if one was. */
+  byClientId(shop: DemoShop, clientId: string): DemoExpense | undefined {
+    return this.expenses.find(shop.id, "client_id", clientId);
   }
 
   expenseOf(shop: DemoShop, id: number): DemoExpense | undefined {

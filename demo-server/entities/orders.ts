@@ -19,11 +19,13 @@ import { GARMENT_LABELS } from "../measurement_fields";
 import { serverNow } from "../server_time";
 import type { DemoShop, DemoUser } from "../shop";
 import type { UploadedFile } from "../uploads";
+import { clientIdField } from "../client_id";
 import { Validator, type Body } from "../validation";
 import { orderBooked, orderMarked } from "./activity_entries";
 import { customerSummary, whatsappUrl, type CustomerBook } from "./customers";
 import type { MeasurementBook } from "./measurements";
 import { IndexedRows } from "./indexed_rows";
+import { statusRefusal } from "./order_lifecycle";
 import {
   clientIdOf,
   reject,
@@ -47,6 +49,8 @@ export interface DemoOrderItem {
 
 export interface DemoPayment {
   id: number;
+  /** The id the app sent the payment with, so that a resend of it records nothing more. */
+  client_id: string | null;
   amount: number;
   method: string;
   paid_at: string;
@@ -116,6 +120,11 @@ function today(): string {
   const now = new Date();
   const pad = (n: number) => String(n).padStart(2, "0");
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/** A payment as the server sends it: the client id it was sent with stays on the server. */
+export function paymentRecord({ client_id: _client, ...payment }: DemoPayment) {
+  return payment;
 }
 
 /** The staff an order book needs to see: who may be given a suit, and their names. */
@@ -216,6 +225,7 @@ export class OrderBook implements SyncedEntity {
     const sums = this.money(order);
     return {
       ...fields,
+      payments: order.payments.map(paymentRecord),
       items: items.map((item) => {
         const assignee = item.assigned_to == null ? undefined : this.staff.user(item.assigned_to);
         return {
@@ -266,7 +276,7 @@ export class OrderBook implements SyncedEntity {
     const deliveryDate = check.date("delivery_date", { required: true }) ?? "";
     const priority = check.oneOf("priority", ORDER_PRIORITIES, "normal");
     const fields: NewOrder["fields"] = {
-      client_id: check.text("client_id", { max: 64 }) ?? null,
+      client_id: clientIdField(check),
       customer_id: customer?.id ?? 0,
       priority,
       is_urgent: check.flag("is_urgent"),
@@ -348,10 +358,21 @@ export class OrderBook implements SyncedEntity {
   }
 
   /** Records a payment (the caller records the change). */
-  addPayment(order: DemoOrder, amount: number, method: string): DemoPayment {
-    const payment = { id: this.feed.nextId("payments"), amount, method, paid_at: serverNow() };
+  addPayment(
+    order: DemoOrder,
+    amount: number,
+    method: string,
+    clientId: string | null = null,
+  ): DemoPayment {
+    const id = this.feed.nextId("payments");
+    const payment = { id, client_id: clientId, amount, method, paid_at: serverNow() };
     order.payments.push(payment);
     return payment;
+  }
+
+  /** The order's payment sent with this client id, if one was. */
+  paymentByClientId(order: DemoOrder, clientId: string): DemoPayment | undefined {
+    return order.payments.find((payment) => payment.client_id === clientId);
   }
 
   /** Sets the status of a whole order. */
@@ -380,6 +401,8 @@ export class OrderBook implements SyncedEntity {
     const order = this.of(shop, asInt(op.server_id) ?? 0) ?? reject("The order was not found.");
     if (!isOneOf(ORDER_STATUSES, payload.status)) reject("The selected status is invalid.");
     const status = payload.status as string;
+    const closed = statusRefusal(order, status);
+    if (closed != null) reject(closed);
     this.mark(order, status);
     return { activity: orderMarked(order, status) };
   }

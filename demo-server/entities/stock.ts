@@ -7,6 +7,7 @@ import type { ChangeFeed } from "../change_feed";
 import { serverNow } from "../server_time";
 import type { DemoShop } from "../shop";
 import { Validator, type Body } from "../validation";
+import { IndexedRows } from "./indexed_rows";
 
 export interface DemoStockItem {
   id: number;
@@ -24,7 +25,10 @@ export type StockMoveType = "in" | "out";
 
 export interface DemoStockMovement {
   id: number;
+  shop_id: number;
   stock_item_id: number;
+  /** The id the app sent the movement with, so that a resend of it moves nothing more. */
+  client_id: string | null;
   type: StockMoveType;
   qty: number;
   reason: string | null;
@@ -60,7 +64,7 @@ export class StockBook {
   /** The shop's staff with the stock module. */
   readonly access: AccessRule = { roles: ["admin", "manager"], module: "stock" };
   readonly items = new Map<number, DemoStockItem>();
-  readonly movements = new Map<number, DemoStockMovement>();
+  readonly movements = new IndexedRows<DemoStockMovement>(["client_id"]);
 
   constructor(private readonly feed: ChangeFeed) {}
 
@@ -104,7 +108,11 @@ export class StockBook {
    * Books a movement and changes the quantity on hand. A movement out of more than is on hand
    * ("short") or in beyond the most an item holds ("full") is refused and changes nothing.
    */
-  move(item: DemoStockItem, move: StockMove): StockRefusal | undefined {
+  move(
+    item: DemoStockItem,
+    move: StockMove,
+    clientId: string | null = null,
+  ): StockRefusal | undefined {
     const qty = roundQty(move.type === "in" ? item.qty + move.qty : item.qty - move.qty);
     if (qty < 0) return "short";
     if (qty > MAX_QTY) return "full";
@@ -112,8 +120,22 @@ export class StockBook {
     item.qty = qty;
     item.updated_at = now;
     const id = this.feed.nextId("stock_movements");
-    this.movements.set(id, { id, stock_item_id: item.id, ...move, created_at: now });
+    const { shop_id } = item;
+    this.movements.set(id, {
+      id,
+      shop_id,
+      stock_item_id: item.id,
+      client_id: clientId,
+      ...move,
+      created_at: now,
+    });
     return undefined;
+  }
+
+  /** The item's movement sent with this client id, if one was. */
+  movementByClientId(item: DemoStockItem, clientId: string): DemoStockMovement | undefined {
+    const movement = this.movements.find(item.shop_id, "client_id", clientId);
+    return movement?.stock_item_id === item.id ? movement : undefined;
   }
 
   delete(item: DemoStockItem): void {

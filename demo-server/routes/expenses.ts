@@ -2,6 +2,7 @@
 // new categories.
 
 import { requireAccess } from "../auth";
+import { clientIdField } from "../client_id";
 import {
   expenseCategoryRecord,
   expenseRecord,
@@ -33,8 +34,12 @@ export const expenseRoutes: RouteModule = {
     api.post("/expenses", access, async (c) => {
       const shop = c.get("shop");
       const { check, input } = validateExpense(book, shop, await readBody(c));
+      const clientId = clientIdField(check);
       if (check.failed) return check.reply(c);
-      return c.json(expenseRecord(book, book.add(shop, input)), 201);
+      // An expense sent again with its client id answers the one it added the first time.
+      const known = clientId == null ? undefined : book.byClientId(shop, clientId);
+      if (known != null) return c.json(expenseRecord(book, known), 200);
+      return c.json(expenseRecord(book, book.add(shop, input, clientId)), 201);
     });
 
     api.post("/expenses/categories", access, async (c) => {

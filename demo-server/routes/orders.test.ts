@@ -305,7 +305,7 @@ describe("order actions", () => {
 
   it("records a payment and lowers the balance; refuses 0, below 0, letters and more than due", async () => {
     const order = await book();
-    for (const amount of [0, -5, "abc", 3250.51, 0.001, 12.345, 1e308]) {
+    for (const amount of [0, -5, "abc", 3251.01, 0.001, 12.345, 1e308]) {
       const refused = await call("POST", `/orders/${order.id}/payments`, {
         body: { amount, method: "cash" },
       });

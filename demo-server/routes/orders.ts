@@ -2,6 +2,7 @@
 // multipart form with dress photos; marking, payments, a suit's status and its karygar.
 
 import type { Context } from "hono";
+import { roundHalfAway } from "../../src/core/domain/orders/order_rates";
 import {
   PAYMENT_METHODS,
   PRODUCTION_STATUSES,
@@ -9,7 +10,9 @@ import {
 } from "../../src/core/records/value_sets";
 import { moneyField } from "../amounts";
 import { requireAccess, type DemoEnv } from "../auth";
+import { clientIdField } from "../client_id";
 import { orderBooked, orderMarked, orderPaid, suitMoved } from "../entities/activity_entries";
+import { paymentRefusal, statusRefusal, suitsRefusal } from "../entities/order_lifecycle";
 import { MAX_ORDER_ITEMS, type DemoOrder } from "../entities/orders";
 import { orderedJson } from "../json_reply";
 import { listPage } from "../list_page";
@@ -65,6 +68,11 @@ export const orderRoutes: RouteModule = {
       extra: Body = {},
       status: 200 | 201 = 200,
     ) => orderedJson(c, { ...book.record(order), ...extra }, status);
+    const paymentReply = (c: Context<DemoEnv>, order: DemoOrder, status: 200 | 201) => {
+      const { paid, balance } = book.money(order);
+      const record = book.record(order);
+      return orderedJson(c, { message: "Payment recorded.", order: record, paid, balance }, status);
+    };
 
     api.get("/orders", access, (c) => {
       const q = (c.req.query("q") ?? "").trim();
@@ -114,6 +122,8 @@ export const orderRoutes: RouteModule = {
       if (order == null) return notFound(c);
       const check = new Validator(await readBody(c));
       const status = check.oneOf("status", ORDER_STATUSES);
+      const closed = status == null ? undefined : statusRefusal(order, status);
+      if (closed != null) check.fail("status", closed);
       if (check.failed || status == null) return check.reply(c);
       book.mark(order, status);
       store.recordActivity(c.get("user"), orderMarked(order, status));
@@ -124,24 +134,26 @@ export const orderRoutes: RouteModule = {
       const order = orderOf(c);
       if (order == null) return notFound(c);
       const check = new Validator(await readBody(c));
+      const clientId = clientIdField(check);
+      // A payment sent again with its client id answers as the first did and records nothing.
+      if (clientId != null && book.paymentByClientId(order, clientId) != null) {
+        return paymentReply(c, order, 200);
+      }
+      const closed = paymentRefusal(order);
+      if (closed != null) check.fail("amount", closed);
       const amount = moneyField(check, "amount");
       const method = check.oneOf("method", PAYMENT_METHODS, "cash");
       const { balance: due } = book.money(order);
       if (!check.failed && amount <= 0) {
         check.fail("amount", "The amount field must be greater than 0.");
-      } else if (!check.failed && amount > due) {
+      } else if (!check.failed && amount > payableOf(due)) {
         check.fail("amount", `The amount may not be greater than the balance of Rs ${due}.`);
       }
       if (check.failed) return check.reply(c);
-      book.addPayment(order, amount, method);
+      book.addPayment(order, amount, method, clientId);
       book.changed(order);
       store.recordActivity(c.get("user"), orderPaid(order, amount));
-      const { paid, balance } = book.money(order);
-      return orderedJson(
-        c,
-        { message: "Payment recorded.", order: book.record(order), paid, balance },
-        201,
-      );
+      return paymentReply(c, order, 201);
     });
 
     api.post("/orders/:id/status", access, async (c) => {
@@ -150,6 +162,8 @@ export const orderRoutes: RouteModule = {
       const check = new Validator(await readBody(c));
       const item = itemOf(check, order);
       const status = check.oneOf("status", PRODUCTION_STATUSES);
+      const closed = suitsRefusal(order);
+      if (closed != null) check.fail("status", closed);
       if (check.failed || item == null || status == null) return check.reply(c);
       moveSuit(store, { order, item }, status);
       store.recordActivity(c.get("user"), suitMoved(order, status));
@@ -165,6 +179,8 @@ export const orderRoutes: RouteModule = {
       if (worker != null && book.karygar(c.get("shop"), worker) == null) {
         check.fail("assigned_to", "The selected assigned to is invalid.");
       }
+      const closed = suitsRefusal(order);
+      if (closed != null) check.fail("assigned_to", closed);
       if (check.failed || item == null) return check.reply(c);
       item.assigned_to = worker ?? null;
       book.changed(order);
@@ -172,6 +188,14 @@ export const orderRoutes: RouteModule = {
     });
   },
 };
+
+/**
+ * The most a payment may be: the balance to the whole rupee, halves away from zero, as the
+ * payment dialog fills it in, so that the filled-in amount pays a balance with paisa in one go.
+ */
+function payableOf(balance: number): number {
+  return Math.max(balance, roundHalfAway(balance));
+}
 
 /** The suit named by `item_id` in the body, which must be one of the order's. */
 function itemOf(check: Validator, order: DemoOrder) {

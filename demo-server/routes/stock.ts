@@ -2,6 +2,7 @@
 
 import type { Context } from "hono";
 import { requireAccess } from "../auth";
+import { clientIdField } from "../client_id";
 import {
   MAX_QTY,
   stockItemRecord,
@@ -60,8 +61,11 @@ export const stockRoutes: RouteModule = {
       const item = book.itemOf(c.get("shop"), pathId(c) ?? 0);
       if (item == null) return notFound(c);
       const { check, input } = validateStockMove(await readBody(c));
+      const clientId = clientIdField(check);
       if (check.failed) return check.reply(c);
-      const refusal = book.move(item, input);
+      // A movement sent again with its client id answers as the first did and moves nothing.
+      const known = clientId == null ? undefined : book.movementByClientId(item, clientId);
+      const refusal = known == null ? book.move(item, input, clientId) : undefined;
       if (refusal != null) {
         check.fail("qty", refusalMessage(refusal, item, input));
         return check.reply(c);

@@ -4,6 +4,7 @@
 import type { Context } from "hono";
 import { roleRefusal } from "../access";
 import { requireAccess, type DemoEnv } from "../auth";
+import { statusRefusal } from "../entities/order_lifecycle";
 import { orderedJson } from "../json_reply";
 import type { RouteModule } from "../route_module";
 import { readBody, Validator } from "../validation";
@@ -41,6 +42,8 @@ export const workshopRoutes: RouteModule = {
       else if (id != null && order == null)
         check.fail("order_id", "The selected order id is invalid.");
       const status = check.oneOf("status", BOARD_STATUSES);
+      const closed = order == null || status == null ? undefined : statusRefusal(order, status);
+      if (closed != null) check.fail("status", closed);
       if (check.failed || order == null || status == null) return check.reply(c);
       moveOrder(store, order, status);
       const label = BOARD_STAGES.find((stage) => stage.status === status)?.label ?? status;

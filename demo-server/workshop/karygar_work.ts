@@ -1,6 +1,7 @@
 // A worker's own suits: the order items assigned to them, each as the assignment record the
 // worker's screens read, and whether the worker may still move one.
 
+import { suitsRefusal } from "../entities/order_lifecycle";
 import type { DemoOrder, DemoOrderItem } from "../entities/orders";
 import { GARMENT_LABELS } from "../measurement_fields";
 import type { DemoShop, DemoUser } from "../shop";
@@ -86,7 +87,6 @@ export function assignmentRecord(store: DemoStore, { order, item }: WorkerSuit) 
 
 /** Why the worker may not move this suit, or undefined when they may. */
 export function moveRefusal({ order, item }: WorkerSuit): string | undefined {
-  if (!isOpen(order)) return `Order ${order.order_no} is ${order.status}: its suits cannot move.`;
-  if (item.status === "delivered") return "This suit has been delivered.";
-  return undefined;
+  const delivered = item.status === "delivered" ? "This suit has been delivered." : undefined;
+  return suitsRefusal(order) ?? delivered;
 }

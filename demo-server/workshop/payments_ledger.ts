@@ -2,7 +2,7 @@
 // month and all time and the total still owed (always the whole shop's), then the payments taken
 // and the orders owing, both narrowed by the search.
 
-import type { DemoOrder } from "../entities/orders";
+import { paymentRecord, type DemoOrder } from "../entities/orders";
 import { listPage } from "../list_page";
 import type { DemoShop } from "../shop";
 import type { DemoStore } from "../store";
@@ -19,10 +19,10 @@ import { dayOf } from "./workshop";
 /** The longest search text taken. */
 export const MAX_LEDGER_SEARCH = 100;
 
-function paymentRecord(store: DemoStore, { order, day: _day, ...payment }: TakenPayment) {
+function ledgerPayment(store: DemoStore, { order, day: _day, ...payment }: TakenPayment) {
   const customer = store.customers.get(order.customer_id);
   return {
-    ...payment,
+    ...paymentRecord(payment),
     order: {
       id: order.id,
       order_no: order.order_no,
@@ -53,7 +53,7 @@ export function paymentsLedger(
       baqaya_count: owing.length,
       collected_all: collected(payments, () => true),
     },
-    payments: listPage(shown, page, perPage, (p) => paymentRecord(store, p)),
+    payments: listPage(shown, page, perPage, (p) => ledgerPayment(store, p)),
     baqaya: owing.filter(({ order }) => found(order)).map((row) => balanceDueRow(store, row)),
   };
 }

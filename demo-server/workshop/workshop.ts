@@ -2,6 +2,7 @@
 // days of the shop's own time zone, and each karygar's share of the open suits.
 
 import { localDate } from "../../src/core/local_time";
+import { isClosed } from "../entities/order_lifecycle";
 import type { DemoOrder, DemoOrderItem } from "../entities/orders";
 import type { DemoShop, DemoUser } from "../shop";
 import type { DemoStore } from "../store";
@@ -14,9 +15,6 @@ export const DEFAULT_KARYGAR_CAPACITY = 8;
 
 /** The most suits a day a karygar's own capacity may be set to. */
 export const MAX_KARYGAR_CAPACITY = 100;
-
-/** Order statuses that are over: the order has left the workshop. */
-const CLOSED = new Set(["delivered", "cancelled"]);
 
 /** A suit that still needs work: not ready, not handed over. */
 const SUIT_DONE = new Set(["ready", "delivered", "cancelled"]);
@@ -38,8 +36,9 @@ export function addDays(day: string, offset: number): string {
   return localDate(new Date(y, m - 1, d + offset));
 }
 
+/** Whether the order is still in hand: neither delivered nor cancelled. */
 export function isOpen(order: DemoOrder): boolean {
-  return !CLOSED.has(order.status);
+  return !isClosed(order);
 }
 
 /** Whether the suit still needs work: not ready, not handed over. */

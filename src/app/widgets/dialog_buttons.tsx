@@ -6,11 +6,18 @@ export function DialogButtons(props: {
   saveLabel: string;
   onCancel: () => void;
   onSave: () => void;
+  /** The save is under way: the bold button waits. */
+  saving?: boolean;
 }) {
   return (
     <DialogActions sx={{ px: 3, pb: 2 }}>
       <Button onClick={props.onCancel}>{props.cancelLabel}</Button>
-      <Button onClick={props.onSave} sx={{ fontWeight: 700 }}>
+      <Button
+        onClick={props.onSave}
+        disabled={props.saving === true}
+        aria-busy={props.saving === true}
+        sx={{ fontWeight: 700 }}
+      >
         {props.saveLabel}
       </Button>
     </DialogActions>

@@ -1,5 +1,6 @@
 import { DialogContent, DialogTitle, MenuItem, Stack, TextField } from "@mui/material";
 import { useState, useSyncExternalStore } from "react";
+import { useDialogSave, type DialogSaveEnd } from "../../app/navigation/dialog_save";
 import { showDialog } from "../../app/navigation/dialogs";
 import type { Navigator } from "../../app/navigation/navigator";
 import { DialogButtons } from "../../app/widgets/dialog_buttons";
@@ -17,13 +18,18 @@ function AddExpenseForm(props: {
   t: T;
   model: ExpensesModel;
   askCategory: () => Promise<number | undefined>;
-  close: (draft?: ExpenseDraft) => void;
+  save: (draft: ExpenseDraft) => Promise<DialogSaveEnd>;
+  close: () => void;
 }) {
   const { t, model, askCategory, close } = props;
   const { categories } = useSyncExternalStore(model.subscribe, model.snapshot, model.snapshot);
   const [amount, setAmount] = useState("");
   const [note, setNote] = useState("");
   const [categoryId, setCategoryId] = useState<number | undefined>(undefined);
+  const { saving, submit } = useDialogSave(
+    (clientId) => props.save({ amount, categoryId, note, clientId }),
+    close,
+  );
 
   const choose = async (value: string) => {
     const id = value === "" ? undefined : Number(value);
@@ -77,22 +83,33 @@ function AddExpenseForm(props: {
       <DialogButtons
         cancelLabel={t("Cancel", "منسوخ")}
         saveLabel={t("Save", "محفوظ")}
-        onCancel={() => close(undefined)}
-        onSave={() => close({ amount, categoryId, note })}
+        onCancel={close}
+        onSave={submit}
+        saving={saving}
       />
     </>
   );
 }
 
-/** The add dialog: what was typed after Save, undefined after Cancel or a dismissal. */
-export function askNewExpense(
+/**
+ * The add dialog, saving what was typed while it stays open: it closes when `save` ends with
+ * "close" (or on Cancel and a dismissal), and keeps the form when it ends with "keep".
+ */
+export async function askNewExpense(
   navigator: Navigator,
   t: T,
   model: ExpensesModel,
   askCategory: () => Promise<number | undefined>,
-): Promise<ExpenseDraft | undefined> {
-  return showDialog<ExpenseDraft>(navigator, (close) => (
-    <AddExpenseForm t={t} model={model} askCategory={askCategory} close={close} />
+  save: (draft: ExpenseDraft) => Promise<DialogSaveEnd>,
+): Promise<void> {
+  await showDialog<true>(navigator, (close) => (
+    <AddExpenseForm
+      t={t}
+      model={model}
+      askCategory={askCategory}
+      save={save}
+      close={() => close(true)}
+    />
   ));
 }
 

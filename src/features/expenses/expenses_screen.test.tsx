@@ -126,6 +126,7 @@ describe("ExpensesScreen", () => {
         expense_date: localDate(),
         expense_category_id: category.id,
         note: null,
+        client_id: expect.any(String),
       },
     ]);
     expect(cardOf("Rs 250.5")!).toHaveTextContent(`${localDate()} · Transport`);
@@ -217,10 +218,12 @@ describe("ExpensesScreen", () => {
       times: 1,
       fault: refusal("The amount field must be greater than 0.", "amount"),
     });
-    await save();
+    fireEvent.click(within(dialog()).getByRole("button", { name: "Save" }));
     await waitFor(() =>
       expect(currentSnack()?.message).toBe("The amount field must be greater than 0."),
     );
+    // the refused save keeps the form as typed, to be corrected or tried again
+    expect(amountField()).toHaveValue("75");
     expect(posts(rig, "/expenses")).toEqual([expect.objectContaining({ amount: 75 })]);
     expect(posts(rig, "/expenses")[0]).toMatchObject({ expense_category_id: null });
     expect(screen.queryByText("Rs 75")).toBeNull();
@@ -257,5 +260,33 @@ describe("ExpensesScreen", () => {
     expect(screen.getByText("Books are closed")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Retry" }));
     await screen.findByText("Rs 4820.75");
+  });
+});
+
+describe("an expense whose reply was lost", () => {
+  it("keeps its dialog; Save again sends the same expense, which is added once", async () => {
+    const rig = await showExpenses();
+    demo.server.faults.set({
+      path: "/expenses",
+      method: "POST",
+      times: 1,
+      fault: { kind: "drop", after: true },
+    });
+    const onServer = () =>
+      [...demo.server.store.expenses.expenses.values()].filter((e) => e.amount === 777);
+    await openAdd();
+    fireEvent.change(amountField(), { target: { value: "777" } });
+    fireEvent.click(within(dialog()).getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(currentSnack()?.message).toMatch(/^No internet connection/));
+    expect(onServer()).toHaveLength(1);
+    expect(amountField()).toHaveValue("777");
+
+    await save();
+    await screen.findByText("Rs 777");
+    expect(screen.getAllByText("Rs 777")).toHaveLength(1);
+    expect(onServer()).toHaveLength(1);
+    const [first, again] = posts(rig, "/expenses");
+    expect(first!.client_id).toEqual(expect.any(String));
+    expect(again).toEqual(first);
   });
 });

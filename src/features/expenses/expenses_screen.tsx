@@ -60,10 +60,12 @@ export function ExpensesScreen() {
     return made.id;
   };
 
-  const add = async () => {
-    const draft = await askNewExpense(navigator, t, model, askCategory);
-    if (draft != null) tell(await model.add(draft));
-  };
+  const add = () =>
+    askNewExpense(navigator, t, model, askCategory, async (draft) => {
+      const refused = await model.add(draft);
+      tell(refused);
+      return refused == null ? "close" : "keep";
+    });
 
   const remove = async (expense: Expense) => {
     const yes = await confirmDialog(navigator, {

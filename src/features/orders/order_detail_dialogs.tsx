@@ -9,8 +9,10 @@ import {
   TextField,
 } from "@mui/material";
 import { useState } from "react";
+import { useDialogSave, type DialogSaveEnd } from "../../app/navigation/dialog_save";
 import { showDialog } from "../../app/navigation/dialogs";
 import type { Navigator } from "../../app/navigation/navigator";
+import type { PaymentEntry } from "./order_detail_model";
 import {
   DEFAULT_PAYMENT_METHOD,
   PAYMENT_METHODS,
@@ -20,27 +22,34 @@ import {
 
 type Texts = (en: string, ur: string) => string;
 
-export interface PaymentEntry {
-  amountText: string;
-  method: PaymentMethod;
-}
-
-/** Asks for an amount and a method; null unless "Save" is pressed. */
+/**
+ * Asks for an amount and a method and saves them while the dialog stays open: it closes when
+ * `save` ends with "close", and keeps what was typed when it ends with "keep".
+ */
 export async function askPayment(
   navigator: Navigator,
   t: Texts,
   prefill: string,
-): Promise<PaymentEntry | null> {
-  const entry = await showDialog<PaymentEntry>(navigator, (close) => (
-    <PaymentForm t={t} prefill={prefill} onDone={close} />
+  save: (entry: PaymentEntry) => Promise<DialogSaveEnd>,
+): Promise<void> {
+  await showDialog<true>(navigator, (close) => (
+    <PaymentForm t={t} prefill={prefill} save={save} onDone={() => close(true)} />
   ));
-  return entry ?? null;
 }
 
-function PaymentForm(props: { t: Texts; prefill: string; onDone: (entry?: PaymentEntry) => void }) {
+function PaymentForm(props: {
+  t: Texts;
+  prefill: string;
+  save: (entry: PaymentEntry) => Promise<DialogSaveEnd>;
+  onDone: () => void;
+}) {
   const { t, onDone } = props;
   const [amountText, setAmount] = useState(props.prefill);
   const [method, setMethod] = useState<PaymentMethod>(DEFAULT_PAYMENT_METHOD);
+  const { saving, submit } = useDialogSave(
+    (clientId) => props.save({ amountText, method, clientId }),
+    onDone,
+  );
   return (
     <>
       <DialogTitle sx={{ fontWeight: 800 }}>{t("Collect payment", "رقم وصول")}</DialogTitle>
@@ -68,10 +77,12 @@ function PaymentForm(props: { t: Texts; prefill: string; onDone: (entry?: Paymen
         </Stack>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button onClick={() => onDone()}>{t("Cancel", "منسوخ")}</Button>
+        <Button onClick={onDone}>{t("Cancel", "منسوخ")}</Button>
         <Button
           variant="contained"
-          onClick={() => onDone({ amountText, method })}
+          onClick={submit}
+          disabled={saving}
+          aria-busy={saving}
           sx={{ width: "auto" }}
         >
           {t("Save", "محفوظ")}

@@ -41,6 +41,20 @@ export function paymentPrefill(order: OrderRecord | null): string {
   return balance > 0 ? String(roundHalfAway(balance)) : "";
 }
 
+/** A payment as its dialog holds it. */
+export interface PaymentEntry {
+  amountText: string;
+  method: PaymentMethod;
+  /** The dialog's own: every Save of one dialog sends the same payment. */
+  clientId: string;
+}
+
+/** What a payment came to: the text to show, and whether its dialog stays for another try. */
+export interface PaymentOutcome {
+  message: string | null;
+  kept: boolean;
+}
+
 /** The amount typed, when it is a number above 0. */
 export function paymentAmount(text: string): number | null {
   const amount = asNum(text.trim(), Number.NaN);
@@ -167,17 +181,25 @@ export class OrderDetailModel {
     await this.load();
   }
 
-  /** Records a payment; an amount that is not above 0 sends nothing and says nothing. */
-  async collectPayment(amountText: string, method: PaymentMethod): Promise<string | null> {
-    const amount = paymentAmount(amountText);
-    if (amount == null || this.state.busy) return null;
+  /**
+   * Records a payment under the entry's client id, so that a payment tried again after a lost
+   * reply or a time-out is recorded once. An amount that is not above 0 sends nothing and says
+   * nothing; a failure is kept, to be tried again.
+   */
+  async collectPayment(entry: PaymentEntry): Promise<PaymentOutcome> {
+    const amount = paymentAmount(entry.amountText);
+    if (amount == null || this.state.busy) return { message: null, kept: false };
     this.set({ busy: true });
     try {
-      const { order, paid, balance } = await this.orders.addPayment(this.orderId, amount, method);
+      const { order, paid, balance } = await this.orders.addPayment(this.orderId, {
+        amount,
+        method: entry.method,
+        clientId: entry.clientId,
+      });
       this.set({ order: { ...(order ?? this.state.order ?? {}), paid, balance } });
-      return this.services.session.t("Payment recorded", "ادائیگی محفوظ");
+      return { message: this.services.session.t("Payment recorded", "ادائیگی محفوظ"), kept: false };
     } catch (error) {
-      if (error instanceof ApiException) return error.message;
+      if (error instanceof ApiException) return { message: error.message, kept: true };
       throw error;
     } finally {
       this.set({ busy: false });

@@ -76,7 +76,9 @@ describe("OrderDetailScreen", () => {
     fireEvent.change(within(again).getByLabelText("Method"), { target: { value: "jazzcash" } });
     fireEvent.click(within(again).getByText("Save"));
     await waitFor(() => expect(f.snack()?.message).toBe("Payment recorded"));
-    expect(addPayment.mock.calls).toEqual([[order.id, { amount: 1000, method: "jazzcash" }]]);
+    expect(addPayment.mock.calls).toEqual([
+      [order.id, { amount: 1000, method: "jazzcash", client_id: expect.any(String) }],
+    ]);
     expect(rowValue("Baqaya")).toBe("Rs 1750.5");
     expect(f.store.orderBook.money(order).balance).toBe(1750.5);
   });
@@ -372,5 +374,75 @@ describe("a status mark the server refused", () => {
     expect(screen.getByText(status, { selector: "span" })).toBeInTheDocument();
     expect(screen.queryByText("Ready for pickup") == null).toBe(left === 1);
     expect(order.status).toBe("stitching");
+  });
+});
+
+describe("a payment whose reply was lost", () => {
+  const posted = () =>
+    vi.mocked(f.api.addPayment).mock.calls.map(([, body]) => body as Record<string, unknown>);
+
+  it("keeps its dialog; Save again sends the same payment, which reads as recorded once", async () => {
+    const order = stitching();
+    showDetail(order.id);
+    await shown();
+    vi.spyOn(f.api, "addPayment");
+    f.faults.set({
+      path: `/orders/${order.id}/payments`,
+      times: 1,
+      fault: { kind: "drop", after: true },
+    });
+    fireEvent.click(screen.getByText("Collect payment"));
+    const dialog = await screen.findByRole("dialog");
+    fireEvent.change(within(dialog).getByLabelText("Amount"), { target: { value: "2750.5" } });
+    fireEvent.click(within(dialog).getByText("Save"));
+    await waitFor(() => expect(f.snack()?.message).toMatch(/^No internet connection/));
+    expect(order.payments.map((p) => p.amount)).toEqual([1000, 2750.5]);
+    expect(within(dialog).getByLabelText("Amount")).toHaveValue("2750.5");
+
+    // the balance is 0 now: only the same payment can answer as recorded
+    fireEvent.click(within(dialog).getByText("Save"));
+    await waitFor(() => expect(f.snack()?.message).toBe("Payment recorded"));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(rowValue("Baqaya")).toBe("Rs 0");
+    expect(order.payments.map((p) => p.amount)).toEqual([1000, 2750.5]);
+    const [first, again] = posted();
+    expect(first!.client_id).toEqual(expect.any(String));
+    expect(again).toEqual(first);
+  });
+
+  it("is a new payment in a new dialog", async () => {
+    const order = stitching();
+    showDetail(order.id);
+    await shown();
+    vi.spyOn(f.api, "addPayment");
+    for (const amount of ["100", "200"]) {
+      fireEvent.click(screen.getByText("Collect payment"));
+      const dialog = await screen.findByRole("dialog");
+      fireEvent.change(within(dialog).getByLabelText("Amount"), { target: { value: amount } });
+      fireEvent.click(within(dialog).getByText("Save"));
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    }
+    const [first, second] = posted();
+    expect(first!.client_id).not.toBe(second!.client_id);
+    expect(order.payments.map((p) => p.amount)).toEqual([1000, 100, 200]);
+  });
+});
+
+describe("a status mark queued before the order was closed on the server", () => {
+  it("is refused by the sync and shows as a refused mark with the server's reason", async () => {
+    const order = stitching();
+    await f.engine.enqueueMarkOrder({ serverId: order.id, status: "ready" });
+    f.store.orderBook.mark(order, "delivered");
+    await f.engine.syncNow();
+    expect([f.engine.failedCount, f.engine.pendingCount]).toEqual([1, 0]);
+    expect(order.status).toBe("delivered");
+    showDetail(order.id);
+    await shown();
+    expect(screen.getByText('Marked "ready" on this phone')).toBeInTheDocument();
+    expect(
+      screen.getByText(
+        `Not synced: Order ${order.order_no} has been delivered: its status cannot change any more.`,
+      ),
+    ).toBeInTheDocument();
   });
 });

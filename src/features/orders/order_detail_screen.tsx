@@ -75,10 +75,12 @@ export function OrderDetailScreen({ orderId }: { orderId: number }) {
     showTavloSnack(t("Status change discarded", "اسٹیٹس کی تبدیلی ختم ہو گئی"), "success");
   };
 
-  const collect = async () => {
-    const entry = await askPayment(navigator, t, paymentPrefill(model.snapshot().order));
-    if (entry != null) say(await model.collectPayment(entry.amountText, entry.method));
-  };
+  const collect = () =>
+    askPayment(navigator, t, paymentPrefill(model.snapshot().order), async (entry) => {
+      const { message, kept } = await model.collectPayment(entry);
+      say(message);
+      return kept ? "keep" : "close";
+    });
 
   const setStatus = async (item: OrderItemRecord) => {
     const itemId = asInt(asText(item.id));

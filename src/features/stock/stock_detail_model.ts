@@ -2,7 +2,7 @@
 // keeps the quantity and refuses an over-draw), deleted. Replies that arrive once the page has
 // gone are dropped.
 import { ApiException } from "../../core/net/api_exception";
-import type { StockItem, StockMoveType } from "../../core/domain/stock/stock";
+import type { StockItem, StockMoveDraft } from "../../core/domain/stock/stock";
 import type { StockRepo } from "../../core/domain/stock/stock_repo";
 import { ObservableState } from "../../core/observable_state";
 
@@ -48,11 +48,11 @@ export class StockDetailModel extends ObservableState<StockDetailState> {
    * Books a movement, shows the item the reply carries and loads it again. The server's
    * message when it refused (the item is then not reloaded), else null.
    */
-  async move(type: StockMoveType, qty: string, reason: string): Promise<string | null> {
+  async move(move: StockMoveDraft): Promise<string | null> {
     this.set({ busy: true });
     let item: StockItem | undefined;
     try {
-      item = await this.repo.move(this.id, type, qty, reason);
+      item = await this.repo.move(this.id, move);
     } catch (error) {
       const message = messageOf(error);
       if (this.isShown) this.set({ busy: false });

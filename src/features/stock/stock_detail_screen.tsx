@@ -37,12 +37,12 @@ export function StockDetailScreen({ id }: { id: number }) {
   const [model, state] = useScreenModel(() => new StockDetailModel(new StockRepo(api), id));
   const { item } = state;
 
-  const move = async (type: StockMoveType) => {
-    const answer = await askStockMove(navigator, t, type);
-    if (answer == null) return;
-    const refused = await model.move(type, answer.qty, answer.reason);
-    if (refused != null && model.isShown) showPlainSnack(refused);
-  };
+  const move = (type: StockMoveType) =>
+    askStockMove(navigator, t, type, async (draft) => {
+      const refused = await model.move(draft);
+      if (refused != null && model.isShown) showPlainSnack(refused);
+      return refused == null ? "close" : "keep";
+    });
 
   const remove = async () => {
     const yes = await confirmDialog(navigator, {

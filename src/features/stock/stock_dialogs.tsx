@@ -1,21 +1,24 @@
 import { DialogContent, DialogTitle, Stack } from "@mui/material";
 import { useState } from "react";
+import { useDialogSave, type DialogSaveEnd } from "../../app/navigation/dialog_save";
 import { showDialog } from "../../app/navigation/dialogs";
 import type { Navigator } from "../../app/navigation/navigator";
 import { DialogButtons } from "../../app/widgets/dialog_buttons";
 import { digitsOnly } from "../../app/widgets/input_filters";
 import { TavloTextField } from "../../app/widgets/tavlo_fields";
-import type { StockItemDraft, StockMoveType } from "../../core/domain/stock/stock";
+import type { StockItemDraft, StockMoveDraft, StockMoveType } from "../../core/domain/stock/stock";
 
 type T = (en: string, ur: string) => string;
 
-function FormButtons({ t, onCancel, onSave }: { t: T; onCancel: () => void; onSave: () => void }) {
+function FormButtons(props: { t: T; onCancel: () => void; onSave: () => void; saving?: boolean }) {
+  const { t } = props;
   return (
     <DialogButtons
       cancelLabel={t("Cancel", "منسوخ")}
       saveLabel={t("Save", "محفوظ")}
-      onCancel={onCancel}
-      onSave={onSave}
+      onCancel={props.onCancel}
+      onSave={props.onSave}
+      saving={props.saving}
     />
   );
 }
@@ -62,15 +65,19 @@ export function askNewStockItem(navigator: Navigator, t: T): Promise<StockItemDr
   return showDialog<StockItemDraft>(navigator, (close) => <AddStockForm t={t} close={close} />);
 }
 
-export interface StockMoveAnswer {
-  qty: string;
-  reason: string;
-}
-
-function MoveForm(props: { t: T; type: StockMoveType; close: (answer?: StockMoveAnswer) => void }) {
+function MoveForm(props: {
+  t: T;
+  type: StockMoveType;
+  save: (move: StockMoveDraft) => Promise<DialogSaveEnd>;
+  close: () => void;
+}) {
   const { t, type, close } = props;
   const [qty, setQty] = useState("1");
   const [reason, setReason] = useState("");
+  const { saving, submit } = useDialogSave(
+    (clientId) => props.save({ type, qty, reason, clientId }),
+    close,
+  );
   return (
     <>
       <DialogTitle sx={{ fontWeight: 800 }}>
@@ -87,18 +94,22 @@ function MoveForm(props: { t: T; type: StockMoveType; close: (answer?: StockMove
           <TavloTextField label={t("Reason", "وجہ")} value={reason} onChange={setReason} />
         </Stack>
       </DialogContent>
-      <FormButtons t={t} onCancel={() => close(undefined)} onSave={() => close({ qty, reason })} />
+      <FormButtons t={t} onCancel={close} onSave={submit} saving={saving} />
     </>
   );
 }
 
-/** The movement dialog of "in" or "out": the quantity and reason typed, undefined when cancelled. */
-export function askStockMove(
+/**
+ * The movement dialog of "in" or "out", saving the quantity and reason typed while it stays
+ * open: it closes when `save` ends with "close" (or on Cancel), and keeps the form on "keep".
+ */
+export async function askStockMove(
   navigator: Navigator,
   t: T,
   type: StockMoveType,
-): Promise<StockMoveAnswer | undefined> {
-  return showDialog<StockMoveAnswer>(navigator, (close) => (
-    <MoveForm t={t} type={type} close={close} />
+  save: (move: StockMoveDraft) => Promise<DialogSaveEnd>,
+): Promise<void> {
+  await showDialog<true>(navigator, (close) => (
+    <MoveForm t={t} type={type} save={save} close={() => close(true)} />
   ));
 }

@@ -51,13 +51,18 @@ async function openItem(name: string) {
   await screen.findByTestId("stock-qty");
 }
 
+/** Saves a movement; the dialog closes once it is booked. */
 async function move(button: "In" | "Out", qty: string, reason = "") {
+  await typeMove(button, qty, reason);
+  fireEvent.click(within(dialog()).getByRole("button", { name: "Save" }));
+  await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+}
+
+async function typeMove(button: "In" | "Out", qty: string, reason = "") {
   fireEvent.click(screen.getByRole("button", { name: button }));
   await screen.findByRole("dialog");
   type("Qty", qty);
   if (reason !== "") type("Reason", reason);
-  fireEvent.click(within(dialog()).getByRole("button", { name: "Save" }));
-  await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
 }
 
 describe("StockScreen", () => {
@@ -135,6 +140,7 @@ describe("StockScreen", () => {
       type: "out",
       qty: 3.5,
       reason: "Suit 41",
+      client_id: expect.any(String),
     });
 
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
@@ -166,8 +172,13 @@ describe("StockScreen", () => {
   ] as const)("shows the server's message for $refused and changes nothing", async (row) => {
     await showStock();
     await openItem("Thread, black");
-    await move(row.button, row.qty);
+    await typeMove(row.button, row.qty);
+    fireEvent.click(within(dialog()).getByRole("button", { name: "Save" }));
     await waitFor(() => expect(currentSnack()?.message).toBe(row.message));
+    // the refused movement keeps its dialog as typed; Cancel leaves it
+    expect(within(dialog()).getByRole("textbox", { name: "Qty" })).toHaveValue(row.qty);
+    fireEvent.click(within(dialog()).getByRole("button", { name: "Cancel" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(screen.getByTestId("stock-qty")).toHaveTextContent("4 spool");
     expect(screen.getByRole("button", { name: row.button })).toBeEnabled();
     expect(onServer("Thread, black")?.qty).toBe(4);
@@ -211,5 +222,33 @@ describe("StockScreen", () => {
     fireEvent.click(within(card("Interlining")).getByRole("button"));
     expect(await screen.findByRole("alert")).toHaveTextContent("Stock item not found.");
     expect(screen.getByRole("button", { name: "Delete" })).toBeEnabled();
+  });
+});
+
+describe("a stock movement whose reply was lost", () => {
+  it("keeps its dialog; Save again sends the same movement, which is booked once", async () => {
+    const rig = await showStock();
+    await addItem({ Name: "Boski", Unit: "m", Qty: "20" });
+    await openItem("Boski");
+    const item = onServer("Boski")!;
+    demo.server.faults.set({
+      path: `/stock/${item.id}/move`,
+      times: 1,
+      fault: { kind: "drop", after: true },
+    });
+    await typeMove("Out", "5");
+    fireEvent.click(within(dialog()).getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(currentSnack()?.message).toMatch(/^No internet connection/));
+    expect(item.qty).toBe(15);
+
+    fireEvent.click(within(dialog()).getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await waitFor(() => expect(screen.getByTestId("stock-qty")).toHaveTextContent("15 m"));
+    expect(screen.getAllByText("out · 5")).toHaveLength(1);
+    expect(item.qty).toBe(15);
+    expect(demo.server.store.stock.movementsOf(item)).toHaveLength(1);
+    const [first, again] = rig.sent.filter((r) => r.path.endsWith("/move")).map((r) => r.body);
+    expect(first!.client_id).toEqual(expect.any(String));
+    expect(again).toEqual(first);
   });
 });

@@ -59,24 +59,27 @@ describe("the expense page", () => {
 describe("a new expense", () => {
   const late = new Date(2026, 11, 21, 2, 30);
 
-  it("is of the phone's local day, with the amount as a number, no category as null and a blank note as null", () => {
-    expect(
-      Object.entries(newExpenseBody({ amount: "12.5", categoryId: undefined, note: "  " }, late)!),
-    ).toEqual([
+  it("is of the phone's local day, with the amount as a number, no category as null, a blank note as null and the dialog's client id", () => {
+    const draft = { amount: "12.5", categoryId: undefined, note: "  ", clientId: "exp-1" };
+    expect(Object.entries(newExpenseBody(draft, late)!)).toEqual([
       ["amount", 12.5],
       ["expense_date", "2026-12-21"],
       ["expense_category_id", null],
       ["note", null],
+      ["client_id", "exp-1"],
     ]);
-    expect(newExpenseBody({ amount: "800", categoryId: 4, note: " Rent " }, late)).toEqual({
+    const rent = { amount: "800", categoryId: 4, note: " Rent ", clientId: "exp-2" };
+    expect(newExpenseBody(rent, late)).toEqual({
       amount: 800,
       expense_date: "2026-12-21",
       expense_category_id: 4,
       note: "Rent",
+      client_id: "exp-2",
     });
   });
 
   it.each(["", "0", "0.00", ".", "abc"])("is not sent for the amount %j", (amount) => {
-    expect(newExpenseBody({ amount, categoryId: 1, note: "x" }, late)).toBeUndefined();
+    const draft = { amount, categoryId: 1, note: "x", clientId: "exp-3" };
+    expect(newExpenseBody(draft, late)).toBeUndefined();
   });
 });

@@ -63,6 +63,8 @@ export interface ExpenseDraft {
   amount: string;
   categoryId: number | undefined;
   note: string;
+  /** The add dialog's own: every Save of one dialog sends the same expense. */
+  clientId: string;
 }
 
 /**
@@ -78,5 +80,6 @@ export function newExpenseBody(draft: ExpenseDraft, today: Date = new Date()): J
     expense_date: localDate(today),
     expense_category_id: draft.categoryId ?? null,
     note: note === "" ? null : note,
+    client_id: draft.clientId,
   };
 }

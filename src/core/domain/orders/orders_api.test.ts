@@ -59,7 +59,8 @@ describe("OrdersApi", () => {
     ["without it", { order: "none", paid: 500, balance: "0" }, null],
   ])("reads a recorded payment %s", async (_, reply, order) => {
     const { api, calls } = endpoints(reply);
-    expect(await api.addPayment(9, 500, "cash")).toEqual({ order, paid: 500, balance: "0" });
-    expect(calls).toEqual([[9, { amount: 500, method: "cash" }]]);
+    const payment = { amount: 500, method: "cash", clientId: "pay-9" } as const;
+    expect(await api.addPayment(9, payment)).toEqual({ order, paid: 500, balance: "0" });
+    expect(calls).toEqual([[9, { amount: 500, method: "cash", client_id: "pay-9" }]]);
   });
 });

@@ -32,6 +32,13 @@ export interface PaymentResult {
   balance: JsonNumber;
 }
 
+/** A payment to record: the amount, how it was paid, and the client id it is sent with. */
+export interface NewPayment {
+  amount: number;
+  method: PaymentMethod;
+  clientId: string;
+}
+
 function pageOf(reply: Json): OrderPage {
   return {
     orders: readServerOrders(reply.data),
@@ -68,8 +75,10 @@ export class OrdersApi {
     return readServerOrder(await this.api.markOrder(id, status));
   }
 
-  async addPayment(id: number, amount: number, method: PaymentMethod): Promise<PaymentResult> {
-    const reply = await this.api.addPayment(id, { amount, method });
+  /** Records a payment; the client id names it, so that the same payment sent again is one. */
+  async addPayment(id: number, payment: NewPayment): Promise<PaymentResult> {
+    const { amount, method, clientId } = payment;
+    const reply = await this.api.addPayment(id, { amount, method, client_id: clientId });
     return {
       order: isJsonObject(reply.order) ? readServerOrder(reply.order) : null,
       paid: reply.paid as JsonNumber,

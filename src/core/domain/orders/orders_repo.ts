@@ -5,12 +5,17 @@
 // status mark the server refused carries that mark (`refused_mark`) wherever it is shown.
 import type { LocalDb } from "../../db/local_db";
 import { asText, type Json } from "../../records/json";
-import type { PaymentMethod } from "../../records/value_sets";
 import { isRefused, markRefusedRows } from "../../sync/refused_rows";
 import type { SyncEngine } from "../../sync/sync_engine";
 import { filterLocalOrders, type OrderRecord } from "./order";
 import type { MultipartOrder } from "./order_payload";
-import { OrdersApi, type OrderEndpoints, type OrderPage, type PaymentResult } from "./orders_api";
+import {
+  OrdersApi,
+  type NewPayment,
+  type OrderEndpoints,
+  type OrderPage,
+  type PaymentResult,
+} from "./orders_api";
 import { refusedMarkOf, withRefusedMarks, type RefusedMark } from "./refused_mark";
 
 export interface OrderServices {
@@ -139,8 +144,8 @@ export class OrdersRepo {
     });
   }
 
-  addPayment(id: number, amount: number, method: PaymentMethod): Promise<PaymentResult> {
-    return this.server.addPayment(id, amount, method);
+  addPayment(id: number, payment: NewPayment): Promise<PaymentResult> {
+    return this.server.addPayment(id, payment);
   }
 
   setItemStatus(orderId: number, itemId: number, status: string): Promise<OrderRecord> {

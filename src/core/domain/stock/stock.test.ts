@@ -66,13 +66,17 @@ describe("stock bodies", () => {
     expect(newStockBody({ name: "   ", unit: "m", qty: "3", minQty: "1" })).toBeUndefined();
   });
 
-  it("sends a movement's quantity as a number (0 when it does not read) and a blank reason as null", () => {
-    expect(stockMoveBody("out", "2.5", "  cut for suit ")).toEqual({
+  it("sends a movement's quantity as a number (0 when it does not read), a blank reason as null and the dialog's client id", () => {
+    const move = (type: "in" | "out", qty: string, reason: string) =>
+      stockMoveBody({ type, qty, reason, clientId: "mv-1" });
+    expect(move("out", "2.5", "  cut for suit ")).toEqual({
       type: "out",
       qty: 2.5,
       reason: "cut for suit",
+      client_id: "mv-1",
     });
-    expect(stockMoveBody("in", "", "   ")).toEqual({ type: "in", qty: 0, reason: null });
-    expect(stockMoveBody("in", "2,5", "")).toEqual({ type: "in", qty: 0, reason: null });
+    const blank = { type: "in", qty: 0, reason: null, client_id: "mv-1" };
+    expect(move("in", "", "   ")).toEqual(blank);
+    expect(move("in", "2,5", "")).toEqual(blank);
   });
 });

@@ -89,8 +89,17 @@ export function newStockBody(draft: StockItemDraft): Json | undefined {
   };
 }
 
+/** A movement as its dialog holds it, with the dialog's client id. */
+export interface StockMoveDraft {
+  type: StockMoveType;
+  qty: string;
+  reason: string;
+  /** Every Save of one dialog sends the same movement. */
+  clientId: string;
+}
+
 /** The body of a movement: a quantity that does not read is 0, a blank reason null. */
-export function stockMoveBody(type: StockMoveType, qty: string, reason: string): Json {
+export function stockMoveBody({ type, qty, reason, clientId }: StockMoveDraft): Json {
   const why = reason.trim();
-  return { type, qty: asNum(qty), reason: why === "" ? null : why };
+  return { type, qty: asNum(qty), reason: why === "" ? null : why, client_id: clientId };
 }

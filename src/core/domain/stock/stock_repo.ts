@@ -9,7 +9,7 @@ import {
   stockMoveBody,
   type StockItem,
   type StockItemDraft,
-  type StockMoveType,
+  type StockMoveDraft,
 } from "./stock";
 
 export type StockEndpoints = Pick<
@@ -36,14 +36,12 @@ export class StockRepo {
     return true;
   }
 
-  /** Books a movement; the item as it now stands, when the reply carries it. */
-  async move(
-    id: number,
-    type: StockMoveType,
-    qty: string,
-    reason: string,
-  ): Promise<StockItem | undefined> {
-    const reply = await this.api.moveStock(id, stockMoveBody(type, qty, reason));
+  /**
+   * Books a movement under its client id, so that one sent again is booked once; the item as it
+   * now stands, when the reply carries it.
+   */
+  async move(id: number, move: StockMoveDraft): Promise<StockItem | undefined> {
+    const reply = await this.api.moveStock(id, stockMoveBody(move));
     return isJsonObject(reply.item) ? readStockItem(reply.item) : undefined;
   }
 
