@@ -97,6 +97,32 @@ describe("NaapBookModel", () => {
     expect(titles(model)).toEqual(withLocal ? ["local-a"] : []);
   });
 
+  it("keeps the server's rows, names and paging when a reload meets a server error", async () => {
+    for (let day = 1; day <= 25; day += 1) {
+      serverNaap("Ali Khan", `P${day}`, `2026-01-${String(day).padStart(2, "0")}T10:00:00`);
+    }
+    const model = open();
+    await model.load();
+    const shown = model.snapshot();
+    expect(shown.lastPage).toBeGreaterThan(1);
+    f.faults.set({
+      path: "/measurements",
+      fault: faultReply.json(500, { message: "Server Error" }),
+    });
+    await model.load();
+    expect(model.snapshot()).toMatchObject({
+      rows: shown.rows,
+      page: 1,
+      lastPage: shown.lastPage,
+      error: null,
+      loading: false,
+    });
+    expect(new Set(titles(model))).toEqual(new Set(["Ali Khan"]));
+    f.faults.clear();
+    await model.loadMore();
+    expect(model.snapshot().page).toBe(2);
+  });
+
   it("appends the server's next page near the end, leaving the pending rows in front", async () => {
     for (let day = 1; day <= 25; day += 1) {
       serverNaap("Ali Khan", `P${day}`, `2026-01-${String(day).padStart(2, "0")}T10:00:00`);
