@@ -2,7 +2,7 @@
 import { faultReply } from "../../../demo-server/faults";
 import { syncFixture, type SyncFixture } from "../../../test/sync_fixture";
 import { MeasurementsRepo } from "../../core/domain/measurements/measurements_repo";
-import { asText } from "../../core/records";
+import { asText, isPending } from "../../core/records";
 import { bookRowTitle } from "./naap_book_row";
 import { NaapBookModel } from "./naap_book_model";
 
@@ -80,6 +80,26 @@ describe("NaapBookModel", () => {
     await takeOffline("local-b");
     await model.load();
     expect(titles(model).sort()).toEqual(["local-a", "local-b"]);
+  });
+
+  it("offline, titles the server's measurements by their customer's key, and one taken on the phone keeps its title once synced", async () => {
+    const ali = serverNaap("Ali Khan", "Father", "2026-01-02T10:00:00");
+    const nadia = await f.engine.saveCustomerOffline({
+      address: null,
+      name: "Nadia",
+      phone: "0399-1234567",
+    });
+    const nadiaKey = asText(nadia.client_id);
+    await takeOffline(nadiaKey);
+    await f.engine.syncNow();
+    const model = open();
+    await model.load();
+    expect(model.snapshot().rows.filter(isPending)).toEqual([]);
+
+    f.net.set(["none"]);
+    await model.load();
+    expect(model.snapshot().rows.filter(isPending)).toEqual([]);
+    expect(titles(model).sort()).toEqual([nadiaKey, `srv-${ali.customer_id}`].sort());
   });
 
   it.each([
