@@ -102,7 +102,9 @@ export function BoardDrag(props: {
       }}
     >
       {children}
-      <DragOverlay>
+      {/* let go, the card goes at once: the suit shows in its new column once the server moved
+          it, and a card flying back to where it was picked up would say it had not moved */}
+      <DragOverlay dropAnimation={null}>
         {dragged != null && (
           <Paper
             elevation={6}
