@@ -1,8 +1,8 @@
 // A headless list of server pages with a search text: page 1 on every load, the next page on
 // demand, the phone's copy without a connection, what a failed load shows by the list's own rule,
-// and a request counter that drops the replies of loads a newer load has overtaken. When a sync run changes the phone's
-// store, a shown list reads its rows again by itself. Screens read it through
-// `useSyncExternalStore` (`subscribe`, `snapshot`).
+// and a request counter that drops the replies of loads a newer load has overtaken. When a sync
+// run changes the phone's store, a shown list reads its rows again by itself. Screens read it
+// through `useSyncExternalStore` (`subscribe`, `snapshot`).
 import { ApiException } from "../net/api_exception";
 
 export interface PagedListState<Row> {
@@ -222,8 +222,8 @@ export class PagedListModel<Row> {
     if (rule === "phone") {
       // if the phone's database fails too, the message is shown
       const rows = await source.searchOffline(text).catch((): Row[] => []);
-      if (current())
-        this.fillFromPhone(rows, rows.length === 0 ? source.failureMessage(error) : null);
+      if (!current()) return;
+      this.fillFromPhone(rows, rows.length === 0 ? source.failureMessage(error) : null);
       return;
     }
     if (!current()) return;
