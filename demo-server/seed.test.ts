@@ -36,4 +36,22 @@ describe("demo orders", () => {
       ["QV-00003", "confirmed", 7000, 6749.75, 0, 6749.75],
     ]);
   });
+
+  it("stand at the stage of their suits, the ready suit made by a karygar", async () => {
+    const { DemoStore } = await import("./store");
+    const { seedDemoOrders, seedDemoStore } = await import("./seed");
+    const { stageOfSuits } = await import("./workshop/suit_move");
+    const { dashboardReply } = await import("./workshop/dashboard");
+    const store = new DemoStore({ log: () => {} });
+    const { shop } = seedDemoStore(store);
+    seedDemoOrders(store, shop);
+    const orders = [...store.orders.values()];
+    expect(orders.map((order) => [order.order_no, stageOfSuits(order)])).toEqual(
+      orders.map((order) => [order.order_no, order.status]),
+    );
+    const ready = orders.flatMap((order) => order.items).filter((s) => s.status === "ready");
+    expect(ready.map((suit) => store.users.get(suit.assigned_to ?? 0)?.role)).toEqual(["karygar"]);
+    const { stats } = dashboardReply(store, shop, "all");
+    expect([stats.readySuits, stats.ready]).toEqual([1, 1]);
+  });
 });

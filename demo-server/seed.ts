@@ -4,6 +4,7 @@ import { randomBytes } from "node:crypto";
 import { orderedObject } from "../src/core/records/ordered_json";
 import type { NewOrder, NewOrderItem } from "./entities/orders";
 import type { DemoRole, DemoShop, DemoStore } from "./store";
+import { moveOrder } from "./workshop/production";
 
 export interface DemoLogin {
   role: DemoRole;
@@ -264,7 +265,8 @@ function suit(
 
 /**
  * Orders of three demo customers, with whole and fractional amounts (1250.5, 250.25), a part
- * payment, a paid-up order and a rush order, for trying the order screens by hand.
+ * payment, a paid-up order and a rush order, for trying the order screens by hand. An order past
+ * "confirmed" stands at that stage with all its suits; the ready one was made by the demo karygar.
  */
 export function seedDemoOrders(store: DemoStore, shop: DemoShop): void {
   const [ali, raza, usman] = store.customersOf(shop).reverse();
@@ -295,10 +297,9 @@ export function seedDemoOrders(store: DemoStore, shop: DemoShop): void {
       advance,
       paymentMethod: "cash",
     });
-    booked.status = status;
-    return booked;
+    if (status !== booked.status) moveOrder(store, booked, status);
   };
-  const first = order(
+  order(
     ali.id,
     [
       suit("men_shalwar_kameez", 2500, { assigned_to: karygar?.id ?? null }),
@@ -306,8 +307,10 @@ export function seedDemoOrders(store: DemoStore, shop: DemoShop): void {
     ],
     { advance: 1000, status: "stitching", notes: "Eid delivery" },
   );
-  first.items[0]!.status = "stitching";
-  order(raza.id, [suit("men_waistcoat", 1500)], { advance: 1500, status: "ready" });
+  order(raza.id, [suit("men_waistcoat", 1500, { assigned_to: karygar?.id ?? null })], {
+    advance: 1500,
+    status: "ready",
+  });
   order(
     usman.id,
     [suit("men_shalwar_kameez", 2500), suit("men_shalwar_kameez", 2500), suit("men_kurta", 2000)],

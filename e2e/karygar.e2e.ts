@@ -1,7 +1,7 @@
 // The worker's own screens in the built app as the demo karygar: the desk's figures against the
 // suits assigned in the shop, a stage set on a suit reaching the worker's board and the shop's
-// order, a long press that drags a suit to another column on a touch phone, the calendar, and a
-// second karygar kept away from the first one's suits.
+// order, a long press that drags a suit to another column on a touch phone, a suit let go off the
+// drop areas staying put, the calendar, and a second karygar kept away from the first one's suits.
 import type { Locator, Page } from "playwright-core";
 import type { DemoOrder } from "../demo-server/entities/orders";
 import { DEMO_LOGINS } from "../demo-server/seed";
@@ -97,6 +97,17 @@ async function longPressDrag(page: Page, from: Locator, to: Locator, holdMs: num
   await cdp.detach();
 }
 
+/** Presses the mouse on `from` for `holdMs`, carries it to the middle of `to` and lets go. */
+async function mouseLongPressDrag(page: Page, from: Locator, to: Locator, holdMs: number) {
+  const start = (await from.boundingBox())!;
+  const end = (await to.boundingBox())!;
+  await page.mouse.move(start.x + start.width / 3, start.y + start.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(holdMs);
+  await page.mouse.move(end.x + end.width / 2, end.y + end.height / 2, { steps: 12 });
+  await page.mouse.up();
+}
+
 describe("the karygar's screens", () => {
   it("the desk shows the figures of the suits assigned to the karygar", async () => {
     bookFor(RASHID.email, localDate(), [2]);
@@ -189,16 +200,8 @@ describe("the karygar's screens", () => {
     const stored = () => app.server.store.orders.get(order.id)!.items[0]!.status;
 
     const row = boardSuit(board, "confirmed", order.order_no);
-    const box = (await row.boundingBox())!;
-    const target = (await board
-      .locator('[data-status="pressing"]')
-      .getByTestId("drop-area")
-      .boundingBox())!;
-    await page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.move(target.x + target.width / 2, target.y + target.height / 2, { steps: 12 });
-    await page.mouse.up();
+    const target = board.locator('[data-status="pressing"]').getByTestId("drop-area");
+    await mouseLongPressDrag(page, row, target, 700);
     await boardSuit(board, "pressing", order.order_no).waitFor();
     expect(stored()).toBe("pressing");
 
@@ -217,6 +220,36 @@ describe("the karygar's screens", () => {
     await boardSuit(board, "cutting", order.order_no).waitFor();
     expect(stored()).toBe("cutting");
   });
+
+  it.each([
+    ["a finger", longPressDrag, { hasTouch: true, isMobile: true }],
+    ["the mouse", mouseLongPressDrag, {}],
+  ] as const)(
+    "a suit that %s lets go on a column's title bar stays where it was, and nothing is sent",
+    async (_by, drag, device) => {
+      const order = bookFor(RASHID.email, dayAfter(5));
+      const context = await app.newContext({ viewport: { width: 412, height: 915 }, ...device });
+      const page = await app.open({ context });
+      await app.signIn(page, "karygar");
+      const board = await tab(page, "Board");
+      const row = boardSuit(board, "confirmed", order.order_no);
+      await row.waitFor();
+      const moves: string[] = [];
+      page.on("request", (request) => {
+        if (request.url().endsWith("/my-production/move")) moves.push(request.method());
+      });
+      const title = board
+        .locator('[data-status="stitching"]')
+        .getByRole("button", { name: /^Stitching/ });
+      await title.scrollIntoViewIfNeeded();
+      await row.scrollIntoViewIfNeeded();
+      await drag(page, row, title, 700);
+      await page.waitForTimeout(500);
+      expect(moves).toEqual([]);
+      await boardSuit(board, "confirmed", order.order_no).waitFor();
+      expect(app.server.store.orders.get(order.id)!.items[0]!.status).toBe("confirmed");
+    },
+  );
 
   it("the calendar lists the suit on its delivery day", async () => {
     const due = dayAfter(1);

@@ -1,5 +1,6 @@
 // The measurement book in the browser: measurements taken offline lead the book marked pending,
-// and once the server is back a pull-down shows them as the server's, each on the server once.
+// and once the server is back a pull-down shows them as the server's, each on the server once;
+// offline, every row is titled by its customer's client id, which the text filter finds.
 import type { Page } from "playwright-core";
 import { setupTavloE2E } from "./support/tavlo_e2e";
 
@@ -86,13 +87,15 @@ describe("the naap book", () => {
     await app.setOffline(context, true);
     await takeNaap(page, "Ali Khan", "Shalwar Kameez", "40");
     await takeNaap(page, "Hassan Raza", "Kurta", "38.5");
-    // the phone's rows carry no customer: those taken here are titled by the customer's client id,
-    // the server's one (whose record names no customer client id) by "—"
+    // the phone's rows carry no customer: each is titled by its customer's client id, the one
+    // taken here and the server's alike
     const waiting = [
       `srv-${hassan!.id} | Self · Kurta · Pending`,
       `srv-${ali!.id} | Self · Shalwar Kameez · Pending`,
     ];
-    await expect.poll(() => bookRows(page)).toEqual([...waiting, "— | Self · Waistcoat"]);
+    await expect
+      .poll(() => bookRows(page))
+      .toEqual([...waiting, `srv-${usman!.id} | Self · Waistcoat`]);
     expect(await book(page).getByTestId("naap-pending").count()).toBe(2);
     expect([taken(ali!.id), taken(hassan!.id)].map((list) => list.length)).toEqual([0, 0]);
 
@@ -119,5 +122,18 @@ describe("the naap book", () => {
     expect(taken(hassan!.id)).toMatchObject([
       { garment_type: "men_kurta", fields: { chest: 38.5 } },
     ]);
+
+    // offline again, the server's copies kept on the phone keep their customers' titles
+    await app.setOffline(context, true);
+    await pullDown(page);
+    await expect
+      .poll(() => bookRows(page))
+      .toEqual([
+        `srv-${hassan!.id} | Self · Kurta`,
+        `srv-${ali!.id} | Self · Shalwar Kameez`,
+        `srv-${usman!.id} | Self · Waistcoat`,
+      ]);
+    await book(page).getByRole("searchbox").fill(`srv-${usman!.id}`);
+    await expect.poll(() => bookRows(page)).toEqual([`srv-${usman!.id} | Self · Waistcoat`]);
   });
 });

@@ -10,7 +10,7 @@ import type { ChangeFeed } from "../change_feed";
 import { serverNow } from "../server_time";
 import type { DemoShop } from "../shop";
 import { Validator } from "../validation";
-import { customerSummary, type CustomerBook, type DemoCustomer } from "./customers";
+import { customerKey, customerSummary, type CustomerBook, type DemoCustomer } from "./customers";
 import { measurementTaken } from "./activity_entries";
 import { IndexedRows } from "./indexed_rows";
 import {
@@ -120,11 +120,14 @@ export class MeasurementBook implements SyncedEntity {
     return this.rows.find(shop.id, "client_id", clientId);
   }
 
+  /** The measurement as replies send it, with its customer and the key phones keep that under. */
   record(measurement: DemoMeasurement) {
     const { shop_id: _shop, created_at: _created, ...fields } = measurement;
+    const customer = this.customers.rows.get(measurement.customer_id);
     return {
       ...fields,
-      customer: customerSummary(this.customers.rows.get(measurement.customer_id)),
+      customer_client_id: customerKey(customer ?? { id: measurement.customer_id, client_id: null }),
+      customer: customerSummary(customer),
     };
   }
 

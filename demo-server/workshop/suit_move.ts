@@ -8,6 +8,14 @@ import { BOARD_STATUSES } from "./production";
 import { setSuitStatus } from "./suit_status";
 import { isOpen } from "./workshop";
 
+/** The earliest stage of the order's suits still in the workshop; none when no suit is. */
+export function stageOfSuits(order: DemoOrder): string | undefined {
+  const stages = order.items
+    .map((suit) => BOARD_STATUSES.indexOf(suit.status))
+    .filter((stage) => stage >= 0);
+  return stages.length === 0 ? undefined : BOARD_STATUSES[Math.min(...stages)];
+}
+
 /**
  * Moves the suit to `status`; an open order then takes the earliest stage of its suits still in
  * the workshop. A delivered or cancelled order keeps its status: a suit's change does not reopen it.
@@ -18,10 +26,7 @@ export function moveSuit(
   status: string,
 ): void {
   setSuitStatus(item, status);
-  const stages = order.items
-    .map((suit) => BOARD_STATUSES.indexOf(suit.status))
-    .filter((stage) => stage >= 0);
-  const earliest = stages.length === 0 ? undefined : BOARD_STATUSES[Math.min(...stages)];
+  const earliest = stageOfSuits(order);
   if (isOpen(order) && earliest != null && earliest !== order.status) {
     store.orderBook.mark(order, earliest);
   } else {

@@ -13,6 +13,7 @@ function heldSource(online = true) {
     fetchPage: (query, page) => new Promise((answer) => held.push({ query, page, answer })),
     storePage: async (rows) => void stored.push([...rows]),
     searchOffline: async () => offline,
+    whenLoadFails: "phone",
     failureMessage: (error) => `failed: ${(error as Error).message}`,
   };
   return { source, held, stored, offline };
@@ -83,6 +84,53 @@ describe("PagedListModel", () => {
     await model.load();
     expect(model.snapshot()).toMatchObject({ rows: offlineRows, error: message, loading: false });
   });
+
+  it.each([
+    ["phone", { rows: [{ id: 99 }], page: 1, lastPage: 1, error: null }],
+    ["rows shown", { rows: [{ id: 1 }], page: 1, lastPage: 3, error: null }],
+    ["message", { rows: [], page: 1, lastPage: 1, error: "failed: 500" }],
+  ] as const)("a reload over shown rows that fails, by the rule %j", async (rule, shown) => {
+    const { source, held } = heldSource();
+    source.whenLoadFails = rule;
+    const model = new PagedListModel(source);
+    model.attach();
+    void model.load();
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    held[0]!.answer({ rows: [{ id: 1 }], lastPage: 3 });
+    await settle();
+    const fetchPage = source.fetchPage;
+    source.fetchPage = () => Promise.reject(new Error("500"));
+    await model.load();
+    expect(model.snapshot()).toMatchObject({ ...shown, loading: false });
+
+    // the rows kept go on paging from the server
+    source.fetchPage = fetchPage;
+    const more = model.loadMore();
+    if (rule !== "rows shown") {
+      await more;
+      expect(held).toHaveLength(1);
+      return;
+    }
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    expect(held[1]).toMatchObject({ page: 2 });
+    held[1]!.answer({ rows: [{ id: 2 }] });
+    await more;
+    expect(model.snapshot()).toMatchObject({ rows: [{ id: 1 }, { id: 2 }], page: 2 });
+  });
+
+  it.each(["phone", "rows shown", "message"] as const)(
+    "a first load that fails with nothing to show gives the message, by the rule %j",
+    async (rule) => {
+      const { source, offline } = heldSource();
+      offline.splice(0);
+      source.whenLoadFails = rule;
+      source.fetchPage = () => Promise.reject(new Error("500"));
+      const model = new PagedListModel(source);
+      model.attach();
+      await model.load();
+      expect(model.snapshot()).toMatchObject({ rows: [], error: "failed: 500", loading: false });
+    },
+  );
 
   it("shows the phone's rows first while page 1 is on its way, then the server's", async () => {
     const { source, held } = heldSource();

@@ -1,8 +1,8 @@
 // A headless list of server pages with a search text: page 1 on every load, the next page on
-// demand, the phone's copy without a connection or when the server fails, and a request counter
-// that drops the replies of loads a newer load has overtaken. When a sync run changes the phone's
-// store, a shown list reads its rows again by itself. Screens read it through
-// `useSyncExternalStore` (`subscribe`, `snapshot`).
+// demand, the phone's copy without a connection, what a failed load shows by the list's own rule,
+// and a request counter that drops the replies of loads a newer load has overtaken. When a sync
+// run changes the phone's store, a shown list reads its rows again by itself. Screens read it
+// through `useSyncExternalStore` (`subscribe`, `snapshot`).
 import { ApiException } from "../net/api_exception";
 
 export interface PagedListState<Row> {
@@ -29,6 +29,15 @@ export interface ListPage<Row> {
   fromCache?: boolean;
 }
 
+/**
+ * What a load that failed shows:
+ * - "phone": the phone's rows for the search text stand in; the message only when it has none;
+ * - "rows shown": the rows on screen stay as they are, paging included, with no message; the
+ *   message only when none are shown;
+ * - "message": the message in place of the list.
+ */
+export type LoadFailureRule = "phone" | "rows shown" | "message";
+
 /** Where a paged list gets its rows. */
 export interface PagedSource<Row> {
   isOnline(): Promise<boolean>;
@@ -43,8 +52,10 @@ export interface PagedSource<Row> {
    * the server is asked; a failure here only skips them.
    */
   shownFirst?(query: string): Promise<Row[]>;
-  /** The message shown when a load failed and the phone has no rows either. */
+  /** The message a failed load shows, when its rule shows one. */
   failureMessage(error: unknown): string;
+  /** What a failed load shows. */
+  whenLoadFails: LoadFailureRule;
   /**
    * When given, calls the listener each time a sync run ends that changed the phone's store; the
    * result stops the calls. A shown list then refreshes.
@@ -131,10 +142,7 @@ export class PagedListModel<Row> {
       const rows = await source.searchOffline(text);
       if (current()) this.fillFromPhone(rows);
     } catch (error) {
-      // the phone's copy stands in; if the phone's database fails too, the error is shown
-      const rows = await source.searchOffline(text).catch((): Row[] => []);
-      if (!current()) return;
-      this.fillFromPhone(rows, rows.length === 0 ? source.failureMessage(error) : null);
+      await this.failed(error, text, current);
     }
   };
 
@@ -205,6 +213,26 @@ export class PagedListModel<Row> {
   protected removeRows(drop: (row: Row) => boolean): void {
     if (!this.shown) return;
     this.set({ rows: this.state.rows.filter((row) => !drop(row)) });
+  }
+
+  /** Shows what the source's rule says a failed load shows. */
+  private async failed(error: unknown, text: string, current: () => boolean): Promise<void> {
+    const source = this.source;
+    const rule = source.whenLoadFails;
+    if (rule === "phone") {
+      // if the phone's database fails too, the message is shown
+      const rows = await source.searchOffline(text).catch((): Row[] => []);
+      if (!current()) return;
+      this.fillFromPhone(rows, rows.length === 0 ? source.failureMessage(error) : null);
+      return;
+    }
+    if (!current()) return;
+    if (rule === "rows shown" && this.state.rows.length > 0) {
+      this.set({ loading: false });
+      return;
+    }
+    const message = source.failureMessage(error);
+    this.set({ rows: [], page: 1, lastPage: 1, fromCache: false, error: message, loading: false });
   }
 
   private fillFromPhone(rows: Row[], error: string | null = null): void {

@@ -24,6 +24,8 @@ export function activitySource(api: Pick<ApiClient, "activity">): PagedSource<Ac
     },
     storePage: async () => undefined,
     searchOffline: async () => [],
+    // a failed load shows its message in place of the log
+    whenLoadFails: "message",
     failureMessage: (error) => {
       if (error instanceof ApiException) return error.message;
       throw error;

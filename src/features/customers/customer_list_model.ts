@@ -26,6 +26,7 @@ export class CustomerListModel extends PagedListModel<CustomerRecord> {
       storePage: (rows) => repo.storePage(rows.filter((row) => !isRefused(row))),
       searchOffline: async (query) => markRefused(repo, await repo.search(query)),
       storeChanges: (listener) => repo.onStoreChanged(listener),
+      whenLoadFails: "phone",
       failureMessage: (error) => {
         if (!(error instanceof ApiException)) {
           return t(

@@ -27,7 +27,7 @@ export function DaySheet(props: {
   return (
     <Box sx={{ px: 2, pb: 2 }}>
       <Typography component="h2" sx={{ fontWeight: 800, fontSize: 17 }}>
-        {`${asText(day.date)} · ${asText(day.order_count)} ${t("deliveries", "ڈیلیوریز")}`}
+        {`${asText(day.date)} · ${asText(day.order_count, "0")} ${t("deliveries", "ڈیلیوریز")}`}
       </Typography>
       <Typography
         sx={{ fontSize: 13, color: isSet(day.overloaded) ? TavloColors.red : TavloColors.grey }}

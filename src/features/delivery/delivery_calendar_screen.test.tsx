@@ -105,6 +105,12 @@ describe("DeliveryCalendarScreen", () => {
     fireEvent.click(cell("d-1"));
     expect(await screen.findByText("0/6 garments · near full")).toBeVisible();
     expect(screen.getByText("Free day")).toBeVisible();
+    fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" });
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+
+    // a day without its count is a day of none
+    fireEvent.click(cell("d-2"));
+    expect(await screen.findByText("d-2 · 0 deliveries")).toBeVisible();
   });
 
   it("shows the server's message in place of the month", async () => {

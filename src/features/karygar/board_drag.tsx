@@ -1,6 +1,6 @@
 // Dragging a suit onto a column of the worker's board: a press of half a second (finger or
-// mouse) picks it up, Space does from the keyboard; dropped on a column, it takes the column's
-// stage.
+// mouse) picks it up, Space does from the keyboard; dropped on a column's drop area, it takes the
+// column's stage.
 import {
   DndContext,
   DragOverlay,
@@ -33,11 +33,12 @@ interface DragData {
   entry: BoardCard;
 }
 
-/** The column under the pointer, else (from the keyboard) the one the card overlaps most. */
-const columnUnder: CollisionDetection = (args) => {
-  const within = pointerWithin(args);
-  return within.length > 0 ? within : rectIntersection(args);
-};
+/**
+ * A finger or mouse drops on the column under it, and nowhere else (let go elsewhere, the drag
+ * ends with nothing moved); the keyboard, which has no pointer, on the one the card overlaps most.
+ */
+const columnUnder: CollisionDetection = (args) =>
+  args.pointerCoordinates == null ? rectIntersection(args) : pointerWithin(args);
 
 function SuitTile({ entry }: { entry: BoardCard }) {
   return (
@@ -101,7 +102,9 @@ export function BoardDrag(props: {
       }}
     >
       {children}
-      <DragOverlay>
+      {/* let go, the card goes at once: the suit shows in its new column once the server moved
+          it, and a card flying back to where it was picked up would say it had not moved */}
+      <DragOverlay dropAnimation={null}>
         {dragged != null && (
           <Paper
             elevation={6}
@@ -119,7 +122,11 @@ export function BoardDrag(props: {
   );
 }
 
-/** A column's drop area; pale green while a suit is held over it. */
+/**
+ * A column's drop area: the whole open section under its title bar, its own spacing included, so
+ * that a suit let go beside or below the last row still lands; pale green while a suit is held
+ * over it.
+ */
 export function ColumnDropArea(props: { id: string; status: unknown; children: ReactNode }) {
   const { isOver, setNodeRef } = useDroppable({ id: props.id, data: { status: props.status } });
   return (
@@ -128,7 +135,9 @@ export function ColumnDropArea(props: { id: string; status: unknown; children: R
       data-testid="drop-area"
       sx={{
         minHeight: 48,
-        borderRadius: "10px",
+        px: 2,
+        pb: 2,
+        borderRadius: "0 0 14px 14px",
         bgcolor: isOver ? withOpacity(TavloColors.paleGreen, 0.5) : "transparent",
         display: "flex",
         flexDirection: "column",

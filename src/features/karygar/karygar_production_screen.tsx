@@ -84,7 +84,7 @@ export function KarygarProductionScreen() {
                     key={columnIndex}
                     column={column}
                     defaultExpanded
-                    detailsSx={{ pt: 0 }}
+                    detailsSx={{ p: 0 }}
                   >
                     <ColumnDropArea id={`column-${columnIndex}`} status={column.status}>
                       {column.orders.length === 0 ? (

@@ -2,7 +2,7 @@
 import { faultReply } from "../../../demo-server/faults";
 import { syncFixture, type SyncFixture } from "../../../test/sync_fixture";
 import { MeasurementsRepo } from "../../core/domain/measurements/measurements_repo";
-import { asText } from "../../core/records";
+import { asText, isPending } from "../../core/records";
 import { bookRowTitle } from "./naap_book_row";
 import { NaapBookModel } from "./naap_book_model";
 
@@ -82,6 +82,26 @@ describe("NaapBookModel", () => {
     expect(titles(model).sort()).toEqual(["local-a", "local-b"]);
   });
 
+  it("offline, titles the server's measurements by their customer's key, and one taken on the phone keeps its title once synced", async () => {
+    const ali = serverNaap("Ali Khan", "Father", "2026-01-02T10:00:00");
+    const nadia = await f.engine.saveCustomerOffline({
+      address: null,
+      name: "Nadia",
+      phone: "0399-1234567",
+    });
+    const nadiaKey = asText(nadia.client_id);
+    await takeOffline(nadiaKey);
+    await f.engine.syncNow();
+    const model = open();
+    await model.load();
+    expect(model.snapshot().rows.filter(isPending)).toEqual([]);
+
+    f.net.set(["none"]);
+    await model.load();
+    expect(model.snapshot().rows.filter(isPending)).toEqual([]);
+    expect(titles(model).sort()).toEqual([nadiaKey, `srv-${ali.customer_id}`].sort());
+  });
+
   it.each([
     ["the phone's rows stay, no message", true, null],
     ["the server's message with nothing on the phone", false, "Server Error"],
@@ -95,6 +115,32 @@ describe("NaapBookModel", () => {
     await model.load();
     expect(model.snapshot()).toMatchObject({ error: message, loading: false });
     expect(titles(model)).toEqual(withLocal ? ["local-a"] : []);
+  });
+
+  it("keeps the server's rows, names and paging when a reload meets a server error", async () => {
+    for (let day = 1; day <= 25; day += 1) {
+      serverNaap("Ali Khan", `P${day}`, `2026-01-${String(day).padStart(2, "0")}T10:00:00`);
+    }
+    const model = open();
+    await model.load();
+    const shown = model.snapshot();
+    expect(shown.lastPage).toBeGreaterThan(1);
+    f.faults.set({
+      path: "/measurements",
+      fault: faultReply.json(500, { message: "Server Error" }),
+    });
+    await model.load();
+    expect(model.snapshot()).toMatchObject({
+      rows: shown.rows,
+      page: 1,
+      lastPage: shown.lastPage,
+      error: null,
+      loading: false,
+    });
+    expect(new Set(titles(model))).toEqual(new Set(["Ali Khan"]));
+    f.faults.clear();
+    await model.loadMore();
+    expect(model.snapshot().page).toBe(2);
   });
 
   it("appends the server's next page near the end, leaving the pending rows in front", async () => {

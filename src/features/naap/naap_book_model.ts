@@ -1,6 +1,7 @@
 // The measurement book's list: the phone's rows at once, then, online, the measurements still
-// waiting to sync followed by the server's pages (each stored on the phone); offline, or when the
-// server fails, the phone's rows. Overtaken replies are dropped.
+// waiting to sync followed by the server's pages (each stored on the phone); offline, the phone's
+// rows. A load that fails leaves the rows shown as they are, and shows its message only when there
+// are none. Overtaken replies are dropped.
 import type { MeasurementsRepo } from "../../core/domain/measurements/measurements_repo";
 import { PagedListModel } from "../../core/lists/paged_list";
 import { isPending } from "../../core/records/json";
@@ -21,7 +22,7 @@ export class NaapBookModel extends PagedListModel<MeasurementRecord> {
       searchOffline: () => repo.local(),
       shownFirst: () => repo.local(),
       storeChanges: (listener) => repo.onStoreChanged(listener),
-      // the server's message, or the store's when it failed too
+      whenLoadFails: "rows shown",
       failureMessage: (error) => (error instanceof Error ? error.message : String(error)),
     });
   }

@@ -39,6 +39,7 @@ export class OrdersListModel extends PagedListModel<OrderRecord> {
         ),
       searchOffline: (query) => repo.local(query, filter.status),
       storeChanges: (listener) => repo.onStoreChanged(listener),
+      whenLoadFails: "phone",
       failureMessage: (error) =>
         error instanceof ApiException
           ? error.message

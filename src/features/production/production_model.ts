@@ -4,7 +4,7 @@ import type { BoardColumnRead } from "../../core/domain/workshop/production_boar
 import type { WorkshopRepo } from "../../core/domain/workshop/workshop_repo";
 import { ApiException } from "../../core/net/api_exception";
 import { LoadedState } from "../../core/lists/loaded_state";
-import { asInt } from "../../core/parse";
+import { serverIdOf } from "../../core/records/json";
 import type { BoardCard } from "../../core/records/types";
 import type { SessionController } from "../../core/session/session";
 
@@ -15,9 +15,9 @@ export interface ProductionState {
   columns: readonly BoardColumnRead[];
 }
 
-/** The order id of a card when it reads as an integer. */
+/** The order id of a card when, written as text, it reads as an integer (19.5 does not). */
 export function cardOrderId(card: BoardCard): number | undefined {
-  return asInt(card.id);
+  return serverIdOf(card.id);
 }
 
 export class ProductionModel extends LoadedState<ProductionState> {

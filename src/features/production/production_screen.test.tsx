@@ -1,7 +1,13 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { faultReply } from "../../../demo-server/faults";
 import { newOrderBody } from "../../../demo-server/test_orders";
-import { boardColumn, boardRow, expectMoveRefused, serveBoard } from "../../../test/board_rig";
+import {
+  boardColumn,
+  boardRow,
+  chooseStage,
+  expectMoveRefused,
+  serveBoard,
+} from "../../../test/board_rig";
 import { renderScreen } from "../../../test/screen_rig";
 import { screenSuite } from "../../../test/screen_suite";
 import { staffRig } from "../../../test/staff_rig";
@@ -89,6 +95,37 @@ describe("ProductionScreen", () => {
       "aria-expanded",
       "false",
     );
+  });
+
+  it("opens and moves an order only when its id reads as an integer", async () => {
+    serveBoard(demo.server, "/production", [
+      {
+        status: "confirmed",
+        label: "Booked",
+        orders: [
+          { id: 19.5, order_no: "QV-HALF" },
+          { id: "7", order_no: "QV-SEVEN" },
+        ],
+      },
+      { status: "ready", label: "Ready", orders: [] },
+    ]);
+    const opened: number[] = [];
+    const rig = await staffRig(demo.server);
+    renderScreen(
+      rig,
+      <ProductionScreen openOrderDetail={async (_navigator, id) => void opened.push(id)} />,
+    );
+    await screen.findByText("Booked (2)");
+    const half = orderRow(boardColumn("confirmed"), "QV-HALF");
+    fireEvent.click(within(half).getByText("QV-HALF"));
+    await chooseStage(half, "Ready");
+    fireEvent.click(screen.getByText("QV-SEVEN"));
+    await waitFor(() => expect(opened).toEqual([7]));
+    await chooseStage(orderRow(boardColumn("confirmed"), "QV-SEVEN"), "Ready");
+    await waitFor(() => expect(rig.sent.filter((r) => r.method === "POST")).toHaveLength(1));
+    expect(rig.sent.filter((r) => r.method === "POST")).toEqual([
+      { method: "POST", path: "/production/move", body: { order_id: 7, status: "ready" } },
+    ]);
   });
 
   it("shows a failed load's message in place of the board", async () => {
