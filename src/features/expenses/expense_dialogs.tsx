@@ -1,5 +1,6 @@
 import { DialogContent, DialogTitle, MenuItem, Stack, TextField } from "@mui/material";
 import { useRef, useState, useSyncExternalStore } from "react";
+import type { Texts } from "../../app/areas/area";
 import { showDialog } from "../../app/navigation/dialogs";
 import type { Navigator } from "../../app/navigation/navigator";
 import { DialogButtons } from "../../app/widgets/dialog_buttons";
@@ -8,13 +9,11 @@ import { TavloTextField } from "../../app/widgets/tavlo_fields";
 import type { ExpenseDraft } from "../../core/domain/expenses/expenses";
 import type { ExpensesModel } from "./expenses_model";
 
-type T = (en: string, ur: string) => string;
-
 /** The drop-down's value of the new-category entry. */
 const NEW_CATEGORY = -1;
 
 function AddExpenseForm(props: {
-  t: T;
+  t: Texts;
   model: ExpensesModel;
   askCategory: () => Promise<number | undefined>;
   close: (draft?: ExpenseDraft) => void;
@@ -92,7 +91,7 @@ function AddExpenseForm(props: {
 /** The add dialog: what was typed after Save, undefined after Cancel or a dismissal. */
 export function askNewExpense(
   navigator: Navigator,
-  t: T,
+  t: Texts,
   model: ExpensesModel,
   askCategory: () => Promise<number | undefined>,
 ): Promise<ExpenseDraft | undefined> {
@@ -101,7 +100,7 @@ export function askNewExpense(
   ));
 }
 
-function CategoryForm({ t, close }: { t: T; close: (name?: string) => void }) {
+function CategoryForm({ t, close }: { t: Texts; close: (name?: string) => void }) {
   const [name, setName] = useState("");
   return (
     <>
@@ -130,6 +129,6 @@ function CategoryForm({ t, close }: { t: T; close: (name?: string) => void }) {
 }
 
 /** The new-category dialog: the name typed after Add, undefined after Cancel or a dismissal. */
-export function askCategoryName(navigator: Navigator, t: T): Promise<string | undefined> {
+export function askCategoryName(navigator: Navigator, t: Texts): Promise<string | undefined> {
   return showDialog<string>(navigator, (close) => <CategoryForm t={t} close={close} />);
 }

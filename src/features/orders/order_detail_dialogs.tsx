@@ -9,6 +9,7 @@ import {
   TextField,
 } from "@mui/material";
 import { useState } from "react";
+import type { Texts } from "../../app/areas/area";
 import { showDialog } from "../../app/navigation/dialogs";
 import type { Navigator } from "../../app/navigation/navigator";
 import {
@@ -17,8 +18,6 @@ import {
   PAYMENT_METHOD_LABELS,
   type PaymentMethod,
 } from "../../core/records/value_sets";
-
-type Texts = (en: string, ur: string) => string;
 
 export interface PaymentEntry {
   amountText: string;

@@ -1,5 +1,6 @@
 import { DialogContent, DialogTitle, Stack } from "@mui/material";
 import { useState } from "react";
+import type { Texts } from "../../app/areas/area";
 import { showDialog } from "../../app/navigation/dialogs";
 import type { Navigator } from "../../app/navigation/navigator";
 import { DialogButtons } from "../../app/widgets/dialog_buttons";
@@ -7,9 +8,15 @@ import { digitsOnly } from "../../app/widgets/input_filters";
 import { TavloTextField } from "../../app/widgets/tavlo_fields";
 import type { StockItemDraft, StockMoveType } from "../../core/domain/stock/stock";
 
-type T = (en: string, ur: string) => string;
-
-function FormButtons({ t, onCancel, onSave }: { t: T; onCancel: () => void; onSave: () => void }) {
+function FormButtons({
+  t,
+  onCancel,
+  onSave,
+}: {
+  t: Texts;
+  onCancel: () => void;
+  onSave: () => void;
+}) {
   return (
     <DialogButtons
       cancelLabel={t("Cancel", "منسوخ")}
@@ -20,7 +27,7 @@ function FormButtons({ t, onCancel, onSave }: { t: T; onCancel: () => void; onSa
   );
 }
 
-function AddStockForm({ t, close }: { t: T; close: (draft?: StockItemDraft) => void }) {
+function AddStockForm({ t, close }: { t: Texts; close: (draft?: StockItemDraft) => void }) {
   const [draft, setDraft] = useState<StockItemDraft>({
     name: "",
     unit: "pcs",
@@ -58,7 +65,10 @@ function AddStockForm({ t, close }: { t: T; close: (draft?: StockItemDraft) => v
 }
 
 /** The add dialog: what was typed after Save, undefined after Cancel or a dismissal. */
-export function askNewStockItem(navigator: Navigator, t: T): Promise<StockItemDraft | undefined> {
+export function askNewStockItem(
+  navigator: Navigator,
+  t: Texts,
+): Promise<StockItemDraft | undefined> {
   return showDialog<StockItemDraft>(navigator, (close) => <AddStockForm t={t} close={close} />);
 }
 
@@ -67,7 +77,11 @@ export interface StockMoveAnswer {
   reason: string;
 }
 
-function MoveForm(props: { t: T; type: StockMoveType; close: (answer?: StockMoveAnswer) => void }) {
+function MoveForm(props: {
+  t: Texts;
+  type: StockMoveType;
+  close: (answer?: StockMoveAnswer) => void;
+}) {
   const { t, type, close } = props;
   const [qty, setQty] = useState("1");
   const [reason, setReason] = useState("");
@@ -95,7 +109,7 @@ function MoveForm(props: { t: T; type: StockMoveType; close: (answer?: StockMove
 /** The movement dialog of "in" or "out": the quantity and reason typed, undefined when cancelled. */
 export function askStockMove(
   navigator: Navigator,
-  t: T,
+  t: Texts,
   type: StockMoveType,
 ): Promise<StockMoveAnswer | undefined> {
   return showDialog<StockMoveAnswer>(navigator, (close) => (
