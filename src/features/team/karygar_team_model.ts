@@ -2,7 +2,7 @@
 // has a connection. A reply that a newer load has overtaken, or that arrives once the screen has
 // gone, is dropped.
 import type { KarygarTeamRepo } from "../../core/domain/team/karygar_team_repo";
-import { DEFAULT_SHOP_CAPACITY } from "../../core/domain/team/karygar_team";
+import { DEFAULT_KARYGAR_CAPACITY } from "../../core/domain/team/karygar_team";
 import { ApiException, refusalMessage } from "../../core/net/api_exception";
 import { LoadedState } from "../../core/lists/loaded_state";
 import type { KarygarAlerts, KarygarLoad } from "../../core/records/types";
@@ -28,7 +28,7 @@ export class KarygarTeamModel extends LoadedState<KarygarTeamState> {
       {
         loading: true,
         error: null,
-        shopCapacity: DEFAULT_SHOP_CAPACITY,
+        shopCapacity: DEFAULT_KARYGAR_CAPACITY,
         alerts: {},
         workers: [],
       },
