@@ -1,4 +1,4 @@
-import { asDouble, asInt, asNum, intOfText } from "./parse";
+import { asDouble, asInt, asNum, intOfText, isSet } from "./parse";
 import { newUuid } from "./uuid";
 
 describe("asNum", () => {
@@ -61,6 +61,19 @@ describe("intOfText", () => {
     [undefined, 0, 0],
   ])("intOfText(%j, %j) is %j", (value, fallback, expected) => {
     expect(intOfText(value, fallback)).toBe(expected);
+  });
+});
+
+describe("isSet", () => {
+  it.each([
+    [true, true],
+    [false, false],
+    ["true", false],
+    [1, false],
+    [null, false],
+    [undefined, false],
+  ])("isSet(%j) is %s", (flag, expected) => {
+    expect(isSet(flag)).toBe(expected);
   });
 });
 

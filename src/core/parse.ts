@@ -1,4 +1,5 @@
-// Lenient readers for numbers in the server's JSON: "5", 5 and 5.0 all arrive.
+// Readers for the server's JSON: lenient ones for numbers ("5", 5 and 5.0 all arrive) and the
+// strict one for flags.
 
 const DECIMAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
@@ -38,6 +39,11 @@ export function intOfText(value: unknown, fallback: number): number {
   if (!readsAsInt(text)) return fallback;
   const n = Number(text);
   return Number.isSafeInteger(n) ? n : fallback;
+}
+
+/** Whether a flag of the server counts: only when it is exactly true. */
+export function isSet(flag: unknown): boolean {
+  return flag === true;
 }
 
 /** An integer, a number cut toward zero, or integer text; else undefined. */

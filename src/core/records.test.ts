@@ -1,5 +1,6 @@
 import {
   asText,
+  countText,
   isPending,
   isServerId,
   printModeOf,
@@ -42,6 +43,15 @@ describe("record readers", () => {
     [{ phone: ["taken"], n: { x: true } }, "", "{phone: [taken], n: {x: true}}"],
   ])("asText(%j, %j) is %j", (value, fallback, expected) => {
     expect(asText(value, fallback)).toBe(expected);
+  });
+
+  it("keeps a count of 0 as 0 and a missing one as 0", () => {
+    expect([countText(0), countText(undefined), countText(7), countText("3")]).toEqual([
+      "0",
+      "0",
+      "7",
+      "3",
+    ]);
   });
 
   it.each([

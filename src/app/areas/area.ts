@@ -5,6 +5,7 @@ import type { ReactNode } from "react";
 import type { SessionController } from "../../core/session/session";
 import type { Navigator } from "../navigation/navigator";
 
+/** Picks the English or the Urdu text. */
 export type Texts = SessionController["t"];
 
 /** The shop's bar (admins and managers) or the worker's (the karygar's). */

@@ -76,7 +76,11 @@ export async function confirmDialog(
   return result === true;
 }
 
-function confirmStyle({ destructive = false, filled = false }: ConfirmOptions) {
+/** The look of a dialog's confirming button: red when destructive, filled when asked. */
+export function confirmStyle({
+  destructive = false,
+  filled = false,
+}: Pick<ConfirmOptions, "destructive" | "filled">) {
   const accent = destructive ? TavloColors.red : undefined;
   if (!filled) return { fontWeight: 700, color: accent };
   return {

@@ -8,16 +8,17 @@ interface Held extends LoadFields {
 class Probe extends LoadedState<Held> {
   readonly replies: { resolve: (value: string) => void; reject: (error: Error) => void }[] = [];
 
-  constructor() {
-    super({ loading: true, error: null, value: null }, (error) => `failed: ${String(error)}`);
+  constructor(failureText = (error: unknown) => `failed: ${String(error)}`) {
+    super({ loading: true, error: null, value: null }, failureText);
   }
 
-  readonly load = () =>
+  readonly load = (start?: Partial<Held>) =>
     this.loadInto(
       () =>
         new Promise<Partial<Held>>((resolve, reject) =>
           this.replies.push({ resolve: (value) => resolve({ value }), reject }),
         ),
+      start,
     );
 }
 
@@ -59,5 +60,30 @@ describe("LoadedState", () => {
     probe.replies[0]!.resolve("late");
     await load;
     expect(probe.snapshot()).toEqual({ loading: true, error: null, value: null });
+  });
+
+  it("shows the start of a load at once, with the loading mark", async () => {
+    const probe = new Probe();
+    probe.attach();
+    const load = probe.load({ value: "asked" });
+    expect(probe.snapshot()).toEqual({ loading: true, error: null, value: "asked" });
+    probe.replies[0]!.resolve("answered");
+    await load;
+    expect(probe.snapshot().value).toBe("answered");
+  });
+
+  it("lets a failure the text does not cover go on, even from an overtaken load", async () => {
+    const probe = new Probe((error) => {
+      if (error instanceof RangeError) return "refused";
+      throw error;
+    });
+    probe.attach();
+    const first = probe.load();
+    const second = probe.load();
+    probe.replies[0]!.reject(new TypeError("fault"));
+    await expect(first).rejects.toThrow("fault");
+    probe.replies[1]!.reject(new RangeError("no"));
+    await second;
+    expect(probe.snapshot()).toEqual({ loading: false, error: "refused", value: null });
   });
 });

@@ -12,7 +12,10 @@ export interface LoadFields {
 export class LoadedState<S extends LoadFields> extends ObservableState<S> {
   private counter = 0;
 
-  /** `failureText` is the text shown for a failed load. */
+  /**
+   * `failureText` is the text shown for a failed load; a failure it throws goes on, whether or
+   * not the load is still the latest.
+   */
   constructor(
     initial: S,
     private readonly failureText: (error: unknown) => string,
@@ -20,16 +23,20 @@ export class LoadedState<S extends LoadFields> extends ObservableState<S> {
     super(initial);
   }
 
-  /** Runs one load: `read` gives what the reply changes in the state. */
-  protected async loadInto(read: () => Promise<Partial<S>>): Promise<void> {
+  /**
+   * Runs one load: `read` gives what the reply changes in the state; `start` is shown with the
+   * loading mark at once.
+   */
+  protected async loadInto(read: () => Promise<Partial<S>>, start: Partial<S> = {}): Promise<void> {
     const ticket = ++this.counter;
     const current = () => this.isShown && this.counter === ticket;
-    this.set({ loading: true, error: null } as Partial<S>);
+    this.set({ ...start, loading: true, error: null });
     try {
       const patch = await read();
       if (current()) this.set({ ...patch, loading: false });
     } catch (error) {
-      if (current()) this.set({ error: this.failureText(error), loading: false } as Partial<S>);
+      const text = this.failureText(error);
+      if (current()) this.set({ error: text, loading: false } as Partial<S>);
     }
   }
 }

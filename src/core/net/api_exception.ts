@@ -11,3 +11,9 @@ export class ApiException extends Error {
     this.name = "ApiException";
   }
 }
+
+/** The server's message of a refused call; any other failure goes on. */
+export function refusalMessage(error: unknown): string {
+  if (error instanceof ApiException) return error.message;
+  throw error;
+}

@@ -19,6 +19,11 @@ export function asText(value: unknown, fallback = ""): string {
   return textOf(value);
 }
 
+/** A count as the server sent it, "0" when missing. */
+export function countText(value: unknown): string {
+  return asText(value, "0");
+}
+
 function textOf(value: unknown): string {
   if (value === null || value === undefined) return "null";
   if (typeof value === "string") return value;

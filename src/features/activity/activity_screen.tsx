@@ -5,6 +5,7 @@ import HistoryRounded from "@mui/icons-material/HistoryRounded";
 import SwapHorizRounded from "@mui/icons-material/SwapHorizRounded";
 import { Box, Card, Chip, CircularProgress, Stack, Typography } from "@mui/material";
 import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from "react";
+import type { Texts } from "../../app/areas/area";
 import { useServices } from "../../app/services";
 import { TavloColors } from "../../app/theme/colors";
 import { EmptyState } from "../../app/widgets/empty_state";
@@ -17,15 +18,12 @@ import {
   activitySecondLine,
   type ActivityEntry,
 } from "../../core/domain/activity/activity";
-import type { SessionController } from "../../core/session/session";
 import { ActivityModel } from "./activity_model";
 
 /** The next page is asked for once the scroll is this close to the end. */
 const LOAD_MORE_WITHIN_PX = 300;
 
-type T = SessionController["t"];
-
-const FILTER_LABELS: Record<(typeof ACTIVITY_FILTERS)[number], (t: T) => string> = {
+const FILTER_LABELS: Record<(typeof ACTIVITY_FILTERS)[number], (t: Texts) => string> = {
   "": (t) => t("All", "تمام"),
   deleted: (t) => t("Deleted", "حذف شدہ"),
   created: (t) => t("Created", "نیا"),

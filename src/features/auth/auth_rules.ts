@@ -1,8 +1,7 @@
 // The checks and message rules that the sign-in screens share.
 
+import type { Texts } from "../../app/areas/area";
 import { NOT_AVAILABLE_TEXT_START } from "../../core/net/api_pipeline";
-
-type Texts = (en: string, ur: string) => string;
 
 /** The e-mail rule of every sign-in form: the address needs an at sign. */
 export function emailValidator(t: Texts) {

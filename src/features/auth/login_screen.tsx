@@ -3,9 +3,7 @@ import Google from "@mui/icons-material/Google";
 import LockOutlined from "@mui/icons-material/LockOutlined";
 import MailOutlineRounded from "@mui/icons-material/MailOutlineRounded";
 import RocketLaunchOutlined from "@mui/icons-material/RocketLaunchOutlined";
-import Visibility from "@mui/icons-material/Visibility";
-import VisibilityOff from "@mui/icons-material/VisibilityOff";
-import { Box, Button, Card, IconButton, Stack, Typography } from "@mui/material";
+import { Box, Button, Card, Stack, Typography } from "@mui/material";
 import { useRef, useState } from "react";
 import { useServices } from "../../app/services";
 import { useNavigator } from "../../app/navigation/navigation_host";
@@ -13,6 +11,7 @@ import { TavloColors } from "../../app/theme/colors";
 import { directionOf } from "../../app/theme/direction";
 import { useShown } from "../../app/use_shown";
 import { BusyButton } from "../../app/widgets/busy_button";
+import { PasswordEyeButton } from "../../app/widgets/password_eye_button";
 import { TavloTextField } from "../../app/widgets/tavlo_fields";
 import { TavloForm, useTavloForm } from "../../app/widgets/tavlo_form";
 import { showTavloSnack } from "../../app/widgets/tavlo_snack";
@@ -144,17 +143,11 @@ export function LoginScreen() {
                   value.length < 4 ? t("Enter password", "پاس ورڈ لکھیں") : null
                 }
                 trailing={
-                  <IconButton
-                    aria-label={
-                      showPassword
-                        ? t("Hide password", "پاس ورڈ چھپائیں")
-                        : t("Show password", "پاس ورڈ دکھائیں")
-                    }
-                    onClick={() => setShowPassword((shown) => !shown)}
-                    edge="end"
-                  >
-                    {showPassword ? <VisibilityOff /> : <Visibility />}
-                  </IconButton>
+                  <PasswordEyeButton
+                    shown={showPassword}
+                    onFlip={() => setShowPassword((shown) => !shown)}
+                    t={t}
+                  />
                 }
               />
               {/* on the right edge in both languages */}

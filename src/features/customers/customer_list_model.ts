@@ -1,6 +1,7 @@
 // The customer book's list: server pages (each stored in the offline database) while online, the
 // local search without a connection or when the server fails, paging, and a request counter that
 // drops the replies of loads a newer load has overtaken.
+import type { Texts } from "../../app/areas/area";
 import type { CustomersRepo } from "../../core/domain/customers/customers_repo";
 import { PagedListModel, type PagedListState } from "../../core/lists/paged_list";
 import { ApiException } from "../../core/net/api_exception";
@@ -9,8 +10,6 @@ import { isRefused } from "../../core/sync/refused_rows";
 import { markRefused, refusedCustomers } from "./refused_customers";
 
 export type CustomerListState = PagedListState<CustomerRecord>;
-
-type Texts = (en: string, ur: string) => string;
 
 export class CustomerListModel extends PagedListModel<CustomerRecord> {
   constructor(repo: CustomersRepo, t: Texts) {

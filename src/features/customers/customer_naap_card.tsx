@@ -4,12 +4,11 @@ import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
 import CloudUploadRounded from "@mui/icons-material/CloudUploadRounded";
 import { Card, CardActionArea, Stack, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import type { Texts } from "../../app/areas/area";
 import { TavloColors } from "../../app/theme/colors";
 import { mirrorInRtl } from "../../app/theme/rtl";
 import { useTextDir } from "../../app/widgets/text_direction";
 import { asText, isPending, serverIdOf, type MeasurementRecord } from "../../core/records";
-
-type Texts = (en: string, ur: string) => string;
 
 const GARMENT_LABELS: Readonly<Record<string, string>> = {
   men_shalwar_kameez: "Shalwar Kameez",

@@ -1,5 +1,6 @@
 import { ListItem, ListItemAvatar, ListItemButton, ListItemText } from "@mui/material";
 import { Fragment, memo } from "react";
+import type { Texts } from "../../app/areas/area";
 import { TavloColors } from "../../app/theme/colors";
 import { useTextDir } from "../../app/widgets/text_direction";
 import { customerDetailParts } from "../../core/domain/customers/customer";
@@ -7,7 +8,7 @@ import { asText, isPending, type CustomerRecord } from "../../core/records";
 import { CustomerAvatar } from "./customer_avatar";
 import { RefusalLine } from "../../app/widgets/refusal_line";
 import { isRefused, refusalReason } from "../../core/sync/refused_rows";
-import { CustomerRowMenu, type CustomerRowAction, type Texts } from "./customer_row_menu";
+import { CustomerRowMenu, type CustomerRowAction } from "./customer_row_menu";
 
 /**
  * The parts of the grey line: phone, code, identity number, "Pending sync" for an unsynced row (a

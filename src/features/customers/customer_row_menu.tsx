@@ -1,13 +1,11 @@
 import MoreVertRounded from "@mui/icons-material/MoreVertRounded";
 import { IconButton } from "@mui/material";
+import type { Texts } from "../../app/areas/area";
 import { showPopupMenu } from "../../app/navigation/dialogs";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { TavloColors } from "../../app/theme/colors";
 
 export type CustomerRowAction = "open" | "naap" | "order" | "delete" | "discard";
-
-/** Picks the English or the Urdu text. */
-export type Texts = (en: string, ur: string) => string;
 
 const ENTRIES: readonly { value: CustomerRowAction; en: string; ur: string; color?: string }[] = [
   { value: "open", en: "Open", ur: "کھولیں" },

@@ -13,10 +13,11 @@ import { Box } from "@mui/material";
 import { TavloColors } from "../../app/theme/colors";
 import { KpiCard, KpiGrid, kpiCardHeight } from "../../app/widgets/kpi_card";
 import { asNum } from "../../core/parse";
+import { countText } from "../../core/records/json";
 import type { DashboardStats } from "../../core/records/types";
 import type { SessionController } from "../../core/session/session";
 import type { LedgerTab } from "./dashboard_links";
-import { countText, wholeRupees } from "./dashboard_numbers";
+import { wholeRupees } from "./dashboard_numbers";
 
 export function DashboardKpis(props: {
   stats: DashboardStats;

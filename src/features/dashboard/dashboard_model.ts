@@ -8,7 +8,7 @@ import {
 } from "../../core/domain/workshop/dashboard";
 import type { WorkshopRepo } from "../../core/domain/workshop/workshop_repo";
 import { ApiException } from "../../core/net/api_exception";
-import { ObservableState } from "../../core/observable_state";
+import { LoadedState } from "../../core/lists/loaded_state";
 import type { SessionController } from "../../core/session/session";
 import type { SyncEngine } from "../../core/sync/sync_engine";
 
@@ -35,32 +35,29 @@ export function dashboardErrorText(error: unknown, t: SessionController["t"]): s
   );
 }
 
-export class DashboardModel extends ObservableState<DashboardState> {
-  private counter = 0;
-
+export class DashboardModel extends LoadedState<DashboardState> {
   constructor(
     private readonly repo: WorkshopRepo,
     private readonly sync: SyncEngine,
-    private readonly t: SessionController["t"],
+    t: SessionController["t"],
   ) {
-    super({ reply: readDashboard({}), filter: "all", loading: true, error: null });
+    super({ reply: readDashboard({}), filter: "all", loading: true, error: null }, (error) =>
+      dashboardErrorText(error, t),
+    );
   }
 
   /** Loads the dashboard, under `queue` when given (selected at once), else the current filter. */
-  readonly load = async (queue?: DeliveryQueueFilter): Promise<void> => {
-    const ticket = ++this.counter;
-    const current = () => this.isShown && this.counter === ticket;
-    this.set({ loading: true, error: null, ...(queue == null ? {} : { filter: queue }) });
-    try {
-      // Offline the request still goes: the REST client answers with its stored reply.
-      if (!(await this.sync.isOnline())) this.sync.markOffline();
-      const reply = await this.repo.dashboard(this.snapshot().filter);
-      if (!current()) return;
-      this.set({ reply, filter: reply.queueFilter ?? this.snapshot().filter, loading: false });
-    } catch (error) {
-      if (current()) this.set({ error: dashboardErrorText(error, this.t), loading: false });
-    }
-  };
+  readonly load = (queue?: DeliveryQueueFilter): Promise<void> =>
+    this.loadInto(
+      async () => {
+        // Offline the request still goes: the REST client answers with its stored reply.
+        if (!(await this.sync.isOnline())) this.sync.markOffline();
+        const { filter } = this.snapshot();
+        const reply = await this.repo.dashboard(filter);
+        return { reply, filter: reply.queueFilter ?? filter };
+      },
+      queue == null ? {} : { filter: queue },
+    );
 
   /** Pull-down: a sync, then a load under the current filter. */
   readonly refresh = async (): Promise<void> => {

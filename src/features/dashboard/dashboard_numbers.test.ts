@@ -1,6 +1,5 @@
 import { TavloColors } from "../../app/theme/colors";
 import {
-  countText,
   loadColour,
   loadFill,
   roundHalfAway,
@@ -37,15 +36,6 @@ describe("the dashboard's numbers", () => {
   it("halves away from zero where Math.round would not", () => {
     expect([-2.5, -1.5, -0.5, 0.5, 1.5].map(roundHalfAway)).toEqual([-3, -2, -1, 1, 2]);
     expect(Object.is(roundHalfAway(-0.4), -0)).toBe(false);
-  });
-
-  it("keeps a count of 0 as 0 and a missing one as 0", () => {
-    expect([countText(0), countText(undefined), countText(7), countText("3")]).toEqual([
-      "0",
-      "0",
-      "7",
-      "3",
-    ]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-// How the dashboard writes the server's figures: counts as sent, card amounts as whole rupees,
+// How the dashboard writes the server's figures: card amounts as whole rupees,
 // queue balances as sent, and the colour and fill of a karygar's load bar.
 import { TavloColors } from "../../app/theme/colors";
 import { asDouble, asNum } from "../../core/parse";
@@ -19,11 +19,6 @@ export function wholeRupees(value: unknown): string {
 /** An amount as the server sent it: "Rs " and its text, 0 when missing. */
 export function rupeesAsSent(value: unknown): string {
   return `Rs ${asText(value, "0")}`;
-}
-
-/** A count as the server sent it, "0" when missing. */
-export function countText(value: unknown): string {
-  return asText(value, "0");
 }
 
 /** A worker's overdue suits: the figure cut to an integer. */

@@ -12,6 +12,7 @@ import WarningAmberRounded from "@mui/icons-material/WarningAmberRounded";
 import WifiOff from "@mui/icons-material/WifiOff";
 import { Box, Button, Chip, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import type { Texts } from "../../app/areas/area";
 import { TavloColors, withOpacity } from "../../app/theme/colors";
 import { EasyShortcutTile, EasyTipBanner } from "../../app/widgets/easy_ui";
 import { QuickActionChip } from "../../app/widgets/quick_action_chip";
@@ -19,9 +20,6 @@ import { SectionHeader } from "../../app/widgets/section_header";
 import { useServices } from "../../app/services";
 import { asNum } from "../../core/parse";
 import type { KarygarAlerts } from "../../core/records/types";
-import type { SessionController } from "../../core/session/session";
-
-type T = SessionController["t"];
 
 /** A line with an icon on a pale ground. */
 export function InfoStrip(props: { icon: ReactNode; text: string; color: string; ground: string }) {
@@ -47,7 +45,7 @@ export function InfoStrip(props: { icon: ReactNode; text: string; color: string;
 }
 
 /** The team alerts, when there are any. */
-export function TeamAlerts(props: { alerts: KarygarAlerts; t: T; onOpen: () => void }) {
+export function TeamAlerts(props: { alerts: KarygarAlerts; t: Texts; onOpen: () => void }) {
   const { alerts, t, onOpen } = props;
   const overdue = asNum(alerts.overdue_total);
   const overloaded = asNum(alerts.overloaded_count);

@@ -7,9 +7,9 @@ import {
   type DeliveryQueueFilter,
   type DeliveryQueueRow,
 } from "../../core/domain/workshop/dashboard";
-import { serverIdOf, type Json } from "../../core/records/json";
+import { countText, serverIdOf, type Json } from "../../core/records/json";
 import type { SessionController } from "../../core/session/session";
-import { countText, rupeesAsSent } from "./dashboard_numbers";
+import { rupeesAsSent } from "./dashboard_numbers";
 
 const SEGMENT_LABELS: Record<DeliveryQueueFilter, [string, string]> = {
   all: ["All", "سب"],

@@ -1,9 +1,10 @@
 // One karygar's load: open suits against capacity, a bar, and the overdue suits.
 import { Box, Typography } from "@mui/material";
 import { TavloColors } from "../../app/theme/colors";
+import { countText } from "../../core/records/json";
 import type { KarygarLoad } from "../../core/records/types";
 import type { SessionController } from "../../core/session/session";
-import { countText, loadColour, loadFill, overdueSuits } from "./dashboard_numbers";
+import { loadColour, loadFill, overdueSuits } from "./dashboard_numbers";
 
 export function KarygarLoadCard({ load, t }: { load: KarygarLoad; t: SessionController["t"] }) {
   const overdue = overdueSuits(load);

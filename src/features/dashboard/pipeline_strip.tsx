@@ -9,8 +9,8 @@ import { Box, Typography } from "@mui/material";
 import { Fragment, type ReactNode } from "react";
 import { TavloColors } from "../../app/theme/colors";
 import { mirrorInRtl } from "../../app/theme/rtl";
+import { countText } from "../../core/records/json";
 import type { SessionController } from "../../core/session/session";
-import { countText } from "./dashboard_numbers";
 
 const STAGES: { key: string; label: [string, string]; icon: ReactNode }[] = [
   { key: "booked", label: ["Booked", "بک"], icon: <BookmarkBorder /> },

@@ -6,8 +6,7 @@ import {
   OVERLOADED_GROUND,
 } from "../../app/widgets/calendar_day";
 import { TavloColors, withOpacity } from "../../app/theme/colors";
-import { isSet } from "../../core/domain/workshop/delivery_calendar";
-import { asInt } from "../../core/parse";
+import { asInt, isSet } from "../../core/parse";
 import type { CalendarDay } from "../../core/records/types";
 
 export const NEAR_FULL_GROUND = "#FFFBEB";

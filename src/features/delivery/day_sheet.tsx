@@ -4,7 +4,7 @@ import AcUnit from "@mui/icons-material/AcUnit";
 import PriorityHigh from "@mui/icons-material/PriorityHigh";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { TavloColors } from "../../app/theme/colors";
-import { isSet } from "../../core/domain/workshop/delivery_calendar";
+import { isSet } from "../../core/parse";
 import { asText, serverIdOf } from "../../core/records/json";
 import type { CalendarDay, CalendarOrder } from "../../core/records/types";
 import type { SessionController } from "../../core/session/session";

@@ -1,6 +1,7 @@
 import { DialogContent, DialogTitle, MenuItem, Stack, TextField } from "@mui/material";
 import { useState, useSyncExternalStore } from "react";
 import { useDialogSave, type DialogSaveEnd } from "../../app/navigation/dialog_save";
+import type { Texts } from "../../app/areas/area";
 import { showDialog } from "../../app/navigation/dialogs";
 import type { Navigator } from "../../app/navigation/navigator";
 import { DialogButtons } from "../../app/widgets/dialog_buttons";
@@ -9,13 +10,11 @@ import { TavloTextField } from "../../app/widgets/tavlo_fields";
 import type { ExpenseDraft } from "../../core/domain/expenses/expenses";
 import type { ExpensesModel } from "./expenses_model";
 
-type T = (en: string, ur: string) => string;
-
 /** The drop-down's value of the new-category entry. */
 const NEW_CATEGORY = -1;
 
 function AddExpenseForm(props: {
-  t: T;
+  t: Texts;
   model: ExpensesModel;
   askCategory: () => Promise<number | undefined>;
   save: (draft: ExpenseDraft) => Promise<DialogSaveEnd>;
@@ -97,7 +96,7 @@ function AddExpenseForm(props: {
  */
 export async function askNewExpense(
   navigator: Navigator,
-  t: T,
+  t: Texts,
   model: ExpensesModel,
   askCategory: () => Promise<number | undefined>,
   save: (draft: ExpenseDraft) => Promise<DialogSaveEnd>,
@@ -113,7 +112,7 @@ export async function askNewExpense(
   ));
 }
 
-function CategoryForm({ t, close }: { t: T; close: (name?: string) => void }) {
+function CategoryForm({ t, close }: { t: Texts; close: (name?: string) => void }) {
   const [name, setName] = useState("");
   return (
     <>
@@ -142,6 +141,6 @@ function CategoryForm({ t, close }: { t: T; close: (name?: string) => void }) {
 }
 
 /** The new-category dialog: the name typed after Add, undefined after Cancel or a dismissal. */
-export function askCategoryName(navigator: Navigator, t: T): Promise<string | undefined> {
+export function askCategoryName(navigator: Navigator, t: Texts): Promise<string | undefined> {
   return showDialog<string>(navigator, (close) => <CategoryForm t={t} close={close} />);
 }

@@ -2,7 +2,7 @@
 // category on the way) and deleting. Replies that a newer load has overtaken, or that arrive once
 // the screen has gone, are dropped.
 import { AppAnalytics } from "../../core/analytics/app_analytics";
-import { ApiException } from "../../core/net/api_exception";
+import { refusalMessage } from "../../core/net/api_exception";
 import {
   newExpenseBody,
   type Expense,
@@ -10,7 +10,7 @@ import {
   type ExpenseDraft,
 } from "../../core/domain/expenses/expenses";
 import type { ExpensesRepo } from "../../core/domain/expenses/expenses_repo";
-import { ObservableState } from "../../core/observable_state";
+import { LoadedState } from "../../core/lists/loaded_state";
 
 export interface ExpensesState {
   loading: boolean;
@@ -22,31 +22,12 @@ export interface ExpensesState {
   categories: readonly ExpenseCategory[];
 }
 
-/** The server's message of a refused call; other failures go on. */
-function messageOf(error: unknown): string {
-  if (error instanceof ApiException) return error.message;
-  throw error;
-}
-
-export class ExpensesModel extends ObservableState<ExpensesState> {
-  private counter = 0;
-
+export class ExpensesModel extends LoadedState<ExpensesState> {
   constructor(private readonly repo: ExpensesRepo) {
-    super({ loading: true, error: null, expenses: [], total: 0, categories: [] });
+    super({ loading: true, error: null, expenses: [], total: 0, categories: [] }, refusalMessage);
   }
 
-  readonly load = async (): Promise<void> => {
-    const ticket = ++this.counter;
-    const current = () => this.isShown && this.counter === ticket;
-    this.set({ loading: true, error: null });
-    try {
-      const page = await this.repo.firstPage();
-      if (current()) this.set({ ...page, loading: false });
-    } catch (error) {
-      const message = messageOf(error);
-      if (current()) this.set({ error: message, loading: false });
-    }
-  };
+  readonly load = (): Promise<void> => this.loadInto(() => this.repo.firstPage());
 
   /**
    * Adds an expense of today and reloads; an amount that is not above 0 sends nothing. The
@@ -57,7 +38,7 @@ export class ExpensesModel extends ObservableState<ExpensesState> {
     try {
       await this.repo.create(draft);
     } catch (error) {
-      return messageOf(error);
+      return refusalMessage(error);
     }
     AppAnalytics.event("expense_created");
     await this.load();
@@ -70,7 +51,7 @@ export class ExpensesModel extends ObservableState<ExpensesState> {
     try {
       await this.repo.delete(expense.id);
     } catch (error) {
-      return messageOf(error);
+      return refusalMessage(error);
     }
     AppAnalytics.event("expense_deleted");
     await this.load();
@@ -86,7 +67,7 @@ export class ExpensesModel extends ObservableState<ExpensesState> {
     try {
       category = await this.repo.createCategory(name);
     } catch (error) {
-      return { error: messageOf(error) };
+      return { error: refusalMessage(error) };
     }
     const { id } = category;
     if (id == null) return {};

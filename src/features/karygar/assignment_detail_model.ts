@@ -1,7 +1,8 @@
 // One suit of the worker: loaded once when shown, then changed only by the reply of a stage the
-// worker sets. Replies that arrive once the screen has gone are dropped.
+// worker sets. A reply that a newer load has overtaken, or that arrives once the screen has gone,
+// is dropped.
 import type { KarygarRepo } from "../../core/domain/karygar/karygar_repo";
-import { ObservableState } from "../../core/observable_state";
+import { LoadedState } from "../../core/lists/loaded_state";
 import type { AssignmentRecord } from "../../core/records/types";
 import type { SessionController } from "../../core/session/session";
 import { failureText } from "./failure_text";
@@ -15,24 +16,19 @@ export interface AssignmentDetailState {
   assignment: AssignmentRecord;
 }
 
-export class AssignmentDetailModel extends ObservableState<AssignmentDetailState> {
+export class AssignmentDetailModel extends LoadedState<AssignmentDetailState> {
   constructor(
     private readonly repo: KarygarRepo,
     private readonly id: number,
     private readonly t: SessionController["t"],
   ) {
-    super({ loading: true, saving: false, error: null, assignment: {} });
+    super({ loading: true, saving: false, error: null, assignment: {} }, (error) =>
+      failureText(error, t),
+    );
   }
 
-  readonly load = async (): Promise<void> => {
-    this.set({ loading: true, error: null });
-    try {
-      const assignment = await this.repo.assignment(this.id);
-      if (this.isShown) this.set({ assignment, loading: false });
-    } catch (error) {
-      if (this.isShown) this.set({ error: failureText(error, this.t), loading: false });
-    }
-  };
+  readonly load = (): Promise<void> =>
+    this.loadInto(async () => ({ assignment: await this.repo.assignment(this.id) }));
 
   /**
    * Sends the stage; the snack bar's text: "Status updated" on success, else the failure's, or

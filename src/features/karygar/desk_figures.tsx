@@ -10,10 +10,8 @@ import { KpiGrid } from "../../app/widgets/kpi_card";
 import { SectionHeader } from "../../app/widgets/section_header";
 import { WORKER_STAGES } from "../../core/domain/karygar/assignment";
 import type { KarygarDeskStats, WorkerQueueFilter } from "../../core/domain/karygar/karygar_desk";
-import { asText } from "../../core/records/json";
+import { countText } from "../../core/records/json";
 import type { SessionController } from "../../core/session/session";
-
-const figure = (value: unknown) => asText(value, "0");
 
 export function DeskFigures(props: {
   stats: KarygarDeskStats;
@@ -21,7 +19,7 @@ export function DeskFigures(props: {
   onFilter: (filter: WorkerQueueFilter) => void;
 }) {
   const { stats, t, onFilter } = props;
-  const month = figure(stats.completed_month);
+  const month = countText(stats.completed_month);
   return (
     <>
       <SectionHeader title={t("Your workload", "آپ کا کام")} />
@@ -30,27 +28,27 @@ export function DeskFigures(props: {
         figures={[
           {
             label: t("Open", "اوپن"),
-            value: figure(stats.open),
+            value: countText(stats.open),
             icon: <ContentCutRounded />,
             color: TavloColors.green,
           },
           {
             label: t("Due today", "آج ڈلیوری"),
-            value: figure(stats.due_today),
+            value: countText(stats.due_today),
             icon: <TodayRounded />,
             color: TavloColors.blue,
             onTap: () => onFilter("due_today"),
           },
           {
             label: t("Overdue", "اوورڈیو"),
-            value: figure(stats.overdue),
+            value: countText(stats.overdue),
             icon: <WarningAmberRounded />,
             color: TavloColors.red,
             onTap: () => onFilter("overdue"),
           },
           {
             label: t("Ready", "ریڈی"),
-            value: figure(stats.ready),
+            value: countText(stats.ready),
             icon: <CheckCircleOutlineRounded />,
             color: TavloColors.green,
             onTap: () => onFilter("ready"),
@@ -65,7 +63,7 @@ export function DeskFigures(props: {
       <SectionHeader title={t("Pipeline", "پائپ لائن")} />
       <Box data-testid="pipeline" sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>
         {WORKER_STAGES.map((stage) => (
-          <Chip key={stage} label={`${stage}: ${figure(stats.by_status[stage])}`} />
+          <Chip key={stage} label={`${stage}: ${countText(stats.by_status[stage])}`} />
         ))}
       </Box>
     </>

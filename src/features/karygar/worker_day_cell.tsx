@@ -8,7 +8,7 @@ import {
 } from "../../app/widgets/calendar_day";
 import { TavloColors } from "../../app/theme/colors";
 import { dayCount } from "../../core/domain/karygar/karygar_calendar";
-import { isSet } from "../../core/domain/workshop/delivery_calendar";
+import { isSet } from "../../core/parse";
 import type { CalendarDay } from "../../core/records/types";
 
 function lookOf(day: CalendarDay) {

@@ -16,7 +16,7 @@ import {
   Typography,
 } from "@mui/material";
 import type { ReactNode } from "react";
-import { sectionRows, type MenuRow, type MenuSection } from "../../app/areas/area";
+import { sectionRows, type MenuRow, type MenuSection, type Texts } from "../../app/areas/area";
 import { confirmDialog } from "../../app/navigation/dialogs";
 import { useServices } from "../../app/services";
 import { useNavigator } from "../../app/navigation/navigation_host";
@@ -33,11 +33,8 @@ import {
 import { showPlainSnack, showTavloSnack } from "../../app/widgets/tavlo_snack";
 import { initialOf } from "../../core/graphemes";
 import { asText } from "../../core/records/json";
-import type { SessionController } from "../../core/session/session";
 import { showApiServerDialog } from "../config";
 import { openProfile } from "../profile";
-
-type T = SessionController["t"];
 
 function MenuTile(props: {
   icon: ReactNode;
@@ -129,7 +126,7 @@ function ProfileHero({ onTap }: { onTap: () => void }) {
   );
 }
 
-const profileTitle = (t: T) => t("My profile", "میرا پروفائل");
+const profileTitle = (t: Texts) => t("My profile", "میرا پروفائل");
 
 /**
  * The last tab of the home shell: the shop's tools and settings that have no tab, the account,

@@ -1,7 +1,7 @@
 import { Box, Chip } from "@mui/material";
+import type { Texts } from "../../app/areas/area";
 import { TavloColors } from "../../app/theme/colors";
 import { GARMENT_FILTERS } from "./naap_book_filter";
-import type { Texts } from "./naap_labels";
 
 /** The garment chips in one row that scrolls sideways; the chosen one stays chosen on a tap. */
 export function NaapBookChips(props: {

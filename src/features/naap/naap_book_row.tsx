@@ -4,6 +4,7 @@ import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
 import CloudUploadRounded from "@mui/icons-material/CloudUploadRounded";
 import { ListItem, ListItemAvatar, ListItemButton, ListItemText } from "@mui/material";
 import { memo } from "react";
+import type { Texts } from "../../app/areas/area";
 import { TavloColors } from "../../app/theme/colors";
 import { mirrorInRtl } from "../../app/theme/rtl";
 import { RefusalLine } from "../../app/widgets/refusal_line";
@@ -12,7 +13,7 @@ import { isRefused, refusalReason } from "../../core/sync/refused_rows";
 import { asText, isJsonObject, isPending } from "../../core/records/json";
 import type { CustomerRecord, MeasurementRecord } from "../../core/records/types";
 import { CustomerAvatar, CustomerRowMenu } from "../customers";
-import { garmentLabel, type Texts } from "./naap_labels";
+import { garmentLabel } from "./naap_labels";
 
 /**
  * The customer's name; a row of the phone's store has no customer, so its customer's client id

@@ -1,7 +1,8 @@
 import { Box, Chip, Typography } from "@mui/material";
+import type { Texts } from "../../app/areas/area";
 import { TavloColors } from "../../app/theme/colors";
 import { roomOverFields } from "../../app/theme/nastaliq_fields";
-import type { Choice, Texts } from "./naap_labels";
+import type { Choice } from "./naap_labels";
 
 /** A chip of a one-of choice: green on pale green when selected; a tap selects it (again). */
 export function ChoiceChip(props: { label: string; selected: boolean; onSelect: () => void }) {

@@ -10,6 +10,7 @@ import {
   Tooltip,
   Typography,
 } from "@mui/material";
+import type { Texts } from "../../app/areas/area";
 import { TavloColors } from "../../app/theme/colors";
 import { DetailParts } from "../../app/widgets/detail_parts";
 import { customerDetailParts } from "../../core/domain/customers/customer";
@@ -17,7 +18,6 @@ import { EasyTileButton } from "../../app/widgets/easy_ui";
 import { asText, type CustomerRecord } from "../../core/records";
 import { CustomerAvatar } from "../customers";
 import { NaapHeading } from "./naap_choices";
-import type { Texts } from "./naap_labels";
 
 function ResultCard(props: { customer: CustomerRecord; onPick: () => void }) {
   const { customer, onPick } = props;

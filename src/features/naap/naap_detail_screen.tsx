@@ -5,6 +5,7 @@ import PrintRounded from "@mui/icons-material/PrintRounded";
 import ShoppingBagRounded from "@mui/icons-material/ShoppingBagRounded";
 import { Box, Button, Card, IconButton, Stack, Tooltip, Typography } from "@mui/material";
 import { useState, type ReactNode } from "react";
+import type { Texts } from "../../app/areas/area";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { TavloColors } from "../../app/theme/colors";
 import { useRecordLoad } from "../../app/use_record_load";
@@ -18,7 +19,6 @@ import type { CustomerRecord, MeasurementRecord } from "../../core/records";
 import { MeasurementsRepo } from "../../core/domain/measurements/measurements_repo";
 import { useServices } from "../../app/services";
 import { naapDetailView, naapPublicUrl } from "./naap_detail_view";
-import type { Texts } from "./naap_labels";
 import { openNaapWorkspace } from "./open_naap_workspace";
 import { openCreateOrder } from "../orders";
 

@@ -1,9 +1,10 @@
 // What the measurement detail shows of a measurement as the server sent it: the card's lines,
 // the field chips in the server's key order, the design rows and the public link.
+import type { Texts } from "../../app/areas/area";
 import { asText, isJsonObject } from "../../core/records/json";
 import { orderedEntries } from "../../core/records/ordered_json";
 import type { CustomerRecord, MeasurementRecord } from "../../core/records/types";
-import { DESIGN_ROWS, garmentLabel, type Texts } from "./naap_labels";
+import { DESIGN_ROWS, garmentLabel } from "./naap_labels";
 
 const DESIGN_KEYS = ["collar_type", "pocket", "daman_shape", "fit", "extra"] as const;
 type DesignKey = (typeof DESIGN_KEYS)[number];

@@ -9,6 +9,7 @@ import {
   Typography,
 } from "@mui/material";
 import { useRef } from "react";
+import type { Texts } from "../../app/areas/area";
 import { TavloColors } from "../../app/theme/colors";
 import { useSnackLiftAbove } from "../../app/widgets/tavlo_snack";
 import { MIN_TAP } from "../../app/theme/tavlo_theme";
@@ -18,13 +19,7 @@ import type {
 } from "../../core/domain/measurements/measurement_catalog";
 import { MEASUREMENT_UNIT_LABELS, MEASUREMENT_UNITS, asText } from "../../core/records";
 import { ChoiceChip, ChoiceChips, NaapHeading } from "./naap_choices";
-import {
-  DESIGN_ROWS,
-  GARMENT_CHOICES,
-  PROFILE_CHOICES,
-  profileLabel,
-  type Texts,
-} from "./naap_labels";
+import { DESIGN_ROWS, GARMENT_CHOICES, PROFILE_CHOICES, profileLabel } from "./naap_labels";
 import { MeasureFieldGroups } from "./naap_measure_fields";
 import type { NaapWorkspaceModel, NaapWorkspaceState } from "./naap_workspace_model";
 

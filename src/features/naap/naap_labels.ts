@@ -1,4 +1,5 @@
 // The labels of the measurement workspace's choices, in English and Urdu.
+import type { Texts } from "../../app/areas/area";
 import type { DesignChoiceKey } from "../../core/domain/measurements/naap_draft";
 import {
   asText,
@@ -10,8 +11,6 @@ import {
   type GarmentType,
   type PocketStyle,
 } from "../../core/records";
-
-export type Texts = (en: string, ur: string) => string;
 
 export interface Choice<V extends string = string> {
   value: V;

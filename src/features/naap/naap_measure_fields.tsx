@@ -1,5 +1,6 @@
 import { Box, InputAdornment, TextField } from "@mui/material";
 import type { KeyboardEvent } from "react";
+import type { Texts } from "../../app/areas/area";
 import { MEASUREMENT_UNIT_SUFFIXES } from "../../core/records";
 import {
   FIELD_GROUPS,
@@ -9,7 +10,6 @@ import {
   type MeasurementFieldDef,
 } from "../../core/domain/measurements/measurement_catalog";
 import { NaapHeading } from "./naap_choices";
-import type { Texts } from "./naap_labels";
 
 const GROUP_TITLES: Record<FieldGroup, [string, string]> = {
   kameez: ["Kameez / upper", "قمیض / اوپر"],

@@ -10,6 +10,7 @@ import {
 } from "@mui/material";
 import { useState } from "react";
 import { useDialogSave, type DialogSaveEnd } from "../../app/navigation/dialog_save";
+import type { Texts } from "../../app/areas/area";
 import { showDialog } from "../../app/navigation/dialogs";
 import type { Navigator } from "../../app/navigation/navigator";
 import type { PaymentEntry } from "./order_detail_model";
@@ -19,8 +20,6 @@ import {
   PAYMENT_METHOD_LABELS,
   type PaymentMethod,
 } from "../../core/records/value_sets";
-
-type Texts = (en: string, ur: string) => string;
 
 /**
  * Asks for an amount and a method and saves them while the dialog stays open: it closes when

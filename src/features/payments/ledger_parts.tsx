@@ -5,6 +5,7 @@ import CalendarMonth from "@mui/icons-material/CalendarMonth";
 import TodayRounded from "@mui/icons-material/TodayRounded";
 import WarningAmberRounded from "@mui/icons-material/WarningAmberRounded";
 import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
+import type { Texts } from "../../app/areas/area";
 import { TavloColors } from "../../app/theme/colors";
 import { mirrorInRtl } from "../../app/theme/rtl";
 import { KpiGrid } from "../../app/widgets/kpi_card";
@@ -16,9 +17,6 @@ import {
   type LedgerRow,
 } from "../../core/domain/payments/payments_ledger";
 import { asText } from "../../core/records/json";
-import type { SessionController } from "../../core/session/session";
-
-type Texts = SessionController["t"];
 
 /** The search box: typing only keeps the text; the keyboard's search key and the arrow load. */
 export function LedgerSearch(props: {

@@ -6,7 +6,7 @@ import type { PaymentsLedger } from "../../core/domain/payments/payments_ledger"
 import type { LedgerTab } from "../../core/records/value_sets";
 import type { PaymentsRepo } from "../../core/domain/payments/payments_repo";
 import { ApiException } from "../../core/net/api_exception";
-import { ObservableState } from "../../core/observable_state";
+import { LoadedState } from "../../core/lists/loaded_state";
 import type { SessionController } from "../../core/session/session";
 import type { SyncEngine } from "../../core/sync/sync_engine";
 
@@ -38,36 +38,28 @@ function noInternetText(t: SessionController["t"]): string {
   );
 }
 
-export class PaymentsModel extends ObservableState<PaymentsState> {
-  private counter = 0;
-
+export class PaymentsModel extends LoadedState<PaymentsState> {
   constructor(
     private readonly repo: Pick<PaymentsRepo, "ledger">,
     private readonly sync: LedgerConnection,
     private readonly t: SessionController["t"],
     tab: LedgerTab,
   ) {
-    super({ tab, search: "", loading: true, error: null, ledger: null });
+    super({ tab, search: "", loading: true, error: null, ledger: null }, (error) =>
+      ledgerErrorText(error, t),
+    );
   }
 
   /** Loads the ledger for the tab shown and the search text. */
-  readonly load = async (): Promise<void> => {
-    const ticket = ++this.counter;
-    const current = () => this.isShown && this.counter === ticket;
-    this.set({ loading: true, error: null });
-    try {
+  readonly load = (): Promise<void> =>
+    this.loadInto(async () => {
       if (!(await this.sync.isOnline())) {
         this.sync.markOffline();
-        if (current()) this.set({ error: noInternetText(this.t), loading: false });
-        return;
+        return { error: noInternetText(this.t) };
       }
       const { search, tab } = this.snapshot();
-      const ledger = await this.repo.ledger(search, tab);
-      if (current()) this.set({ ledger, loading: false });
-    } catch (error) {
-      if (current()) this.set({ error: ledgerErrorText(error, this.t), loading: false });
-    }
-  };
+      return { ledger: await this.repo.ledger(search, tab) };
+    });
 
   /** Shows the other list of the reply held; the next load sends the new tab. */
   selectTab(tab: LedgerTab): void {

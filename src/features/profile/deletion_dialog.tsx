@@ -1,28 +1,24 @@
-import Visibility from "@mui/icons-material/Visibility";
-import VisibilityOff from "@mui/icons-material/VisibilityOff";
 import {
   Button,
   DialogActions,
   DialogContent,
   DialogContentText,
   DialogTitle,
-  IconButton,
   Stack,
 } from "@mui/material";
 import { useState } from "react";
-import { showDialog } from "../../app/navigation/dialogs";
+import type { Texts } from "../../app/areas/area";
+import { confirmStyle, showDialog } from "../../app/navigation/dialogs";
 import type { Navigator } from "../../app/navigation/navigator";
-import { TavloColors } from "../../app/theme/colors";
+import { PasswordEyeButton } from "../../app/widgets/password_eye_button";
 import { TavloTextField } from "../../app/widgets/tavlo_fields";
-
-type T = (en: string, ur: string) => string;
 
 export interface DeletionAnswer {
   password: string;
   reason: string;
 }
 
-function DeletionForm({ t, close }: { t: T; close: (answer?: DeletionAnswer) => void }) {
+function DeletionForm({ t, close }: { t: Texts; close: (answer?: DeletionAnswer) => void }) {
   const [reason, setReason] = useState("");
   const [password, setPassword] = useState("");
   const [shown, setShown] = useState(false);
@@ -54,19 +50,7 @@ function DeletionForm({ t, close }: { t: T; close: (answer?: DeletionAnswer) => 
             onChange={setPassword}
             obscure={!shown}
             autoComplete="current-password"
-            trailing={
-              <IconButton
-                edge="end"
-                aria-label={
-                  shown
-                    ? t("Hide password", "پاس ورڈ چھپائیں")
-                    : t("Show password", "پاس ورڈ دکھائیں")
-                }
-                onClick={() => setShown((s) => !s)}
-              >
-                {shown ? <VisibilityOff /> : <Visibility />}
-              </IconButton>
-            }
+            trailing={<PasswordEyeButton shown={shown} onFlip={() => setShown((s) => !s)} t={t} />}
           />
         </Stack>
       </DialogContent>
@@ -75,14 +59,7 @@ function DeletionForm({ t, close }: { t: T; close: (answer?: DeletionAnswer) => 
         <Button
           variant="contained"
           onClick={() => close({ password, reason })}
-          sx={{
-            width: "auto",
-            minHeight: 40,
-            px: 2.5,
-            fontWeight: 700,
-            bgcolor: TavloColors.red,
-            "&:hover": { bgcolor: TavloColors.red },
-          }}
+          sx={confirmStyle({ destructive: true, filled: true })}
         >
           {t("Send request", "درخواست بھیجیں")}
         </Button>
@@ -94,7 +71,7 @@ function DeletionForm({ t, close }: { t: T; close: (answer?: DeletionAnswer) => 
 /** Asks for the password and an optional reason; undefined unless "Send request" was tapped. */
 export function askAccountDeletion(
   navigator: Navigator,
-  t: T,
+  t: Texts,
 ): Promise<DeletionAnswer | undefined> {
   return showDialog<DeletionAnswer>(navigator, (close) => <DeletionForm t={t} close={close} />);
 }

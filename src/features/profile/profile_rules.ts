@@ -1,8 +1,7 @@
 // The checks of the profile and password forms.
+import type { Texts } from "../../app/areas/area";
 
-type T = (en: string, ur: string) => string;
-
-export const profileRules = (t: T) => ({
+export const profileRules = (t: Texts) => ({
   name: (value: string) => (value.trim().length < 2 ? t("Enter your name", "نام لکھیں") : null),
   email: (value: string) =>
     value.includes("@") ? null : t("Enter a valid email", "درست ای میل لکھیں"),

@@ -1,9 +1,7 @@
 import DeleteRounded from "@mui/icons-material/DeleteRounded";
 import HourglassTopRounded from "@mui/icons-material/HourglassTopRounded";
 import SupportAgentRounded from "@mui/icons-material/SupportAgentRounded";
-import Visibility from "@mui/icons-material/Visibility";
-import VisibilityOff from "@mui/icons-material/VisibilityOff";
-import { Box, Button, Card, CircularProgress, IconButton, Stack, Typography } from "@mui/material";
+import { Box, Button, Card, CircularProgress, Stack, Typography } from "@mui/material";
 import { useState, type ReactNode } from "react";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { useServices } from "../../app/services";
@@ -12,6 +10,7 @@ import { useShown } from "../../app/use_shown";
 import { BusyButton } from "../../app/widgets/busy_button";
 import { EasyIconBox, EasyTileButton, EasyTileTexts } from "../../app/widgets/easy_ui";
 import { PageBar } from "../../app/widgets/page_bar";
+import { PasswordEyeButton } from "../../app/widgets/password_eye_button";
 import { TavloSectionTitle, TavloTextField } from "../../app/widgets/tavlo_fields";
 import { TavloForm, useTavloForm } from "../../app/widgets/tavlo_form";
 import { showPlainSnack, showTavloSnack } from "../../app/widgets/tavlo_snack";
@@ -19,26 +18,10 @@ import { ApiException } from "../../core/net/api_exception";
 import { buildConfig } from "../../core/build_config";
 import { initialOf } from "../../core/graphemes";
 import { asText, isJsonObject } from "../../core/records/json";
-import type { SessionController } from "../../core/session/session";
 import { askAccountDeletion } from "./deletion_dialog";
 import { profileRules } from "./profile_rules";
 
 const keepPhoneCharacters = (text: string) => text.replace(/[^0-9+\-\s]/g, "");
-
-function EyeButton(props: { shown: boolean; onFlip: () => void; t: SessionController["t"] }) {
-  const { shown, onFlip, t } = props;
-  return (
-    <IconButton
-      edge="end"
-      aria-label={
-        shown ? t("Hide password", "پاس ورڈ چھپائیں") : t("Show password", "پاس ورڈ دکھائیں")
-      }
-      onClick={onFlip}
-    >
-      {shown ? <VisibilityOff /> : <Visibility />}
-    </IconButton>
-  );
-}
 
 function AccountRow(props: {
   icon: ReactNode;
@@ -233,7 +216,11 @@ export function ProfileScreen() {
               autoComplete="current-password"
               validator={rules.currentPassword}
               trailing={
-                <EyeButton shown={showCurrent} onFlip={() => setShowCurrent((s) => !s)} t={t} />
+                <PasswordEyeButton
+                  shown={showCurrent}
+                  onFlip={() => setShowCurrent((s) => !s)}
+                  t={t}
+                />
               }
             />
             <TavloTextField
@@ -244,7 +231,9 @@ export function ProfileScreen() {
               enterKeyHint="next"
               autoComplete="new-password"
               validator={rules.newPassword}
-              trailing={<EyeButton shown={showNew} onFlip={() => setShowNew((s) => !s)} t={t} />}
+              trailing={
+                <PasswordEyeButton shown={showNew} onFlip={() => setShowNew((s) => !s)} t={t} />
+              }
             />
             <TavloTextField
               label={t("Confirm password", "پاس ورڈ تصدیق")}

@@ -12,10 +12,8 @@ import { TavloColors } from "../../app/theme/colors";
 import { KpiGrid } from "../../app/widgets/kpi_card";
 import { ledgerRupees } from "../../core/domain/payments/payments_ledger";
 import type { ShopReport } from "../../core/domain/reports/report";
-import { asText } from "../../core/records/json";
+import { countText } from "../../core/records/json";
 import type { SessionController } from "../../core/session/session";
-
-const count = (value: unknown) => asText(value, "0");
 
 export function ReportFigures({ report, t }: { report: ShopReport; t: SessionController["t"] }) {
   const { green, amber, ink, red, blue } = TavloColors;
@@ -57,20 +55,20 @@ export function ReportFigures({ report, t }: { report: ShopReport; t: SessionCon
           figures={[
             {
               label: t("Due today", "آج ڈلیوری"),
-              value: count(stats.dueToday),
+              value: countText(stats.dueToday),
               color: blue,
               icon: <EventAvailable />,
             },
             {
               label: t("Overdue", "اوورڈیو"),
-              value: count(stats.overdue),
+              value: countText(stats.overdue),
               color: red,
               icon: <WarningAmber />,
             },
             {
               label: t("Ready suits", "ریڈی سوٹ"),
               // `ready` stands in only when `readySuits` is missing, not when it is 0
-              value: count(stats.readySuits ?? stats.ready),
+              value: countText(stats.readySuits ?? stats.ready),
               color: green,
               icon: <Checkroom />,
             },

@@ -1,9 +1,11 @@
 // What the scanner page says when the camera gives no picture.
+import type { Texts } from "../../app/areas/area";
 import type { CameraFailure } from "../../core/ports/camera";
 
-type T = (en: string, ur: string) => string;
-
-export function cameraFailureTexts(failure: CameraFailure, t: T): { title: string; hint: string } {
+export function cameraFailureTexts(
+  failure: CameraFailure,
+  t: Texts,
+): { title: string; hint: string } {
   switch (failure) {
     case "denied":
       return {

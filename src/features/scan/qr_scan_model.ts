@@ -1,10 +1,9 @@
 // What the scanner page does with a code: one code at a time, sent to the server and followed by
 // its answer, or read on the phone when the server cannot be reached.
+import type { Texts } from "../../app/areas/area";
 import { ApiException } from "../../core/net/api_exception";
 import type { Json } from "../../core/records/json";
 import { localScanTarget, readScanResult, type ScanResult } from "../../core/scan_result";
-
-type T = (en: string, ur: string) => string;
 
 /** The camera scanner as the page drives it. */
 export interface ScanCamera {
@@ -18,7 +17,7 @@ export interface ScanCamera {
 export interface QrScanDeps {
   resolveScan(text: string): Promise<Json>;
   hasModule(key: string): boolean;
-  t: T;
+  t: Texts;
   /** Logs the "qr_scan" event. */
   logScan(): void;
   /** Opens an http or https link in the browser; false (and nothing opened) for any other. */

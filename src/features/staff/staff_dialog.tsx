@@ -10,16 +10,15 @@ import {
   TextField,
 } from "@mui/material";
 import { useState } from "react";
+import type { Texts } from "../../app/areas/area";
 import { showDialog } from "../../app/navigation/dialogs";
 import type { Navigator } from "../../app/navigation/navigator";
 import { digitsInput } from "../../app/widgets/input_filters";
 import { TavloTextField } from "../../app/widgets/tavlo_fields";
 import { STAFF_ROLES, type StaffDraft } from "../../core/domain/staff/staff";
 
-type T = (en: string, ur: string) => string;
-
 function StaffForm(props: {
-  t: T;
+  t: Texts;
   editing: boolean;
   start: StaffDraft;
   close: (draft?: StaffDraft) => void;
@@ -110,7 +109,7 @@ function StaffForm(props: {
 /** The add or edit dialog of a staff member; the values on "Save", else undefined. */
 export function editStaffDialog(
   navigator: Navigator,
-  t: T,
+  t: Texts,
   editing: boolean,
   start: StaffDraft,
 ): Promise<StaffDraft | undefined> {

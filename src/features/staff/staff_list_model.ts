@@ -1,7 +1,7 @@
 // The staff list: every load shows the spinner until GET /users answers; a reply that a newer
 // load has overtaken, or that comes after the screen has closed, is dropped.
 import type { ApiClient } from "../../core/net/api_client";
-import { ApiException } from "../../core/net/api_exception";
+import { refusalMessage } from "../../core/net/api_exception";
 import { LoadedState } from "../../core/lists/loaded_state";
 import { readListPage } from "../../core/records/json";
 import type { StaffRow } from "../../core/records/types";
@@ -12,15 +12,9 @@ export interface StaffListState {
   rows: readonly StaffRow[];
 }
 
-/** The server's message of a refused load; other failures go on. */
-function refusalText(error: unknown): string {
-  if (error instanceof ApiException) return error.message;
-  throw error;
-}
-
 export class StaffListModel extends LoadedState<StaffListState> {
   constructor(private readonly api: Pick<ApiClient, "users">) {
-    super({ loading: true, error: null, rows: [] }, refusalText);
+    super({ loading: true, error: null, rows: [] }, refusalMessage);
   }
 
   readonly load = (): Promise<void> =>

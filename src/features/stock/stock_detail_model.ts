@@ -1,10 +1,10 @@
 // One stock item with its recent movements: loaded from the server, moved in or out (the server
 // keeps the quantity and refuses an over-draw), deleted. Replies that arrive once the page has
 // gone are dropped.
-import { ApiException } from "../../core/net/api_exception";
+import { refusalMessage } from "../../core/net/api_exception";
 import type { StockItem, StockMoveDraft } from "../../core/domain/stock/stock";
 import type { StockRepo } from "../../core/domain/stock/stock_repo";
-import { ObservableState } from "../../core/observable_state";
+import { LoadedState } from "../../core/lists/loaded_state";
 
 export interface StockDetailState {
   loading: boolean;
@@ -15,34 +15,16 @@ export interface StockDetailState {
   item: StockItem | null;
 }
 
-/** The server's message of a refused call; other failures go on. */
-function messageOf(error: unknown): string {
-  if (error instanceof ApiException) return error.message;
-  throw error;
-}
-
-export class StockDetailModel extends ObservableState<StockDetailState> {
-  private counter = 0;
-
+export class StockDetailModel extends LoadedState<StockDetailState> {
   constructor(
     private readonly repo: StockRepo,
     readonly id: number,
   ) {
-    super({ loading: true, busy: false, error: null, item: null });
+    super({ loading: true, busy: false, error: null, item: null }, refusalMessage);
   }
 
-  readonly load = async (): Promise<void> => {
-    const ticket = ++this.counter;
-    const current = () => this.isShown && this.counter === ticket;
-    this.set({ loading: true, error: null });
-    try {
-      const item = await this.repo.item(this.id);
-      if (current()) this.set({ item, loading: false });
-    } catch (error) {
-      const message = messageOf(error);
-      if (current()) this.set({ error: message, loading: false });
-    }
-  };
+  readonly load = (): Promise<void> =>
+    this.loadInto(async () => ({ item: await this.repo.item(this.id) }));
 
   /**
    * Books a movement, shows the item the reply carries and loads it again. The server's
@@ -54,7 +36,7 @@ export class StockDetailModel extends ObservableState<StockDetailState> {
     try {
       item = await this.repo.move(this.id, move);
     } catch (error) {
-      const message = messageOf(error);
+      const message = refusalMessage(error);
       if (this.isShown) this.set({ busy: false });
       return message;
     }
@@ -70,7 +52,7 @@ export class StockDetailModel extends ObservableState<StockDetailState> {
       await this.repo.delete(this.id);
       return null;
     } catch (error) {
-      return messageOf(error);
+      return refusalMessage(error);
     }
   }
 }

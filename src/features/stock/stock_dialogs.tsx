@@ -1,6 +1,7 @@
 import { DialogContent, DialogTitle, Stack } from "@mui/material";
 import { useState } from "react";
 import { useDialogSave, type DialogSaveEnd } from "../../app/navigation/dialog_save";
+import type { Texts } from "../../app/areas/area";
 import { showDialog } from "../../app/navigation/dialogs";
 import type { Navigator } from "../../app/navigation/navigator";
 import { DialogButtons } from "../../app/widgets/dialog_buttons";
@@ -8,9 +9,12 @@ import { digitsOnly } from "../../app/widgets/input_filters";
 import { TavloTextField } from "../../app/widgets/tavlo_fields";
 import type { StockItemDraft, StockMoveDraft, StockMoveType } from "../../core/domain/stock/stock";
 
-type T = (en: string, ur: string) => string;
-
-function FormButtons(props: { t: T; onCancel: () => void; onSave: () => void; saving?: boolean }) {
+function FormButtons(props: {
+  t: Texts;
+  onCancel: () => void;
+  onSave: () => void;
+  saving?: boolean;
+}) {
   const { t } = props;
   return (
     <DialogButtons
@@ -23,7 +27,7 @@ function FormButtons(props: { t: T; onCancel: () => void; onSave: () => void; sa
   );
 }
 
-function AddStockForm({ t, close }: { t: T; close: (draft?: StockItemDraft) => void }) {
+function AddStockForm({ t, close }: { t: Texts; close: (draft?: StockItemDraft) => void }) {
   const [draft, setDraft] = useState<StockItemDraft>({
     name: "",
     unit: "pcs",
@@ -61,12 +65,15 @@ function AddStockForm({ t, close }: { t: T; close: (draft?: StockItemDraft) => v
 }
 
 /** The add dialog: what was typed after Save, undefined after Cancel or a dismissal. */
-export function askNewStockItem(navigator: Navigator, t: T): Promise<StockItemDraft | undefined> {
+export function askNewStockItem(
+  navigator: Navigator,
+  t: Texts,
+): Promise<StockItemDraft | undefined> {
   return showDialog<StockItemDraft>(navigator, (close) => <AddStockForm t={t} close={close} />);
 }
 
 function MoveForm(props: {
-  t: T;
+  t: Texts;
   type: StockMoveType;
   save: (move: StockMoveDraft) => Promise<DialogSaveEnd>;
   close: () => void;
@@ -105,7 +112,7 @@ function MoveForm(props: {
  */
 export async function askStockMove(
   navigator: Navigator,
-  t: T,
+  t: Texts,
   type: StockMoveType,
   save: (move: StockMoveDraft) => Promise<DialogSaveEnd>,
 ): Promise<void> {

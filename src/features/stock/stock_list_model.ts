@@ -1,10 +1,10 @@
 // The stock list: the server's items, reloaded on demand; a reply that a newer load has
 // overtaken, or that arrives once the screen has gone, is dropped.
 import { AppAnalytics } from "../../core/analytics/app_analytics";
-import { ApiException } from "../../core/net/api_exception";
+import { refusalMessage } from "../../core/net/api_exception";
 import { newStockBody, type StockItem, type StockItemDraft } from "../../core/domain/stock/stock";
 import type { StockRepo } from "../../core/domain/stock/stock_repo";
-import { ObservableState } from "../../core/observable_state";
+import { LoadedState } from "../../core/lists/loaded_state";
 
 export interface StockListState {
   loading: boolean;
@@ -13,25 +13,13 @@ export interface StockListState {
   items: readonly StockItem[];
 }
 
-export class StockListModel extends ObservableState<StockListState> {
-  private counter = 0;
-
+export class StockListModel extends LoadedState<StockListState> {
   constructor(private readonly repo: StockRepo) {
-    super({ loading: true, error: null, items: [] });
+    super({ loading: true, error: null, items: [] }, refusalMessage);
   }
 
-  readonly load = async (): Promise<void> => {
-    const ticket = ++this.counter;
-    const current = () => this.isShown && this.counter === ticket;
-    this.set({ loading: true, error: null });
-    try {
-      const items = await this.repo.list();
-      if (current()) this.set({ items, loading: false });
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (current()) this.set({ error: error.message, loading: false });
-    }
-  };
+  readonly load = (): Promise<void> =>
+    this.loadInto(async () => ({ items: await this.repo.list() }));
 
   /**
    * Adds an item and reloads; a blank name sends nothing. The server's message when it
@@ -43,8 +31,7 @@ export class StockListModel extends ObservableState<StockListState> {
     try {
       await this.repo.create(draft);
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      return error.message;
+      return refusalMessage(error);
     }
     await this.load();
     return null;

@@ -2,6 +2,7 @@
 // default. A number too big to hold keeps the dialog open with its message.
 import { DialogContent, DialogTitle, Stack, Typography } from "@mui/material";
 import { useState } from "react";
+import type { Texts } from "../../app/areas/area";
 import { showDialog } from "../../app/navigation/dialogs";
 import type { Navigator } from "../../app/navigation/navigator";
 import { TavloColors } from "../../app/theme/colors";
@@ -10,9 +11,6 @@ import { digitsOnly } from "../../app/widgets/input_filters";
 import { TavloTextField } from "../../app/widgets/tavlo_fields";
 import { TavloForm, useTavloForm } from "../../app/widgets/tavlo_form";
 import { readCapacityEntry, type CapacityEntry } from "../../core/domain/team/karygar_team";
-import type { SessionController } from "../../core/session/session";
-
-type T = SessionController["t"];
 
 export interface CapacityQuestion {
   /** The worker's name; empty when missing. */
@@ -24,7 +22,11 @@ export interface CapacityQuestion {
 
 type Answer = Exclude<CapacityEntry, { kind: "too_big" }>;
 
-function CapacityForm(props: { t: T; question: CapacityQuestion; close: (a?: Answer) => void }) {
+function CapacityForm(props: {
+  t: Texts;
+  question: CapacityQuestion;
+  close: (a?: Answer) => void;
+}) {
   const { t, question, close } = props;
   const [typed, setTyped] = useState(question.current);
   const form = useTavloForm();
@@ -74,7 +76,7 @@ function CapacityForm(props: { t: T; question: CapacityQuestion; close: (a?: Ans
  */
 export function askCapacity(
   navigator: Navigator,
-  t: T,
+  t: Texts,
   question: CapacityQuestion,
 ): Promise<Answer | undefined> {
   return showDialog<Answer>(navigator, (close) => (

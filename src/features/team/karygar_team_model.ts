@@ -2,9 +2,9 @@
 // has a connection. A reply that a newer load has overtaken, or that arrives once the screen has
 // gone, is dropped.
 import type { KarygarTeamRepo } from "../../core/domain/team/karygar_team_repo";
-import { DEFAULT_SHOP_CAPACITY } from "../../core/domain/team/karygar_team";
-import { ApiException } from "../../core/net/api_exception";
-import { ObservableState } from "../../core/observable_state";
+import { DEFAULT_KARYGAR_CAPACITY } from "../../core/domain/team/karygar_team";
+import { ApiException, refusalMessage } from "../../core/net/api_exception";
+import { LoadedState } from "../../core/lists/loaded_state";
 import type { KarygarAlerts, KarygarLoad } from "../../core/records/types";
 import type { SessionController } from "../../core/session/session";
 import type { SyncEngine } from "../../core/sync/sync_engine";
@@ -18,50 +18,39 @@ export interface KarygarTeamState {
   workers: readonly KarygarLoad[];
 }
 
-export class KarygarTeamModel extends ObservableState<KarygarTeamState> {
-  private counter = 0;
-
+export class KarygarTeamModel extends LoadedState<KarygarTeamState> {
   constructor(
     private readonly repo: KarygarTeamRepo,
     private readonly sync: Pick<SyncEngine, "isOnline">,
     private readonly t: SessionController["t"],
   ) {
-    super({
-      loading: true,
-      error: null,
-      shopCapacity: DEFAULT_SHOP_CAPACITY,
-      alerts: {},
-      workers: [],
-    });
+    super(
+      {
+        loading: true,
+        error: null,
+        shopCapacity: DEFAULT_KARYGAR_CAPACITY,
+        alerts: {},
+        workers: [],
+      },
+      (error) =>
+        error instanceof ApiException
+          ? error.message
+          : t("Could not load karygar team", "کاریگر ٹیم نہیں کھلی"),
+    );
   }
 
-  readonly load = async (): Promise<void> => {
-    const ticket = ++this.counter;
-    const current = () => this.isShown && this.counter === ticket;
-    this.set({ loading: true, error: null });
-    if (!(await this.sync.isOnline())) {
-      if (current()) {
-        this.set({
-          loading: false,
+  readonly load = (): Promise<void> =>
+    this.loadInto(async () => {
+      if (!(await this.sync.isOnline())) {
+        return {
           error: this.t(
             "No internet — karygar team needs a connection.",
             "انٹرنیٹ نہیں — کاریگر ٹیم کے لیے کنکشن درکار ہے۔",
           ),
-        });
+        };
       }
-      return;
-    }
-    try {
-      const team = await this.repo.team();
-      if (current()) this.set({ loading: false, ...team });
-    } catch (error) {
-      const message =
-        error instanceof ApiException
-          ? error.message
-          : this.t("Could not load karygar team", "کاریگر ٹیم نہیں کھلی");
-      if (current()) this.set({ loading: false, error: message });
-    }
-  };
+      return this.repo.team();
+    });
 
   /**
    * Sets the worker's own capacity (null for the shop's default), whatever the connection. The
@@ -71,8 +60,7 @@ export class KarygarTeamModel extends ObservableState<KarygarTeamState> {
     try {
       await this.repo.setCapacity(workerId, suits);
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      return error.message;
+      return refusalMessage(error);
     }
     return null;
   }

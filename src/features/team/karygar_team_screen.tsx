@@ -4,6 +4,7 @@ import GroupsRounded from "@mui/icons-material/GroupsRounded";
 import PersonOffRounded from "@mui/icons-material/PersonOffRounded";
 import RefreshRounded from "@mui/icons-material/RefreshRounded";
 import { Box, CircularProgress, IconButton, Stack, Typography } from "@mui/material";
+import type { Texts } from "../../app/areas/area";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { useServices } from "../../app/services";
 import { TavloColors } from "../../app/theme/colors";
@@ -19,9 +20,7 @@ import { askCapacity } from "./capacity_dialog";
 import { KarygarTeamModel, type KarygarTeamState } from "./karygar_team_model";
 import { WorkerCard } from "./worker_card";
 
-type T = (en: string, ur: string) => string;
-
-function AlertsPanel({ state, t }: { state: KarygarTeamState; t: T }) {
+function AlertsPanel({ state, t }: { state: KarygarTeamState; t: Texts }) {
   const { overloaded_count: overloaded, overdue_total: overdue } = state.alerts;
   return (
     <Box
@@ -40,7 +39,7 @@ function AlertsPanel({ state, t }: { state: KarygarTeamState; t: T }) {
   );
 }
 
-function TeamList(props: { state: KarygarTeamState; t: T; onEdit: (w: KarygarLoad) => void }) {
+function TeamList(props: { state: KarygarTeamState; t: Texts; onEdit: (w: KarygarLoad) => void }) {
   const { state, t, onEdit } = props;
   return (
     <Stack spacing={1.25} sx={{ p: 2 }}>

@@ -3,12 +3,10 @@ import ContentCutRounded from "@mui/icons-material/ContentCutRounded";
 import TuneRounded from "@mui/icons-material/TuneRounded";
 import { Box, Card, IconButton, Tooltip, Typography } from "@mui/material";
 import { TavloColors, withOpacity } from "../../app/theme/colors";
-import { asText } from "../../core/records/json";
+import { asText, countText } from "../../core/records/json";
 import type { KarygarLoad } from "../../core/records/types";
 import type { SessionController } from "../../core/session/session";
 import { alertColour } from "./team_figures";
-
-const count = (value: unknown) => asText(value, "0");
 
 export function WorkerCard(props: {
   worker: KarygarLoad;
@@ -19,8 +17,8 @@ export function WorkerCard(props: {
   const { worker, shopCapacity, t, onEdit } = props;
   const colour = alertColour(worker);
   const capacity = asText(worker.capacity, String(shopCapacity));
-  const counts = `${t("Open ", "اوپن ")}${count(worker.open_items)}${t(" · Due today ", " · آج ")}${count(worker.due_today_items)}${t(" · Overdue ", " · اوورڈیو ")}${count(worker.overdue_items)}`;
-  const load = `${t("Load ", "لوڈ ")}${count(worker.load_pct)}${t("% · Cap ", "% · حد ")}${capacity}`;
+  const counts = `${t("Open ", "اوپن ")}${countText(worker.open_items)}${t(" · Due today ", " · آج ")}${countText(worker.due_today_items)}${t(" · Overdue ", " · اوورڈیو ")}${countText(worker.overdue_items)}`;
+  const load = `${t("Load ", "لوڈ ")}${countText(worker.load_pct)}${t("% · Cap ", "% · حد ")}${capacity}`;
   return (
     <Card
       variant="outlined"

@@ -11,7 +11,8 @@ export const DEFAULT_RATES: Record<RateKey, number> = {
   men_kurta: 2000,
   men_waistcoat: 1500,
 };
-const DEFAULT_CAPACITY = 8;
+/** The suits the shop can deliver a day when its settings do not say. */
+const DEFAULT_DELIVERY_CAPACITY = 8;
 
 export interface BrandingForm {
   brandName: string;
@@ -29,7 +30,7 @@ export interface BrandingForm {
 export const INITIAL_BRANDING_FORM: BrandingForm = {
   brandName: "",
   brandColor: "#047857",
-  capacity: String(DEFAULT_CAPACITY),
+  capacity: String(DEFAULT_DELIVERY_CAPACITY),
   orderPrefix: "QV",
   customerPrefix: "CUS",
   fee: "0",
@@ -56,7 +57,7 @@ export function brandingFormOf(settings: ShopSettings, previous: BrandingForm): 
   return {
     brandName: text(settings.brand_name, ""),
     brandColor: text(settings.brand_color, "#047857"),
-    capacity: text(settings.daily_delivery_capacity, String(DEFAULT_CAPACITY)),
+    capacity: text(settings.daily_delivery_capacity, String(DEFAULT_DELIVERY_CAPACITY)),
     orderPrefix: text(settings.order_prefix, "QV"),
     customerPrefix: text(settings.customer_prefix, "CUS"),
     fee:
@@ -91,7 +92,7 @@ export function brandingBody(form: BrandingForm): Json {
   return {
     brand_name: form.brandName.trim(),
     brand_color: form.brandColor.trim(),
-    daily_delivery_capacity: readsAsInt(capacity) ? Number(capacity) : DEFAULT_CAPACITY,
+    daily_delivery_capacity: readsAsInt(capacity) ? Number(capacity) : DEFAULT_DELIVERY_CAPACITY,
     order_prefix: form.orderPrefix.trim().toUpperCase(),
     customer_prefix: form.customerPrefix.trim().toUpperCase(),
     no_branding_fee: asNum(form.fee, 0),

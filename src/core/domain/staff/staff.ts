@@ -4,6 +4,7 @@
 import { readsAsInt } from "../../parse";
 import { asText, isJsonObject, type Json } from "../../records/json";
 import type { StaffRow } from "../../records/types";
+import { DEFAULT_KARYGAR_CAPACITY } from "../team/karygar_team";
 
 export const STAFF_ROLES = [
   { value: "manager", label: "Manager" },
@@ -12,7 +13,6 @@ export const STAFF_ROLES = [
 ] as const;
 
 export const NEW_STAFF_MIN_PASSWORD = 8;
-const DEFAULT_CAPACITY = 8;
 
 /**
  * The karygar accounts of a GET /users reply (its `data`, else its `users`), active or not, in the
@@ -63,7 +63,8 @@ export function staffDraftOf(row: StaffRow | null): StaffDraft {
     email: asText(row?.email),
     phone: asText(row?.phone),
     password: "",
-    capacity: row?.daily_capacity == null ? String(DEFAULT_CAPACITY) : asText(row.daily_capacity),
+    capacity:
+      row?.daily_capacity == null ? String(DEFAULT_KARYGAR_CAPACITY) : asText(row.daily_capacity),
     role: row?.role == null ? "karygar" : asText(row.role),
     active: row?.is_active !== false,
   };
@@ -81,7 +82,7 @@ export function staffPayload(draft: StaffDraft): Json {
   };
   if (draft.role === "karygar") {
     const capacity = draft.capacity.trim();
-    body.daily_capacity = readsAsInt(capacity) ? Number(capacity) : DEFAULT_CAPACITY;
+    body.daily_capacity = readsAsInt(capacity) ? Number(capacity) : DEFAULT_KARYGAR_CAPACITY;
   }
   if (draft.password !== "") {
     body.password = draft.password;

@@ -5,8 +5,8 @@ import { isJsonObject, type Json } from "../../records/json";
 import type { KarygarAlerts, KarygarLoad } from "../../records/types";
 import { objectsAt } from "../workshop/reply_shape";
 
-/** The shop's default suits a day when the reply does not say. */
-export const DEFAULT_SHOP_CAPACITY = 8;
+/** A karygar's suits a day when neither the worker nor the shop sets a number. */
+export const DEFAULT_KARYGAR_CAPACITY = 8;
 
 export interface KarygarTeamReply {
   /** The shop's default suits a day: the integer written in `shop_capacity`, else 8. */
@@ -22,7 +22,7 @@ export interface KarygarTeamReply {
  */
 export function readKarygarTeam(reply: Json): KarygarTeamReply {
   return {
-    shopCapacity: intOfText(reply.shop_capacity, DEFAULT_SHOP_CAPACITY),
+    shopCapacity: intOfText(reply.shop_capacity, DEFAULT_KARYGAR_CAPACITY),
     alerts: isJsonObject(reply.alerts) ? { ...reply.alerts } : {},
     workers: objectsAt(reply, "data"),
   };

@@ -22,6 +22,3 @@ export function readCalendarMonth(reply: Json): CalendarMonthRead {
   });
   return { month: reply as CalendarMonth, days };
 }
-
-/** Whether a flag of the server counts: only when it is exactly true. */
-export const isSet = (flag: unknown): boolean => flag === true;
