@@ -12,11 +12,12 @@ import WarningAmberRounded from "@mui/icons-material/WarningAmberRounded";
 import { Box } from "@mui/material";
 import { TavloColors } from "../../app/theme/colors";
 import { KpiCard, KpiGrid, kpiCardHeight } from "../../app/widgets/kpi_card";
+import { wholeRupees } from "../../core/money";
 import { asNum } from "../../core/parse";
 import type { DashboardStats } from "../../core/records/types";
 import type { SessionController } from "../../core/session/session";
 import type { LedgerTab } from "./dashboard_links";
-import { countText, wholeRupees } from "./dashboard_numbers";
+import { countText } from "./dashboard_numbers";
 
 export function DashboardKpis(props: {
   stats: DashboardStats;

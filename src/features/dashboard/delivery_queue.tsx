@@ -7,9 +7,10 @@ import {
   type DeliveryQueueFilter,
   type DeliveryQueueRow,
 } from "../../core/domain/workshop/dashboard";
+import { rupees } from "../../core/money";
 import { serverIdOf, type Json } from "../../core/records/json";
 import type { SessionController } from "../../core/session/session";
-import { countText, rupeesAsSent } from "./dashboard_numbers";
+import { countText } from "./dashboard_numbers";
 
 const SEGMENT_LABELS: Record<DeliveryQueueFilter, [string, string]> = {
   all: ["All", "سب"],
@@ -109,7 +110,7 @@ function QueueCard(props: {
         </Typography>
       </Box>
       <Typography sx={{ fontWeight: 800, color: TavloColors.ink, whiteSpace: "nowrap" }}>
-        {rupeesAsSent(row.balance)}
+        {rupees(row.balance, "0")}
       </Typography>
     </ButtonBase>
   );

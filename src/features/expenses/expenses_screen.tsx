@@ -11,8 +11,9 @@ import { AddFabPage } from "../../app/widgets/add_fab";
 import { EmptyState } from "../../app/widgets/empty_state";
 import { ListLoadBody } from "../../app/widgets/list_load_body";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
-import { wholeRupees, type Expense } from "../../core/domain/expenses/expenses";
+import type { Expense } from "../../core/domain/expenses/expenses";
 import { ExpensesRepo } from "../../core/domain/expenses/expenses_repo";
+import { wholeRupees } from "../../core/money";
 import { askCategoryName, askNewExpense } from "./expense_dialogs";
 import { ExpensesModel } from "./expenses_model";
 
@@ -104,7 +105,7 @@ export function ExpensesScreen() {
               data-testid="expenses-total"
               sx={{ color: TavloColors.green, fontWeight: 800 }}
             >
-              {`${t("Total", "کل")}: Rs ${wholeRupees(state.total)}`}
+              {`${t("Total", "کل")}: ${wholeRupees(state.total)}`}
             </Typography>
           </Card>
           {state.expenses.length === 0 ? (

@@ -17,13 +17,8 @@ import { useServices } from "../../app/services";
 import { TavloColors } from "../../app/theme/colors";
 import { PageBar } from "../../app/widgets/page_bar";
 import { showTavloSnack } from "../../app/widgets/tavlo_snack";
-import {
-  isUrgentOrder,
-  orderItems,
-  orderPayments,
-  rupees,
-  rupeesOf,
-} from "../../core/domain/orders/order";
+import { isUrgentOrder, orderItems, orderPayments } from "../../core/domain/orders/order";
+import { rupees, rupeesOf } from "../../core/money";
 import { asInt, asNum } from "../../core/parse";
 import { asText, isJsonObject, type OrderItemRecord } from "../../core/records";
 import { PRODUCTION_STATUSES } from "../../core/records/value_sets";
