@@ -13,7 +13,7 @@ import { ListLoadBody } from "../../app/widgets/list_load_body";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
 import type { Expense } from "../../core/domain/expenses/expenses";
 import { ExpensesRepo } from "../../core/domain/expenses/expenses_repo";
-import { wholeRupees } from "../../core/money";
+import { rupees, wholeRupees } from "../../core/money";
 import { askCategoryName, askNewExpense } from "./expense_dialogs";
 import { ExpensesModel } from "./expenses_model";
 
@@ -27,7 +27,7 @@ function ExpenseCard(props: { expense: Expense; deleteLabel: string; onDelete: (
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ color: TavloColors.ink, fontWeight: 800 }}>
-          {`Rs ${expense.amount}`}
+          {rupees(expense.amount)}
         </Typography>
         <Typography sx={{ color: TavloColors.grey, fontSize: 13, minHeight: "1.4em" }}>
           {expense.subtitle}
@@ -72,8 +72,8 @@ export function ExpensesScreen() {
     const yes = await confirmDialog(navigator, {
       title: t("Delete expense?", "خرچہ حذف کریں؟"),
       message: t(
-        `Rs ${expense.amount} will be removed. This is recorded in the activity log.`,
-        `Rs ${expense.amount} ہٹ جائے گا۔ یہ ایکٹیویٹی لاگ میں درج ہوگا۔`,
+        `${rupees(expense.amount)} will be removed. This is recorded in the activity log.`,
+        `${rupees(expense.amount)} ہٹ جائے گا۔ یہ ایکٹیویٹی لاگ میں درج ہوگا۔`,
       ),
       cancelLabel: t("Cancel", "منسوخ"),
       confirmLabel: t("Delete", "حذف"),

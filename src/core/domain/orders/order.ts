@@ -1,6 +1,5 @@
 // Reading an order record as the screens show it. Records stay the server's JSON (pending flag
 // included for local rows); these readers never fail on a missing key.
-import { asInt } from "../../parse";
 import { asText, isJsonObject, type Json } from "../../records/json";
 import type { OrderItemRecord, OrderRecord, PaymentRecord } from "../../records/types";
 
@@ -38,11 +37,6 @@ export function isUrgentOrder(order: OrderRecord): boolean {
 export function orderTitle(order: OrderRecord): string {
   const number = asText(order.order_no);
   return number !== "" ? number : `#${asText(order.id)}`;
-}
-
-/** The order's server id when its `id` reads as an integer; an order booked offline has none. */
-export function orderServerId(order: Json): number | null {
-  return asInt(asText(order.id)) ?? null;
 }
 
 /**
