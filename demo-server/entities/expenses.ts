@@ -2,7 +2,7 @@
 // categories, and the validators of a new expense and a new category.
 
 import type { AccessRule } from "../access";
-import { moneyField } from "../amounts";
+import { moneyField, roundMoney } from "../amounts";
 import type { ChangeFeed } from "../change_feed";
 import { serverNow } from "../server_time";
 import type { DemoShop } from "../shop";
@@ -31,11 +31,6 @@ export type NewExpense = Pick<
   DemoExpense,
   "amount" | "expense_date" | "expense_category_id" | "note"
 >;
-
-/** Money is kept to two decimals. */
-export function roundMoney(n: number): number {
-  return Math.sign(n) * (Math.round(Math.abs(n) * 100) / 100);
-}
 
 /** The expense slice of the demo store. */
 export class ExpenseBook {

@@ -13,7 +13,7 @@ import {
   isOneOf,
 } from "../../src/core/records/value_sets";
 import type { AccessRule } from "../access";
-import { MAX_AMOUNT, moneyField } from "../amounts";
+import { MAX_AMOUNT, moneyField, roundMoney } from "../amounts";
 import type { ChangeFeed } from "../change_feed";
 import { GARMENT_LABELS } from "../measurement_fields";
 import { serverNow } from "../server_time";
@@ -111,9 +111,6 @@ export const MAX_SUIT_QTY = 100;
 const MAX_PHOTO_KB = 10240;
 
 const TABLE = "orders";
-
-/** Money to the paisa, without the float dust of sums (0.1 + 0.2). */
-const money = (n: number) => Math.round(n * 100) / 100;
 
 /** The local calendar date of today as year-month-day. */
 function today(): string {
@@ -213,10 +210,10 @@ export class OrderBook implements SyncedEntity {
 
   /** The order's money: the suits' sum, less the discount, less what was paid. */
   money(order: DemoOrder) {
-    const total = money(order.items.reduce((sum, item) => sum + item.qty * item.price, 0));
-    const netTotal = money(total - order.discount);
-    const paid = money(order.payments.reduce((sum, p) => sum + p.amount, 0));
-    return { total, net_total: netTotal, paid, balance: money(netTotal - paid) };
+    const total = roundMoney(order.items.reduce((sum, item) => sum + item.qty * item.price, 0));
+    const netTotal = roundMoney(total - order.discount);
+    const paid = roundMoney(order.payments.reduce((sum, p) => sum + p.amount, 0));
+    return { total, net_total: netTotal, paid, balance: roundMoney(netTotal - paid) };
   }
 
   record(order: DemoOrder) {
@@ -300,8 +297,8 @@ export class OrderBook implements SyncedEntity {
         else items.push(this.validateItem(shop, check.nested(raw, `items.${i}.`), customer?.id));
       });
     }
-    const total = money(items.reduce((sum, item) => sum + item.qty * item.price, 0));
-    const netTotal = money(total - fields.discount);
+    const total = roundMoney(items.reduce((sum, item) => sum + item.qty * item.price, 0));
+    const netTotal = roundMoney(total - fields.discount);
     if (fields.discount > 0 && fields.discount > total) {
       check.fail("discount", "The discount may not be greater than the suits' total.");
     }

@@ -2,7 +2,7 @@
 // multipart form with dress photos; marking, payments, a suit's status and its karygar.
 
 import type { Context } from "hono";
-import { roundHalfAway } from "../../src/core/domain/orders/order_rates";
+import { roundHalfAway } from "../../src/core/money";
 import {
   PAYMENT_METHODS,
   PRODUCTION_STATUSES,

@@ -2,13 +2,11 @@
 // orders that are not cancelled, each on the shop's calendar day it was taken, and the orders
 // that still owe money.
 
+import { roundMoney } from "../amounts";
 import type { DemoOrder, DemoPayment } from "../entities/orders";
 import type { DemoShop } from "../shop";
 import type { DemoStore } from "../store";
 import { dayOf, isCancelled } from "./workshop";
-
-/** Money to the paisa, without the float dust of sums (0.1 + 0.2). */
-export const money = (n: number) => Math.round(n * 100) / 100;
 
 export interface TakenPayment extends DemoPayment {
   order: DemoOrder;
@@ -27,7 +25,7 @@ export function takenPayments(store: DemoStore, shop: DemoShop): TakenPayment[] 
 
 /** The sum of the payments taken on the days that `pick` accepts. */
 export function collected(payments: readonly TakenPayment[], pick: (day: string) => boolean) {
-  return money(payments.filter((p) => pick(p.day)).reduce((sum, p) => sum + p.amount, 0));
+  return roundMoney(payments.filter((p) => pick(p.day)).reduce((sum, p) => sum + p.amount, 0));
 }
 
 export interface OwingOrder {
@@ -50,7 +48,7 @@ export function owingOrders(store: DemoStore, shop: DemoShop): OwingOrder[] {
 
 /** The total still owed. */
 export function totalOwed(owing: readonly OwingOrder[]): number {
-  return money(owing.reduce((sum, { balance }) => sum + balance, 0));
+  return roundMoney(owing.reduce((sum, { balance }) => sum + balance, 0));
 }
 
 /** An order owing as the ledger and the reports list it. */

@@ -2,10 +2,11 @@
 // far): income taken, expenses and the net result, the dashboard's figures, the orders owing and
 // each karygar's load.
 
+import { roundMoney } from "../amounts";
 import type { DemoShop } from "../shop";
 import type { DemoStore } from "../store";
 import { dashboardReply } from "./dashboard";
-import { balanceDueRow, collected, money, owingOrders, takenPayments } from "./money";
+import { balanceDueRow, collected, owingOrders, takenPayments } from "./money";
 import { dayOf } from "./workshop";
 
 export function shopReport(store: DemoStore, shop: DemoShop, now = new Date()) {
@@ -13,7 +14,7 @@ export function shopReport(store: DemoStore, shop: DemoShop, now = new Date()) {
   const from = `${to.slice(0, 7)}-01`;
   const inPeriod = (day: string) => day >= from && day <= to;
   const income = collected(takenPayments(store, shop), inPeriod);
-  const expenses = money(
+  const expenses = roundMoney(
     store.expenses
       .ofShop(shop)
       .filter((e) => inPeriod(e.expense_date))
@@ -25,7 +26,7 @@ export function shopReport(store: DemoStore, shop: DemoShop, now = new Date()) {
     to,
     income_total: income,
     expense_total: expenses,
-    net: money(income - expenses),
+    net: roundMoney(income - expenses),
     dashboard: day.stats,
     pending_balances: owingOrders(store, shop).map((row) => balanceDueRow(store, row)),
     karygar_alerts: day.karygar_alerts,

@@ -12,12 +12,12 @@ import WarningAmberRounded from "@mui/icons-material/WarningAmberRounded";
 import { Box } from "@mui/material";
 import { TavloColors } from "../../app/theme/colors";
 import { KpiCard, KpiGrid, kpiCardHeight } from "../../app/widgets/kpi_card";
+import { wholeRupees } from "../../core/money";
 import { asNum } from "../../core/parse";
 import { countText } from "../../core/records/json";
 import type { DashboardStats } from "../../core/records/types";
 import type { SessionController } from "../../core/session/session";
 import type { LedgerTab } from "./dashboard_links";
-import { wholeRupees } from "./dashboard_numbers";
 
 export function DashboardKpis(props: {
   stats: DashboardStats;

@@ -1,25 +1,7 @@
-// How the dashboard writes the server's figures: card amounts as whole rupees,
-// queue balances as sent, and the colour and fill of a karygar's load bar.
+// How the dashboard draws a karygar's load bar: its colour and fill.
 import { TavloColors } from "../../app/theme/colors";
 import { asDouble, asNum } from "../../core/parse";
-import { asText } from "../../core/records/json";
 import type { KarygarLoad } from "../../core/records/types";
-
-/** The nearest whole number, halves away from zero (-2.5 is -3, not -2). */
-export function roundHalfAway(n: number): number {
-  const rounded = Math.sign(n) * Math.round(Math.abs(n));
-  return rounded === 0 ? 0 : rounded;
-}
-
-/** A card's amount: "Rs " and the whole number, without digit grouping; 0 for no number. */
-export function wholeRupees(value: unknown): string {
-  return `Rs ${roundHalfAway(asNum(value))}`;
-}
-
-/** An amount as the server sent it: "Rs " and its text, 0 when missing. */
-export function rupeesAsSent(value: unknown): string {
-  return `Rs ${asText(value, "0")}`;
-}
 
 /** A worker's overdue suits: the figure cut to an integer. */
 export function overdueSuits(load: KarygarLoad): number {

@@ -7,9 +7,9 @@ import {
   type DeliveryQueueFilter,
   type DeliveryQueueRow,
 } from "../../core/domain/workshop/dashboard";
+import { rupees } from "../../core/money";
 import { countText, serverIdOf, type Json } from "../../core/records/json";
 import type { SessionController } from "../../core/session/session";
-import { rupeesAsSent } from "./dashboard_numbers";
 
 const SEGMENT_LABELS: Record<DeliveryQueueFilter, [string, string]> = {
   all: ["All", "سب"],
@@ -109,7 +109,7 @@ function QueueCard(props: {
         </Typography>
       </Box>
       <Typography sx={{ fontWeight: 800, color: TavloColors.ink, whiteSpace: "nowrap" }}>
-        {rupeesAsSent(row.balance)}
+        {rupees(row.balance, "0")}
       </Typography>
     </ButtonBase>
   );

@@ -11,8 +11,9 @@ import { AddFabPage } from "../../app/widgets/add_fab";
 import { EmptyState } from "../../app/widgets/empty_state";
 import { ListLoadBody } from "../../app/widgets/list_load_body";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
-import { wholeRupees, type Expense } from "../../core/domain/expenses/expenses";
+import type { Expense } from "../../core/domain/expenses/expenses";
 import { ExpensesRepo } from "../../core/domain/expenses/expenses_repo";
+import { rupees, wholeRupees } from "../../core/money";
 import { askCategoryName, askNewExpense } from "./expense_dialogs";
 import { ExpensesModel } from "./expenses_model";
 
@@ -26,7 +27,7 @@ function ExpenseCard(props: { expense: Expense; deleteLabel: string; onDelete: (
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ color: TavloColors.ink, fontWeight: 800 }}>
-          {`Rs ${expense.amount}`}
+          {rupees(expense.amount)}
         </Typography>
         <Typography sx={{ color: TavloColors.grey, fontSize: 13, minHeight: "1.4em" }}>
           {expense.subtitle}
@@ -71,8 +72,8 @@ export function ExpensesScreen() {
     const yes = await confirmDialog(navigator, {
       title: t("Delete expense?", "خرچہ حذف کریں؟"),
       message: t(
-        `Rs ${expense.amount} will be removed. This is recorded in the activity log.`,
-        `Rs ${expense.amount} ہٹ جائے گا۔ یہ ایکٹیویٹی لاگ میں درج ہوگا۔`,
+        `${rupees(expense.amount)} will be removed. This is recorded in the activity log.`,
+        `${rupees(expense.amount)} ہٹ جائے گا۔ یہ ایکٹیویٹی لاگ میں درج ہوگا۔`,
       ),
       cancelLabel: t("Cancel", "منسوخ"),
       confirmLabel: t("Delete", "حذف"),
@@ -104,7 +105,7 @@ export function ExpensesScreen() {
               data-testid="expenses-total"
               sx={{ color: TavloColors.green, fontWeight: 800 }}
             >
-              {`${t("Total", "کل")}: Rs ${wholeRupees(state.total)}`}
+              {`${t("Total", "کل")}: ${wholeRupees(state.total)}`}
             </Typography>
           </Card>
           {state.expenses.length === 0 ? (

@@ -1,10 +1,10 @@
 // The worker's board: the server's columns, fetched again after each move; nothing moves on
 // screen before the server's answer. A load that a newer one has overtaken, or that ends once
 // the screen has gone, is dropped; a failed load keeps the columns held before.
-import { assignmentId } from "../../core/domain/karygar/assignment";
 import type { KarygarRepo } from "../../core/domain/karygar/karygar_repo";
 import type { BoardColumnRead } from "../../core/domain/workshop/production_board";
 import { LoadedState } from "../../core/lists/loaded_state";
+import { serverIdOf } from "../../core/records/json";
 import type { BoardCard } from "../../core/records/types";
 import type { SessionController } from "../../core/session/session";
 import { failureText } from "./failure_text";
@@ -32,7 +32,7 @@ export class KarygarProductionModel extends LoadedState<KarygarProductionState> 
    * failure's; null when nothing was sent (no integer id) or the screen has gone.
    */
   async move(entry: BoardCard, status: string): Promise<string | null> {
-    const id = assignmentId(entry);
+    const id = serverIdOf(entry.id);
     if (id == null) return null;
     try {
       await this.repo.move(id, status);

@@ -97,6 +97,18 @@ describe("KarygarProductionScreen", () => {
     expect(currentSnack()).toBeNull();
   });
 
+  it("moves nothing for a suit whose id is not a whole number", async () => {
+    serveBoard(demo.server, "/my-production", [
+      { status: "cutting", label: "Cut", orders: [{ id: 5.5, order_no: "QV-5" }] },
+      { status: "ready", label: "Done" },
+    ]);
+    const rig = await show();
+    await chooseStage(suitRow(boardColumn("cutting"), "QV-5"), "Done");
+    await waitFor(() => expect(screen.queryByRole("menu")).toBeNull());
+    expect(rig.requests.filter((r) => r.startsWith("POST"))).toEqual([]);
+    expect(currentSnack()).toBeNull();
+  });
+
   it("shows a reply it cannot read as a failure in place of the board", async () => {
     demo.server.faults.set({ path: "/my-production", fault: faultReply.json(200, { board: 3 }) });
     const rig = await staffRig(demo.server, "karygar");

@@ -1,6 +1,5 @@
 import type { Navigator } from "../../app/navigation/navigator";
-import { assignmentId } from "../../core/domain/karygar/assignment";
-import type { Json } from "../../core/records/json";
+import { serverIdOf, type Json } from "../../core/records/json";
 import { AssignmentDetailScreen } from "./assignment_detail_screen";
 
 /** Pushes the suit's detail; resolves when it is closed. */
@@ -14,7 +13,7 @@ export async function openAssignmentThenReload(
   entry: Json,
   reload: () => Promise<void>,
 ): Promise<void> {
-  const id = assignmentId(entry);
+  const id = serverIdOf(entry.id);
   if (id == null) return;
   await openAssignment(navigator, id);
   await reload();

@@ -2,8 +2,7 @@
 // an integer, or a free day.
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { TavloColors } from "../../app/theme/colors";
-import { assignmentId } from "../../core/domain/karygar/assignment";
-import { asText } from "../../core/records/json";
+import { asText, serverIdOf } from "../../core/records/json";
 import type { CalendarDay, CalendarOrder } from "../../core/records/types";
 import type { SessionController } from "../../core/session/session";
 
@@ -29,7 +28,7 @@ export function WorkerDaySheet(props: {
               key={index}
               data-testid="day-suit"
               onClick={() => {
-                const id = assignmentId(suit);
+                const id = serverIdOf(suit.id);
                 if (id != null) onOpen(id);
               }}
               sx={{ display: "block", textAlign: "start", py: 1, borderRadius: 2 }}

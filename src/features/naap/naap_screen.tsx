@@ -15,8 +15,8 @@ import { ListPage, MoreLoading } from "../../app/widgets/list_page";
 import { PullToRefresh } from "../../app/widgets/pull_to_refresh";
 import { putKeyboardAway } from "../../app/widgets/put_keyboard_away";
 import { useLoadMore } from "../../app/widgets/use_load_more";
-import { measurementServerId } from "../../core/domain/measurements/measurement";
 import { MeasurementsRepo } from "../../core/domain/measurements/measurements_repo";
+import { serverIdOf } from "../../core/records/json";
 import type { CustomerRecord, MeasurementRecord } from "../../core/records/types";
 import { isRefused } from "../../core/sync/refused_rows";
 import { NaapBookChips } from "./naap_book_chips";
@@ -75,7 +75,7 @@ export function NaapScreen() {
 
   const openRow = useCallback(
     (row: MeasurementRecord) => {
-      const id = measurementServerId(row);
+      const id = serverIdOf(row.id);
       if (id != null) void navigator.push(<NaapDetailScreen id={id} />);
       else if (isRefused(row)) void fixRefusedNaap(row, refusedContext);
       else void openWorkspace(bookRowCustomer(row));

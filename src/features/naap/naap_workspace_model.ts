@@ -4,6 +4,7 @@
 import type { Services } from "../../app/services";
 import { toDatabaseError, databaseErrorText } from "../../core/db/database_error";
 import { rowClientId } from "../../core/db/row_mappers";
+import { customerServerId } from "../../core/domain/customers/customer";
 import { CustomersRepo } from "../../core/domain/customers/customers_repo";
 import {
   enabledFields,
@@ -26,7 +27,6 @@ import {
   saveNaapOffline,
   type OfflineMeasurement,
 } from "../../core/domain/measurements/naap_save";
-import { asInt } from "../../core/parse";
 import { asText, type CustomerRecord } from "../../core/records";
 import { AppAnalytics } from "../../core/analytics/app_analytics";
 
@@ -213,7 +213,7 @@ export class NaapWorkspaceModel {
    * offline has none. A history that arrives for a customer no longer chosen is dropped.
    */
   async loadHistory(customer: CustomerRecord): Promise<void> {
-    const serverId = asInt(customer.id);
+    const serverId = customerServerId(customer);
     const earlier = serverId == null ? [] : await this.measurements.ofCustomer(serverId);
     if (!this.shown || this.state.customer !== customer) return;
     // a refused measurement's own values come before the customer's earlier ones

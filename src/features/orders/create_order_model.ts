@@ -1,6 +1,7 @@
 // The new-order form as a headless model: the customer picker, the suits with their rates, the
 // order's dates and money, and booking (online as JSON or multipart, offline through the outbox).
 import { AppAnalytics } from "../../core/analytics/app_analytics";
+import { customerServerId } from "../../core/domain/customers/customer";
 import { CustomersRepo } from "../../core/domain/customers/customers_repo";
 import { MeasurementsRepo } from "../../core/domain/measurements/measurements_repo";
 import { karygarsOf } from "../../core/domain/staff/staff";
@@ -20,10 +21,11 @@ import {
   type RateTable,
 } from "../../core/domain/orders/order_rates";
 import { OrdersRepo } from "../../core/domain/orders/orders_repo";
+import { rupeesOf } from "../../core/money";
 import { ApiException } from "../../core/net/api_exception";
-import { asInt, asNum } from "../../core/parse";
+import { asNum } from "../../core/parse";
 import { newUuid } from "../../core/uuid";
-import { asText, type Json } from "../../core/records/json";
+import { serverIdOf } from "../../core/records/json";
 import type {
   CustomerRecord,
   MeasurementRecord,
@@ -70,11 +72,6 @@ export type SaveOutcome =
 const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
 const FIRST_PRICE = String(BUILT_IN_RATES.men_shalwar_kameez);
 
-/** The customer's server id: its `id`, else its `server_id`, when the text reads as an integer. */
-export function customerServerId(customer: Json): number | null {
-  return asInt(asText(customer.id ?? customer.server_id)) ?? null;
-}
-
 export class CreateOrderModel {
   private state: CreateOrderState;
   private nextKey = 1;
@@ -96,7 +93,7 @@ export class CreateOrderModel {
     this.orders = new OrdersRepo(services);
     this.customers = new CustomersRepo(services);
     this.measurements = new MeasurementsRepo(services.api, services.db, services.sync);
-    const id = customer == null ? null : customerServerId(customer);
+    const id = customer == null ? null : (customerServerId(customer) ?? null);
     this.state = {
       searchText: "",
       results: [],
@@ -258,7 +255,7 @@ export class CreateOrderModel {
   readonly save = async (): Promise<SaveOutcome> => {
     const { t } = this.services.session;
     if (this.state.saving || !this.shown) return { kind: "ignored" };
-    const customerId = this.state.customer == null ? null : asInt(this.state.customer.id);
+    const customerId = this.state.customer == null ? null : serverIdOf(this.state.customer.id);
     if (customerId == null) {
       return { kind: "kept", message: t("Select a synced customer", "سنک شدہ کسٹمر چنیں") };
     }
@@ -268,8 +265,8 @@ export class CreateOrderModel {
       return {
         kind: "kept",
         message: t(
-          `The advance may not be more than the suits total of Rs ${total}.`,
-          `ایڈوانس سوٹ کل Rs ${total} سے زیادہ نہیں ہو سکتا۔`,
+          `The advance may not be more than the suits total of ${rupeesOf(total)}.`,
+          `ایڈوانس سوٹ کل ${rupeesOf(total)} سے زیادہ نہیں ہو سکتا۔`,
         ),
       };
     }

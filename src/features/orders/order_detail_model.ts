@@ -3,10 +3,10 @@
 // the server, and a queued mark the server refused sent again or discarded; collect a payment; a
 // suit's status and karygar).
 import { AppAnalytics } from "../../core/analytics/app_analytics";
-import { roundHalfAway } from "../../core/domain/orders/order_rates";
 import { OrdersRepo } from "../../core/domain/orders/orders_repo";
 import type { RefusedMark } from "../../core/domain/orders/refused_mark";
 import { karygarsOf } from "../../core/domain/staff/staff";
+import { roundHalfAway } from "../../core/money";
 import { ApiException } from "../../core/net/api_exception";
 import { asDouble, asNum } from "../../core/parse";
 import { asText, type Json, type OrderRecord, type StaffRow } from "../../core/records";

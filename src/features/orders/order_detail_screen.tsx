@@ -17,15 +17,10 @@ import { useServices } from "../../app/services";
 import { TavloColors } from "../../app/theme/colors";
 import { PageBar } from "../../app/widgets/page_bar";
 import { showTavloSnack } from "../../app/widgets/tavlo_snack";
-import {
-  isUrgentOrder,
-  orderItems,
-  orderPayments,
-  rupees,
-  rupeesOf,
-} from "../../core/domain/orders/order";
+import { isUrgentOrder, orderItems, orderPayments } from "../../core/domain/orders/order";
+import { rupees, rupeesOf } from "../../core/money";
 import { asInt, asNum } from "../../core/parse";
-import { asText, isJsonObject, type OrderItemRecord } from "../../core/records";
+import { asText, isJsonObject, serverIdOf, type OrderItemRecord } from "../../core/records";
 import { PRODUCTION_STATUSES } from "../../core/records/value_sets";
 import { openOrderReceipt } from "../receipt";
 import { askChoice, askPayment } from "./order_detail_dialogs";
@@ -83,7 +78,7 @@ export function OrderDetailScreen({ orderId }: { orderId: number }) {
     });
 
   const setStatus = async (item: OrderItemRecord) => {
-    const itemId = asInt(asText(item.id));
+    const itemId = serverIdOf(item.id);
     if (itemId == null) return;
     const status = await askChoice(
       navigator,
@@ -94,13 +89,13 @@ export function OrderDetailScreen({ orderId }: { orderId: number }) {
   };
 
   const assign = async (item: OrderItemRecord) => {
-    const itemId = asInt(asText(item.id));
+    const itemId = serverIdOf(item.id);
     if (itemId == null) return;
     const current = asInt(item.assigned_to);
     const worker = await askChoice(navigator, t("Assign karygar", "کاریگر تفویض"), [
       { value: 0, label: t("Unassigned", "غیر تفویض") },
       ...model.snapshot().karygars.map((k) => {
-        const id = asInt(k.id) ?? 0;
+        const id = serverIdOf(k.id) ?? 0;
         return {
           value: id,
           label: asText(k.name) || "—",

@@ -15,9 +15,8 @@ import { putKeyboardAway } from "../../app/widgets/put_keyboard_away";
 import { SyncChip } from "../../app/widgets/sync_chip";
 import { showTavloSnack } from "../../app/widgets/tavlo_snack";
 import { useLoadMore } from "../../app/widgets/use_load_more";
-import { orderServerId } from "../../core/domain/orders/order";
 import { OrdersRepo } from "../../core/domain/orders/orders_repo";
-import { asText, type OrderRecord } from "../../core/records";
+import { asText, serverIdOf, type OrderRecord } from "../../core/records";
 import { isRefused } from "../../core/sync/refused_rows";
 import { ORDER_STATUS_LABELS, PRODUCTION_STATUSES } from "../../core/records/value_sets";
 import { OrderRow } from "./order_row";
@@ -56,7 +55,7 @@ export function OrdersScreen({ links }: { links: OrdersLinks }) {
 
   const open = useCallback(
     async (order: OrderRecord) => {
-      const id = orderServerId(order);
+      const id = serverIdOf(order.id);
       if (isRefused(order)) {
         await discardRefusedOrder(order, {
           t,

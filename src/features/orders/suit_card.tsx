@@ -6,7 +6,7 @@ import { TavloColors } from "../../app/theme/colors";
 import { roomOverFields } from "../../app/theme/nastaliq_fields";
 import { digitsInput } from "../../app/widgets/input_filters";
 import { asInt } from "../../core/parse";
-import { asText, type Json } from "../../core/records";
+import { asText, serverIdOf, type Json } from "../../core/records";
 import type { SuitLine } from "./create_order_model";
 
 const GARMENT_LABELS: [string, string][] = [
@@ -93,12 +93,12 @@ export function SuitCard(props: SuitCardProps) {
   const { suit, position, removable, measurements, karygars, t, onGarment, onEdit } = props;
   const naapOptions: [string, string][] = [["", t("No naap / later", "بعد میں")]];
   for (const m of measurements) {
-    const id = asInt(asText(m.id));
+    const id = serverIdOf(m.id);
     if (id != null) naapOptions.push([String(id), measurementLabel(m)]);
   }
   const karygarOptions: [string, string][] = [["", t("Assign later", "بعد میں")]];
   for (const k of karygars) {
-    const id = asInt(asText(k.id));
+    const id = serverIdOf(k.id);
     if (id != null) karygarOptions.push([String(id), asText(k.name) || "—"]);
   }
   const title = `${t("Suit", "سوٹ")} ${position}`;

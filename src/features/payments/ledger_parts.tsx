@@ -10,13 +10,10 @@ import { TavloColors } from "../../app/theme/colors";
 import { mirrorInRtl } from "../../app/theme/rtl";
 import { KpiGrid } from "../../app/widgets/kpi_card";
 import { SearchTextField } from "../../app/widgets/search_text_field";
-import {
-  LEDGER_SEARCH_MAX,
-  ledgerRupees,
-  type LedgerMoney,
-  type LedgerRow,
-} from "../../core/domain/payments/payments_ledger";
+import { LEDGER_SEARCH_MAX, type LedgerMoney } from "../../core/domain/payments/payments_ledger";
+import { rupees } from "../../core/money";
 import { asText } from "../../core/records/json";
+import type { LedgerRow } from "./ledger_rows";
 
 /** The search box: typing only keeps the text; the keyboard's search key and the arrow load. */
 export function LedgerSearch(props: {
@@ -52,26 +49,26 @@ export function LedgerFigures({ money, t }: { money: LedgerMoney; t: Texts }) {
       figures={[
         {
           label: t("Today", "آج"),
-          value: ledgerRupees(money.collected_today),
+          value: rupees(money.collected_today, "0"),
           color: green,
           icon: <TodayRounded />,
         },
         {
           label: t("This month", "اس مہینے"),
-          value: ledgerRupees(money.collected_month),
+          value: rupees(money.collected_month, "0"),
           color: blue,
           icon: <CalendarMonth />,
         },
         {
           label: t("Baqaya", "باقیہ"),
-          value: ledgerRupees(money.baqaya),
+          value: rupees(money.baqaya, "0"),
           color: red,
           icon: <WarningAmberRounded />,
           hint: `${asText(money.baqaya_count, "0")} orders`,
         },
         {
           label: t("All time", "کل"),
-          value: ledgerRupees(money.collected_all),
+          value: rupees(money.collected_all, "0"),
           color: amber,
           icon: <AccountBalanceWallet />,
         },

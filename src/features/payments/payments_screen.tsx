@@ -11,15 +11,12 @@ import { useScreenModel } from "../../app/use_screen_model";
 import { BarPage } from "../../app/widgets/bar_page";
 import { EmptyState } from "../../app/widgets/empty_state";
 import { ListLoadBody } from "../../app/widgets/list_load_body";
-import {
-  balanceRow,
-  paymentRow,
-  type PaymentsLedger,
-} from "../../core/domain/payments/payments_ledger";
+import type { PaymentsLedger } from "../../core/domain/payments/payments_ledger";
 import { PaymentsRepo } from "../../core/domain/payments/payments_repo";
 import { LEDGER_TAB_LABELS, LEDGER_TABS, type LedgerTab } from "../../core/records/value_sets";
 import { openOrderDetail } from "../orders";
 import { LedgerFigures, LedgerRowCard, LedgerSearch } from "./ledger_parts";
+import { balanceRow, paymentRow } from "./ledger_rows";
 import { PaymentsModel } from "./payments_model";
 
 /** The rows of the tab shown, with the colour of their amounts. */

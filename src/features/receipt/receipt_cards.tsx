@@ -4,15 +4,13 @@
 import { Box, Divider, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { TavloColors } from "../../app/theme/colors";
+import { rupees } from "../../core/money";
 import { asNum } from "../../core/parse";
 import { mapsOf, textOr } from "../../core/print/print_blocks";
 import { asText, isJsonObject, orderedEntries, type Json } from "../../core/records";
 import { QrCodeImage } from "../../app/widgets/qr_code_image";
 
 const QR_LABEL = "QR code of the order's public page";
-
-/** Money on screen: "Rs " and the amount as the order carries it. */
-const rupees = (value: unknown) => `Rs ${asText(value)}`;
 
 /** A text of the record, or the fallback when it is missing. */
 const or = (value: unknown, fallback: string) => asText(value, fallback);
@@ -103,18 +101,18 @@ export function ReceiptCard(props: ReceiptCardProps) {
           <Box key={index}>
             <Row
               label={`${garmentLabel(item)} ×${asText(item.qty, "1")}`}
-              value={rupees(item.price ?? 0)}
+              value={rupees(item.price, "0")}
             />
             {notes !== "" && <Small>{notes}</Small>}
           </Box>
         );
       })}
       <Divider />
-      <Row label="Total" value={rupees(order.net_total ?? order.total)} bold />
-      {asNum(order.discount) > 0 && <Row label="Discount" value={rupees(order.discount)} />}
-      <Row label="Paid" value={rupees(order.paid)} />
+      <Row label="Total" value={rupees(order.net_total ?? order.total, "")} bold />
+      {asNum(order.discount) > 0 && <Row label="Discount" value={rupees(order.discount, "")} />}
+      <Row label="Paid" value={rupees(order.paid, "")} />
       <Box sx={{ bgcolor: "#FFF4E8", border: "1px solid #F0C9A0", borderRadius: "10px", p: 1 }}>
-        <Row label="Baqaya" value={rupees(order.balance)} bold />
+        <Row label="Baqaya" value={rupees(order.balance, "")} bold />
       </Box>
       {publicUrl !== "" && (
         <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", mt: 1 }}>

@@ -10,8 +10,8 @@ import TrendingUp from "@mui/icons-material/TrendingUp";
 import WarningAmber from "@mui/icons-material/WarningAmber";
 import { TavloColors } from "../../app/theme/colors";
 import { KpiGrid } from "../../app/widgets/kpi_card";
-import { ledgerRupees } from "../../core/domain/payments/payments_ledger";
 import type { ShopReport } from "../../core/domain/reports/report";
+import { rupees } from "../../core/money";
 import { countText } from "../../core/records/json";
 import type { SessionController } from "../../core/session/session";
 
@@ -25,25 +25,25 @@ export function ReportFigures({ report, t }: { report: ShopReport; t: SessionCon
         figures={[
           {
             label: t("Income", "آمدنی"),
-            value: ledgerRupees(report.incomeTotal),
+            value: rupees(report.incomeTotal, "0"),
             color: green,
             icon: <TrendingUp />,
           },
           {
             label: t("Expenses", "خرچے"),
-            value: ledgerRupees(report.expenseTotal),
+            value: rupees(report.expenseTotal, "0"),
             color: amber,
             icon: <ReceiptLong />,
           },
           {
             label: t("Net", "نیٹ"),
-            value: ledgerRupees(report.net),
+            value: rupees(report.net, "0"),
             color: ink,
             icon: <AccountBalanceWallet />,
           },
           {
             label: t("Baqaya", "باقیہ"),
-            value: ledgerRupees(stats.baqaya),
+            value: rupees(stats.baqaya, "0"),
             color: red,
             icon: <PendingActions />,
           },
@@ -74,7 +74,7 @@ export function ReportFigures({ report, t }: { report: ShopReport; t: SessionCon
             },
             {
               label: t("Month income", "ماہانہ آمدنی"),
-              value: ledgerRupees(stats.incomeMonth),
+              value: rupees(stats.incomeMonth, "0"),
               color: TavloColors.emerald,
               icon: <CalendarMonth />,
             },

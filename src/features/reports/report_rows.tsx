@@ -4,8 +4,8 @@ import Person from "@mui/icons-material/Person";
 import { Box, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { TavloColors, withOpacity } from "../../app/theme/colors";
-import { ledgerRupees } from "../../core/domain/payments/payments_ledger";
 import { inAlarm, workloadLine } from "../../core/domain/reports/report";
+import { rupees } from "../../core/money";
 import { asText } from "../../core/records/json";
 import type { BalanceDueRow, KarygarLoad } from "../../core/records/types";
 
@@ -63,7 +63,7 @@ export function PendingBalanceRow({ row }: { row: BalanceDueRow }) {
       }
       title={asText(row.order_no)}
       line={asText(row.customer)}
-      trailing={ledgerRupees(row.balance)}
+      trailing={rupees(row.balance, "0")}
       trailingColor={red}
     />
   );

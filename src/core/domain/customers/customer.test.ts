@@ -24,4 +24,11 @@ describe("customerServerId", () => {
   ])("of id %j is %j", (id, expected) => {
     expect(customerServerId({ id })).toBe(expected);
   });
+
+  it("takes a phone row's server_id when the row has no id, and its id before it", () => {
+    expect(customerServerId({ server_id: 12 })).toBe(12);
+    expect(customerServerId({ id: 7, server_id: 12 })).toBe(7);
+    expect(customerServerId({ id: "", server_id: 12 })).toBeUndefined();
+    expect(customerServerId({ server_id: 12.5 })).toBeUndefined();
+  });
 });

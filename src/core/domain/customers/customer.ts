@@ -19,9 +19,12 @@ export function customerFromRow(row: Json): CustomerRecord {
   return customer;
 }
 
-/** The server id: the `id` when its text reads as an integer; none until a phone's customer syncs. */
+/**
+ * The server id: the `id`, else (a phone's row) the `server_id`, when its text reads as an integer;
+ * none until a phone's customer syncs.
+ */
 export function customerServerId(customer: CustomerRecord): number | undefined {
-  return serverIdOf(customer.id);
+  return serverIdOf(customer.id ?? customer.server_id);
 }
 
 /** Phone, customer code and identity number, those present and not empty, in that order. */

@@ -1,4 +1,4 @@
-import { newExpenseBody, readExpensePage, wholeRupees } from "./expenses";
+import { newExpenseBody, readExpensePage } from "./expenses";
 
 describe("the expense page", () => {
   it("reads the expenses in reply order with their subtitles, the total and the categories", () => {
@@ -43,16 +43,6 @@ describe("the expense page", () => {
     ["missing, whatever is listed", { data: [{ amount: 350.5 }] }, 0],
   ])("takes the total as the server sends it: %s", (_name, reply, total) => {
     expect(readExpensePage(reply).total).toBe(total);
-  });
-
-  it.each([
-    [1499.6, "1500"],
-    [2.5, "3"],
-    [-2.5, "-3"],
-    [0, "0"],
-    [41371.25, "41371"],
-  ])("writes a total of %j as Rs %s", (total, text) => {
-    expect(wholeRupees(total)).toBe(text);
   });
 });
 

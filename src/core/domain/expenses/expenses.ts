@@ -53,11 +53,6 @@ export function readExpensePage(reply: Json): ExpensePage {
   };
 }
 
-/** A whole number of rupees, halves away from zero, without decimals: 1499.6 gives "1500". */
-export function wholeRupees(amount: number): string {
-  return String(Math.sign(amount) * Math.round(Math.abs(amount)));
-}
-
 /** What the add dialog holds, as typed. */
 export interface ExpenseDraft {
   amount: string;

@@ -1,6 +1,5 @@
 // A suit assigned to the worker, as the server sends it, and the parts its screens read: the
 // order with its customer, the measurement snapshot copied onto the suit.
-import { asInt } from "../../parse";
 import { asText, isJsonObject, type Json } from "../../records/json";
 import { orderedEntries } from "../../records/ordered_json";
 import type { AssignmentRecord } from "../../records/types";
@@ -13,11 +12,6 @@ export const WORKER_STAGES = ["confirmed", "cutting", "stitching", "pressing", "
 export function partOf(record: Json, key: string): Json {
   const value = record[key];
   return isJsonObject(value) ? value : {};
-}
-
-/** The assignment id of a record, a board card or a calendar entry, read with `asInt`. */
-export function assignmentId(record: Json): number | undefined {
-  return asInt(record.id);
 }
 
 /** The assignments of a list reply, each copied; none when `data` is missing. */

@@ -1,6 +1,7 @@
 import { parseJson } from "../../records/ordered_json";
 import { ReplyShapeError } from "../workshop/reply_shape";
-import { assignmentId, readAssignments, snapshotView } from "./assignment";
+import { serverIdOf } from "../../records/json";
+import { readAssignments, snapshotView } from "./assignment";
 import { dayCount, readWorkerMonth } from "./karygar_calendar";
 import { readDeskStats } from "./karygar_desk";
 
@@ -35,10 +36,11 @@ describe("the worker replies' readers", () => {
     [12, 12],
     ["12", 12],
     ["12a", undefined],
+    [12.5, undefined],
     [null, undefined],
     [{}, undefined],
   ])("reads the id %j as %j", (id, expected) => {
-    expect(assignmentId({ id })).toBe(expected);
+    expect(serverIdOf(id)).toBe(expected);
   });
 });
 

@@ -1,5 +1,6 @@
 import { orderedKeys, parseJson, type Json } from "../../records";
-import { measurementServerId, readLocalMeasurement, readServerMeasurement } from "./measurement";
+import { serverIdOf } from "../../records/json";
+import { readLocalMeasurement, readServerMeasurement } from "./measurement";
 
 describe("measurement records", () => {
   it.each([
@@ -61,6 +62,6 @@ describe("measurement records", () => {
     ["12abc", undefined],
     [undefined, undefined],
   ])("server id of %j is %j", (id, expected) => {
-    expect(measurementServerId({ id })).toBe(expected);
+    expect(serverIdOf(id)).toBe(expected);
   });
 });

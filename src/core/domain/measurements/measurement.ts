@@ -1,7 +1,7 @@
 // A measurement as the screens get it, read from the server's JSON or from the phone's row: the
 // same `MeasurementRecord` either way, with the id and pending rules in one place.
 import { serverRowKey } from "../../db/row_mappers";
-import { asText, isJsonObject, serverIdOf, type Json } from "../../records/json";
+import { asText, isJsonObject, type Json } from "../../records/json";
 import type { MeasurementRecord } from "../../records/types";
 import { measurementEntity } from "./measurement_entity";
 
@@ -37,9 +37,4 @@ export function readLocalMeasurement(row: Json): MeasurementRecord {
   record.design_notes = isJsonObject(row.design_notes) ? row.design_notes : {};
   // the columns hold the values the record was stored with
   return record as MeasurementRecord;
-}
-
-/** The server id: the record's `id` when, written as text, it reads as an integer. */
-export function measurementServerId(record: MeasurementRecord): number | undefined {
-  return serverIdOf(record.id);
 }

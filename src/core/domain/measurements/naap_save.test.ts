@@ -59,6 +59,7 @@ describe("saving a measurement", () => {
     ["a server customer", { id: "7", client_id: "c-7" }, "c-7", 7, []],
     ["a local row of a server customer", { server_id: 8, client_id: "srv-8" }, "srv-8", 8, []],
     ["a customer made offline", { client_id: "u-1", pending: 1 }, "u-1", undefined, []],
+    ["a customer with a fractional id", { id: 5.5, client_id: "c-5" }, "c-5", undefined, []],
   ])("saves for %s", async (_name, customer, clientId, serverId, upserts) => {
     const { deps, saved, customers } = recorder();
     const fields = { chest: 15 };

@@ -4,7 +4,7 @@
 import type { MeasurementFieldDef } from "./measurement_catalog";
 import { collectMeasurementFields } from "./measurement_values";
 import type { NaapDraft } from "./naap_draft";
-import { asInt } from "../../parse";
+import { customerServerId } from "../customers/customer";
 import { asText, type Json } from "../../records/json";
 import type { DesignNotes } from "../../records/types";
 import type { SyncEngine } from "../../sync/sync_engine";
@@ -24,11 +24,6 @@ export function customerClientIdOf(customer: Json): string {
   if (customer.client_id != null) return asText(customer.client_id);
   if (customer.id != null) return serverRowKey(asText(customer.id));
   return serverRowKey(newUuid());
-}
-
-/** The customer's `id`, else its `server_id`, as an integer; none for a customer made offline. */
-export function customerServerIdOf(customer: Json): number | undefined {
-  return asInt(customer.id ?? customer.server_id);
 }
 
 /** The four design choices always; the extra note trimmed, only when it is not blank. */
@@ -65,7 +60,7 @@ export async function saveNaapOffline(
   }
   return deps.saveMeasurementOffline({
     customerClientId,
-    customerServerId: customerServerIdOf(customer),
+    customerServerId: customerServerId(customer),
     designNotes: designNotesOf(draft.design),
     fields,
     garmentType: draft.garment,

@@ -1,6 +1,5 @@
 // Reading an order record as the screens show it. Records stay the server's JSON (pending flag
 // included for local rows); these readers never fail on a missing key.
-import { asInt, asNum } from "../../parse";
 import { asText, isJsonObject, type Json } from "../../records/json";
 import type { OrderItemRecord, OrderRecord, PaymentRecord } from "../../records/types";
 
@@ -38,21 +37,6 @@ export function isUrgentOrder(order: OrderRecord): boolean {
 export function orderTitle(order: OrderRecord): string {
   const number = asText(order.order_no);
   return number !== "" ? number : `#${asText(order.id)}`;
-}
-
-/** "Rs " and the amount as the server sent it (2500 arrives as 2500, 1250.5 as 1250.5). */
-export function rupees(value: unknown, missing = "—"): string {
-  return `Rs ${value == null ? missing : asText(value)}`;
-}
-
-/** "Rs " and the amount read as a number (0 when missing or not a number). */
-export function rupeesOf(value: unknown): string {
-  return `Rs ${asNum(value)}`;
-}
-
-/** The order's server id when its `id` reads as an integer; an order booked offline has none. */
-export function orderServerId(order: Json): number | null {
-  return asInt(asText(order.id)) ?? null;
 }
 
 /**

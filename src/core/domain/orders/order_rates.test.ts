@@ -1,10 +1,4 @@
-import {
-  mergeRates,
-  ratePriceText,
-  readGarmentRates,
-  roundHalfAway,
-  suitsTotal,
-} from "./order_rates";
+import { mergeRates, ratePriceText, readGarmentRates, suitsTotal } from "./order_rates";
 
 describe("garment rates", () => {
   it.each([
@@ -51,9 +45,5 @@ describe("garment rates", () => {
     [[], 0],
   ])("the total of %j is %d", (prices, total) => {
     expect(suitsTotal(prices)).toBe(total);
-  });
-
-  it("rounds halves away from zero", () => {
-    expect([2.5, -2.5, 2.4, -0.5].map(roundHalfAway)).toEqual([3, -3, 2, -1]);
   });
 });

@@ -1,4 +1,5 @@
 // The price of one suit of each garment: the shop's rates from the catalog over the built-in ones.
+import { roundHalfAway } from "../../money";
 import { asNum } from "../../parse";
 import { isJsonObject, type Json } from "../../records/json";
 import type { GarmentType } from "../../records/value_sets";
@@ -10,11 +11,6 @@ export const BUILT_IN_RATES: Readonly<Record<GarmentType, number>> = {
   men_kurta: 2000,
   men_waistcoat: 1500,
 };
-
-/** Halves go away from zero: 2100.5 is 2101, -2.5 is -3. */
-export function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
 
 /**
  * The rates of a catalog reply's `garment_rates`: numbers as they are, any other value read from

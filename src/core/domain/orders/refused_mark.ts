@@ -1,8 +1,7 @@
 // Status marks queued on the phone that the server refused: the order they concern shows the mark
 // ("delivered", say) with the server's reason until it is sent again or discarded. Rows read from
 // the phone carry it in `refused_mark`.
-import { asText, isJsonObject, type Json } from "../../records/json";
-import { orderServerId } from "./order";
+import { asText, isJsonObject, serverIdOf, type Json } from "../../records/json";
 
 /** A refused status mark: the status the phone asked for and the server's reason. */
 export interface RefusedMark {
@@ -25,7 +24,7 @@ export function refusedMarkOf(order: Json): RefusedMark | null {
 export function withRefusedMarks<T extends Json>(orders: readonly T[], marks: RefusedMarks): T[] {
   if (marks.size === 0) return [...orders];
   return orders.map((order) => {
-    const id = orderServerId(order);
+    const id = serverIdOf(order.id);
     const mark = id == null ? undefined : marks.get(id);
     return mark == null ? order : { ...order, refused_mark: { ...mark } };
   });

@@ -1,16 +1,13 @@
 // The shop-settings form: its texts read from GET /settings and the body of PUT /settings/branding.
 
+import { roundHalfAway } from "../../money";
 import { asNum, readsAsInt } from "../../parse";
 import { asText, isJsonObject, type Json } from "../../records/json";
 import type { ShopSettings } from "../../records/types";
+import { BUILT_IN_RATES } from "../orders/order_rates";
 
 export const RATE_KEYS = ["men_shalwar_kameez", "men_kurta", "men_waistcoat"] as const;
 export type RateKey = (typeof RATE_KEYS)[number];
-export const DEFAULT_RATES: Record<RateKey, number> = {
-  men_shalwar_kameez: 2500,
-  men_kurta: 2000,
-  men_waistcoat: 1500,
-};
 /** The suits the shop can deliver a day when its settings do not say. */
 const DEFAULT_DELIVERY_CAPACITY = 8;
 
@@ -38,16 +35,11 @@ export const INITIAL_BRANDING_FORM: BrandingForm = {
   address: "",
   footer: "",
   rates: {
-    men_shalwar_kameez: "2500",
-    men_kurta: "2000",
-    men_waistcoat: "1500",
+    men_shalwar_kameez: String(BUILT_IN_RATES.men_shalwar_kameez),
+    men_kurta: String(BUILT_IN_RATES.men_kurta),
+    men_waistcoat: String(BUILT_IN_RATES.men_waistcoat),
   },
 };
-
-/** Rounds halves away from zero (149.5 → 150, −2.5 → −3). */
-function roundHalfAway(n: number): number {
-  return Math.sign(n) * Math.round(Math.abs(n));
-}
 
 const text = (value: unknown, fallback: string) => (value == null ? fallback : asText(value));
 
@@ -78,7 +70,7 @@ export function brandingFormOf(settings: ShopSettings, previous: BrandingForm): 
 }
 
 function rateText(rates: Json, key: RateKey): string {
-  return String(roundHalfAway(asNum(rates[key], DEFAULT_RATES[key])));
+  return String(roundHalfAway(asNum(rates[key], BUILT_IN_RATES[key])));
 }
 
 /** The logo address of the settings, or null. */
@@ -100,9 +92,9 @@ export function brandingBody(form: BrandingForm): Json {
     address: form.address.trim(),
     receipt_footer: form.footer.trim(),
     garment_rates: {
-      men_shalwar_kameez: asNum(form.rates.men_shalwar_kameez, DEFAULT_RATES.men_shalwar_kameez),
-      men_kurta: asNum(form.rates.men_kurta, DEFAULT_RATES.men_kurta),
-      men_waistcoat: asNum(form.rates.men_waistcoat, DEFAULT_RATES.men_waistcoat),
+      men_shalwar_kameez: asNum(form.rates.men_shalwar_kameez, BUILT_IN_RATES.men_shalwar_kameez),
+      men_kurta: asNum(form.rates.men_kurta, BUILT_IN_RATES.men_kurta),
+      men_waistcoat: asNum(form.rates.men_waistcoat, BUILT_IN_RATES.men_waistcoat),
     },
   };
 }
