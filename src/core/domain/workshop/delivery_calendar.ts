@@ -1,4 +1,4 @@
-// A month of the shop's deliveries as the server lays it out, and its reader.
+// A month of the shop's deliveries as the server lays it out, its reader and how a day looks.
 import { asInt } from "../../parse";
 import type { Json } from "../../records/json";
 import type { CalendarDay, CalendarMonth } from "../../records/types";
@@ -21,6 +21,20 @@ export function readCalendarMonth(reply: Json): CalendarMonthRead {
     return { ...day, orders: objectsAt(day, "orders") } as CalendarDay;
   });
   return { month: reply as CalendarMonth, days };
+}
+
+/** A day's deliveries against its capacity: "overloaded" wins over "near_full". */
+export type DayLoad = "overloaded" | "near_full" | "open";
+
+export function dayLoad(day: CalendarDay): DayLoad {
+  if (isSet(day.overloaded)) return "overloaded";
+  if (isSet(day.near_full)) return "near_full";
+  return "open";
+}
+
+/** How a day of the shop's month looks: "outside" the month, else its load. */
+export function dayLook(day: CalendarDay): "outside" | DayLoad {
+  return isSet(day.in_month) ? dayLoad(day) : "outside";
 }
 
 /** Whether a flag of the server counts: only when it is exactly true. */
