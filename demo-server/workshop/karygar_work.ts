@@ -2,7 +2,7 @@
 // worker's screens read, and whether the worker may still move one.
 
 import type { DemoOrder, DemoOrderItem } from "../entities/orders";
-import { GARMENT_LABELS } from "../measurement_fields";
+import { garmentLabel } from "../measurement_fields";
 import type { DemoShop, DemoUser } from "../shop";
 import type { DemoStore } from "../store";
 import {
@@ -47,10 +47,6 @@ export function suitOf(
   return suitsOf(store, shop, worker).find(({ item }) => item.id === itemId);
 }
 
-export function garmentLabel(item: DemoOrderItem): string {
-  return GARMENT_LABELS[item.garment_type] ?? item.garment_type;
-}
-
 function statusLabel(status: string): string {
   return isOneOf(PRODUCTION_STATUSES, status) ? ORDER_STATUS_LABELS[status].en : status;
 }
@@ -64,7 +60,7 @@ export function assignmentRecord(store: DemoStore, { order, item }: WorkerSuit) 
     status: item.status,
     status_label: statusLabel(item.status),
     garment_type: item.garment_type,
-    garment_label: garmentLabel(item),
+    garment_label: garmentLabel(item.garment_type),
     qty: item.qty,
     profile_name: item.profile_name,
     fabric_notes: item.fabric_notes,

@@ -2,7 +2,11 @@
 // its answer, or read on the phone when the server cannot be reached.
 import { ApiException } from "../../core/net/api_exception";
 import type { Json } from "../../core/records/json";
-import { localScanTarget, readScanResult, type ScanResult } from "../../core/domain/scan/scan_result";
+import {
+  localScanTarget,
+  readScanResult,
+  type ScanResult,
+} from "../../core/domain/scan/scan_result";
 
 type T = (en: string, ur: string) => string;
 
