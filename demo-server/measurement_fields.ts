@@ -2,8 +2,10 @@
 // fields are numbers written as text ("12", "3"), and their order is the shop's, not numeric:
 // the catalog is written with its key order kept, as the shop server writes it.
 
+import { GARMENT_LABELS } from "../src/core/domain/garments/garments";
 import { orderedObject } from "../src/core/records/ordered_json";
 import type { Json } from "../src/core/records/json";
+import { GARMENT_TYPES, isOneOf } from "../src/core/records/value_sets";
 
 export interface DemoFieldSetting {
   key: string;
@@ -24,11 +26,10 @@ const on = (key: string, label: string, group: DemoFieldSetting["group"], hint?:
   ...(hint == null ? {} : { hint }),
 });
 
-export const GARMENT_LABELS: Record<string, string> = {
-  men_shalwar_kameez: "Shalwar Kameez",
-  men_kurta: "Kurta",
-  men_waistcoat: "Waistcoat / Coat",
-};
+/** The server's label of a garment type: a known garment by its choice label, any other as it is. */
+export function garmentLabel(type: string): string {
+  return isOneOf(GARMENT_TYPES, type) ? GARMENT_LABELS[type].choice : type;
+}
 
 export const DEFAULT_GARMENT_RATES: Record<string, number> = {
   men_shalwar_kameez: 2500,
@@ -75,7 +76,7 @@ export function measurementCatalog(settings: DemoFieldSettings = DEFAULT_FIELD_S
       .filter((field) => field.enabled)
       .map(({ key, ...def }) => [key, def] as const);
     const entry = {
-      label: GARMENT_LABELS[garment] ?? garment,
+      label: garmentLabel(garment),
       enabled_fields: orderedObject(enabled),
     };
     return [garment, entry] as const;

@@ -214,6 +214,8 @@ describe("the karygar's screens", () => {
       .boundingBox())!;
     await suit.focus();
     await page.keyboard.press("Space");
+    // the suit is lifted (its tile leaves the column) before the arrows carry it
+    await suit.waitFor({ state: "detached" });
     const steps = Math.round((from.y + from.height / 2 - (cutting.y + cutting.height / 2)) / 25);
     for (let i = 0; i < steps; i++) await page.keyboard.press("ArrowUp");
     await page.keyboard.press("Space");

@@ -15,7 +15,7 @@ import {
 import type { AccessRule } from "../access";
 import { MAX_AMOUNT, moneyField, roundMoney } from "../amounts";
 import type { ChangeFeed } from "../change_feed";
-import { GARMENT_LABELS } from "../measurement_fields";
+import { garmentLabel } from "../measurement_fields";
 import { serverNow } from "../server_time";
 import type { DemoShop, DemoUser } from "../shop";
 import type { UploadedFile } from "../uploads";
@@ -227,7 +227,7 @@ export class OrderBook implements SyncedEntity {
         const assignee = item.assigned_to == null ? undefined : this.staff.user(item.assigned_to);
         return {
           ...item,
-          garment_label: GARMENT_LABELS[item.garment_type] ?? item.garment_type,
+          garment_label: garmentLabel(item.garment_type),
           assignee: assignee == null ? null : { id: assignee.id, name: assignee.name },
         };
       }),

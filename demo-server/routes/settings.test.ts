@@ -163,6 +163,11 @@ describe("POST /settings/measurement-fields", () => {
 
   it.each([
     ["an unknown garment", { garment: "dupatta", fields: [{ key: "lambai" }] }, "garment"],
+    [
+      "a name of an object's own",
+      { garment: "constructor", fields: [{ key: "lambai" }] },
+      "garment",
+    ],
     ["a key the garment lacks", { garment: "men_kurta", fields: [{ key: "pancha" }] }, "fields"],
     ["an empty list", { garment: "men_kurta", fields: [] }, "fields"],
   ])("refuses %s", async (_name, body, field) => {

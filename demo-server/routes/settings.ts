@@ -4,8 +4,9 @@
 
 import type { Context } from "hono";
 import { asNum } from "../../src/core/parse";
+import { GARMENT_TYPES, isOneOf } from "../../src/core/records/value_sets";
 import { requireRole, type DemoEnv } from "../auth";
-import { DEFAULT_FIELD_SETTINGS, type DemoFieldSetting } from "../measurement_fields";
+import { DEFAULT_FIELD_SETTINGS, garmentLabel, type DemoFieldSetting } from "../measurement_fields";
 import type { RouteModule } from "../route_module";
 import type { DemoShop, DemoStore } from "../store";
 import { UploadedFile } from "../uploads";
@@ -15,11 +16,6 @@ export const LOGO_PATH = "/storage/logos";
 /** The largest logo accepted, in bytes. */
 export const MAX_LOGO_BYTES = 2 * 1024 * 1024;
 
-const GARMENTS: Record<string, string> = {
-  men_shalwar_kameez: "Shalwar Kameez",
-  men_kurta: "Kurta",
-  men_waistcoat: "Waistcoat / Coat",
-};
 const COLOR = /^#[0-9A-Fa-f]{6}$/;
 const PREFIX = /^[A-Z0-9]{1,6}$/;
 
@@ -96,7 +92,7 @@ function applyBranding(check: Validator, body: Body, shop: DemoShop): (() => voi
     if (typeof rates !== "object" || Array.isArray(rates)) {
       check.fail("garment_rates", "The garment rates must be an object.");
     } else {
-      for (const garment of Object.keys(GARMENTS)) {
+      for (const garment of GARMENT_TYPES) {
         const rate = amount(check, rates as Body, garment, 1_000_000);
         if (rate != null) newRates[garment] = rate;
       }
@@ -196,12 +192,12 @@ export const settingsRoutes: RouteModule = {
       const body = await readBody(c);
       const check = new Validator(body);
       const garment = check.text("garment", { required: true });
-      if (garment != null && GARMENTS[garment] == null) {
+      if (garment != null && !isOneOf(GARMENT_TYPES, garment)) {
         check.fail("garment", "The selected garment is invalid.");
       }
       const current = fieldSettings(store, shop);
       const fields =
-        garment == null || GARMENTS[garment] == null
+        garment == null || !isOneOf(GARMENT_TYPES, garment)
           ? undefined
           : readFields(check, body, current[garment] ?? []);
       if (check.failed || fields == null) return check.reply(c);
@@ -209,7 +205,7 @@ export const settingsRoutes: RouteModule = {
       store.measurementFields.set(shop.id, settings);
       store.recordActivity(c.get("user"), {
         event: "updated",
-        description: `Changed the naap fields of ${GARMENTS[garment!]}`,
+        description: `Changed the naap fields of ${garmentLabel(garment!)}`,
       });
       return c.json({ message: "Fields saved.", measurement_fields: settings });
     });

@@ -2,7 +2,7 @@
 // delivery queue under its filter, and each karygar's load with the team's alerts.
 
 import { lowStockItems } from "../entities/stock";
-import { GARMENT_LABELS } from "../measurement_fields";
+import { garmentLabel } from "../measurement_fields";
 import type { DemoOrder } from "../entities/orders";
 import type { DemoShop } from "../shop";
 import type { DemoStore } from "../store";
@@ -34,8 +34,6 @@ const PIPELINE: Record<string, string> = {
   finishing: "pressing",
   ready: "ready",
 };
-
-const garmentLabel = (type: string) => GARMENT_LABELS[type] ?? type;
 
 /** Per cent change from `before` to `now`, to one decimal; 100 from nothing to something. */
 function deltaPct(now: number, before: number): number {

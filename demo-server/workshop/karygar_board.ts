@@ -3,7 +3,8 @@
 
 import type { DemoShop, DemoUser } from "../shop";
 import type { DemoStore } from "../store";
-import { garmentLabel, workshopSuitsOf } from "./karygar_work";
+import { garmentLabel } from "../measurement_fields";
+import { workshopSuitsOf } from "./karygar_work";
 import { BOARD_STAGES } from "./production";
 
 export function karygarBoard(store: DemoStore, shop: DemoShop, worker: DemoUser) {
@@ -22,7 +23,7 @@ export function karygarBoard(store: DemoStore, shop: DemoShop, worker: DemoUser)
             order_no: order.order_no,
             customer: customer == null ? null : { id: customer.id, name: customer.name },
             garment: item.garment_type,
-            garment_label: garmentLabel(item),
+            garment_label: garmentLabel(item.garment_type),
             delivery_date: order.delivery_date,
             is_urgent: order.is_urgent,
           };

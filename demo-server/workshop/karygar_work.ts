@@ -3,7 +3,7 @@
 
 import { suitsRefusal } from "../entities/order_lifecycle";
 import type { DemoOrder, DemoOrderItem } from "../entities/orders";
-import { GARMENT_LABELS } from "../measurement_fields";
+import { garmentLabel } from "../measurement_fields";
 import type { DemoShop, DemoUser } from "../shop";
 import type { DemoStore } from "../store";
 import {
@@ -48,10 +48,6 @@ export function suitOf(
   return suitsOf(store, shop, worker).find(({ item }) => item.id === itemId);
 }
 
-export function garmentLabel(item: DemoOrderItem): string {
-  return GARMENT_LABELS[item.garment_type] ?? item.garment_type;
-}
-
 function statusLabel(status: string): string {
   return isOneOf(PRODUCTION_STATUSES, status) ? ORDER_STATUS_LABELS[status].en : status;
 }
@@ -65,7 +61,7 @@ export function assignmentRecord(store: DemoStore, { order, item }: WorkerSuit) 
     status: item.status,
     status_label: statusLabel(item.status),
     garment_type: item.garment_type,
-    garment_label: garmentLabel(item),
+    garment_label: garmentLabel(item.garment_type),
     qty: item.qty,
     profile_name: item.profile_name,
     fabric_notes: item.fabric_notes,

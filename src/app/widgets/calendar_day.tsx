@@ -1,13 +1,19 @@
-// The pieces of one day of a month grid: the cell (a button when the day opens, a plain box
-// when it does not), the day's number and the small count badge under it.
+// The pieces of one day of a month grid: the grounds of its looks, the cell (a button when the
+// day opens, a plain box when it does not), the day's number and the small count badge under it.
 import { Box, ButtonBase, Typography, type SxProps, type Theme } from "@mui/material";
 import type { ReactNode } from "react";
 import { asText } from "../../core/records/json";
 import type { CalendarDay } from "../../core/records/types";
 import { TavloColors } from "../theme/colors";
 
-/** The ground of a day over its capacity. */
-export const OVERLOADED_GROUND = "#FFF5F5";
+/** The ground of a day by its look, in both calendars. */
+export const DAY_GROUNDS = {
+  outside: "transparent",
+  overloaded: "#FFF5F5",
+  near_full: "#FFFBEB",
+  today: TavloColors.paleGreen,
+  open: TavloColors.white,
+} as const;
 
 export function CalendarDayCell(props: {
   day: CalendarDay;

@@ -1,6 +1,7 @@
 // The printed sheet of one measurement: who it is for, the garment and unit, the measured values
 // and the design choices, with the measurement's public QR code at the foot of the A5 page.
 
+import { garmentOf } from "../domain/garments/garments";
 import { asText, isJsonObject, orderedEntries, type Json } from "../records";
 import { A5, A5_MARGIN, footQr } from "./order_documents";
 import { GREY, fieldGrid, header, line, mapOf, textOr } from "./print_blocks";
@@ -36,7 +37,7 @@ export function naapDocument(request: NaapPrintRequest): PdfDocument {
   const phone = asText(customer.phone);
   if (phone !== "") content.push(line("Phone", phone, { width }));
   content.push(
-    line("Garment", textOr(measurement.garment_label, textOr(measurement.garment_type, "-")), {
+    line("Garment", garmentOf(measurement, "-"), {
       width,
     }),
     line("Unit", textOr(measurement.unit, "inch"), { width }),

@@ -1,6 +1,7 @@
 // The three printed documents of an order: the receipt (one A5 flow that breaks onto further
 // pages by itself), one garment tag of 80 x 50 mm per suit, and one A5 measurement page per suit.
 
+import { garmentOf } from "../domain/garments/garments";
 import { asNum } from "../parse";
 import { asText, printModeOf, type Json } from "../records";
 import { GREY, divider, fieldGrid, header, line, mapOf, mapsOf, qr, textOr } from "./print_blocks";
@@ -30,11 +31,6 @@ export interface OrderPrintRequest {
   publicUrl: string;
   settings: Json;
   shopName: string;
-}
-
-/** A suit's garment: `garment_label`, else `garment_type`, else "-". */
-export function garmentOf(item: Json): string {
-  return textOr(item.garment_label, textOr(item.garment_type, "-"));
 }
 
 function document(
@@ -77,7 +73,9 @@ function receipt(request: OrderPrintRequest): PdfNode[] {
   content.push(divider(width));
   for (const item of mapsOf(order.items)) {
     const qty = item.qty == null ? "1" : asText(item.qty);
-    content.push(line(`${garmentOf(item)} x${qty}`, printMoney(currency, item.price), { width }));
+    content.push(
+      line(`${garmentOf(item, "-")} x${qty}`, printMoney(currency, item.price), { width }),
+    );
     const notes = asText(item.fabric_notes);
     if (notes !== "") {
       content.push({ text: notes, fontSize: 9, color: GREY, wrapWidth: width });
@@ -136,7 +134,7 @@ function tags(request: OrderPrintRequest, items: Json[]): PdfNode[] {
             fittedStack: [
               { text: textOr(order.order_no, "-"), fontSize: 15, bold: true, wrapWidth: width },
               { text: textOr(customer.name, "-"), fontSize: 11, wrapWidth: width },
-              { text: garmentOf(item), fontSize: 11, wrapWidth: width },
+              { text: garmentOf(item, "-"), fontSize: 11, wrapWidth: width },
               { text: `Due: ${textOr(order.delivery_date, "-")}`, fontSize: 10, wrapWidth: width },
             ],
             fitHeight: height - TAG_SLACK,
@@ -164,7 +162,7 @@ function naapPages(request: OrderPrintRequest, items: Json[]): PdfNode[] {
       header(shopName, settings, width),
       line("Order", textOr(order.order_no, "-"), { width, bold: true }),
       line("Customer", textOr(customer.name, "-"), { width }),
-      line("Garment", garmentOf(item), { width }),
+      line("Garment", garmentOf(item, "-"), { width }),
       line("Profile", textOr(item.profile_name, "Self"), { width }),
       Object.keys(fields).length === 0
         ? { text: "No measurements saved on this item.", color: GREY, margin: [0, 8, 0, 0] }

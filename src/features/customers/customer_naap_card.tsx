@@ -8,25 +8,13 @@ import type { Texts } from "../../app/areas/area";
 import { TavloColors } from "../../app/theme/colors";
 import { mirrorInRtl } from "../../app/theme/rtl";
 import { useTextDir } from "../../app/widgets/text_direction";
+import { garmentName } from "../../core/domain/garments/garments";
 import { asText, isPending, serverIdOf, type MeasurementRecord } from "../../core/records";
-
-const GARMENT_LABELS: Readonly<Record<string, string>> = {
-  men_shalwar_kameez: "Shalwar Kameez",
-  men_kurta: "Kurta",
-  men_waistcoat: "Waistcoat",
-};
-
-/** The garment's English label; any other value as it is, "—" when missing. */
-export function garmentLabel(type: unknown): string {
-  const text = asText(type);
-  if (text === "") return "—";
-  return GARMENT_LABELS[text] ?? text;
-}
 
 /** "Self" when missing, " · ", the garment. */
 export function naapCardTitle(measurement: MeasurementRecord): string {
   const profile = asText(measurement.profile_name) || "Self";
-  return `${profile} · ${garmentLabel(measurement.garment_type)}`;
+  return `${profile} · ${garmentName(measurement.garment_type)}`;
 }
 
 /** The day it was taken (the text before "T") and "Pending sync" for one not yet synced. */

@@ -3,28 +3,12 @@ import {
   CalendarDayBadge,
   CalendarDayCell,
   CalendarDayNumber,
-  OVERLOADED_GROUND,
+  DAY_GROUNDS,
 } from "../../app/widgets/calendar_day";
 import { TavloColors, withOpacity } from "../../app/theme/colors";
+import { dayLook } from "../../core/domain/workshop/delivery_calendar";
 import { asInt, isSet } from "../../core/parse";
 import type { CalendarDay } from "../../core/records/types";
-
-export const NEAR_FULL_GROUND = "#FFFBEB";
-
-/** How a day looks: "outside" the month, "overloaded", "near_full" or "open". */
-export function dayLook(day: CalendarDay): "outside" | "overloaded" | "near_full" | "open" {
-  if (!isSet(day.in_month)) return "outside";
-  if (isSet(day.overloaded)) return "overloaded";
-  if (isSet(day.near_full)) return "near_full";
-  return "open";
-}
-
-const GROUNDS = {
-  outside: "transparent",
-  overloaded: OVERLOADED_GROUND,
-  near_full: NEAR_FULL_GROUND,
-  open: TavloColors.white,
-} as const;
 
 export function DayCell({ day, onOpen }: { day: CalendarDay; onOpen: () => void }) {
   const look = dayLook(day);
@@ -44,7 +28,7 @@ export function DayCell({ day, onOpen }: { day: CalendarDay; onOpen: () => void 
         justifyContent: "flex-start",
         pt: 0.75,
         borderRadius: "10px",
-        bgcolor: GROUNDS[look],
+        bgcolor: DAY_GROUNDS[look],
         border: `1px solid ${isSet(day.is_today) ? TavloColors.green : TavloColors.hairline}`,
       }}
     >

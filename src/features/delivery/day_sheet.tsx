@@ -4,15 +4,18 @@ import AcUnit from "@mui/icons-material/AcUnit";
 import PriorityHigh from "@mui/icons-material/PriorityHigh";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { TavloColors } from "../../app/theme/colors";
+import { dayLoad } from "../../core/domain/workshop/delivery_calendar";
 import { isSet } from "../../core/parse";
 import { asText, serverIdOf } from "../../core/records/json";
 import type { CalendarDay, CalendarOrder } from "../../core/records/types";
 import type { SessionController } from "../../core/session/session";
 
+const LOAD_MARKS = { overloaded: " · overloaded", near_full: " · near full", open: "" } as const;
+
 /** The sheet's second line: suits against the day's (else the month's) capacity and the mark. */
 export function capacityLine(day: CalendarDay, monthCapacity: unknown, t: SessionController["t"]) {
   const capacity = asText(day.capacity ?? monthCapacity, "0");
-  const mark = isSet(day.overloaded) ? " · overloaded" : isSet(day.near_full) ? " · near full" : "";
+  const mark = LOAD_MARKS[dayLoad(day)];
   return `${asText(day.garments, "0")}/${capacity} ${t("garments", "کپڑے")}${mark}`;
 }
 
@@ -30,7 +33,10 @@ export function DaySheet(props: {
         {`${asText(day.date)} · ${asText(day.order_count, "0")} ${t("deliveries", "ڈیلیوریز")}`}
       </Typography>
       <Typography
-        sx={{ fontSize: 13, color: isSet(day.overloaded) ? TavloColors.red : TavloColors.grey }}
+        sx={{
+          fontSize: 13,
+          color: dayLoad(day) === "overloaded" ? TavloColors.red : TavloColors.grey,
+        }}
       >
         {capacityLine(day, monthCapacity, t)}
       </Typography>

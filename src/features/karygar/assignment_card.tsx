@@ -3,7 +3,8 @@
 import CalendarMonthRounded from "@mui/icons-material/CalendarMonthRounded";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { TavloColors } from "../../app/theme/colors";
-import { garmentOf, partOf } from "../../core/domain/karygar/assignment";
+import { garmentOf } from "../../core/domain/garments/garments";
+import { partOf } from "../../core/domain/karygar/assignment";
 import { asText } from "../../core/records/json";
 import type { AssignmentRecord } from "../../core/records/types";
 import type { SessionController } from "../../core/session/session";
@@ -52,7 +53,7 @@ export function AssignmentCard(props: {
         )}
       </Box>
       <Typography sx={{ color: TavloColors.grey, fontSize: 14 }}>
-        {`${asText(customer.name, "—")} · ${garmentOf(record)}`}
+        {`${asText(customer.name, "—")} · ${garmentOf(record, "")}`}
       </Typography>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1, mt: 0.5, fontSize: 14 }}>
         <CalendarMonthRounded aria-hidden sx={{ fontSize: 16, color: TavloColors.grey }} />

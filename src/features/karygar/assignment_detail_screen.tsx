@@ -9,12 +9,8 @@ import { PageBar } from "../../app/widgets/page_bar";
 import { PageError } from "../../app/widgets/page_error";
 import { PageSpinner } from "../../app/widgets/page_spinner";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
-import {
-  garmentOf,
-  partOf,
-  snapshotView,
-  WORKER_STAGES,
-} from "../../core/domain/karygar/assignment";
+import { garmentOf } from "../../core/domain/garments/garments";
+import { partOf, snapshotView, WORKER_STAGES } from "../../core/domain/karygar/assignment";
 import { KarygarRepo } from "../../core/domain/karygar/karygar_repo";
 import { asText } from "../../core/records/json";
 import { AssignmentDetailModel } from "./assignment_detail_model";
@@ -73,7 +69,7 @@ export function AssignmentDetailScreen({ assignmentId }: { assignmentId: number 
           <bdi>{asText(customer.phone)}</bdi>
         </Typography>
         <Typography sx={{ color: TavloColors.grey }}>
-          {`${garmentOf(record)} · ${t("Delivery", "ڈلیوری")}: `}
+          {`${garmentOf(record, "")} · ${t("Delivery", "ڈلیوری")}: `}
           <bdi>{asText(order.delivery_date, "—")}</bdi>
         </Typography>
         {order.is_urgent === true && (

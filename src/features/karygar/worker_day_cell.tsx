@@ -4,21 +4,21 @@ import {
   CalendarDayBadge,
   CalendarDayCell,
   CalendarDayNumber,
-  OVERLOADED_GROUND,
+  DAY_GROUNDS,
 } from "../../app/widgets/calendar_day";
 import { TavloColors } from "../../app/theme/colors";
-import { dayCount } from "../../core/domain/karygar/karygar_calendar";
+import { dayCount, workerDayLook } from "../../core/domain/karygar/karygar_calendar";
 import { isSet } from "../../core/parse";
 import type { CalendarDay } from "../../core/records/types";
 
-function lookOf(day: CalendarDay) {
-  if (isSet(day.overloaded)) return { bg: OVERLOADED_GROUND, border: TavloColors.red };
-  if (isSet(day.is_today)) return { bg: TavloColors.paleGreen, border: TavloColors.green };
-  return { bg: TavloColors.white, border: TavloColors.hairline };
-}
+const BORDERS = {
+  overloaded: TavloColors.red,
+  today: TavloColors.green,
+  open: TavloColors.hairline,
+} as const;
 
 export function WorkerDayCell({ day, onOpen }: { day: CalendarDay; onOpen: () => void }) {
-  const look = lookOf(day);
+  const look = workerDayLook(day);
   const count = dayCount(day);
   const inMonth = isSet(day.in_month);
   return (
@@ -36,8 +36,8 @@ export function WorkerDayCell({ day, onOpen }: { day: CalendarDay; onOpen: () =>
         justifyContent: "space-between",
         p: 0.75,
         borderRadius: "10px",
-        bgcolor: look.bg,
-        border: `1px solid ${look.border}`,
+        bgcolor: DAY_GROUNDS[look],
+        border: `1px solid ${BORDERS[look]}`,
         opacity: inMonth ? 1 : 0.35,
       }}
     >

@@ -1,17 +1,16 @@
 // The measurement book's filters, applied to the rows already loaded: the garment chips and the
 // text filter. Nothing is fetched for them.
+import { GARMENTS } from "../../core/domain/garments/garments";
 import { asText, isJsonObject } from "../../core/records/json";
 import type { MeasurementRecord } from "../../core/records/types";
 
 /** The chip value that lets every garment through. */
 export const ALL_GARMENTS = "all";
 
-/** The garment chips, in their order; "Coat" is the waistcoat. */
+/** The garment chips, in their order: every garment, then each garment by its chip label. */
 export const GARMENT_FILTERS: readonly { value: string; en: string; ur: string }[] = [
   { value: ALL_GARMENTS, en: "All", ur: "سب" },
-  { value: "men_shalwar_kameez", en: "Shalwar Kameez", ur: "شلوار قمیض" },
-  { value: "men_kurta", en: "Kurta", ur: "کرتا" },
-  { value: "men_waistcoat", en: "Coat", ur: "کوٹ" },
+  ...GARMENTS.map(({ value, chip }) => ({ value, ...chip })),
 ];
 
 export interface NaapBookFilter {

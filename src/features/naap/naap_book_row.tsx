@@ -13,7 +13,7 @@ import { isRefused, refusalReason } from "../../core/sync/refused_rows";
 import { asText, isJsonObject, isPending } from "../../core/records/json";
 import type { CustomerRecord, MeasurementRecord } from "../../core/records/types";
 import { CustomerAvatar, CustomerRowMenu } from "../customers";
-import { garmentLabel } from "./naap_labels";
+import { garmentName } from "../../core/domain/garments/garments";
 
 /**
  * The customer's name; a row of the phone's store has no customer, so its customer's client id
@@ -29,7 +29,7 @@ export function bookRowTitle(row: MeasurementRecord): string {
  * why on a line of its own instead).
  */
 export function bookRowDetails(row: MeasurementRecord, t: Texts): string {
-  const parts = [asText(row.profile_name, "Self"), garmentLabel(row.garment_type)];
+  const parts = [asText(row.profile_name, "Self"), garmentName(row.garment_type)];
   if (isPending(row) && !isRefused(row)) parts.push(t("Pending", "باقی"));
   return parts.join(" · ");
 }

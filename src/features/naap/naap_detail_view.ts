@@ -4,7 +4,8 @@ import type { Texts } from "../../app/areas/area";
 import { asText, isJsonObject } from "../../core/records/json";
 import { orderedEntries } from "../../core/records/ordered_json";
 import type { CustomerRecord, MeasurementRecord } from "../../core/records/types";
-import { DESIGN_ROWS, garmentLabel } from "./naap_labels";
+import { garmentName } from "../../core/domain/garments/garments";
+import { DESIGN_ROWS } from "./naap_labels";
 
 const DESIGN_KEYS = ["collar_type", "pocket", "daman_shape", "fit", "extra"] as const;
 type DesignKey = (typeof DESIGN_KEYS)[number];
@@ -61,7 +62,7 @@ export function naapDetailView(measurement: MeasurementRecord, t: Texts): NaapDe
     phone: asText(customer?.phone),
     summary: [
       asText(measurement.profile_name, "Self"),
-      garmentLabel(measurement.garment_type),
+      garmentName(measurement.garment_type),
       asText(measurement.unit, "inch"),
     ].join(" · "),
     customer,

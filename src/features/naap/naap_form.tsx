@@ -17,9 +17,10 @@ import type {
   FieldGroup,
   MeasurementFieldDef,
 } from "../../core/domain/measurements/measurement_catalog";
+import { GARMENTS } from "../../core/domain/garments/garments";
 import { MEASUREMENT_UNIT_LABELS, MEASUREMENT_UNITS, asText } from "../../core/records";
 import { ChoiceChip, ChoiceChips, NaapHeading } from "./naap_choices";
-import { DESIGN_ROWS, GARMENT_CHOICES, PROFILE_CHOICES, profileLabel } from "./naap_labels";
+import { DESIGN_ROWS, PROFILE_CHOICES, profileLabel } from "./naap_labels";
 import { MeasureFieldGroups } from "./naap_measure_fields";
 import type { NaapWorkspaceModel, NaapWorkspaceState } from "./naap_workspace_model";
 
@@ -104,10 +105,10 @@ function DesignSection(props: { model: NaapWorkspaceModel; state: NaapWorkspaceS
         aria-label={t("Garment", "لباس")}
         sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}
       >
-        {GARMENT_CHOICES.map((garment) => (
+        {GARMENTS.map((garment) => (
           <ChoiceChip
             key={garment.value}
-            label={garment.label}
+            label={garment.name}
             selected={garment.value === draft.garment}
             onSelect={() => model.setGarment(garment.value)}
           />

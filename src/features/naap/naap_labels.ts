@@ -2,13 +2,11 @@
 import type { Texts } from "../../app/areas/area";
 import type { DesignChoiceKey } from "../../core/domain/measurements/naap_draft";
 import {
-  asText,
   PROFILE_NAMES,
   type Bilingual,
   type CollarType,
   type DamanShape,
   type FitStyle,
-  type GarmentType,
   type PocketStyle,
 } from "../../core/records";
 
@@ -36,20 +34,6 @@ export const PROFILE_CHOICES: readonly Choice[] = [
 export function profileLabel(profile: string, t: Texts): string {
   const preset = PROFILE_CHOICES.find((p) => p.value === profile);
   return preset == null ? profile : t(preset.label.en, preset.label.ur);
-}
-
-/** The garment chips; their labels are English in both languages. */
-export const GARMENT_CHOICES: readonly { value: GarmentType; label: string }[] = [
-  { value: "men_shalwar_kameez", label: "Shalwar Kameez" },
-  { value: "men_kurta", label: "Kurta" },
-  { value: "men_waistcoat", label: "Waistcoat" },
-];
-
-/** The garment's label (English only): the three known garments by name, any other as stored. */
-export function garmentLabel(value: unknown): string {
-  if (value == null) return "—";
-  const text = asText(value);
-  return GARMENT_CHOICES.find((g) => g.value === text)?.label ?? text;
 }
 
 export interface DesignRow {

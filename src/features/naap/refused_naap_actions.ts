@@ -9,7 +9,7 @@ import type { MeasurementRecord } from "../../core/records/types";
 import type { SessionController } from "../../core/session/session";
 import type { SyncEngine } from "../../core/sync/sync_engine";
 import { bookRowCustomer, bookRowTitle } from "./naap_book_row";
-import { garmentLabel } from "./naap_labels";
+import { garmentName } from "../../core/domain/garments/garments";
 import { openNaapWorkspace } from "./open_naap_workspace";
 
 export interface RefusedNaapContext {
@@ -41,7 +41,7 @@ export async function discardRefusedNaap(row: MeasurementRecord, context: Refuse
   const { t } = session;
   const name = bookRowTitle(row);
   const profile = asText(row.profile_name, "Self");
-  const garment = garmentLabel(row.garment_type);
+  const garment = garmentName(row.garment_type);
   const confirmed = await confirmDiscard(navigator, t, {
     title: t("Discard naap?", "ناپ ختم کریں؟"),
     message: t(

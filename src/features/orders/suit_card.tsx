@@ -5,15 +5,12 @@ import { useEffect, useRef } from "react";
 import { TavloColors } from "../../app/theme/colors";
 import { roomOverFields } from "../../app/theme/nastaliq_fields";
 import { digitsInput } from "../../app/widgets/input_filters";
+import { GARMENTS } from "../../core/domain/garments/garments";
 import { asInt } from "../../core/parse";
 import { asText, serverIdOf, type Json } from "../../core/records";
 import type { SuitLine } from "./create_order_model";
 
-const GARMENT_LABELS: [string, string][] = [
-  ["men_shalwar_kameez", "Shalwar Kameez"],
-  ["men_kurta", "Kurta"],
-  ["men_waistcoat", "Waistcoat / Coat"],
-];
+const GARMENT_OPTIONS = GARMENTS.map((g): [string, string] => [g.value, g.choice]);
 
 const PRICE_MAX_DIGITS = 9;
 
@@ -121,7 +118,7 @@ export function SuitCard(props: SuitCardProps) {
           label={t("Category", "قسم")}
           value={suit.garmentType}
           onChange={onGarment}
-          options={GARMENT_LABELS}
+          options={GARMENT_OPTIONS}
         />
         <SelectField
           label={t("Naap (whose)", "ناپ (کس کی)")}

@@ -6,7 +6,8 @@ import type { ReactNode } from "react";
 import { TavloColors } from "../../app/theme/colors";
 import { rupees } from "../../core/money";
 import { asNum } from "../../core/parse";
-import { mapsOf, textOr } from "../../core/print/print_blocks";
+import { garmentOf } from "../../core/domain/garments/garments";
+import { mapsOf } from "../../core/print/print_blocks";
 import { asText, isJsonObject, orderedEntries, type Json } from "../../core/records";
 import { QrCodeImage } from "../../app/widgets/qr_code_image";
 
@@ -14,10 +15,6 @@ const QR_LABEL = "QR code of the order's public page";
 
 /** A text of the record, or the fallback when it is missing. */
 const or = (value: unknown, fallback: string) => asText(value, fallback);
-
-export function garmentLabel(item: Json): string {
-  return textOr(item.garment_label, textOr(item.garment_type, "—"));
-}
 
 function Card(props: { children: ReactNode; label: string }) {
   return (
@@ -100,7 +97,7 @@ export function ReceiptCard(props: ReceiptCardProps) {
         return (
           <Box key={index}>
             <Row
-              label={`${garmentLabel(item)} ×${asText(item.qty, "1")}`}
+              label={`${garmentOf(item, "—")} ×${asText(item.qty, "1")}`}
               value={rupees(item.price, "0")}
             />
             {notes !== "" && <Small>{notes}</Small>}
@@ -137,7 +134,7 @@ export function TagCard(props: { order: Json; item: Json; publicUrl: string }) {
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 800 }}>{or(order.order_no, "—")}</Typography>
           <Typography sx={{ fontWeight: 700 }}>{or(customer.name, "—")}</Typography>
-          <Typography sx={{ color: TavloColors.grey }}>{garmentLabel(item)}</Typography>
+          <Typography sx={{ color: TavloColors.grey }}>{garmentOf(item, "—")}</Typography>
           <Typography sx={{ fontSize: 12, fontWeight: 600 }}>
             {`Due ${or(order.delivery_date, "—")}`}
           </Typography>
@@ -160,7 +157,7 @@ export function NaapSlipCard(props: { order: Json; item: Json; publicUrl: string
         {`${or(order.order_no, "—")} · ${or(customer.name, "—")}`}
       </Typography>
       <Typography sx={{ color: TavloColors.grey }}>
-        {`${garmentLabel(item)} · ${or(item.profile_name, "Self")}`}
+        {`${garmentOf(item, "—")} · ${or(item.profile_name, "Self")}`}
       </Typography>
       {fields.length === 0 ? (
         <Typography sx={{ color: TavloColors.grey }}>No naap snapshot on this suit</Typography>

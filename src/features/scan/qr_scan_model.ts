@@ -3,7 +3,11 @@
 import type { Texts } from "../../app/areas/area";
 import { ApiException } from "../../core/net/api_exception";
 import type { Json } from "../../core/records/json";
-import { localScanTarget, readScanResult, type ScanResult } from "../../core/scan_result";
+import {
+  localScanTarget,
+  readScanResult,
+  type ScanResult,
+} from "../../core/domain/scan/scan_result";
 
 /** The camera scanner as the page drives it. */
 export interface ScanCamera {

@@ -14,7 +14,7 @@ import { LoadingBlock } from "../../app/widgets/loading_block";
 import { PageBar } from "../../app/widgets/page_bar";
 import { TavloTextField } from "../../app/widgets/tavlo_fields";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
-import type { RateKey } from "../../core/domain/settings/branding";
+import { GARMENTS } from "../../core/domain/garments/garments";
 import { BrandingModel } from "./branding_model";
 import { LogoPreview } from "./logo_preview";
 
@@ -22,11 +22,6 @@ import { LogoPreview } from "./logo_preview";
 const LOGO_PICK = { maxWidth: 1200, quality: 0.9 };
 const PREFIX_MAX = 6;
 const NUMBER_MAX = 9;
-const RATE_LABELS: [RateKey, string][] = [
-  ["men_shalwar_kameez", "Shalwar Kameez"],
-  ["men_kurta", "Kurta"],
-  ["men_waistcoat", "Waistcoat / Coat"],
-];
 
 /** The shop's logo, brand, capacity, prefixes, fee, rates and receipt lines, saved together. */
 export function BrandingSettingsScreen() {
@@ -137,10 +132,10 @@ export function BrandingSettingsScreen() {
           icon={<PaymentsRounded />}
         />
         <Typography sx={{ fontWeight: 800 }}>{t("Suit rates (Rs)", "سوٹ ریٹ")}</Typography>
-        {RATE_LABELS.map(([key, label]) => (
+        {GARMENTS.map(({ value: key, choice }) => (
           <TavloTextField
             key={key}
-            label={label}
+            label={choice}
             value={form.rates[key]}
             onChange={(rate) => model.edit({ rates: { ...form.rates, [key]: rate } })}
             keyboard="number"

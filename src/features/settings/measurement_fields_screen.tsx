@@ -18,7 +18,8 @@ import { EmptyState } from "../../app/widgets/empty_state";
 import { LoadingBlock } from "../../app/widgets/loading_block";
 import { PageBar } from "../../app/widgets/page_bar";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
-import { FIELD_GARMENTS, isFieldOn } from "../../core/domain/settings/measurement_fields";
+import { GARMENTS } from "../../core/domain/garments/garments";
+import { isFieldOn } from "../../core/domain/settings/measurement_fields";
 import { asText } from "../../core/records/json";
 import { MeasurementFieldsModel } from "./measurement_fields_model";
 
@@ -65,9 +66,9 @@ export function MeasurementFieldsScreen() {
           value={state.garment}
           onChange={(event) => void model.choose(event.target.value)}
         >
-          {FIELD_GARMENTS.map((garment) => (
+          {GARMENTS.map((garment) => (
             <MenuItem key={garment.value} value={garment.value}>
-              {garment.label}
+              {garment.choice}
             </MenuItem>
           ))}
         </TextField>

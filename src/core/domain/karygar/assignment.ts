@@ -19,11 +19,6 @@ export function readAssignments(reply: Json): AssignmentRecord[] {
   return objectsAt(reply, "data");
 }
 
-/** The garment: its label, else its type, else nothing. */
-export function garmentOf(record: Json): string {
-  return asText(record.garment_label ?? record.garment_type);
-}
-
 /** What the measurement section shows of a snapshot. */
 export interface SnapshotView {
   /** Nothing to show: no fields and no design note with text. */

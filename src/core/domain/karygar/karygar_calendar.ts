@@ -1,5 +1,6 @@
-// A month of the worker's own deliveries as the server lays it out, and its reader.
-import { asNum } from "../../parse";
+// A month of the worker's own deliveries as the server lays it out, its reader and how a day
+// looks.
+import { asNum, isSet } from "../../parse";
 import type { Json } from "../../records/json";
 import type { CalendarDay, CalendarMonth } from "../../records/types";
 import { objectsAt } from "../workshop/reply_shape";
@@ -23,4 +24,11 @@ export function readWorkerMonth(reply: Json): WorkerMonthRead {
 /** The number on a day's pill: its count read as a number and cut to a whole one. */
 export function dayCount(day: CalendarDay): number {
   return Math.trunc(asNum(day.order_count));
+}
+
+/** How a day of the worker's month looks: "overloaded", else "today", else "open". */
+export function workerDayLook(day: CalendarDay): "overloaded" | "today" | "open" {
+  if (isSet(day.overloaded)) return "overloaded";
+  if (isSet(day.is_today)) return "today";
+  return "open";
 }

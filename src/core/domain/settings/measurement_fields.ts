@@ -2,12 +2,6 @@
 
 import { isJsonObject, type Json } from "../../records/json";
 
-export const FIELD_GARMENTS = [
-  { value: "men_shalwar_kameez", label: "Shalwar Kameez" },
-  { value: "men_kurta", label: "Kurta" },
-  { value: "men_waistcoat", label: "Waistcoat / Coat" },
-] as const;
-
 /**
  * The field definitions of `garment` in `source` (garment to a list of definitions, or to an
  * object whose `fields` is that list), each copied; any other shape gives an empty list.

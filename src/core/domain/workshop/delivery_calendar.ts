@@ -1,5 +1,5 @@
-// A month of the shop's deliveries as the server lays it out, and its reader.
-import { asInt } from "../../parse";
+// A month of the shop's deliveries as the server lays it out, its reader and how a day looks.
+import { asInt, isSet } from "../../parse";
 import type { Json } from "../../records/json";
 import type { CalendarDay, CalendarMonth } from "../../records/types";
 import { objectsAt, ReplyShapeError } from "./reply_shape";
@@ -21,4 +21,18 @@ export function readCalendarMonth(reply: Json): CalendarMonthRead {
     return { ...day, orders: objectsAt(day, "orders") } as CalendarDay;
   });
   return { month: reply as CalendarMonth, days };
+}
+
+/** A day's deliveries against its capacity: "overloaded" wins over "near_full". */
+export type DayLoad = "overloaded" | "near_full" | "open";
+
+export function dayLoad(day: CalendarDay): DayLoad {
+  if (isSet(day.overloaded)) return "overloaded";
+  if (isSet(day.near_full)) return "near_full";
+  return "open";
+}
+
+/** How a day of the shop's month looks: "outside" the month, else its load. */
+export function dayLook(day: CalendarDay): "outside" | DayLoad {
+  return isSet(day.in_month) ? dayLoad(day) : "outside";
 }

@@ -1,8 +1,8 @@
 // The server's answer to a scanned code, and what the phone makes of a code on its own when the
 // server cannot be asked.
-import { isWebLink } from "./web_link";
-import { asInt } from "./parse";
-import { asText, isServerId, type Json } from "./records/json";
+import { isWebLink } from "../../web_link";
+import { asInt } from "../../parse";
+import { asText, isServerId, type Json } from "../../records/json";
 
 /** What a scanned code stands for, as the server names it. */
 export type ScanResultType = "order" | "public_naap" | "public_order" | "url" | "karygar_orders";
