@@ -39,15 +39,7 @@ export function DeliveryQueue(props: {
           aria-label={t("Today's delivery queue", "آج کی ڈیلیوری قطار")}
         >
           {QUEUE_FILTERS.map((value) => (
-            <ToggleButton
-              key={value}
-              value={value}
-              sx={{
-                px: 2,
-                whiteSpace: "nowrap",
-                "&:not(.Mui-selected)": { color: TavloColors.grey },
-              }}
-            >
+            <ToggleButton key={value} value={value} sx={{ px: 2, whiteSpace: "nowrap" }}>
               {`${t(...SEGMENT_LABELS[value])} ${countText(counts[value] ?? 0)}`}
             </ToggleButton>
           ))}
