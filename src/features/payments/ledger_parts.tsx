@@ -9,6 +9,7 @@ import { TavloColors } from "../../app/theme/colors";
 import { mirrorInRtl } from "../../app/theme/rtl";
 import { KpiGrid } from "../../app/widgets/kpi_card";
 import { SearchTextField } from "../../app/widgets/search_text_field";
+import { WholeDates } from "../../app/widgets/whole_dates";
 import {
   ledgerRupees,
   type LedgerMoney,
@@ -110,7 +111,9 @@ export function LedgerRowCard(props: {
         <Typography sx={{ fontWeight: 800 }}>
           <bdi>{row.title}</bdi>
         </Typography>
-        <Typography sx={{ color: TavloColors.grey, fontSize: 13 }}>{row.subtitle}</Typography>
+        <Typography sx={{ color: TavloColors.grey, fontSize: 13 }}>
+          <WholeDates text={row.subtitle} />
+        </Typography>
       </Box>
       <Typography sx={{ color: amountColor, fontWeight: 800, whiteSpace: "nowrap" }}>
         <bdi>{row.amount}</bdi>
