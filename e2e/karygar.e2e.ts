@@ -209,7 +209,7 @@ describe("the karygar's screens", () => {
       .locator('[data-status="cutting"]')
       .getByTestId("drop-area")
       .boundingBox())!;
-    await suit.focus();
+    await suit.getByRole("button").first().focus();
     await page.keyboard.press("Space");
     const steps = Math.round((from.y + from.height / 2 - (cutting.y + cutting.height / 2)) / 25);
     for (let i = 0; i < steps; i++) await page.keyboard.press("ArrowUp");

@@ -1,5 +1,5 @@
 // One day of the worker's month: its number and a pill with the suits due; a day of the month
-// opens its sheet, the others are dimmed.
+// opens its sheet, the others are dimmed (no ground, the number in grey, still legible).
 import {
   CalendarDayBadge,
   CalendarDayCell,
@@ -12,9 +12,12 @@ import { isSet } from "../../core/domain/workshop/delivery_calendar";
 import type { CalendarDay } from "../../core/records/types";
 
 function lookOf(day: CalendarDay) {
-  if (isSet(day.overloaded)) return { bg: OVERLOADED_GROUND, border: TavloColors.red };
-  if (isSet(day.is_today)) return { bg: TavloColors.paleGreen, border: TavloColors.green };
-  return { bg: TavloColors.white, border: TavloColors.hairline };
+  const { white, hairline, red, green, paleGreen, ink, grey } = TavloColors;
+  if (!isSet(day.in_month)) return { bg: "transparent", border: hairline, number: grey };
+  const number = isSet(day.is_today) ? green : ink;
+  if (isSet(day.overloaded)) return { bg: OVERLOADED_GROUND, border: red, number };
+  if (isSet(day.is_today)) return { bg: paleGreen, border: green, number };
+  return { bg: white, border: hairline, number };
 }
 
 export function WorkerDayCell({ day, onOpen }: { day: CalendarDay; onOpen: () => void }) {
@@ -27,6 +30,7 @@ export function WorkerDayCell({ day, onOpen }: { day: CalendarDay; onOpen: () =>
       opens={inMonth}
       onOpen={onOpen}
       markDisabled
+      badge={count > 0 ? count : undefined}
       sx={{
         width: "100%",
         aspectRatio: "0.85",
@@ -38,13 +42,9 @@ export function WorkerDayCell({ day, onOpen }: { day: CalendarDay; onOpen: () =>
         borderRadius: "10px",
         bgcolor: look.bg,
         border: `1px solid ${look.border}`,
-        opacity: inMonth ? 1 : 0.35,
       }}
     >
-      <CalendarDayNumber
-        day={day}
-        color={isSet(day.is_today) ? TavloColors.green : TavloColors.ink}
-      />
+      <CalendarDayNumber day={day} color={look.number} />
       {count > 0 && (
         <CalendarDayBadge
           testId="day-pill"
