@@ -34,15 +34,15 @@ export const nastaliqChipLabel = { lineHeight: faceHeight } as const;
 /** The fields' usual line, in em. */
 const fieldLine = 1.4375;
 
-/** The room a labelled field keeps over its outline, in px. */
-const labelRoom = 10;
-
 /**
- * A labelled outlined field. Its floating label's line (the face's whole height, scaled) reaches
- * 20 px above the outline and its letters about 10 px, so at the usual 12 px between fields the
- * label met the field above, or a title. The outline stands lower in the field's box by
- * `labelRoom`, and the label with it.
+ * The room a labelled field keeps over its outline, in px. Its floating label's line (the face's
+ * whole height, scaled) reaches 20 px above the outline and its letters about 10 px: at the usual
+ * 12 px between fields the label met the field above, or a title. 8 px more keep the label's line
+ * clear of them.
  */
+const labelRoom = 8;
+
+/** A labelled outlined field: its outline stands `labelRoom` lower in its box, and its label. */
 export const nastaliqLabelledField = {
   "& > .MuiInputLabel-outlined": { top: labelRoom },
   "& > .MuiInputLabel-outlined + .MuiOutlinedInput-root": { marginTop: `${labelRoom}px` },
