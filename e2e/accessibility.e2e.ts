@@ -102,7 +102,7 @@ async function settled(page: Page): Promise<void> {
     .toBe(0);
 }
 
-/** The page shown on top (the last page of the navigation stack). */
+/** The title of the page shown on top (the last of the navigation stack). */
 function topPage(page: Page): Locator {
   return page.locator("header.MuiAppBar-root h1").filter({ visible: true }).last();
 }
