@@ -212,7 +212,7 @@ describe("the karygar's screens", () => {
       .locator('[data-status="cutting"]')
       .getByTestId("drop-area")
       .boundingBox())!;
-    await suit.focus();
+    await suit.getByRole("button").first().focus();
     await page.keyboard.press("Space");
     // the suit is lifted (its tile leaves the column) before the arrows carry it
     await suit.waitFor({ state: "detached" });

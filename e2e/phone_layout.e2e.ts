@@ -5,6 +5,7 @@ import type { BrowserContext, Locator, Page } from "playwright-core";
 import { join } from "node:path";
 import { onTestFinished } from "vitest";
 import { MAX_AMOUNT } from "../demo-server/amounts";
+import { seedDemoOrders } from "../demo-server/seed";
 import { localDate } from "../src/core/local_time";
 import { signInAs, startIn, WALK_TEXTS } from "./support/languages";
 import { demoLogin, SCREENSHOT_DIR, setupTavloE2E, waitForScreen } from "./support/tavlo_e2e";
@@ -34,6 +35,12 @@ const texts = {
     suit: "Suit",
     tools: ["Daily tools", "Shop team"],
     reports: "Reports",
+    address: "Address (optional)",
+    price: "Price (Rs)",
+    shopSettings: "Shop settings",
+    payments: "Payments & baqaya",
+    baqaya: "Baqaya",
+    myProfile: "My profile",
   },
   ur: {
     ...WALK_TEXTS.ur,
@@ -55,6 +62,12 @@ const texts = {
     suit: "سوٹ",
     tools: ["روزانہ ٹولز", "شاپ ٹیم"],
     reports: "رپورٹس",
+    address: "پتہ (اختیاری)",
+    price: "قیمت",
+    shopSettings: "دکان سیٹنگز",
+    payments: "ادائیگیاں اور باقیہ",
+    baqaya: "باقیہ",
+    myProfile: "میرا پروفائل",
   },
 } as const;
 
@@ -356,6 +369,58 @@ async function expectFieldColumn(page: Page, where: string, fields: Locator): Pr
   }
 }
 
+/**
+ * Checks that no floating label's box reaches into the outline of another field (a Nastaliq
+ * label's line stands far above its own outline, and its letters nearly as far).
+ */
+async function expectLabelsClear(page: Page, where: string): Promise<void> {
+  const into = await page.evaluate(() => {
+    const shown = (el: Element) =>
+      el.checkVisibility({ visibilityProperty: true }) &&
+      el.closest("[aria-hidden='true'], [inert]") == null;
+    const outlines = [...document.querySelectorAll(".MuiOutlinedInput-root")].filter(shown);
+    const found: string[] = [];
+    for (const label of document.querySelectorAll(".MuiInputLabel-shrink")) {
+      if (!shown(label)) continue;
+      const own = label.closest(".MuiFormControl-root");
+      const box = label.getBoundingClientRect();
+      for (const outline of outlines) {
+        if (own?.contains(outline)) continue;
+        const other = outline.getBoundingClientRect();
+        const across = box.left < other.right && box.right > other.left;
+        // (boxes meeting at an edge, to half a pixel, do not overlap)
+        if (across && box.top < other.bottom - 0.5 && box.bottom > other.top + 0.5) {
+          found.push(
+            `"${label.textContent}" ${(other.bottom - box.top).toFixed(1)} px into a field`,
+          );
+        }
+      }
+    }
+    return found;
+  });
+  expect.soft(into, `${where}: floating labels clear of the fields above`).toEqual([]);
+}
+
+/** Checks that every date shown ("2027-01-04") is drawn on one line. */
+async function expectDatesWhole(page: Page, where: string): Promise<void> {
+  const broken = await page.evaluate(() => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node != null; node = walker.nextNode()) {
+      const text = node.textContent ?? "";
+      for (const match of text.matchAll(/\d{4}-\d{2}-\d{2}/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+        if (new Set(rects.map((r) => Math.round(r.top))).size > 1) found.push(text.trim());
+      }
+    }
+    return found;
+  });
+  expect.soft(broken, `${where}: dates broken across lines`).toEqual([]);
+}
+
 /** Checks that each part of a detail line (" · " between them) is drawn on one line. */
 async function expectUnbroken(line: Locator, where: string): Promise<void> {
   const broken = await line.evaluate((el) => {
@@ -513,6 +578,8 @@ describe("on a 360 px phone", () => {
     expect
       .soft(label.top - title.bottom, `${lang}: room under the title`)
       .toBeGreaterThanOrEqual(6);
+    await section.getByLabel(say.address).fill("Mall Road");
+    await expectLabelsClear(page, `sign-up (${lang})`);
 
     await section.getByLabel(say.shopName).clear();
     await page.getByRole("button", { name: say.createAccount }).click();
@@ -620,7 +687,10 @@ describe("on a 360 px phone", () => {
     await page.getByText("Ali Khan").first().click();
     await settled();
     await check(page, lang, "new-order-form");
+    await expectDatesWhole(page, `new order (${lang})`);
     const suit = page.getByRole("group", { name: `${say.suit} 1` });
+    await suit.getByLabel(say.price).fill("1200");
+    await expectLabelsClear(page, `new order (${lang})`);
     await expectTitleOverFields(
       page,
       `new order (${lang})`,
@@ -664,6 +734,7 @@ describe("on a 360 px phone", () => {
         .waitFor();
       await settled();
       await check(page, lang, `more-${index}`);
+      if (name === say.shopSettings) await expectLabelsClear(page, `${name} (${lang})`);
       if (name === say.reports) {
         const figures = page.locator("[data-figure]").filter({ visible: true, hasText: /\d{10}/ });
         expect.soft(await figures.count(), `${lang}: the long report figures`).toBe(2);
@@ -672,6 +743,13 @@ describe("on a 360 px phone", () => {
       await page.goBack();
       await expect.poll(() => panel.isVisible()).toBe(true);
     }
+
+    // the profile, opened from the head of More
+    await panel.getByRole("button").first().click();
+    await page.getByRole("heading", { name: say.myProfile, exact: true }).waitFor();
+    await settled();
+    await check(page, lang, "profile");
+    await expectLabelsClear(page, `profile (${lang})`);
   });
 
   it.each(LANGS)("the customer book, its menu, delete confirm and sheet fit (%s)", async (lang) => {
@@ -787,5 +865,24 @@ describe("on a 360 px phone", () => {
       shalwar.getByRole("heading"),
       shalwar.locator("label"),
     );
+  });
+
+  describe("with the demo shop's orders", () => {
+    beforeAll(() => seedDemoOrders(app.server.store, app.server.store.shops.get(1)!));
+
+    it.each(LANGS)("a date in a baqaya row stays on one line (%s)", async (lang) => {
+      const say = texts[lang];
+      const page = await app.open({ context: await phone(lang) });
+      await signInAs(page, lang);
+      await page.getByRole("navigation").getByRole("button", { name: say.more }).click();
+      await page.getByText(say.payments, { exact: true }).click();
+      await page.getByRole("button", { name: say.baqaya, exact: true }).click();
+      await page
+        .getByRole("button", { name: /QV-0000/ })
+        .first()
+        .waitFor();
+      await check(page, lang, "baqaya");
+      await expectDatesWhole(page, `baqaya (${lang})`);
+    });
   });
 });

@@ -11,7 +11,8 @@ export const TavloColors = {
   emerald: "#059669",
   red: "#B91C1C",
   orange: "#C2410C",
-  amber: "#B45309",
+  // #B45309 darkened: a pill's word in it on its own 12 % tint reaches 4.5:1
+  amber: "#A34C08",
   blue: "#1D4ED8",
   cream: "#FFF7ED",
   white: "#FFFFFF",

@@ -28,19 +28,25 @@ export const nastaliqTypography = {
 export const textLine = (latin: number) => (theme: Theme) =>
   theme.direction === "rtl" ? nastaliqTextLine : latin;
 
-/**
- * The room under a title over a row of outlined fields (a CSS length), `latin` px in English: a
- * Nastaliq title's letters reach below its line and the floating labels' letters far above their
- * outlines, so in Urdu they need 6 px more to stay apart.
- */
-export const roomOverFields = (latin: number) => (theme: Theme) =>
-  `${theme.direction === "rtl" ? latin + 6 : latin}px`;
-
 /** A chip's one-line label, clipped for its ellipsis: the face's whole height as its line. */
 export const nastaliqChipLabel = { lineHeight: faceHeight } as const;
 
 /** The fields' usual line, in em. */
 const fieldLine = 1.4375;
+
+/**
+ * The room a labelled field keeps over its outline, in px. Its floating label's line (the face's
+ * whole height, scaled) reaches 20 px above the outline and its letters about 10 px: at the usual
+ * 12 px between fields the label met the field above, or a title. 8 px more keep the label's line
+ * clear of them.
+ */
+const labelRoom = 8;
+
+/** A labelled outlined field: its outline stands `labelRoom` lower in its box, and its label. */
+export const nastaliqLabelledField = {
+  "& > .MuiInputLabel-outlined": { top: labelRoom },
+  "& > .MuiInputLabel-outlined + .MuiOutlinedInput-root": { marginTop: `${labelRoom}px` },
+} as const;
 
 /**
  * The label: centred in the empty field and on the outline's top edge (in its notch) when it

@@ -6,6 +6,7 @@ import {
   nastaliqHelperText,
   nastaliqInput,
   nastaliqLabel,
+  nastaliqLabelledField,
   nastaliqNavAction,
   nastaliqNavLabel,
   nastaliqToolbar,
@@ -137,6 +138,7 @@ export function buildTavloTheme(brand: string, lang: Lang = "en"): Theme {
           }),
         },
       },
+      MuiFormControl: { styleOverrides: { root: lang === "ur" ? nastaliqLabelledField : {} } },
       MuiInputLabel: {
         styleOverrides: {
           root: {
@@ -187,7 +189,12 @@ export function buildTavloTheme(brand: string, lang: Lang = "en"): Theme {
           label: lang === "ur" ? nastaliqChipLabel : {},
         },
       },
-      MuiToggleButton: { styleOverrides: { root: { minHeight: MIN_TAP } } },
+      MuiToggleButton: {
+        styleOverrides: {
+          // an unselected toggle's word in the fixed grey, which reaches 4.5:1 on the page
+          root: { minHeight: MIN_TAP, "&:not(.Mui-selected)": { color: grey } },
+        },
+      },
       MuiBottomNavigation: {
         defaultProps: { showLabels: true },
         styleOverrides: { root: { height: 68, backgroundColor: white } },

@@ -17,7 +17,7 @@ export const DAY_GROUNDS = {
 
 export function CalendarDayCell(props: {
   day: CalendarDay;
-  /** Whether the day opens (as a button named by its date). */
+  /** Whether the day opens (as a button named by its date and what it shows). */
   opens: boolean;
   onOpen: () => void;
   sx: SxProps<Theme>;
@@ -25,12 +25,16 @@ export function CalendarDayCell(props: {
   look?: string;
   /** Whether a day that does not open says it is disabled. */
   markDisabled?: boolean;
+  /** The count its badge shows, if it shows one. */
+  badge?: number;
   children: ReactNode;
 }) {
-  const { day, opens, onOpen, sx, look, markDisabled = false, children } = props;
+  const { day, opens, onOpen, sx, look, markDisabled = false, badge, children } = props;
   const label = asText(day.date);
+  // named by its date, then what it shows (its number and its badge's count)
+  const name = [label, asText(day.day), ...(badge == null ? [] : [String(badge)])].join(" ");
   return opens ? (
-    <ButtonBase data-look={look} data-date={label} aria-label={label} onClick={onOpen} sx={sx}>
+    <ButtonBase data-look={look} data-date={label} aria-label={name} onClick={onOpen} sx={sx}>
       {children}
     </ButtonBase>
   ) : (
@@ -41,7 +45,10 @@ export function CalendarDayCell(props: {
 }
 
 export function CalendarDayNumber({ day, color }: { day: CalendarDay; color: string }) {
-  return <Typography sx={{ fontWeight: 700, fontSize: 14, color }}>{asText(day.day)}</Typography>;
+  // the space after it (not drawn) keeps the number and a badge's count two words in the text
+  return (
+    <Typography sx={{ fontWeight: 700, fontSize: 14, color }}>{`${asText(day.day)} `}</Typography>
+  );
 }
 
 export function CalendarDayBadge(props: {

@@ -1,5 +1,6 @@
-// A month calendar page: the month's label with arrows to its neighbours, a spinner or a failure
-// in red while there is no month to show, and the month as a summary above a grid of its days.
+// A month calendar page: the month's label with arrows to its neighbours (mirrored right to left,
+// so they point with the grid's flow), a spinner or a failure in red while there is no month to
+// show, and the month as a summary above a grid of its days.
 import ChevronLeft from "@mui/icons-material/ChevronLeft";
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import { Box, IconButton } from "@mui/material";
@@ -11,6 +12,7 @@ import type { SessionController } from "../../core/session/session";
 import { showBottomSheet } from "../navigation/dialogs";
 import { useNavigator } from "../navigation/navigation_host";
 import { TavloColors } from "../theme/colors";
+import { mirrorInRtl } from "../theme/rtl";
 import { useScreenModel } from "../use_screen_model";
 import { PageBar } from "./page_bar";
 import { LoadStateView } from "./load_state_view";
@@ -48,7 +50,9 @@ export function MonthCalendar<R extends MonthRead>(props: MonthCalendarProps<R>)
   const held = state.month?.month;
 
   const showDay = (shown: CalendarDay) =>
-    void showBottomSheet<number>(navigator, (close) => daySheet(shown, close, held)).then((id) => {
+    void showBottomSheet<number>(navigator, (close) => daySheet(shown, close, held), {
+      label: asText(shown.date),
+    }).then((id) => {
       if (id != null) onChoose(id);
     });
 
@@ -92,14 +96,14 @@ export function MonthCalendar<R extends MonthRead>(props: MonthCalendarProps<R>)
               disabled={held == null}
               onClick={() => void model.load(model.neighbour("prev_month"))}
             >
-              <ChevronLeft />
+              <ChevronLeft sx={mirrorInRtl} />
             </IconButton>
             <IconButton
               aria-label={t("Next month", "اگلا مہینہ")}
               disabled={held == null}
               onClick={() => void model.load(model.neighbour("next_month"))}
             >
-              <ChevronRight />
+              <ChevronRight sx={mirrorInRtl} />
             </IconButton>
           </>
         }

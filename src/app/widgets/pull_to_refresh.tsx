@@ -19,7 +19,7 @@ export interface PullToRefreshProps {
 
 /**
  * A vertical scroll area that refreshes when pulled down from its top with a finger. It
- * also stops the browser's own pull-to-reload inside it.
+ * also stops the browser's own pull-to-reload inside it, and the arrow keys scroll it.
  */
 export function PullToRefresh(props: PullToRefreshProps) {
   const { onRefresh, children, onScroll, sx, paused = false } = props;
@@ -85,6 +85,8 @@ export function PullToRefresh(props: PullToRefreshProps) {
     <Box
       ref={scroller}
       onScroll={onScroll}
+      // a stop of its own, so the keyboard scrolls it also when nothing in it takes the focus
+      tabIndex={0}
       sx={[
         {
           position: "relative",

@@ -33,7 +33,7 @@ describe("StatusPill.toneFor", () => {
   const green = "#047857";
   const red = "#B91C1C";
   const blue = "#1D4ED8";
-  const amber = "#B45309";
+  const amber = "#A34C08";
   it.each([
     ["Delivered", green],
     ["ready", green],

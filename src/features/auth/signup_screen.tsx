@@ -184,7 +184,7 @@ export function SignupScreen() {
   return (
     <AuthScaffold
       form={
-        <Stack spacing={2.25}>
+        <Stack spacing={1.5}>
           {!online && (
             <OfflineBanner
               en="No internet on this phone. You need internet to signup."
@@ -193,7 +193,7 @@ export function SignupScreen() {
           )}
           <AuthTopRow />
           <Box sx={{ display: "flex", justifyContent: "center" }}>
-            <BrandMark size={72} />
+            <BrandMark size={48} />
           </Box>
           <Box>
             <Typography

@@ -2,6 +2,7 @@
 import PriorityHigh from "@mui/icons-material/PriorityHigh";
 import { Box, ButtonBase, ToggleButton, ToggleButtonGroup, Typography } from "@mui/material";
 import { TavloColors } from "../../app/theme/colors";
+import { WholeDates } from "../../app/widgets/whole_dates";
 import {
   QUEUE_FILTERS,
   type DeliveryQueueFilter,
@@ -39,15 +40,7 @@ export function DeliveryQueue(props: {
           aria-label={t("Today's delivery queue", "آج کی ڈیلیوری قطار")}
         >
           {QUEUE_FILTERS.map((value) => (
-            <ToggleButton
-              key={value}
-              value={value}
-              sx={{
-                px: 2,
-                whiteSpace: "nowrap",
-                "&:not(.Mui-selected)": { color: TavloColors.grey },
-              }}
-            >
+            <ToggleButton key={value} value={value} sx={{ px: 2, whiteSpace: "nowrap" }}>
               {`${t(...SEGMENT_LABELS[value])} ${countText(counts[value] ?? 0)}`}
             </ToggleButton>
           ))}
@@ -105,7 +98,7 @@ function QueueCard(props: {
           {`${dash(row.customer)} · ${dash(row.garment)}`}
         </Typography>
         <Typography sx={{ fontSize: 13, color: TavloColors.grey }}>
-          {`${dash(row.delivery_date)} · ${karygar}`}
+          <WholeDates text={`${dash(row.delivery_date)} · ${karygar}`} />
         </Typography>
       </Box>
       <Typography sx={{ fontWeight: 800, color: TavloColors.ink, whiteSpace: "nowrap" }}>

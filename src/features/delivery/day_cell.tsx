@@ -5,7 +5,7 @@ import {
   CalendarDayNumber,
   DAY_GROUNDS,
 } from "../../app/widgets/calendar_day";
-import { TavloColors, withOpacity } from "../../app/theme/colors";
+import { TavloColors } from "../../app/theme/colors";
 import { dayLook } from "../../core/domain/workshop/delivery_calendar";
 import { asInt, isSet } from "../../core/parse";
 import type { CalendarDay } from "../../core/records/types";
@@ -13,12 +13,14 @@ import type { CalendarDay } from "../../core/records/types";
 export function DayCell({ day, onOpen }: { day: CalendarDay; onOpen: () => void }) {
   const look = dayLook(day);
   const count = asInt(day.order_count) ?? 0;
+  const badged = look !== "outside" && count > 0;
   return (
     <CalendarDayCell
       day={day}
       opens={look !== "outside"}
       onOpen={onOpen}
       look={look}
+      badge={badged ? count : undefined}
       sx={{
         width: "100%",
         aspectRatio: "0.72",
@@ -34,9 +36,9 @@ export function DayCell({ day, onOpen }: { day: CalendarDay; onOpen: () => void 
     >
       <CalendarDayNumber
         day={day}
-        color={look === "outside" ? withOpacity(TavloColors.grey, 0.4) : TavloColors.ink}
+        color={look === "outside" ? TavloColors.grey : TavloColors.ink}
       />
-      {look !== "outside" && count > 0 && (
+      {badged && (
         <CalendarDayBadge
           testId="day-badge"
           count={count}

@@ -3,6 +3,7 @@
 import CalendarMonthRounded from "@mui/icons-material/CalendarMonthRounded";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { TavloColors } from "../../app/theme/colors";
+import { WholeDates } from "../../app/widgets/whole_dates";
 import { garmentOf } from "../../core/domain/garments/garments";
 import { partOf } from "../../core/domain/karygar/assignment";
 import { asText } from "../../core/records/json";
@@ -58,7 +59,7 @@ export function AssignmentCard(props: {
       <Box sx={{ display: "flex", alignItems: "center", gap: 1, mt: 0.5, fontSize: 14 }}>
         <CalendarMonthRounded aria-hidden sx={{ fontSize: 16, color: TavloColors.grey }} />
         <Typography component="span" sx={{ fontSize: 14 }}>
-          <bdi>{asText(order.delivery_date, "—")}</bdi>
+          <WholeDates text={asText(order.delivery_date, "—")} />
         </Typography>
         {status !== "" && (
           <Typography component="span" sx={{ fontSize: 14, color: TavloColors.green }}>

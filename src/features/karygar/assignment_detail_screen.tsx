@@ -9,6 +9,7 @@ import { PageBar } from "../../app/widgets/page_bar";
 import { PageError } from "../../app/widgets/page_error";
 import { PageSpinner } from "../../app/widgets/page_spinner";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
+import { WholeDates } from "../../app/widgets/whole_dates";
 import { garmentOf } from "../../core/domain/garments/garments";
 import { partOf, snapshotView, WORKER_STAGES } from "../../core/domain/karygar/assignment";
 import { KarygarRepo } from "../../core/domain/karygar/karygar_repo";
@@ -70,7 +71,7 @@ export function AssignmentDetailScreen({ assignmentId }: { assignmentId: number 
         </Typography>
         <Typography sx={{ color: TavloColors.grey }}>
           {`${garmentOf(record, "")} · ${t("Delivery", "ڈلیوری")}: `}
-          <bdi>{asText(order.delivery_date, "—")}</bdi>
+          <WholeDates text={asText(order.delivery_date, "—")} />
         </Typography>
         {order.is_urgent === true && (
           <Typography sx={{ color: TavloColors.red, fontWeight: 800 }}>

@@ -150,16 +150,18 @@ export function ColumnDropArea(props: { id: string; status: unknown; children: R
 }
 
 /**
- * A suit that can be picked up; while it is dragged its place shows a faded tile. `onOpen` runs
- * on a tap and on Enter.
+ * A suit that can be picked up, with its `menu` button beside it (not inside the card, which is
+ * itself a button); while it is dragged its place shows a faded tile. `onOpen` runs on a tap and
+ * on Enter.
  */
 export function DraggableSuit(props: {
   id: string;
   entry: BoardCard;
   onOpen: () => void;
+  menu: ReactNode;
   children: ReactNode;
 }) {
-  const { id, entry, onOpen, children } = props;
+  const { id, entry, onOpen, menu, children } = props;
   const { attributes, listeners, setNodeRef, isDragging } = useDraggable({
     id,
     data: { entry } satisfies DragData,
@@ -172,27 +174,31 @@ export function DraggableSuit(props: {
     );
   }
   return (
-    <Box
-      ref={setNodeRef}
-      {...attributes}
-      {...listeners}
-      data-testid="board-suit"
-      onClick={onOpen}
-      onKeyDown={(event) => {
-        if (event.key === "Enter") onOpen();
-        else listeners?.onKeyDown?.(event);
-      }}
-      sx={{
-        display: "flex",
-        alignItems: "center",
-        borderRadius: "10px",
-        cursor: "pointer",
-        userSelect: "none",
-        WebkitTouchCallout: "none",
-        "&:focus-visible": { outline: `2px solid ${TavloColors.green}` },
-      }}
-    >
-      {children}
+    <Box data-testid="board-suit" sx={{ display: "flex", alignItems: "center" }}>
+      <Box
+        ref={setNodeRef}
+        {...attributes}
+        {...listeners}
+        onClick={onOpen}
+        onKeyDown={(event) => {
+          if (event.key === "Enter") onOpen();
+          else listeners?.onKeyDown?.(event);
+        }}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: "flex",
+          alignItems: "center",
+          borderRadius: "10px",
+          cursor: "pointer",
+          userSelect: "none",
+          WebkitTouchCallout: "none",
+          "&:focus-visible": { outline: `2px solid ${TavloColors.green}` },
+        }}
+      >
+        {children}
+      </Box>
+      {menu}
     </Box>
   );
 }

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { faultReply } from "../../../demo-server/faults";
+import { TavloColors } from "../../app/theme/colors";
 import { localDate } from "../../core/local_time";
 import { renderScreen } from "../../../test/screen_rig";
 import { screenSuite } from "../../../test/screen_suite";
@@ -70,7 +71,9 @@ describe("KarygarCalendarScreen", () => {
     expect(within(cell("d2")).getByTestId("day-pill")).toHaveTextContent("2");
     expect(cell("d2")).toHaveStyle({ backgroundColor: "#FFF5F5" });
     expect(cell("d3").tagName).not.toBe("BUTTON");
-    expect(cell("d3")).toHaveStyle({ opacity: "0.35" });
+    // dimmed, its number still legible: no ground and the number in grey
+    expect(getComputedStyle(cell("d3")).backgroundColor).toBe("rgba(0, 0, 0, 0)");
+    expect(within(cell("d3")).getByText("3")).toHaveStyle({ color: TavloColors.grey });
 
     // An entry without an id opens nothing, and the sheet stays.
     fireEvent.click(cell("d4"));

@@ -156,7 +156,8 @@ describe("KarygarProductionScreen drop", () => {
     demo.server.faults.set({ path: "/my-production/move", fault: faultReply.json(200, {}) });
     const rig = await show();
     layOut(target.label);
-    const suit = suitRow(boardColumn("cutting"), "QV-5");
+    // the card itself takes the drag; its menu button sits beside it
+    const suit = within(suitRow(boardColumn("cutting"), "QV-5")).getAllByRole("button")[0]!;
     suit.focus();
     fireEvent.keyDown(suit, { code: "Space", key: " " });
     // picked up, the row gives its place to a faded tile

@@ -98,24 +98,20 @@ export function KarygarProductionScreen() {
                             id={`suit-${columnIndex}-${index}`}
                             entry={entry}
                             onOpen={() => void openDetail(entry)}
+                            menu={
+                              <IconButton
+                                aria-label={t("Move to stage", "سٹیج بدلیں")}
+                                onClick={(event) => void openMenu(event.currentTarget, entry)}
+                              >
+                                <MoreVert />
+                              </IconButton>
+                            }
                           >
                             <BoardCardText
                               card={entry}
                               line={suitLine(entry)}
                               sx={{ flex: 1, minWidth: 0, py: 1 }}
                             />
-                            <IconButton
-                              aria-label={t("Move to stage", "سٹیج بدلیں")}
-                              onClick={(event) => {
-                                event.stopPropagation();
-                                void openMenu(event.currentTarget, entry);
-                              }}
-                              onKeyDown={(event) => event.stopPropagation()}
-                              onMouseDown={(event) => event.stopPropagation()}
-                              onTouchStart={(event) => event.stopPropagation()}
-                            >
-                              <MoreVert />
-                            </IconButton>
                           </DraggableSuit>
                         ))
                       )}

@@ -1,5 +1,5 @@
 // One day of the worker's month: its number and a pill with the suits due; a day of the month
-// opens its sheet, the others are dimmed.
+// opens its sheet, the others are dimmed (no ground, the number in grey, still legible).
 import {
   CalendarDayBadge,
   CalendarDayCell,
@@ -12,9 +12,17 @@ import { isSet } from "../../core/parse";
 import type { CalendarDay } from "../../core/records/types";
 
 const BORDERS = {
+  outside: TavloColors.hairline,
   overloaded: TavloColors.red,
   today: TavloColors.green,
   open: TavloColors.hairline,
+} as const;
+
+const NUMBERS = {
+  outside: TavloColors.grey,
+  overloaded: TavloColors.ink,
+  today: TavloColors.green,
+  open: TavloColors.ink,
 } as const;
 
 export function WorkerDayCell({ day, onOpen }: { day: CalendarDay; onOpen: () => void }) {
@@ -27,6 +35,7 @@ export function WorkerDayCell({ day, onOpen }: { day: CalendarDay; onOpen: () =>
       opens={inMonth}
       onOpen={onOpen}
       markDisabled
+      badge={count > 0 ? count : undefined}
       sx={{
         width: "100%",
         aspectRatio: "0.85",
@@ -38,13 +47,9 @@ export function WorkerDayCell({ day, onOpen }: { day: CalendarDay; onOpen: () =>
         borderRadius: "10px",
         bgcolor: DAY_GROUNDS[look],
         border: `1px solid ${BORDERS[look]}`,
-        opacity: inMonth ? 1 : 0.35,
       }}
     >
-      <CalendarDayNumber
-        day={day}
-        color={isSet(day.is_today) ? TavloColors.green : TavloColors.ink}
-      />
+      <CalendarDayNumber day={day} color={NUMBERS[look]} />
       {count > 0 && (
         <CalendarDayBadge
           testId="day-pill"

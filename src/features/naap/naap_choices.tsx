@@ -1,7 +1,6 @@
 import { Box, Chip, Typography } from "@mui/material";
 import type { Texts } from "../../app/areas/area";
 import { TavloColors } from "../../app/theme/colors";
-import { roomOverFields } from "../../app/theme/nastaliq_fields";
 import type { Choice } from "./naap_labels";
 
 /** A chip of a one-of choice: green on pale green when selected; a tap selects it (again). */
@@ -65,7 +64,7 @@ export function NaapHeading({
         fontSize: level === "section" ? 15 : 13,
         fontWeight: 800,
         mt: level === "section" ? 2.5 : 1.5,
-        mb: level === "section" ? 1 : roomOverFields(8),
+        mb: 1,
       }}
     >
       {text}

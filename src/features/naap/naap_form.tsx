@@ -126,11 +126,7 @@ function DesignSection(props: { model: NaapWorkspaceModel; state: NaapWorkspaceS
         }}
       >
         {MEASUREMENT_UNITS.map((unit) => (
-          <ToggleButton
-            key={unit}
-            value={unit}
-            sx={{ px: 3, fontWeight: 700, "&:not(.Mui-selected)": { color: TavloColors.grey } }}
-          >
+          <ToggleButton key={unit} value={unit} sx={{ px: 3, fontWeight: 700 }}>
             {t(MEASUREMENT_UNIT_LABELS[unit].en, MEASUREMENT_UNIT_LABELS[unit].ur)}
           </ToggleButton>
         ))}

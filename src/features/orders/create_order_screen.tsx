@@ -4,8 +4,6 @@ import {
   Card,
   CircularProgress,
   FormControlLabel,
-  List,
-  ListItemButton,
   Stack,
   Switch,
   TextField,
@@ -16,10 +14,12 @@ import { showBottomSheet } from "../../app/navigation/dialogs";
 import { useNavigator, useRoute } from "../../app/navigation/navigation_host";
 import { useServices } from "../../app/services";
 import { TavloColors } from "../../app/theme/colors";
+import { ChoiceList } from "../../app/widgets/choice_list";
 import { digitsInput } from "../../app/widgets/input_filters";
 import { DetailParts } from "../../app/widgets/detail_parts";
 import { PageBar } from "../../app/widgets/page_bar";
 import { showPlainSnack } from "../../app/widgets/tavlo_snack";
+import { WholeDates } from "../../app/widgets/whole_dates";
 import { customerDetailParts } from "../../core/domain/customers/customer";
 import { localDateText } from "../../core/domain/orders/order_payload";
 import type { ImageSource } from "../../core/ports/image_picker";
@@ -74,10 +74,12 @@ export function CreateOrderScreen(props: { customer?: Json | null }) {
 
   const pickPhoto = async (key: number) => {
     const source = await showBottomSheet<ImageSource>(navigator, (close) => (
-      <List sx={{ pb: 2 }}>
-        <ListItemButton onClick={() => close("camera")}>{t("Camera", "کیمرہ")}</ListItemButton>
-        <ListItemButton onClick={() => close("gallery")}>{t("Gallery", "گیلری")}</ListItemButton>
-      </List>
+      <ChoiceList
+        choices={[
+          { label: t("Camera", "کیمرہ"), onChoose: () => close("camera") },
+          { label: t("Gallery", "گیلری"), onChoose: () => close("gallery") },
+        ]}
+      />
     ));
     if (source == null) return;
     try {
@@ -123,10 +125,10 @@ export function CreateOrderScreen(props: { customer?: Json | null }) {
           </Card>
           <Box sx={{ display: "flex", gap: 1 }}>
             <Button variant="outlined" sx={{ flex: 1 }} onClick={() => void pickDate(false)}>
-              {t("Order", "آرڈر")}: <bdi>{localDateText(state.orderDate)}</bdi>
+              {t("Order", "آرڈر")}: <WholeDates text={localDateText(state.orderDate)} />
             </Button>
             <Button variant="outlined" sx={{ flex: 1 }} onClick={() => void pickDate(true)}>
-              {t("Delivery", "ڈیلیوری")}: <bdi>{localDateText(state.deliveryDate)}</bdi>
+              {t("Delivery", "ڈیلیوری")}: <WholeDates text={localDateText(state.deliveryDate)} />
             </Button>
           </Box>
           <Box sx={{ display: "flex", alignItems: "center" }}>

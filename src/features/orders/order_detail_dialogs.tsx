@@ -1,17 +1,9 @@
-import {
-  Button,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  List,
-  ListItemButton,
-  Stack,
-  TextField,
-} from "@mui/material";
+import { Button, DialogActions, DialogContent, DialogTitle, Stack, TextField } from "@mui/material";
 import { useState } from "react";
 import { useDialogSave, type DialogSaveEnd } from "../../app/navigation/dialog_save";
 import type { Texts } from "../../app/areas/area";
 import { showDialog } from "../../app/navigation/dialogs";
+import { ChoiceList } from "../../app/widgets/choice_list";
 import type { Navigator } from "../../app/navigation/navigator";
 import type { PaymentEntry } from "./order_detail_model";
 import {
@@ -107,17 +99,14 @@ export async function askChoice<T>(
   const picked = await showDialog<{ value: T }>(navigator, (close) => (
     <>
       <DialogTitle sx={{ fontWeight: 800 }}>{title}</DialogTitle>
-      <List sx={{ pb: 2 }}>
-        {choices.map((choice, index) => (
-          <ListItemButton
-            key={index}
-            onClick={() => close({ value: choice.value })}
-            sx={{ px: 3, fontWeight: choice.strong ? 800 : 400 }}
-          >
-            {choice.label}
-          </ListItemButton>
-        ))}
-      </List>
+      <ChoiceList
+        choices={choices.map((choice) => ({
+          label: choice.label,
+          strong: choice.strong,
+          inset: 3,
+          onChoose: () => close({ value: choice.value }),
+        }))}
+      />
     </>
   ));
   return picked == null ? null : picked.value;

@@ -3,7 +3,6 @@ import DeleteOutlineRounded from "@mui/icons-material/DeleteOutlineRounded";
 import { Box, Button, Card, IconButton, Stack, TextField, Typography } from "@mui/material";
 import { useEffect, useRef } from "react";
 import { TavloColors } from "../../app/theme/colors";
-import { roomOverFields } from "../../app/theme/nastaliq_fields";
 import { digitsInput } from "../../app/widgets/input_filters";
 import { GARMENTS } from "../../core/domain/garments/garments";
 import { asInt } from "../../core/parse";
@@ -102,7 +101,7 @@ export function SuitCard(props: SuitCardProps) {
   return (
     <Card variant="outlined" role="group" sx={{ p: 2, borderRadius: 3 }} aria-label={title}>
       <Stack spacing={1.5}>
-        <Box sx={{ display: "flex", alignItems: "center", pb: roomOverFields(0) }}>
+        <Box sx={{ display: "flex", alignItems: "center" }}>
           <Typography sx={{ flex: 1, fontWeight: 800 }}>{title}</Typography>
           {removable && (
             <IconButton

@@ -10,6 +10,7 @@ import { TavloColors } from "../../app/theme/colors";
 import { mirrorInRtl } from "../../app/theme/rtl";
 import { KpiGrid } from "../../app/widgets/kpi_card";
 import { SearchTextField } from "../../app/widgets/search_text_field";
+import { WholeDates } from "../../app/widgets/whole_dates";
 import { LEDGER_SEARCH_MAX, type LedgerMoney } from "../../core/domain/payments/payments_ledger";
 import { rupees } from "../../core/money";
 import { asText } from "../../core/records/json";
@@ -107,7 +108,9 @@ export function LedgerRowCard(props: {
         <Typography sx={{ fontWeight: 800 }}>
           <bdi>{row.title}</bdi>
         </Typography>
-        <Typography sx={{ color: TavloColors.grey, fontSize: 13 }}>{row.subtitle}</Typography>
+        <Typography sx={{ color: TavloColors.grey, fontSize: 13 }}>
+          <WholeDates text={row.subtitle} />
+        </Typography>
       </Box>
       <Typography sx={{ color: amountColor, fontWeight: 800, whiteSpace: "nowrap" }}>
         <bdi>{row.amount}</bdi>

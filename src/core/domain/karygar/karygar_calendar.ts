@@ -26,8 +26,9 @@ export function dayCount(day: CalendarDay): number {
   return Math.trunc(asNum(day.order_count));
 }
 
-/** How a day of the worker's month looks: "overloaded", else "today", else "open". */
-export function workerDayLook(day: CalendarDay): "overloaded" | "today" | "open" {
+/** How a day of the worker's month looks: "outside" the month, else "overloaded", "today" or "open". */
+export function workerDayLook(day: CalendarDay): "outside" | "overloaded" | "today" | "open" {
+  if (!isSet(day.in_month)) return "outside";
   if (isSet(day.overloaded)) return "overloaded";
   if (isSet(day.is_today)) return "today";
   return "open";
