@@ -5,17 +5,22 @@ import { useEffect, useRef } from "react";
 import { mirrorInRtl } from "../theme/rtl";
 import { SearchTextField } from "./search_text_field";
 
-export interface EasySearchFieldProps {
+export type EasySearchFieldProps = {
   value: string;
   /** Every edit, at once (the field is controlled). */
   onValueChange: (text: string) => void;
   hint: string;
-  /** The keyboard's search key and the arrow button. */
-  onSearch: () => void;
-  /** The text, once no edit has come for `debounceMs`. */
-  onChanged: (text: string) => void;
-  debounceMs: number;
-}
+} & (
+  | {
+      /** The keyboard's search key and the arrow button. */
+      onSearch: () => void;
+      /** The text, once no edit has come for `debounceMs`. */
+      onChanged: (text: string) => void;
+      debounceMs: number;
+    }
+  // a field whose text filters what is shown as it changes has nothing more to report
+  | { onSearch?: undefined; onChanged?: undefined; debounceMs?: undefined }
+);
 
 /**
  * A one-line search box. `onChanged` runs `debounceMs` after the last change of the text;
@@ -34,14 +39,15 @@ export function EasySearchField(props: EasySearchFieldProps) {
   useEffect(() => {
     if (value === previous.current) return;
     previous.current = value;
-    const timer = setTimeout(() => latest.current.onChanged(latest.current.value), debounceMs);
+    if (debounceMs == null) return;
+    const timer = setTimeout(() => latest.current.onChanged?.(latest.current.value), debounceMs);
     return () => clearTimeout(timer);
   }, [value, debounceMs]);
 
   const clear = () => {
     onValueChange("");
-    onChanged("");
-    onSearch();
+    onChanged?.("");
+    onSearch?.();
   };
 
   return (

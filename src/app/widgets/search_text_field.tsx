@@ -11,8 +11,8 @@ export interface SearchTextFieldProps {
   onValueChange: (text: string) => void;
   /** The placeholder, and the field's name for assistive technology. */
   hint: string;
-  /** The keyboard's search key. */
-  onSearch: () => void;
+  /** The keyboard's search key; none for a field whose text applies as it changes. */
+  onSearch?: () => void;
   /** What stands at the end of the field. */
   trailing: ReactNode;
   /** The most characters taken. */
@@ -36,7 +36,7 @@ export function SearchTextField(props: SearchTextFieldProps) {
       onKeyDown={(event) => {
         if (event.key === "Enter") {
           event.preventDefault();
-          onSearch();
+          onSearch?.();
         }
       }}
       slotProps={{

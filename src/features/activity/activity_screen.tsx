@@ -16,6 +16,7 @@ import {
   ACTIVITY_FILTERS,
   activitySecondLine,
   type ActivityEntry,
+  type ActivityFilter,
 } from "../../core/domain/activity/activity";
 import type { SessionController } from "../../core/session/session";
 import { ActivityModel } from "./activity_model";
@@ -25,7 +26,7 @@ const LOAD_MORE_WITHIN_PX = 300;
 
 type T = SessionController["t"];
 
-const FILTER_LABELS: Record<(typeof ACTIVITY_FILTERS)[number], (t: T) => string> = {
+const FILTER_LABELS: Record<ActivityFilter, (t: T) => string> = {
   "": (t) => t("All", "تمام"),
   deleted: (t) => t("Deleted", "حذف شدہ"),
   created: (t) => t("Created", "نیا"),
@@ -123,9 +124,9 @@ export function ActivityScreen() {
           <Chip
             key={value}
             label={FILTER_LABELS[value](t)}
-            color={state.query === value ? "primary" : "default"}
-            variant={state.query === value ? "filled" : "outlined"}
-            aria-pressed={state.query === value}
+            color={state.filter === value ? "primary" : "default"}
+            variant={state.filter === value ? "filled" : "outlined"}
+            aria-pressed={state.filter === value}
             onClick={() => void model.choose(value)}
           />
         ))}

@@ -1,7 +1,8 @@
 // The shop's measurement book ("Naap book"): the phone's measurements at once, then the ones still
 // waiting to sync followed by the server's pages; garment chips and a text filter on the rows
-// loaded; pull-down syncs, then reloads. A synced measurement opens its detail, one still waiting
-// opens the workspace for its customer; one the server refused shows why and opens for correction.
+// loaded, the text filter following the search text as it is typed; pull-down syncs, then
+// reloads. A synced measurement opens its detail, one still waiting opens the workspace for its
+// customer; one the server refused shows why and opens for correction.
 import CloudOffRounded from "@mui/icons-material/CloudOffRounded";
 import StraightenRounded from "@mui/icons-material/StraightenRounded";
 import { Box, CircularProgress, List } from "@mui/material";
@@ -31,7 +32,6 @@ import {
   type RefusedNaapContext,
 } from "./refused_naap_actions";
 
-const NAAP_SEARCH_DEBOUNCE_MS = 320;
 /** The next page is asked for when the scroll comes this close to the end. */
 const NAAP_LOAD_MORE_PX = 400;
 
@@ -42,8 +42,6 @@ export function NaapScreen() {
   const [repo] = useState(() => new MeasurementsRepo(api, db, sync));
   const [model] = useState(() => new NaapBookModel(repo));
   const state = useSyncExternalStore(model.subscribe, model.snapshot, model.snapshot);
-  // the text filter follows the field once typing pauses
-  const [filterText, setFilterText] = useState("");
   const [garment, setGarment] = useState(ALL_GARMENTS);
 
   useEffect(() => {
@@ -96,11 +94,10 @@ export function NaapScreen() {
 
   const clearFilters = () => {
     model.setQuery("");
-    setFilterText("");
     setGarment(ALL_GARMENTS);
   };
 
-  const filter = { text: filterText, garment };
+  const filter = { text: state.query, garment };
   const rows = filterNaapBook(state.rows, filter);
   const failed = state.error != null && state.rows.length === 0;
   let body;
@@ -168,9 +165,6 @@ export function NaapScreen() {
           value={state.query}
           onValueChange={model.setQuery}
           hint={t("Search customer / profile", "کسٹمر / پروفائل تلاش")}
-          onSearch={() => setFilterText(model.snapshot().query)}
-          onChanged={setFilterText}
-          debounceMs={NAAP_SEARCH_DEBOUNCE_MS}
         />
       </Box>
       <NaapBookChips garment={garment} onGarment={setGarment} t={t} />

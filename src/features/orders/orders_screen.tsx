@@ -164,13 +164,13 @@ export function OrdersScreen({ links }: { links: OrdersLinks }) {
         sx={{ display: "flex", gap: 1, px: 2, py: 1.5, overflowX: "auto", flexShrink: 0 }}
       >
         {chips.map(([value, label]) => {
-          const selected = model.status === value;
+          const selected = state.filter === value;
           return (
             <Chip
               key={value}
               label={label}
               aria-pressed={selected}
-              onClick={() => void model.setStatus(value)}
+              onClick={() => void model.choose(value)}
               sx={{
                 // the row scrolls; a chip keeps its whole label
                 flexShrink: 0,
