@@ -79,8 +79,16 @@ export interface PhoneCopy<Row, Filter> {
  */
 export type PagedSource<Row, Filter = null> = ServerPages<Row, Filter> &
   (
-    | { phone: PhoneCopy<Row, Filter>; whenLoadFails: LoadFailureRule }
-    | { phone?: undefined; whenLoadFails: Exclude<LoadFailureRule, "phone"> }
+    | {
+        phone: PhoneCopy<Row, Filter>;
+        /** What a failed load shows. */
+        whenLoadFails: LoadFailureRule;
+      }
+    | {
+        phone?: undefined;
+        /** What a failed load shows. */
+        whenLoadFails: Exclude<LoadFailureRule, "phone">;
+      }
   );
 
 export class PagedListModel<Row, Filter = null> {
