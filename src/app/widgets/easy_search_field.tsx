@@ -5,6 +5,9 @@ import { useEffect, useRef } from "react";
 import { mirrorInRtl } from "../theme/rtl";
 import { SearchTextField } from "./search_text_field";
 
+/** How long a search field waits after the last key before it reports the text. */
+export const SEARCH_DEBOUNCE_MS = 320;
+
 export interface EasySearchFieldProps {
   value: string;
   /** Every edit, at once (the field is controlled). */

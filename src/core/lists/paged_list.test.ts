@@ -1,5 +1,5 @@
 import { ApiException } from "../net/api_exception";
-import { PagedListModel, type ListPage, type PagedSource } from "./paged_list";
+import { PagedListModel, type ListPage, type PagedSource, type PhoneCopy } from "./paged_list";
 
 type Row = { id: number };
 
@@ -8,15 +8,18 @@ function heldSource(online = true) {
   const held: { query: string; page: number; answer: (page: ListPage<Row>) => void }[] = [];
   const stored: Row[][] = [];
   const offline: Row[] = [{ id: 99 }];
-  const source: PagedSource<Row> = {
+  const phone: PhoneCopy<Row, null> = {
     isOnline: async () => online,
-    fetchPage: (query, page) => new Promise((answer) => held.push({ query, page, answer })),
     storePage: async (rows) => void stored.push([...rows]),
     searchOffline: async () => offline,
+  };
+  const source: PagedSource<Row> = {
+    fetchPage: (query, page) => new Promise((answer) => held.push({ query, page, answer })),
+    phone,
     whenLoadFails: "phone",
     failureMessage: (error) => `failed: ${(error as Error).message}`,
   };
-  return { source, held, stored, offline };
+  return { source, phone, held, stored, offline };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -24,7 +27,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe("PagedListModel", () => {
   it("keeps the newest load's rows when an older reply answers last, and stores both pages", async () => {
     const { source, held, stored } = heldSource();
-    const model = new PagedListModel(source);
+    const model = new PagedListModel(null, source);
     model.attach();
     model.setQuery(" a ");
     const first = model.load();
@@ -45,7 +48,7 @@ describe("PagedListModel", () => {
 
   it("drops a next page that a reload overtook, and appends one that still follows", async () => {
     const { source, held } = heldSource();
-    const model = new PagedListModel(source);
+    const model = new PagedListModel(null, source);
     model.attach();
     void model.load();
     await vi.waitFor(() => expect(held).toHaveLength(1));
@@ -79,7 +82,7 @@ describe("PagedListModel", () => {
     const { source, offline } = heldSource(online);
     offline.splice(0, offline.length, ...offlineRows);
     if (failure) source.fetchPage = () => Promise.reject(failure);
-    const model = new PagedListModel(source);
+    const model = new PagedListModel(null, source);
     model.attach();
     await model.load();
     expect(model.snapshot()).toMatchObject({ rows: offlineRows, error: message, loading: false });
@@ -92,7 +95,7 @@ describe("PagedListModel", () => {
   ] as const)("a reload over shown rows that fails, by the rule %j", async (rule, shown) => {
     const { source, held } = heldSource();
     source.whenLoadFails = rule;
-    const model = new PagedListModel(source);
+    const model = new PagedListModel(null, source);
     model.attach();
     void model.load();
     await vi.waitFor(() => expect(held).toHaveLength(1));
@@ -125,7 +128,7 @@ describe("PagedListModel", () => {
       offline.splice(0);
       source.whenLoadFails = rule;
       source.fetchPage = () => Promise.reject(new Error("500"));
-      const model = new PagedListModel(source);
+      const model = new PagedListModel(null, source);
       model.attach();
       await model.load();
       expect(model.snapshot()).toMatchObject({ rows: [], error: "failed: 500", loading: false });
@@ -133,13 +136,13 @@ describe("PagedListModel", () => {
   );
 
   it("shows the phone's rows first while page 1 is on its way, then the server's", async () => {
-    const { source, held } = heldSource();
+    const { source, phone, held } = heldSource();
     const firsts: string[] = [];
-    source.shownFirst = async (query) => {
+    phone.shownFirst = async (query) => {
       firsts.push(query);
       return [{ id: 7 }];
     };
-    const model = new PagedListModel(source);
+    const model = new PagedListModel(null, source);
     model.attach();
     model.setQuery(" a ");
     const load = model.load();
@@ -157,9 +160,48 @@ describe("PagedListModel", () => {
     expect(firsts).toEqual(["a"]);
   });
 
+  it("asks the server, its next page and the phone for the filter chosen", async () => {
+    const { source, phone, held } = heldSource();
+    const asked: unknown[][] = [];
+    const model = new PagedListModel<Row, "open" | "done">("open", {
+      fetchPage: (query, page, filter) => {
+        asked.push(["server", query, page, filter]);
+        return source.fetchPage(query, page, null);
+      },
+      phone: {
+        isOnline: phone.isOnline,
+        storePage: phone.storePage,
+        searchOffline: async (query, filter) => {
+          asked.push(["phone", query, filter]);
+          return [];
+        },
+      },
+      whenLoadFails: "phone",
+      failureMessage: source.failureMessage,
+    });
+    model.attach();
+    model.setQuery(" a ");
+    void model.choose("done");
+    expect(model.snapshot()).toMatchObject({ filter: "done", query: " a ", loading: true });
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    held[0]!.answer({ rows: [{ id: 1 }], lastPage: 2 });
+    await settle();
+    void model.loadMore();
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[1]!.answer({ rows: [] });
+    source.fetchPage = () => Promise.reject(new Error("500"));
+    await model.choose("open");
+    expect(asked).toEqual([
+      ["server", "a", 1, "done"],
+      ["server", "a", 2, "done"],
+      ["server", "a", 1, "open"],
+      ["phone", "a", "open"],
+    ]);
+  });
+
   it("keeps the rows when a next page fails on the network, and throws any other failure", async () => {
     const { source, held } = heldSource();
-    const model = new PagedListModel(source);
+    const model = new PagedListModel(null, source);
     model.attach();
     void model.load();
     await vi.waitFor(() => expect(held).toHaveLength(1));
@@ -178,7 +220,7 @@ describe("PagedListModel after a sync changed the phone's store", () => {
   function syncedSource(online = true) {
     const held = heldSource(online);
     const listeners = new Set<() => void>();
-    held.source.storeChanges = (listener) => {
+    held.phone.storeChanges = (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
     };
@@ -188,7 +230,7 @@ describe("PagedListModel after a sync changed the phone's store", () => {
 
   it("reads the server's pages on screen again without a spinner, and a newer load wins", async () => {
     const { source, held, stored, changed } = syncedSource();
-    const model = new PagedListModel(source);
+    const model = new PagedListModel(null, source);
     const detach = model.attach();
     model.setQuery(" a ");
     void model.load();
@@ -241,7 +283,7 @@ describe("PagedListModel after a sync changed the phone's store", () => {
 
   it("reads a list filled from the phone from the phone, and loads one that shows nothing", async () => {
     const { source, held, offline, changed } = syncedSource(false);
-    const model = new PagedListModel(source);
+    const model = new PagedListModel(null, source);
     model.attach();
     await model.load();
     offline.splice(0, offline.length, { id: 98 });
@@ -250,7 +292,7 @@ describe("PagedListModel after a sync changed the phone's store", () => {
     expect(held).toHaveLength(0);
 
     const empty = syncedSource();
-    const fresh = new PagedListModel(empty.source);
+    const fresh = new PagedListModel(null, empty.source);
     fresh.attach();
     void fresh.load();
     await vi.waitFor(() => expect(empty.held).toHaveLength(1));

@@ -1,13 +1,16 @@
-// A headless list of server pages with a search text: page 1 on every load, the next page on
-// demand, the phone's copy without a connection, what a failed load shows by the list's own rule,
-// and a request counter that drops the replies of loads a newer load has overtaken. When a sync
-// run changes the phone's store, a shown list reads its rows again by itself. Screens read it
-// through `useSyncExternalStore` (`subscribe`, `snapshot`).
+// A headless list of server pages with a search text and a list's own filter: page 1 on every
+// load, the next page on demand, what a failed load shows by the list's own rule, and a request
+// counter that drops the replies of loads a newer load has overtaken. A list with the phone's copy
+// shows it without a connection and, when a sync run changes the phone's store, reads its rows
+// again by itself while shown. Screens read it through `useSyncExternalStore` (`subscribe`,
+// `snapshot`).
 import { ApiException } from "../net/api_exception";
 
-export interface PagedListState<Row> {
-  /** The search field's text, as typed. */
+export interface PagedListState<Row, Filter = null> {
+  /** The search field's text, as typed (empty for a list without one). */
   query: string;
+  /** The list's own filter (the chips'), `null` for a list without one. */
+  filter: Filter;
   /** The first load, or a reload that started with no rows shown (with its source's flag, any load). */
   loading: boolean;
   /** Shown instead of the list. */
@@ -38,29 +41,12 @@ export interface ListPage<Row> {
  */
 export type LoadFailureRule = "phone" | "rows shown" | "message";
 
-/** Where a paged list gets its rows. */
-export interface PagedSource<Row> {
-  isOnline(): Promise<boolean>;
-  /** The server's page `page` (from 1) for the trimmed search text. */
-  fetchPage(query: string, page: number): Promise<ListPage<Row>>;
-  /** Keeps a server page on the phone; a failure fails the load like the server's. */
-  storePage(rows: readonly Row[]): Promise<void>;
-  /** The phone's rows for the trimmed search text. */
-  searchOffline(query: string): Promise<Row[]>;
-  /**
-   * When given, the phone's rows shown at once by a load that starts with no rows shown, before
-   * the server is asked; a failure here only skips them.
-   */
-  shownFirst?(query: string): Promise<Row[]>;
+/** The server's half of a paged list's source. */
+interface ServerPages<Row, Filter> {
+  /** The server's page `page` (from 1) for the trimmed search text and the filter. */
+  fetchPage(query: string, page: number, filter: Filter): Promise<ListPage<Row>>;
   /** The message a failed load shows, when its rule shows one. */
   failureMessage(error: unknown): string;
-  /** What a failed load shows. */
-  whenLoadFails: LoadFailureRule;
-  /**
-   * When given, calls the listener each time a sync run ends that changed the phone's store; the
-   * result stops the calls. A shown list then refreshes.
-   */
-  storeChanges?(listener: () => void): () => void;
   /**
    * Every load shows the spinner in place of the rows until page 1 answers (by default only a
    * load that starts with no rows shown does); no next page is asked for meanwhile.
@@ -68,26 +54,70 @@ export interface PagedSource<Row> {
   spinnerOnEveryLoad?: boolean;
 }
 
-export class PagedListModel<Row> {
-  private state: PagedListState<Row> = {
-    query: "",
-    loading: true,
-    error: null,
-    rows: [],
-    loadingMore: false,
-    page: 1,
-    lastPage: 1,
-    fromCache: false,
-  };
+/** The phone's half of a paged list's source: its copy of the rows. */
+export interface PhoneCopy<Row, Filter> {
+  isOnline(): Promise<boolean>;
+  /** Keeps a server page on the phone; a failure fails the load like the server's. */
+  storePage(rows: readonly Row[]): Promise<void>;
+  /** The phone's rows for the trimmed search text and the filter. */
+  searchOffline(query: string, filter: Filter): Promise<Row[]>;
+  /**
+   * When given, the phone's rows shown at once by a load that starts with no rows shown, before
+   * the server is asked; a failure here only skips them.
+   */
+  shownFirst?(query: string, filter: Filter): Promise<Row[]>;
+  /**
+   * When given, calls the listener each time a sync run ends that changed the phone's store; the
+   * result stops the calls. A shown list then refreshes.
+   */
+  storeChanges?(listener: () => void): () => void;
+}
+
+/**
+ * Where a paged list gets its rows: the server, and the phone's copy when it keeps one. A list
+ * without the phone's copy is the server's alone; a failed load of it cannot show the phone's rows.
+ */
+export type PagedSource<Row, Filter = null> = ServerPages<Row, Filter> &
+  (
+    | {
+        phone: PhoneCopy<Row, Filter>;
+        /** What a failed load shows. */
+        whenLoadFails: LoadFailureRule;
+      }
+    | {
+        phone?: undefined;
+        /** What a failed load shows. */
+        whenLoadFails: Exclude<LoadFailureRule, "phone">;
+      }
+  );
+
+export class PagedListModel<Row, Filter = null> {
+  private state: PagedListState<Row, Filter>;
   private counter = 0;
   private shown = false;
   /** Where the rows on screen came from: server pages, or the phone's store. */
   private filledFrom: "server" | "phone" = "server";
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly source: PagedSource<Row>) {}
+  /** `filter` is the list's filter before one is chosen. */
+  constructor(
+    filter: Filter,
+    private readonly source: PagedSource<Row, Filter>,
+  ) {
+    this.state = {
+      query: "",
+      filter,
+      loading: true,
+      error: null,
+      rows: [],
+      loadingMore: false,
+      page: 1,
+      lastPage: 1,
+      fromCache: false,
+    };
+  }
 
-  readonly snapshot = (): PagedListState<Row> => this.state;
+  readonly snapshot = (): PagedListState<Row, Filter> => this.state;
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -100,7 +130,7 @@ export class PagedListModel<Row> {
    */
   attach(): () => void {
     this.shown = true;
-    const stop = this.source.storeChanges?.(() => void this.refresh());
+    const stop = this.source.phone?.storeChanges?.(() => void this.refresh());
     return () => {
       this.shown = false;
       stop?.();
@@ -115,34 +145,41 @@ export class PagedListModel<Row> {
     this.set({ query });
   };
 
+  /** Chooses the filter (the chosen one too) and loads its page 1. */
+  readonly choose = (filter: Filter): Promise<void> => {
+    this.set({ filter });
+    return this.load();
+  };
+
   /** Reloads page 1 with the trimmed search text (also the pull-down refresh). */
   readonly load = async (): Promise<void> => {
     const ticket = ++this.counter;
     const blank = this.source.spinnerOnEveryLoad === true || this.state.rows.length === 0;
     this.set({ error: null, ...(blank ? { loading: true } : {}) });
     const text = this.state.query.trim();
-    const source = this.source;
+    const { filter } = this.state;
+    const { phone } = this.source;
     const current = () => this.shown && this.counter === ticket;
     try {
-      if (this.state.rows.length === 0 && source.shownFirst != null) {
-        const first = await source.shownFirst(text).catch((): Row[] => []);
+      if (this.state.rows.length === 0 && phone?.shownFirst != null) {
+        const first = await phone.shownFirst(text, filter).catch((): Row[] => []);
         if (current() && first.length > 0 && this.state.rows.length === 0) {
           this.fillFromPhone(first);
         }
       }
-      if (await source.isOnline()) {
-        const { rows, lastPage, fromCache = false } = await source.fetchPage(text, 1);
-        await source.storePage(rows);
+      if (phone == null || (await phone.isOnline())) {
+        const { rows, lastPage, fromCache = false } = await this.source.fetchPage(text, 1, filter);
+        await phone?.storePage(rows);
         if (current()) {
           this.filledFrom = "server";
           this.set({ rows, page: 1, lastPage: lastPage ?? 1, fromCache, loading: false });
         }
         return;
       }
-      const rows = await source.searchOffline(text);
+      const rows = await phone.searchOffline(text, filter);
       if (current()) this.fillFromPhone(rows);
     } catch (error) {
-      await this.failed(error, text, current);
+      await this.failed(error, text, filter, current);
     }
   };
 
@@ -153,15 +190,16 @@ export class PagedListModel<Row> {
    * A list showing nothing, or its error, loads afresh.
    */
   readonly refresh = async (): Promise<void> => {
-    const { loading, error, rows: shownRows, page: shownPages, query } = this.state;
+    const { loading, error, rows: shownRows, page: shownPages, query, filter } = this.state;
     if (loading) return;
     if (error != null || shownRows.length === 0) return this.load();
     const ticket = ++this.counter;
     const current = () => this.shown && this.counter === ticket;
     const text = query.trim();
     try {
-      if (this.filledFrom === "phone") {
-        const rows = await this.source.searchOffline(text);
+      const { phone } = this.source;
+      if (this.filledFrom === "phone" && phone != null) {
+        const rows = await phone.searchOffline(text, filter);
         if (current()) this.set({ rows });
         return;
       }
@@ -171,8 +209,8 @@ export class PagedListModel<Row> {
       let fromCache = false;
       do {
         page += 1;
-        const next = await this.source.fetchPage(text, page);
-        await this.source.storePage(next.rows);
+        const next = await this.source.fetchPage(text, page, filter);
+        await phone?.storePage(next.rows);
         rows.push(...next.rows);
         lastPage = next.lastPage ?? lastPage;
         if (page === 1) fromCache = next.fromCache ?? false;
@@ -185,13 +223,13 @@ export class PagedListModel<Row> {
 
   /** Appends the next server page; does nothing while loading or on the last page. */
   readonly loadMore = async (): Promise<void> => {
-    const { loading, loadingMore, page, lastPage, query } = this.state;
+    const { loading, loadingMore, page, lastPage, query, filter } = this.state;
     if (loading || loadingMore || page >= lastPage) return;
     const ticket = this.counter;
     this.set({ loadingMore: true });
     try {
-      const next = await this.source.fetchPage(query.trim(), page + 1);
-      await this.source.storePage(next.rows);
+      const next = await this.source.fetchPage(query.trim(), page + 1, filter);
+      await this.source.phone?.storePage(next.rows);
       // a reload that started before this page and answered first has put page 1 back: this
       // page no longer follows the rows and is dropped
       if (this.shown && this.counter === ticket && this.state.page === page) {
@@ -216,12 +254,17 @@ export class PagedListModel<Row> {
   }
 
   /** Shows what the source's rule says a failed load shows. */
-  private async failed(error: unknown, text: string, current: () => boolean): Promise<void> {
+  private async failed(
+    error: unknown,
+    text: string,
+    filter: Filter,
+    current: () => boolean,
+  ): Promise<void> {
     const source = this.source;
     const rule = source.whenLoadFails;
-    if (rule === "phone") {
+    if (source.whenLoadFails === "phone") {
       // if the phone's database fails too, the message is shown
-      const rows = await source.searchOffline(text).catch((): Row[] => []);
+      const rows = await source.phone.searchOffline(text, filter).catch((): Row[] => []);
       if (!current()) return;
       this.fillFromPhone(rows, rows.length === 0 ? source.failureMessage(error) : null);
       return;
@@ -240,7 +283,7 @@ export class PagedListModel<Row> {
     this.set({ rows, page: 1, lastPage: 1, fromCache: false, error, loading: false });
   }
 
-  private set(patch: Partial<PagedListState<Row>>): void {
+  private set(patch: Partial<PagedListState<Row, Filter>>): void {
     this.state = { ...this.state, ...patch };
     for (const listener of [...this.listeners]) listener();
   }

@@ -69,7 +69,7 @@ describe("ActivityModel", () => {
     calls[0]!.answer(page(["all 1"], 2));
     await settle();
     void model.choose("created");
-    expect(model.snapshot()).toMatchObject({ loading: true, query: "created" });
+    expect(model.snapshot()).toMatchObject({ loading: true, filter: "created" });
     void model.loadMore();
     await settle();
     expect(calls.map((c) => [c.event, c.page])).toEqual([
@@ -100,7 +100,7 @@ describe("ActivityModel", () => {
     stalePage!.answer(page(["all 2"]));
     await settle();
     expect(descriptions(model)).toEqual(["deleted 1"]);
-    expect(model.snapshot()).toMatchObject({ query: "deleted", page: 1, loadingMore: false });
+    expect(model.snapshot()).toMatchObject({ filter: "deleted", page: 1, loadingMore: false });
   });
 
   it("drops a first page that a newer load overtook", async () => {

@@ -17,13 +17,14 @@ import {
   ACTIVITY_FILTERS,
   activitySecondLine,
   type ActivityEntry,
+  type ActivityFilter,
 } from "../../core/domain/activity/activity";
 import { ActivityModel } from "./activity_model";
 
 /** The next page is asked for once the scroll is this close to the end. */
 const LOAD_MORE_WITHIN_PX = 300;
 
-const FILTER_LABELS: Record<(typeof ACTIVITY_FILTERS)[number], (t: Texts) => string> = {
+const FILTER_LABELS: Record<ActivityFilter, (t: Texts) => string> = {
   "": (t) => t("All", "تمام"),
   deleted: (t) => t("Deleted", "حذف شدہ"),
   created: (t) => t("Created", "نیا"),
@@ -121,9 +122,9 @@ export function ActivityScreen() {
           <Chip
             key={value}
             label={FILTER_LABELS[value](t)}
-            color={state.query === value ? "primary" : "default"}
-            variant={state.query === value ? "filled" : "outlined"}
-            aria-pressed={state.query === value}
+            color={state.filter === value ? "primary" : "default"}
+            variant={state.filter === value ? "filled" : "outlined"}
+            aria-pressed={state.filter === value}
             onClick={() => void model.choose(value)}
           />
         ))}

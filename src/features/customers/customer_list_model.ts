@@ -13,8 +13,7 @@ export type CustomerListState = PagedListState<CustomerRecord>;
 
 export class CustomerListModel extends PagedListModel<CustomerRecord> {
   constructor(repo: CustomersRepo, t: Texts) {
-    super({
-      isOnline: () => repo.isOnline(),
+    super(null, {
       fetchPage: async (query, page) => {
         const { customers, lastPage } = await repo.page(query, page);
         if (page !== 1) return { rows: customers, lastPage };
@@ -22,9 +21,12 @@ export class CustomerListModel extends PagedListModel<CustomerRecord> {
         const refused = await refusedCustomers(repo, query);
         return { rows: [...refused, ...customers], lastPage };
       },
-      storePage: (rows) => repo.storePage(rows.filter((row) => !isRefused(row))),
-      searchOffline: async (query) => markRefused(repo, await repo.search(query)),
-      storeChanges: (listener) => repo.onStoreChanged(listener),
+      phone: {
+        isOnline: () => repo.isOnline(),
+        storePage: (rows) => repo.storePage(rows.filter((row) => !isRefused(row))),
+        searchOffline: async (query) => markRefused(repo, await repo.search(query)),
+        storeChanges: (listener) => repo.onStoreChanged(listener),
+      },
       whenLoadFails: "phone",
       failureMessage: (error) => {
         if (!(error instanceof ApiException)) {

@@ -6,7 +6,7 @@ import { PageFab } from "../../app/widgets/page_fab";
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { useServices } from "../../app/services";
 import { useNavigator } from "../../app/navigation/navigation_host";
-import { EasySearchField } from "../../app/widgets/easy_search_field";
+import { EasySearchField, SEARCH_DEBOUNCE_MS } from "../../app/widgets/easy_search_field";
 import { EmptyState } from "../../app/widgets/empty_state";
 import { ListPage, MoreLoading } from "../../app/widgets/list_page";
 import { PageSpinner } from "../../app/widgets/page_spinner";
@@ -26,7 +26,6 @@ import type { CustomerRowAction } from "./customer_row_menu";
 import type { CustomerLinks } from "./customer_links";
 import { openCustomerDetail } from "./customer_routes";
 
-export const SEARCH_DEBOUNCE_MS = 320;
 /** The next page is asked for when the scroll comes this close to the end. */
 export const LOAD_MORE_THRESHOLD_PX = 400;
 

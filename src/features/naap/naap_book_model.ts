@@ -9,19 +9,21 @@ import type { MeasurementRecord } from "../../core/records/types";
 
 export class NaapBookModel extends PagedListModel<MeasurementRecord> {
   constructor(repo: MeasurementsRepo) {
-    super({
-      isOnline: () => repo.isOnline(),
+    super(null, {
       fetchPage: async (_query, page) => {
         const { records, lastPage } = await repo.fetchPage(page);
         if (page !== 1) return { rows: records, lastPage };
         const waiting = (await repo.local()).filter(isPending);
         return { rows: [...waiting, ...records], lastPage };
       },
-      // the rows still waiting to sync stay pending
-      storePage: (rows) => repo.storePage(rows.filter((row) => !isPending(row))),
-      searchOffline: () => repo.local(),
-      shownFirst: () => repo.local(),
-      storeChanges: (listener) => repo.onStoreChanged(listener),
+      phone: {
+        isOnline: () => repo.isOnline(),
+        // the rows still waiting to sync stay pending
+        storePage: (rows) => repo.storePage(rows.filter((row) => !isPending(row))),
+        searchOffline: () => repo.local(),
+        shownFirst: () => repo.local(),
+        storeChanges: (listener) => repo.onStoreChanged(listener),
+      },
       whenLoadFails: "rows shown",
       failureMessage: (error) => (error instanceof Error ? error.message : String(error)),
     });

@@ -1,7 +1,8 @@
 // The shop's measurement book ("Naap book"): the phone's measurements at once, then the ones still
 // waiting to sync followed by the server's pages; garment chips and a text filter on the rows
-// loaded; pull-down syncs, then reloads. A synced measurement opens its detail, one still waiting
-// opens the workspace for its customer; one the server refused shows why and opens for correction.
+// loaded, the text filter following the search text once typing pauses; pull-down syncs, then
+// reloads. A synced measurement opens its detail, one still waiting opens the workspace for its
+// customer; one the server refused shows why and opens for correction.
 import CloudOffRounded from "@mui/icons-material/CloudOffRounded";
 import StraightenRounded from "@mui/icons-material/StraightenRounded";
 import { Box, CircularProgress, List } from "@mui/material";
@@ -9,7 +10,7 @@ import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { useServices } from "../../app/services";
 import { ExtendedAddFab } from "../../app/widgets/add_fab";
-import { EasySearchField } from "../../app/widgets/easy_search_field";
+import { EasySearchField, SEARCH_DEBOUNCE_MS } from "../../app/widgets/easy_search_field";
 import { EmptyState } from "../../app/widgets/empty_state";
 import { ListPage, MoreLoading } from "../../app/widgets/list_page";
 import { PullToRefresh } from "../../app/widgets/pull_to_refresh";
@@ -31,7 +32,6 @@ import {
   type RefusedNaapContext,
 } from "./refused_naap_actions";
 
-const NAAP_SEARCH_DEBOUNCE_MS = 320;
 /** The next page is asked for when the scroll comes this close to the end. */
 const NAAP_LOAD_MORE_PX = 400;
 
@@ -42,9 +42,9 @@ export function NaapScreen() {
   const [repo] = useState(() => new MeasurementsRepo(api, db, sync));
   const [model] = useState(() => new NaapBookModel(repo));
   const state = useSyncExternalStore(model.subscribe, model.snapshot, model.snapshot);
-  // the text filter follows the field once typing pauses
-  const [filterText, setFilterText] = useState("");
   const [garment, setGarment] = useState(ALL_GARMENTS);
+  // the text in the field; the book's search text follows it once typing pauses
+  const [typed, setTyped] = useState("");
 
   useEffect(() => {
     const detach = model.attach();
@@ -95,12 +95,12 @@ export function NaapScreen() {
   };
 
   const clearFilters = () => {
+    setTyped("");
     model.setQuery("");
-    setFilterText("");
     setGarment(ALL_GARMENTS);
   };
 
-  const filter = { text: filterText, garment };
+  const filter = { text: state.query, garment };
   const rows = filterNaapBook(state.rows, filter);
   const failed = state.error != null && state.rows.length === 0;
   let body;
@@ -165,12 +165,12 @@ export function NaapScreen() {
     <ListPage screen="naap-book" title={t("Naap book", "ناپ بک")} backLabel={t("Back", "واپس")}>
       <Box sx={{ px: 2, py: 1.5 }}>
         <EasySearchField
-          value={state.query}
-          onValueChange={model.setQuery}
+          value={typed}
+          onValueChange={setTyped}
           hint={t("Search customer / profile", "کسٹمر / پروفائل تلاش")}
-          onSearch={() => setFilterText(model.snapshot().query)}
-          onChanged={setFilterText}
-          debounceMs={NAAP_SEARCH_DEBOUNCE_MS}
+          onSearch={() => model.setQuery(typed)}
+          onChanged={model.setQuery}
+          debounceMs={SEARCH_DEBOUNCE_MS}
         />
       </Box>
       <NaapBookChips garment={garment} onGarment={setGarment} t={t} />

@@ -9,52 +9,43 @@ import { ApiException } from "../../core/net/api_exception";
 import { isRefused } from "../../core/sync/refused_rows";
 import { serverIdOf, type OrderRecord } from "../../core/records";
 
-export type OrdersListState = PagedListState<OrderRecord>;
+/** The list's filter is the chips' OrderStatus, or "" for every status. */
+export type OrdersListState = PagedListState<OrderRecord, string>;
 
-export class OrdersListModel extends PagedListModel<OrderRecord> {
-  /** An OrderStatus, or "" for every status; read by each load. */
-  private readonly filter: { status: string };
+export class OrdersListModel extends PagedListModel<OrderRecord, string> {
+  /** The server ids of the orders leading page 1, kept off the server's pages. */
+  private leading: ReadonlySet<number | undefined> = new Set();
 
   constructor(repo: OrdersRepo, t: (en: string, ur: string) => string) {
-    const filter = { status: "" };
-    // the server ids of the orders leading page 1, kept off the server's pages
-    let leading = new Set<number | undefined>();
-    super({
-      isOnline: () => repo.isOnline(),
-      fetchPage: async (query, page) => {
-        const { orders, lastPage } = await repo.page(query, filter.status, page);
-        const lead = page === 1 ? await repo.refused(query, filter.status) : [];
+    super("", {
+      fetchPage: async (query, page, status) => {
+        const { orders, lastPage } = await repo.page(query, status, page);
+        const lead = page === 1 ? await repo.refused(query, status) : [];
         if (page === 1)
-          leading = new Set(lead.map((order) => serverIdOf(order.id)).filter((id) => id != null));
-        const rest = orders.filter((order) => !leading.has(serverIdOf(order.id)));
+          this.leading = new Set(
+            lead.map((order) => serverIdOf(order.id)).filter((id) => id != null),
+          );
+        const rest = orders.filter((order) => !this.leading.has(serverIdOf(order.id)));
         // the orders the server refused a change of lead, with its reason
         return { rows: [...lead, ...rest], lastPage };
       },
-      // the leading rows are the phone's own; the others are stored as the server sent them
-      storePage: (rows) =>
-        repo.storePage(
-          rows
-            .filter((row) => !isRefused(row) && !leading.has(serverIdOf(row.id)))
-            .map(withoutRefusedMark),
-        ),
-      searchOffline: (query) => repo.local(query, filter.status),
-      storeChanges: (listener) => repo.onStoreChanged(listener),
+      phone: {
+        isOnline: () => repo.isOnline(),
+        // the leading rows are the phone's own; the others are stored as the server sent them
+        storePage: (rows) =>
+          repo.storePage(
+            rows
+              .filter((row) => !isRefused(row) && !this.leading.has(serverIdOf(row.id)))
+              .map(withoutRefusedMark),
+          ),
+        searchOffline: (query, status) => repo.local(query, status),
+        storeChanges: (listener) => repo.onStoreChanged(listener),
+      },
       whenLoadFails: "phone",
       failureMessage: (error) =>
         error instanceof ApiException
           ? error.message
           : t("Could not load orders", "آرڈرز نہیں کھل سکے"),
     });
-    this.filter = filter;
   }
-
-  get status(): string {
-    return this.filter.status;
-  }
-
-  /** Sets the status filter (the selected one included) and reloads. */
-  readonly setStatus = (status: string): Promise<void> => {
-    this.filter.status = status;
-    return this.load();
-  };
 }

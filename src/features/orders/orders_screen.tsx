@@ -6,7 +6,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { useNavigator } from "../../app/navigation/navigation_host";
 import { useServices } from "../../app/services";
 import { TavloColors } from "../../app/theme/colors";
-import { EasySearchField } from "../../app/widgets/easy_search_field";
+import { EasySearchField, SEARCH_DEBOUNCE_MS } from "../../app/widgets/easy_search_field";
 import { EmptyState } from "../../app/widgets/empty_state";
 import { ExtendedAddFab } from "../../app/widgets/add_fab";
 import { ListPage, MoreLoading } from "../../app/widgets/list_page";
@@ -25,7 +25,6 @@ import { OrdersListModel } from "./orders_list_model";
 import { openCreateOrder, openOrderDetail, preloadOrderPages } from "./orders_routes";
 import { discardRefusedOrder } from "./refused_order_actions";
 
-export const SEARCH_DEBOUNCE_MS = 320;
 const LOAD_MORE_THRESHOLD_PX = 400;
 
 /** The shop's orders: search, status chips, paged list (the phone's copy offline), new order. */
@@ -163,13 +162,13 @@ export function OrdersScreen({ links }: { links: OrdersLinks }) {
         sx={{ display: "flex", gap: 1, px: 2, py: 1.5, overflowX: "auto", flexShrink: 0 }}
       >
         {chips.map(([value, label]) => {
-          const selected = model.status === value;
+          const selected = state.filter === value;
           return (
             <Chip
               key={value}
               label={label}
               aria-pressed={selected}
-              onClick={() => void model.setStatus(value)}
+              onClick={() => void model.choose(value)}
               sx={{
                 // the row scrolls; a chip keeps its whole label
                 flexShrink: 0,

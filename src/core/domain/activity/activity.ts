@@ -5,6 +5,8 @@ import { asText, isJsonObject, type Json } from "../../records/json";
 /** The filter chips' values, in their order; empty text is every event. */
 export const ACTIVITY_FILTERS = ["", "deleted", "created", "updated"] as const;
 
+export type ActivityFilter = (typeof ACTIVITY_FILTERS)[number];
+
 export interface ActivityEntry {
   event: string;
   description: string;
