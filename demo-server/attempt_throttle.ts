@@ -8,8 +8,8 @@
 // to it: wrong passwords sent from elsewhere slow the guessers, and the owner's own phone signs in
 // as always with the right password.
 
+import type { HttpBindings } from "@hono/node-server";
 import type { Context } from "hono";
-import type { DemoEnv } from "./auth";
 import type { DemoUser } from "./shop";
 
 export interface ThrottleRule {
@@ -126,7 +126,7 @@ export function accountKey(user: DemoUser | undefined, email: string): string {
 }
 
 /** The address the request came from, as the socket has it. */
-export function clientAddress(c: Context<DemoEnv>): string {
+export function clientAddress(c: { env?: HttpBindings }): string {
   return c.env?.incoming?.socket.remoteAddress ?? "unknown";
 }
 

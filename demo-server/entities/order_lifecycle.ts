@@ -2,14 +2,16 @@
 // stay as they are, and a cancelled one takes no payment. Every route that could change one asks
 // here, so that a stale board, a queued mark or a late tap cannot reopen it.
 
-import type { DemoOrder } from "./orders";
-
 /** Order statuses that are over: the order has left the workshop. */
 const CLOSED = new Set(["delivered", "cancelled"]);
 
-type Lifecycle = Pick<DemoOrder, "order_no" | "status">;
+/** What the rules read of an order. */
+interface Lifecycle {
+  order_no: string;
+  status: string;
+}
 
-export function isClosed(order: Pick<DemoOrder, "status">): boolean {
+export function isClosed(order: Pick<Lifecycle, "status">): boolean {
   return CLOSED.has(order.status);
 }
 
