@@ -7,6 +7,7 @@ import { seedDemoMeasurements, seedDemoOrders } from "../demo-server/seed";
 import type { DemoRole } from "../demo-server/store";
 import { signInAs, startIn, WALK_TEXTS } from "./support/languages";
 import { setupTavloE2E } from "./support/tavlo_e2e";
+import { markToolTiles } from "./support/tool_tiles";
 
 const app = setupTavloE2E();
 
@@ -201,20 +202,7 @@ async function walkNaap(page: Page, say: Say, role: DemoRole): Promise<void> {
 /** Every tile of the More tab's tool sections, and what they open on the way. */
 async function walkTools(page: Page, say: Say, role: DemoRole): Promise<void> {
   const panel = page.getByRole("tabpanel", { name: say.more });
-  const tiles = await panel.evaluate(
-    (el, sections) => {
-      let count = 0;
-      for (const heading of el.querySelectorAll("h2")) {
-        if (!sections.includes(heading.textContent ?? "")) continue;
-        for (let tile = heading.nextElementSibling; tile?.tagName === "BUTTON";) {
-          tile.setAttribute("data-tile", String(count++));
-          tile = tile.nextElementSibling;
-        }
-      }
-      return count;
-    },
-    [...say.tools] as string[],
-  );
+  const tiles = await markToolTiles(panel, say.tools);
   expect(tiles).toBeGreaterThan(2);
   for (let index = 0; index < tiles; index++) {
     const tile = panel.locator(`[data-tile="${index}"]`);

@@ -9,6 +9,7 @@ import { seedDemoOrders } from "../demo-server/seed";
 import { localDate } from "../src/core/local_time";
 import { signInAs, startIn, WALK_TEXTS } from "./support/languages";
 import { demoLogin, SCREENSHOT_DIR, setupTavloE2E, waitForScreen } from "./support/tavlo_e2e";
+import { markToolTiles } from "./support/tool_tiles";
 
 const app = setupTavloE2E();
 
@@ -708,20 +709,7 @@ describe("on a 360 px phone", () => {
     await nav.getByRole("button", { name: say.more }).click();
     const panel = page.getByRole("tabpanel", { name: say.more });
     // the tiles under the two sections of tools, each marked to be found again
-    const tiles = await panel.evaluate(
-      (el, sections) => {
-        let count = 0;
-        for (const heading of el.querySelectorAll("h2")) {
-          if (!sections.includes(heading.textContent ?? "")) continue;
-          for (let tile = heading.nextElementSibling; tile?.tagName === "BUTTON";) {
-            tile.setAttribute("data-tile", String(count++));
-            tile = tile.nextElementSibling;
-          }
-        }
-        return count;
-      },
-      [...say.tools] as string[],
-    );
+    const tiles = await markToolTiles(panel, say.tools);
     expect(tiles).toBeGreaterThan(0);
     for (let index = 0; index < tiles; index++) {
       const tile = panel.locator(`[data-tile="${index}"]`);
