@@ -2,7 +2,7 @@
 // server cannot be asked.
 import { isWebLink } from "../../web_link";
 import { asInt } from "../../parse";
-import { asText, isServerId, type Json } from "../../records/json";
+import { asText, serverIdOf, type Json } from "../../records/json";
 
 /** What a scanned code stands for, as the server names it. */
 export type ScanResultType = "order" | "public_naap" | "public_order" | "url" | "karygar_orders";
@@ -19,7 +19,7 @@ export interface ScanResult {
 export function readScanResult(reply: Json): ScanResult {
   return {
     type: asText(reply.type),
-    id: isServerId(reply.id) ? asInt(reply.id) : undefined,
+    id: serverIdOf(reply.id),
     url: asText(reply.url),
   };
 }
