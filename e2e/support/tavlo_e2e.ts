@@ -119,6 +119,24 @@ function slug(text: string): string {
     .slice(0, 80);
 }
 
+/**
+ * The names of one suite's screenshots, each once: tests whose names read the same once cut to a
+ * slug get a number after the first. Suites run side by side and every name starts with the
+ * suite's own file, so no two suites write the same file.
+ */
+class UniqueNames {
+  private readonly _taken = new Map<string, number>();
+
+  next(name: string): string {
+    const seen = (this._taken.get(name) ?? 0) + 1;
+    this._taken.set(name, seen);
+    return seen === 1 ? name : `${name}-${seen}`;
+  }
+}
+
+/** This suite's screenshot names (each test file loads this module afresh). */
+const screenshotNames = new UniqueNames();
+
 export interface TavloE2EOptions {
   /** The directory of the build to serve, asked for when the suite starts (default: the run's build). */
   siteDir?: () => string;
@@ -151,7 +169,10 @@ export function setupTavloE2E(options: TavloE2EOptions = {}): TavloE2E {
     if (page != null && !page.isClosed()) {
       const file = basename(context.task.file.name).replace(/\.e2e\.ts$/, "");
       await page.screenshot({
-        path: join(SCREENSHOT_DIR, `${slug(file)}--${slug(context.task.name)}.png`),
+        path: join(
+          SCREENSHOT_DIR,
+          `${screenshotNames.next(`${slug(file)}--${slug(context.task.name)}`)}.png`,
+        ),
       });
     }
     await Promise.all(contexts.map((c) => c.close()));
