@@ -2,6 +2,7 @@
 // once it ends), then the unit suite, then the end-to-end suite. Every part runs even when an
 // earlier one fails; the closing lines name each part's result, and the exit status is a failure
 // when any part failed.
+import { Buffer } from "node:buffer";
 import { spawn } from "node:child_process";
 
 /** Runs `npm run <script>`; its output is shown as it comes, or kept and printed at its end. */
