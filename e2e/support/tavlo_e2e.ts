@@ -120,17 +120,19 @@ function slug(text: string): string {
 }
 
 /**
- * The names of one suite's screenshots, each once: tests whose names read the same once cut to a
- * slug get a number after the first. Suites run side by side and every name starts with the
- * suite's own file, so no two suites write the same file.
+ * The names of one test file's screenshots, each once. A test named as an earlier one (the same
+ * test in another block of a `describe.each`, or names that read the same once cut to a slug) gets
+ * its block's name after its own, then a number. Files run side by side and every name starts
+ * with the file's own, so no two files write the same screenshot.
  */
 class UniqueNames {
-  private readonly _taken = new Map<string, number>();
+  private readonly _taken = new Set<string>();
 
-  next(name: string): string {
-    const seen = (this._taken.get(name) ?? 0) + 1;
-    this._taken.set(name, seen);
-    return seen === 1 ? name : `${name}-${seen}`;
+  next(name: string, block: string): string {
+    let chosen = this._taken.has(name) ? `${name}--${block}` : name;
+    for (let n = 2; this._taken.has(chosen); n++) chosen = `${name}--${block}-${n}`;
+    this._taken.add(chosen);
+    return chosen;
   }
 }
 
@@ -168,12 +170,11 @@ export function setupTavloE2E(options: TavloE2EOptions = {}): TavloE2E {
     tracked = undefined;
     if (page != null && !page.isClosed()) {
       const file = basename(context.task.file.name).replace(/\.e2e\.ts$/, "");
-      await page.screenshot({
-        path: join(
-          SCREENSHOT_DIR,
-          `${screenshotNames.next(`${slug(file)}--${slug(context.task.name)}`)}.png`,
-        ),
-      });
+      const name = screenshotNames.next(
+        `${slug(file)}--${slug(context.task.name)}`,
+        slug(context.task.suite?.name ?? ""),
+      );
+      await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
     }
     await Promise.all(contexts.map((c) => c.close()));
     contexts = [];
