@@ -76,6 +76,22 @@ export async function waitForScreen(page: Page, screen: Screen): Promise<void> {
 }
 
 /**
+ * Waits until the page's service worker is active (its precache complete) and serves the page:
+ * from then on the app's files, the chunks it fetches when first wanted among them, come from it
+ * with the network off.
+ */
+export async function serviceWorkerReady(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const workers = navigator.serviceWorker;
+    await workers.ready;
+    if (workers.controller != null) return;
+    await new Promise((resolve) =>
+      workers.addEventListener("controllerchange", resolve, { once: true }),
+    );
+  });
+}
+
+/**
  * The network state of a profile, held in each of its documents. The context's own emulation takes
  * the network from the pages and the service worker, but a browser may not carry it into a
  * document that replaces another (a reload answered by the service worker reads
