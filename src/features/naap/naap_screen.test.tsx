@@ -209,15 +209,15 @@ describe("a measurement the server refused", () => {
     fireEvent.change(screen.getByLabelText("Chest"), { target: { value: "41" } });
     fireEvent.click(screen.getByRole("button", { name: "Save naap" }));
 
-    // the workspace closes once the naap is saved on the phone and its sync run has begun
+    // the workspace closes once the naap is saved on the phone; the book then sends it and, once
+    // that sync run has ended, shows it as the server's
     await waitForElementToBeRemoved(
       () => screen.queryByRole("heading", { name: "Take naap" }),
       WAIT,
     );
-    await f.engine.whenIdle();
+    await waitFor(() => expect(rowTexts()[0]).toBe("Ali Khan | Father · Kurta"), WAIT);
     expect(onServer(clientId)).toHaveLength(1);
     expect(onServer(clientId)[0]).toMatchObject({ profile_name: "Father", fields: { chest: 41 } });
-    await waitFor(() => expect(rowTexts()[0]).toBe("Ali Khan | Father · Kurta"), WAIT);
     expect(rowTexts().filter((row) => row.includes(title))).toEqual([]);
     expect([f.engine.failedCount, f.engine.pendingCount]).toEqual([0, 0]);
     expect(await outbox()).toEqual([]);
