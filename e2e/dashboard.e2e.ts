@@ -4,7 +4,7 @@
 import type { Page } from "playwright-core";
 import { newOrderBody } from "../demo-server/test_orders";
 import { localDate } from "../src/core/local_time";
-import { setupTavloE2E } from "./support/tavlo_e2e";
+import { serviceWorkerReady, setupTavloE2E } from "./support/tavlo_e2e";
 
 const app = setupTavloE2E();
 
@@ -138,9 +138,7 @@ describe("workshop", () => {
     const page = await app.open({ context });
     await app.signIn(page, "admin");
     await page.locator('[data-stage="booked"]').waitFor();
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
+    await serviceWorkerReady(page);
 
     await app.server.stop();
     await app.setOffline(context, true);

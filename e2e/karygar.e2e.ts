@@ -214,8 +214,10 @@ describe("the karygar's screens", () => {
       .boundingBox())!;
     await suit.getByRole("button").first().focus();
     await page.keyboard.press("Space");
-    // the suit is lifted (its tile leaves the column) before the arrows carry it
+    // picked up, the suit leaves a faded stand-in; the keyboard sensor listens for the arrows from
+    // the task after the pick-up on
     await suit.waitFor({ state: "detached" });
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve)));
     const steps = Math.round((from.y + from.height / 2 - (cutting.y + cutting.height / 2)) / 25);
     for (let i = 0; i < steps; i++) await page.keyboard.press("ArrowUp");
     await page.keyboard.press("Space");

@@ -2,7 +2,7 @@
 // made offline, both reaching the demo server with the next sync.
 import type { Page } from "playwright-core";
 import { orderedKeys, type Json } from "../src/core/records";
-import { setupTavloE2E } from "./support/tavlo_e2e";
+import { serviceWorkerReady, setupTavloE2E } from "./support/tavlo_e2e";
 
 const app = setupTavloE2E();
 
@@ -75,6 +75,8 @@ describe("taking naap", () => {
     await openWorkspace(page, urdu);
     await page.getByLabel("نام، فون، CNIC").waitFor();
     await page.getByRole("button", { name: "واپس" }).click();
+    // the customer form comes in a chunk of its own, from the service worker once offline
+    await serviceWorkerReady(page);
 
     await app.server.stop();
     await app.setOffline(context, true);

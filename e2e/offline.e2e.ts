@@ -1,16 +1,9 @@
 // Working without a connection: the app opens from its service worker, and a stored sign-in
 // opens the shell in offline mode until the server and the network return.
-import type { BrowserContext, Page } from "playwright-core";
-import { setupTavloE2E } from "./support/tavlo_e2e";
+import type { BrowserContext } from "playwright-core";
+import { serviceWorkerReady, setupTavloE2E } from "./support/tavlo_e2e";
 
 const app = setupTavloE2E();
-
-/** Waits until the service worker is active (its precache complete): the next load comes from it. */
-async function serviceWorkerReady(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-}
 
 async function goOffline(context: BrowserContext): Promise<void> {
   await app.server.stop();

@@ -62,7 +62,7 @@ describe("staff", () => {
 
     // a long press pauses the account
     await row.getByText("Nadeem Akhtar").click({ button: "right" });
-    await row.getByTestId("PauseCircleRoundedIcon").waitFor();
+    await row.getByRole("img", { name: "Paused" }).waitFor();
     expect(app.server.store.userByEmail(nadeem.email)?.is_active).toBe(false);
 
     await app.reload(worker);

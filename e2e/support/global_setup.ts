@@ -1,4 +1,4 @@
-// Builds the app once for the whole end-to-end run; every suite serves that build.
+// Builds the app once for the whole end-to-end run, as it ships; every suite serves that build.
 // TAVLO_E2E_DIST names a build to use as it is (it is then neither made nor removed).
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";

@@ -76,6 +76,22 @@ export async function waitForScreen(page: Page, screen: Screen): Promise<void> {
 }
 
 /**
+ * Waits until the page's service worker is active (its precache complete) and serves the page:
+ * from then on the app's files, the chunks it fetches when first wanted among them, come from it
+ * with the network off.
+ */
+export async function serviceWorkerReady(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const workers = navigator.serviceWorker;
+    await workers.ready;
+    if (workers.controller != null) return;
+    await new Promise((resolve) =>
+      workers.addEventListener("controllerchange", resolve, { once: true }),
+    );
+  });
+}
+
+/**
  * The network state of a profile, held in each of its documents. The context's own emulation takes
  * the network from the pages and the service worker, but a browser may not carry it into a
  * document that replaces another (a reload answered by the service worker reads
@@ -119,6 +135,26 @@ function slug(text: string): string {
     .slice(0, 80);
 }
 
+/**
+ * The names of one test file's screenshots, each once. A test named as an earlier one (the same
+ * test in another block of a `describe.each`, or names that read the same once cut to a slug) gets
+ * its block's name after its own, then a number. Files run side by side and every name starts
+ * with the file's own, so no two files write the same screenshot.
+ */
+class UniqueNames {
+  private readonly _taken = new Set<string>();
+
+  next(name: string, block: string): string {
+    let chosen = this._taken.has(name) ? `${name}--${block}` : name;
+    for (let n = 2; this._taken.has(chosen); n++) chosen = `${name}--${block}-${n}`;
+    this._taken.add(chosen);
+    return chosen;
+  }
+}
+
+/** This suite's screenshot names (each test file loads this module afresh). */
+const screenshotNames = new UniqueNames();
+
 export interface TavloE2EOptions {
   /** The directory of the build to serve, asked for when the suite starts (default: the run's build). */
   siteDir?: () => string;
@@ -150,9 +186,11 @@ export function setupTavloE2E(options: TavloE2EOptions = {}): TavloE2E {
     tracked = undefined;
     if (page != null && !page.isClosed()) {
       const file = basename(context.task.file.name).replace(/\.e2e\.ts$/, "");
-      await page.screenshot({
-        path: join(SCREENSHOT_DIR, `${slug(file)}--${slug(context.task.name)}.png`),
-      });
+      const name = screenshotNames.next(
+        `${slug(file)}--${slug(context.task.name)}`,
+        slug(context.task.suite?.name ?? ""),
+      );
+      await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
     }
     await Promise.all(contexts.map((c) => c.close()));
     contexts = [];

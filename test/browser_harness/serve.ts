@@ -8,11 +8,10 @@ import type { AddressInfo } from "node:net";
 import { extname, join, normalize } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type BrowserContext, type Page } from "playwright-core";
-import { build } from "vite";
+import { buildAsShipped } from "../app_build";
 import { chromiumPath } from "../chromium";
 
 const CONFIG = fileURLToPath(new URL("./vite.config.ts", import.meta.url));
-const OUT = fileURLToPath(new URL("../../dist-harness", import.meta.url));
 const TYPES: Record<string, string> = {
   ".html": "text/html",
   ".js": "text/javascript",
@@ -56,8 +55,10 @@ function serve(root: string, headers: Record<string, string>): Promise<Server> {
 }
 
 export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
-  await build({ configFile: CONFIG });
-  const server = await serve(OUT, options.headers ?? {});
+  // a build of its own, so that harnesses started side by side do not write over each other's
+  const out = mkdtempSync(join(tmpdir(), "tavlo-harness-"));
+  await buildAsShipped(CONFIG, out);
+  const server = await serve(out, options.headers ?? {});
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   // A profile on disk, as an installed app has, rather than an in-memory incognito one.
   const profile = mkdtempSync(join(tmpdir(), "tavlo-chromium-"));
@@ -78,6 +79,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       await context.close();
       await new Promise((resolve) => server.close(resolve));
       rmSync(profile, { recursive: true, force: true });
+      rmSync(out, { recursive: true, force: true });
     },
   };
 }

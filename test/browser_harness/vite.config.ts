@@ -8,8 +8,6 @@ export default defineConfig({
   logLevel: "warn",
   build: {
     target: "es2022",
-    outDir: fileURLToPath(new URL("../../dist-harness", import.meta.url)),
-    emptyOutDir: true,
     rollupOptions: {
       input: {
         index: fileURLToPath(new URL("./index.html", import.meta.url)),

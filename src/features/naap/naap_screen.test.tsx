@@ -1,5 +1,12 @@
 // The measurement book on screen, on a real sync engine, offline database and demo server.
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import {
+  act,
+  fireEvent,
+  screen,
+  waitFor,
+  waitForElementToBeRemoved,
+  within,
+} from "@testing-library/react";
 import { customerBookFixture, type CustomerBookFixture } from "../../../test/customer_book_fixture";
 import { TavloColors } from "../../app/theme/colors";
 import { NaapScreen } from "./naap_screen";
@@ -202,9 +209,15 @@ describe("a measurement the server refused", () => {
     fireEvent.change(screen.getByLabelText("Chest"), { target: { value: "41" } });
     fireEvent.click(screen.getByRole("button", { name: "Save naap" }));
 
-    await waitFor(() => expect(onServer(clientId)).toHaveLength(1), WAIT);
-    expect(onServer(clientId)[0]).toMatchObject({ profile_name: "Father", fields: { chest: 41 } });
+    // the workspace closes once the naap is saved on the phone; the book then sends it and, once
+    // that sync run has ended, shows it as the server's
+    await waitForElementToBeRemoved(
+      () => screen.queryByRole("heading", { name: "Take naap" }),
+      WAIT,
+    );
     await waitFor(() => expect(rowTexts()[0]).toBe("Ali Khan | Father · Kurta"), WAIT);
+    expect(onServer(clientId)).toHaveLength(1);
+    expect(onServer(clientId)[0]).toMatchObject({ profile_name: "Father", fields: { chest: 41 } });
     expect(rowTexts().filter((row) => row.includes(title))).toEqual([]);
     expect([f.engine.failedCount, f.engine.pendingCount]).toEqual([0, 0]);
     expect(await outbox()).toEqual([]);

@@ -57,7 +57,10 @@ describe("ProductionScreen", () => {
     fireEvent.click(within(menu).getByText("Stitching"));
     await waitFor(() => expect(demo.server.store.orders.get(order.id)!.status).toBe("stitching"));
     await screen.findByText(/^Stitching \(/);
-    expect(within(boardColumn("stitching")).getByText(order.order_no)).toBeInTheDocument();
+    // the column title is there before the board has been read again: wait for the order in it
+    await waitFor(() =>
+      expect(within(boardColumn("stitching")).getByText(order.order_no)).toBeInTheDocument(),
+    );
     expect(rig.sent.find((r) => r.method === "POST")).toEqual({
       method: "POST",
       path: "/production/move",

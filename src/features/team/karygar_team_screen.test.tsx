@@ -155,7 +155,12 @@ describe("KarygarTeamScreen", () => {
     ]);
     expect(worker().daily_capacity).toBe(stored === "kept" ? 6 : stored);
     if (stored !== "kept") {
-      await within(card("Bashir Ahmed")).findByText(`Load 0% · Cap ${stored ?? 8}`);
+      // the list is read again after the save, its cards replaced once the reply is in
+      await waitFor(() =>
+        expect(
+          within(card("Bashir Ahmed")).getByText(`Load 0% · Cap ${stored ?? 8}`),
+        ).toBeVisible(),
+      );
     }
     // a refused save does not reload the list
     const loads = rig.requests.filter((r) => r === "GET /karygars");
