@@ -1,23 +1,14 @@
-// axe-core over every screen the app has, for every role and in English and in Urdu: no serious
-// or critical finding (contrast, names, roles, labels) on any of them. Each role walks its screens
-// in one tab, from screen to screen, opening the dialogs and sheets on the way.
+// axe-core over every screen the app has, for every role, in one language: no serious or critical
+// finding (contrast, names, roles, labels) on any of them. Each role walks its screens in one tab,
+// from screen to screen, opening the dialogs and sheets on the way. Each language's walk is a file
+// of its own, so that the two run side by side.
 import AxeBuilder from "@axe-core/playwright";
 import type { BrowserContext, Locator, Page } from "playwright-core";
-import { seedDemoMeasurements, seedDemoOrders } from "../demo-server/seed";
-import type { DemoRole } from "../demo-server/store";
-import { signInAs, startIn, WALK_TEXTS } from "./support/languages";
-import { setupTavloE2E } from "./support/tavlo_e2e";
-import { markToolTiles } from "./support/tool_tiles";
-
-const app = setupTavloE2E();
-
-beforeAll(() => {
-  // the demo shop's orders (one suit given to the demo karygar) and measurements, so every list
-  // has a row to open, the board a card and the calendars a delivery
-  const shop = app.server.store.shops.get(1)!;
-  seedDemoOrders(app.server.store, shop);
-  seedDemoMeasurements(app.server.store, shop);
-});
+import { seedDemoMeasurements, seedDemoOrders } from "../../demo-server/seed";
+import type { DemoRole } from "../../demo-server/store";
+import { signInAs, startIn, WALK_TEXTS } from "./languages";
+import { setupTavloE2E, type TavloE2E } from "./tavlo_e2e";
+import { markToolTiles } from "./tool_tiles";
 
 const texts = {
   en: {
@@ -70,7 +61,7 @@ type Lang = keyof typeof texts;
 const WALK_TIMEOUT = 180_000;
 type Say = (typeof texts)[Lang];
 
-async function profile(lang: Lang): Promise<BrowserContext> {
+async function profile(app: TavloE2E, lang: Lang): Promise<BrowserContext> {
   return startIn(await app.newContext(), lang, app.server.origin);
 }
 
@@ -304,38 +295,51 @@ async function walkWorker(page: Page, lang: Lang): Promise<void> {
   await walkProfile(page, say, "karygar", say.profile);
 }
 
-describe.each<Lang>(["en", "ur"])("accessibility (%s)", (lang) => {
-  const say = texts[lang];
+/** The suite of one language: its own demo server with the demo shop's orders and measurements. */
+export function describeAccessibility(lang: Lang): void {
+  const app = setupTavloE2E();
 
-  it("the sign-in screens", async () => {
-    const page = await app.open({ context: await profile(lang) });
-    await audit(page, "login");
-    await page.getByRole("button", { name: say.forgot }).click();
-    await page.getByRole("button", { name: say.back }).waitFor();
-    await audit(page, "reset");
-    await page.goBack();
-    await page.getByRole("button", { name: say.createAccount }).click();
-    await page.getByRole("region", { name: say.shopDetails }).waitFor();
-    await audit(page, "sign-up");
+  beforeAll(() => {
+    // the demo shop's orders (one suit given to the demo karygar) and measurements, so every list
+    // has a row to open, the board a card and the calendars a delivery
+    const shop = app.server.store.shops.get(1)!;
+    seedDemoOrders(app.server.store, shop);
+    seedDemoMeasurements(app.server.store, shop);
   });
 
-  it.each<DemoRole>(["admin", "manager"])(
-    "every screen of the %s",
-    async (role) => {
-      const page = await app.open({ context: await profile(lang) });
-      await signInAs(page, lang, role);
-      await walkShop(page, lang, role);
-    },
-    WALK_TIMEOUT,
-  );
+  describe(`accessibility (${lang})`, () => {
+    const say = texts[lang];
 
-  it(
-    "every screen of the karygar",
-    async () => {
-      const page = await app.open({ context: await profile(lang) });
-      await signInAs(page, lang, "karygar");
-      await walkWorker(page, lang);
-    },
-    WALK_TIMEOUT,
-  );
-});
+    it("the sign-in screens", async () => {
+      const page = await app.open({ context: await profile(app, lang) });
+      await audit(page, "login");
+      await page.getByRole("button", { name: say.forgot }).click();
+      await page.getByRole("button", { name: say.back }).waitFor();
+      await audit(page, "reset");
+      await page.goBack();
+      await page.getByRole("button", { name: say.createAccount }).click();
+      await page.getByRole("region", { name: say.shopDetails }).waitFor();
+      await audit(page, "sign-up");
+    });
+
+    it.each<DemoRole>(["admin", "manager"])(
+      "every screen of the %s",
+      async (role) => {
+        const page = await app.open({ context: await profile(app, lang) });
+        await signInAs(page, lang, role);
+        await walkShop(page, lang, role);
+      },
+      WALK_TIMEOUT,
+    );
+
+    it(
+      "every screen of the karygar",
+      async () => {
+        const page = await app.open({ context: await profile(app, lang) });
+        await signInAs(page, lang, "karygar");
+        await walkWorker(page, lang);
+      },
+      WALK_TIMEOUT,
+    );
+  });
+}
