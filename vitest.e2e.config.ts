@@ -1,5 +1,6 @@
 import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
+import { LongWalksFirst } from "./e2e/support/long_walks_first";
 
 /**
  * Suites run side by side, each with its own demo server and Chromium. A suite keeps about two
@@ -23,6 +24,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     maxWorkers: suiteWorkers(),
+    sequence: { sequencer: LongWalksFirst },
     reporters: ["default", "json"],
     outputFile: { json: "reports/vitest-e2e.json" },
   },
