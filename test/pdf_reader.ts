@@ -1,6 +1,6 @@
 // Reads a PDF back as a reader would: its pages' sizes, the lines of text on each page (joined
-// Arabic forms read as the letters typed), the document
-// information, and a page drawn to pixels; and the glyphs a page draws that its face lacks.
+// Arabic forms read as the letters typed), the document information, and a page drawn to pixels;
+// and how many glyphs its text draws that its face lacks.
 import { inflateSync, constants } from "node:zlib";
 import { getDocument, type PDFDocumentProxy } from "pdfjs-dist/legacy/build/pdf.mjs";
 import type { TextItem } from "pdfjs-dist/types/src/display/api";

@@ -7,7 +7,7 @@ import type { MeasurementRecord } from "../../core/records/types";
 /** The chip value that lets every garment through. */
 export const ALL_GARMENTS = "all";
 
-/** The garment chips, in their order: every garment, then each garment by its chip label. */
+/** The garment chips, in their order: "All", then each garment by its chip label. */
 export const GARMENT_FILTERS: readonly { value: string; en: string; ur: string }[] = [
   { value: ALL_GARMENTS, en: "All", ur: "سب" },
   ...GARMENTS.map(({ value, chip }) => ({ value, ...chip })),
