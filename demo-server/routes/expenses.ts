@@ -2,7 +2,7 @@
 // new categories.
 
 import { requireAccess } from "../auth";
-import { clientIdField } from "../client_id";
+import { clientIdField, refuseChangedResend } from "../client_id";
 import {
   expenseCategoryRecord,
   expenseRecord,
@@ -38,6 +38,10 @@ export const expenseRoutes: RouteModule = {
       if (check.failed) return check.reply(c);
       // An expense sent again with its client id answers the one it added the first time.
       const known = clientId == null ? undefined : book.byClientId(shop, clientId);
+      if (known != null && known.amount !== input.amount) {
+        refuseChangedResend(check, "amount", "expense", `Rs ${known.amount}`);
+        return check.reply(c);
+      }
       if (known != null) return c.json(expenseRecord(book, known), 200);
       return c.json(expenseRecord(book, book.add(shop, input, clientId)), 201);
     });

@@ -10,7 +10,7 @@ import {
 } from "../../src/core/records/value_sets";
 import { moneyField } from "../amounts";
 import { requireAccess, type DemoEnv } from "../auth";
-import { clientIdField } from "../client_id";
+import { clientIdField, refuseChangedResend } from "../client_id";
 import { orderBooked, orderMarked, orderPaid, suitMoved } from "../entities/activity_entries";
 import { paymentRefusal, statusRefusal, suitsRefusal } from "../entities/order_lifecycle";
 import { MAX_ORDER_ITEMS, type DemoOrder } from "../entities/orders";
@@ -136,8 +136,14 @@ export const orderRoutes: RouteModule = {
       const check = new Validator(await readBody(c));
       const clientId = clientIdField(check);
       // A payment sent again with its client id answers as the first did and records nothing.
-      if (clientId != null && book.paymentByClientId(order, clientId) != null) {
-        return paymentReply(c, order, 200);
+      const known = clientId == null ? undefined : book.paymentByClientId(order, clientId);
+      if (known != null) {
+        const amount = moneyField(check, "amount");
+        const method = check.oneOf("method", PAYMENT_METHODS, "cash");
+        if (!check.failed && (amount !== known.amount || method !== known.method)) {
+          refuseChangedResend(check, "amount", "payment", `Rs ${known.amount} (${known.method})`);
+        }
+        return check.failed ? check.reply(c) : paymentReply(c, order, 200);
       }
       const closed = paymentRefusal(order);
       if (closed != null) check.fail("amount", closed);

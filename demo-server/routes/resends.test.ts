@@ -92,6 +92,76 @@ describe("a write sent again with its client id", () => {
   });
 });
 
+describe("a write sent again with its client id but changed since", () => {
+  /** Where each kind of write goes, its first body and the same body edited after a lost reply. */
+  const writes = {
+    payment: async () => {
+      const id = await book(3000);
+      return {
+        path: `/orders/${id}/payments`,
+        first: { amount: 1000, method: "cash", client_id: "pay-edit" },
+        edited: [
+          { amount: 1500, method: "cash", client_id: "pay-edit" },
+          { amount: 1000, method: "bank", client_id: "pay-edit" },
+        ],
+        field: "amount",
+        kept: "Rs 1000 (cash)",
+        count: () => rig.server.store.orders.get(id)!.payments.length,
+      };
+    },
+    expense: async () => {
+      const body = {
+        amount: 500,
+        expense_date: "2026-12-21",
+        note: "Thread",
+        client_id: "exp-edit",
+      };
+      return {
+        path: "/expenses",
+        first: body,
+        edited: [{ ...body, amount: 550 }],
+        field: "amount",
+        kept: "Rs 500",
+        count: () =>
+          rig.server.store.expenses.ofShop(shop()).filter((e) => e.note === "Thread").length,
+      };
+    },
+    movement: async () => {
+      const made = await call("POST", "/stock", { name: "Lawn", unit: "m", qty: 20 });
+      const id = made.body.id as number;
+      const item = () => rig.server.store.stock.itemOf(shop(), id)!;
+      return {
+        path: `/stock/${id}/move`,
+        first: { type: "out", qty: 5, client_id: "mv-edit" },
+        edited: [
+          { type: "out", qty: 6, client_id: "mv-edit" },
+          { type: "in", qty: 5, client_id: "mv-edit" },
+        ],
+        field: "qty",
+        kept: "out 5",
+        count: () => rig.server.store.stock.movementsOf(item()).length,
+      };
+    },
+  };
+
+  it.each(Object.keys(writes) as (keyof typeof writes)[])(
+    "is refused for the %s, which stays as first recorded",
+    async (kind) => {
+      const write = await writes[kind]();
+      expect((await call("POST", write.path, write.first)).status).toBeLessThan(300);
+      for (const edited of write.edited) {
+        const refused = await call("POST", write.path, edited);
+        expect(refused.status).toBe(422);
+        expect(refused.body.errors).toMatchObject({
+          [write.field]: [expect.stringContaining(`already recorded as ${write.kept}`)],
+        });
+      }
+      expect((await call("POST", write.path, write.first)).status).toBe(200);
+      expect(write.count()).toBe(1);
+    },
+  );
+});
+
 describe("paying the balance as the payment dialog fills it in", () => {
   it.each([
     { balance: 6749.75, amount: 6750, status: 201, left: -0.25 },

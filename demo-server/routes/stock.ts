@@ -2,7 +2,7 @@
 
 import type { Context } from "hono";
 import { requireAccess } from "../auth";
-import { clientIdField } from "../client_id";
+import { clientIdField, refuseChangedResend } from "../client_id";
 import {
   MAX_QTY,
   stockItemRecord,
@@ -65,6 +65,10 @@ export const stockRoutes: RouteModule = {
       if (check.failed) return check.reply(c);
       // A movement sent again with its client id answers as the first did and moves nothing.
       const known = clientId == null ? undefined : book.movementByClientId(item, clientId);
+      if (known != null && (known.qty !== input.qty || known.type !== input.type)) {
+        refuseChangedResend(check, "qty", "movement", `${known.type} ${known.qty}`);
+        return check.reply(c);
+      }
       const refusal = known == null ? book.move(item, input, clientId) : undefined;
       if (refusal != null) {
         check.fail("qty", refusalMessage(refusal, item, input));
