@@ -259,7 +259,9 @@ export class OrderBook implements SyncedEntity {
 
   /**
    * Validates a new order's body, JSON or the texts of a multipart form: a customer of the
-   * shop, the dates, at least one suit with a garment and a price, and amounts of 0 or more.
+   * shop, the dates, at least one suit with a garment and a price, up to `MAX_SUIT_QTY` pieces a
+   * suit, amounts of money of 0 or more within the ceiling, and an advance no greater than the
+   * order's total after its discount.
    */
   validate(shop: DemoShop, body: Body) {
     const check = new Validator(body);
