@@ -12,6 +12,11 @@ export function roundMoney(n: number): number {
   return Math.sign(n) * (Math.round(Math.abs(n) * 100) / 100);
 }
 
+/** A stock quantity to three decimals, without the float dust of sums. */
+export function roundQty(n: number): number {
+  return Math.round(n * 1000) / 1000;
+}
+
 /** An amount of money: at most two decimals and the ceiling; `min` and `fallback` as `number`. */
 export function moneyField(
   check: Validator,

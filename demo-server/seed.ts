@@ -1,6 +1,7 @@
 // The demo shop that the demo server starts with.
 
 import { randomBytes } from "node:crypto";
+import { localDate } from "../src/core/local_time";
 import { orderedObject } from "../src/core/records/ordered_json";
 import type { NewOrder, NewOrderItem } from "./entities/orders";
 import type { DemoRole, DemoShop, DemoStore } from "./store";
@@ -123,8 +124,7 @@ const DEMO_EXPENSES = [
 function dayBefore(daysAgo: number): string {
   const day = new Date();
   day.setDate(day.getDate() - daysAgo);
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+  return localDate(day);
 }
 
 /** The demo shop's stock book and a few expenses of the last week. */
@@ -240,11 +240,7 @@ export function seedDemoMeasurements(store: DemoStore, shop: DemoShop): void {
   });
 }
 
-const day = (offset: number) => {
-  const date = new Date(Date.now() + offset * 86_400_000);
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-};
+const day = (offset: number) => localDate(new Date(Date.now() + offset * 86_400_000));
 
 function suit(
   garment_type: string,

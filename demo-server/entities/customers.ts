@@ -1,7 +1,7 @@
 // Customers: the store's customer book, its one validator (REST routes and sync push alike),
 // the record it sends, and its sync operation "customer upsert".
 
-import { serverRowKey } from "../../src/core/db/row_mappers";
+import { rowClientId } from "../../src/core/db/row_mappers";
 import { asInt } from "../../src/core/parse";
 import type { Json } from "../../src/core/records/json";
 import type { AccessRule } from "../access";
@@ -71,7 +71,7 @@ export function customerSummary(customer: DemoCustomer | undefined) {
  * its server id (what `CustomerBook.byKey` finds it by).
  */
 export function customerKey(customer: Pick<DemoCustomer, "id" | "client_id">): string {
-  return customer.client_id ?? serverRowKey(String(customer.id));
+  return rowClientId(customer);
 }
 
 const TABLE = "customers";

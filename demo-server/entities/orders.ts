@@ -3,6 +3,7 @@
 // and "order mark".
 
 import { randomBytes } from "node:crypto";
+import { localDate } from "../../src/core/local_time";
 import { asInt } from "../../src/core/parse";
 import { isJsonObject, type Json } from "../../src/core/records/json";
 import {
@@ -111,13 +112,6 @@ export const MAX_SUIT_QTY = 100;
 const MAX_PHOTO_KB = 10240;
 
 const TABLE = "orders";
-
-/** The local calendar date of today as year-month-day. */
-function today(): string {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
 
 /** A payment as the server sends it: the client id it was sent with stays on the server. */
 export function paymentRecord({ client_id: _client, ...payment }: DemoPayment) {
@@ -259,7 +253,9 @@ export class OrderBook implements SyncedEntity {
 
   /**
    * Validates a new order's body, JSON or the texts of a multipart form: a customer of the
-   * shop, the dates, at least one suit with a garment and a price, and amounts of 0 or more.
+   * shop, the dates, at least one suit with a garment and a price, up to `MAX_SUIT_QTY` pieces a
+   * suit, amounts of money of 0 or more within the ceiling, and an advance no greater than the
+   * order's total after its discount.
    */
   validate(shop: DemoShop, body: Body) {
     const check = new Validator(body);
@@ -269,7 +265,7 @@ export class OrderBook implements SyncedEntity {
     else if (customerId != null && customer == null) {
       check.fail("customer_id", "The selected customer id is invalid.");
     }
-    const orderDate = check.date("order_date") ?? today();
+    const orderDate = check.date("order_date") ?? localDate();
     const deliveryDate = check.date("delivery_date", { required: true }) ?? "";
     const priority = check.oneOf("priority", ORDER_PRIORITIES, "normal");
     const fields: NewOrder["fields"] = {

@@ -2,7 +2,7 @@
 // validators of a new item and of a movement. The quantities are kept here, never by the client.
 
 import type { AccessRule } from "../access";
-import { MAX_AMOUNT, moneyField, quantityField } from "../amounts";
+import { MAX_AMOUNT, moneyField, quantityField, roundQty } from "../amounts";
 import type { ChangeFeed } from "../change_feed";
 import { serverNow } from "../server_time";
 import type { DemoShop } from "../shop";
@@ -48,11 +48,6 @@ export type StockRefusal = "short" | "full";
 
 /** How many movements the item's detail carries, newest first. */
 export const RECENT_MOVEMENTS = 20;
-
-/** Quantities are kept to three decimals, as the shop server's columns do. */
-export function roundQty(n: number): number {
-  return Math.round(n * 1000) / 1000;
-}
 
 /** The low-stock rule: a threshold above 0 and a quantity at or below it. */
 export function isLowStock(item: Pick<DemoStockItem, "qty" | "min_qty">): boolean {

@@ -156,9 +156,14 @@ describe("POST /sync/push", () => {
     expect(results[1]!.entity).toMatchObject({
       client_id: "m-7",
       customer_id: results[0]!.entity.id,
+      customer_client_id: "u-6",
       fields: { chest: 40 },
     });
-    expect(results[2]!.entity).toMatchObject({ customer_id: 1, garment_type: "men_kurta" });
+    expect(results[2]!.entity).toMatchObject({
+      customer_id: 1,
+      customer_client_id: "srv-1",
+      garment_type: "men_kurta",
+    });
   });
 
   it("creates an order and marks it", async () => {

@@ -135,9 +135,13 @@ describe("staff changes", () => {
     ])("cannot give it up by %s", async (_name, change, field) => {
       const admin = await tokenOf("admin");
       // another admin who is paused leaves no one to manage staff either
-      await call("POST", "/users", admin, {
+      const paused = await call("POST", "/users", admin, {
         body: { ...NEW_KARYGAR, email: "paused@demo.tavlo.pk", role: "admin", is_active: false },
       });
+      expect([paused.status, paused.body.user]).toMatchObject([
+        201,
+        { role: "admin", is_active: false },
+      ]);
       const reply = await call("PUT", "/users/1", admin, { body: { ...self(), ...change } });
       expect([reply.status, reply.body.message, reply.body.errors]).toEqual([
         422,
@@ -151,9 +155,10 @@ describe("staff changes", () => {
     it("may step down once another active admin can manage the staff", async () => {
       const admin = await tokenOf("admin");
       expect((await call("PUT", "/users/1", admin, { body: self() })).status).toBe(200);
-      await call("POST", "/users", admin, {
+      const second = await call("POST", "/users", admin, {
         body: { ...NEW_KARYGAR, email: "second@demo.tavlo.pk", role: "admin" },
       });
+      expect(second.status).toBe(201);
       const reply = await call("PUT", "/users/1", admin, { body: { ...self(), role: "manager" } });
       expect([reply.status, server.store.users.get(1)!.role]).toEqual([200, "manager"]);
     });
