@@ -269,7 +269,7 @@ export function setText(
 }
 
 /** The width of a text set on one line, in points. */
-export function lineWidth(text: string, style: TextStyle, faces: PrintFaces): number {
+function lineWidth(text: string, style: TextStyle, faces: PrintFaces): number {
   return text === "" ? 0 : rangeWidth(paragraph(text, faces, style), [0, text.length - 1]);
 }
 
