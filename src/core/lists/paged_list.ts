@@ -261,7 +261,6 @@ export class PagedListModel<Row, Filter = null> {
     current: () => boolean,
   ): Promise<void> {
     const source = this.source;
-    const rule = source.whenLoadFails;
     if (source.whenLoadFails === "phone") {
       // if the phone's database fails too, the message is shown
       const rows = await source.phone.searchOffline(text, filter).catch((): Row[] => []);
@@ -270,7 +269,7 @@ export class PagedListModel<Row, Filter = null> {
       return;
     }
     if (!current()) return;
-    if (rule === "rows shown" && this.state.rows.length > 0) {
+    if (source.whenLoadFails === "rows shown" && this.state.rows.length > 0) {
       this.set({ loading: false });
       return;
     }

@@ -37,9 +37,7 @@ export function naapDocument(request: NaapPrintRequest): PdfDocument {
   const phone = asText(customer.phone);
   if (phone !== "") content.push(line("Phone", phone, { width }));
   content.push(
-    line("Garment", garmentOf(measurement, "-"), {
-      width,
-    }),
+    line("Garment", garmentOf(measurement, "-"), { width }),
     line("Unit", textOr(measurement.unit, "inch"), { width }),
   );
   const fields = isJsonObject(measurement.fields) ? measurement.fields : {};

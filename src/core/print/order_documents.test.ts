@@ -344,6 +344,12 @@ describe("letters beyond Latin and lines of mixed direction on the documents", (
       customer: "علی (بھائی) Ali",
       present: ["Ali (بھائی) علی"],
     },
+    {
+      name: "marks that steer the reading order and an Urdu word with a non-joiner",
+      settings: { address: "\u200fگلی\u200cنمبر ۲" },
+      customer: "\u2067Ali Khan\u2069\u200e",
+      present: ["Ali Khan"],
+    },
   ])("prints $name with every glyph, in reading order", async ({ settings, customer, present }) => {
     const order = {
       order_no: "QV-0500",

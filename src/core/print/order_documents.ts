@@ -175,8 +175,8 @@ function naapPages(request: OrderPrintRequest, items: Json[]): PdfNode[] {
 
 /**
  * A QR code centred at the foot of an A5 page, below whatever precedes it: a blank as tall as the
- * code goes first in the flow, so the free space pushes the code to the page's foot, and the code
- * moves to the foot of the next page when the content leaves no room for it above.
+ * code and the gap above it goes first in the flow, so the code is drawn on the page where the
+ * content leaves that room above the foot, which is the next page when it leaves too little.
  */
 export function footQr(publicUrl: string, size: number): PdfNode[] {
   const room = size + FOOT_QR_GAP;

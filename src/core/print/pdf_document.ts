@@ -19,8 +19,6 @@ export interface PdfText extends PdfStyle {
   text: string | PdfTextRun[];
   /** The width of the frame the text stands in, in which it is broken into lines when it is set. */
   wrapWidth?: number;
-  /** At most this many lines: the text is cut with an ellipsis after the last. */
-  maxLines?: number;
 }
 
 export interface PdfColumns extends PdfStyle {

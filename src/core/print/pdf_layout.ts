@@ -38,8 +38,9 @@ interface SetNode {
   lines: number;
 }
 
-function setNode(node: PdfText, setting: Setting, scale = 1, maxLines = node.maxLines): SetNode {
-  const { wrapWidth, maxLines: _maxLines, ...rest } = node;
+/** A text set at `scale` of its size, cut after `maxLines` lines when given. */
+function setNode(node: PdfText, setting: Setting, scale = 1, maxLines?: number): SetNode {
+  const { wrapWidth, ...rest } = node;
   if (typeof node.text !== "string") return { node: rest, height: 0, lines: 0 };
   const style = styleOf(node, setting, scale);
   const set = setText(node.text, style, setting.faces, wrapWidth, maxLines);

@@ -93,7 +93,12 @@ describe("setText", () => {
     ["۰۴۲-۱۲۳", ["A:۰۴۲", "L:-", "A:۱۲۳"]],
     ["Łukasz ₨", ["E:Ł", "L:ukasz ", "E:₨"]],
     ["علی ۱۲", ["A:۱۲", "L: ", `A:${turned("علی")}`]],
-  ])("draws each character of %s in a face that has it", (text, pieces) => {
+    // the non-joiner typed inside an Urdu word is in the Arabic face alone
+    ["علی\u200cخان", [`A:${turned("خان")}`, "A:\u200c", `A:${turned("علی")}`]],
+    // the marks that only steer the reading order are not drawn
+    ["0300\u200e-1234567", ["L:0300-1234567"]],
+    ["\u200fعلی\u2067 Ali\u2069", ["L:Ali ", `A:${turned("علی")}`]],
+  ])("draws each character of %j in a face that has it", (text, pieces) => {
     expect(drawn(setText(text, style, faces).text)).toEqual(pieces);
   });
 

@@ -62,10 +62,15 @@ function isArabicScript(code: number): boolean {
 /** A character of a right-to-left script, or a mark or embedding that turns a text right to left. */
 const RIGHT_TO_LEFT = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefe\u200f\u202b\u202e\u2067]/u;
 
+/** The invisible marks, embeddings and isolates that only steer the reading order. */
+const DIRECTION_CONTROL = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/u;
+
+/** The face a character is drawn in: the first that has it, the Latin face when none does. */
 function faceOf(code: number, faces: PrintFaces): string {
   if (isArabicScript(code)) return ARABIC_FONT;
-  if (faces.covers(LATIN_FONT, code) || !faces.covers(LATIN_EXT_FONT, code)) return LATIN_FONT;
-  return LATIN_EXT_FONT;
+  if (faces.covers(LATIN_FONT, code)) return LATIN_FONT;
+  if (faces.covers(LATIN_EXT_FONT, code)) return LATIN_EXT_FONT;
+  return faces.covers(ARABIC_FONT, code) ? ARABIC_FONT : LATIN_FONT;
 }
 
 /** A character that joins its neighbours into one Arabic-script piece: a letter, mark or digit. */
@@ -92,7 +97,7 @@ function paragraph(text: string, faces: PrintFaces, style: TextStyle): Paragraph
 
 /** Whether every character of the text is drawn in the Latin face, left to right. */
 function isPlain(text: string, faces: PrintFaces): boolean {
-  if (RIGHT_TO_LEFT.test(text)) return false;
+  if (RIGHT_TO_LEFT.test(text) || DIRECTION_CONTROL.test(text)) return false;
   for (const ch of text) {
     const code = ch.codePointAt(0)!;
     if (code > 0x7f && faceOf(code, faces) !== LATIN_FONT) return false;
@@ -129,6 +134,8 @@ function visualCharacters(para: Paragraph, [start, end]: LineRange): [string, nu
 function pieces(para: Paragraph, range: LineRange): Piece[] {
   const list: Piece[] = [];
   for (const [ch, level] of visualCharacters(para, range)) {
+    // their work is done once the order is resolved, and no face draws them
+    if (DIRECTION_CONTROL.test(ch)) continue;
     const font = faceOf(ch.codePointAt(0)!, para.faces);
     const alone = font === ARABIC_FONT && !WORD_CHARACTER.test(ch);
     const last = list[list.length - 1];
@@ -269,7 +276,7 @@ export function setText(
 }
 
 /** The width of a text set on one line, in points. */
-export function lineWidth(text: string, style: TextStyle, faces: PrintFaces): number {
+function lineWidth(text: string, style: TextStyle, faces: PrintFaces): number {
   return text === "" ? 0 : rangeWidth(paragraph(text, faces, style), [0, text.length - 1]);
 }
 

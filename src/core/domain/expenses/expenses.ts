@@ -34,7 +34,7 @@ export function readExpenseCategory(row: Json): ExpenseCategory {
   return { id: serverIdOf(row.id), name: asText(row.name) };
 }
 
-export function readExpense(row: Json): Expense {
+function readExpense(row: Json): Expense {
   const category = isJsonObject(row.category) ? asText(row.category.name) : "";
   return {
     id: serverIdOf(row.id),

@@ -20,14 +20,14 @@ export interface NaapSaveDeps {
 }
 
 /** The customer's `client_id`; else "srv-" and its `id`; else "srv-" and a new UUID. */
-export function customerClientIdOf(customer: Json): string {
+function customerClientIdOf(customer: Json): string {
   if (customer.client_id != null) return asText(customer.client_id);
   if (customer.id != null) return serverRowKey(asText(customer.id));
   return serverRowKey(newUuid());
 }
 
 /** The four design choices always; the extra note trimmed, only when it is not blank. */
-export function designNotesOf(design: NaapDraft["design"]): DesignNotes {
+function designNotesOf(design: NaapDraft["design"]): DesignNotes {
   const notes: DesignNotes = {
     collar_type: design.collar_type,
     pocket: design.pocket,

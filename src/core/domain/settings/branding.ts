@@ -4,10 +4,9 @@ import { roundHalfAway } from "../../money";
 import { asNum, readsAsInt } from "../../parse";
 import { asText, isJsonObject, type Json } from "../../records/json";
 import type { ShopSettings } from "../../records/types";
+import type { GarmentType } from "../../records/value_sets";
 import { BUILT_IN_RATES } from "../orders/order_rates";
 
-export const RATE_KEYS = ["men_shalwar_kameez", "men_kurta", "men_waistcoat"] as const;
-export type RateKey = (typeof RATE_KEYS)[number];
 /** The suits the shop can deliver a day when its settings do not say. */
 const DEFAULT_DELIVERY_CAPACITY = 8;
 
@@ -21,7 +20,7 @@ export interface BrandingForm {
   phone: string;
   address: string;
   footer: string;
-  rates: Record<RateKey, string>;
+  rates: Record<GarmentType, string>;
 }
 
 export const INITIAL_BRANDING_FORM: BrandingForm = {
@@ -69,7 +68,7 @@ export function brandingFormOf(settings: ShopSettings, previous: BrandingForm): 
   };
 }
 
-function rateText(rates: Json, key: RateKey): string {
+function rateText(rates: Json, key: GarmentType): string {
   return String(roundHalfAway(asNum(rates[key], BUILT_IN_RATES[key])));
 }
 
