@@ -36,7 +36,7 @@ export function SearchTextField(props: SearchTextFieldProps) {
       onKeyDown={(event) => {
         if (event.key === "Enter") {
           event.preventDefault();
-          onSearch?.();
+          onSearch();
         }
       }}
       slotProps={{

@@ -2,10 +2,11 @@
 // local search without a connection or when the server fails, paging, and a request counter that
 // drops the replies of loads a newer load has overtaken.
 import type { Texts } from "../../app/areas/area";
+import { customerServerId } from "../../core/domain/customers/customer";
 import type { CustomersRepo } from "../../core/domain/customers/customers_repo";
 import { PagedListModel, type PagedListState } from "../../core/lists/paged_list";
 import { ApiException } from "../../core/net/api_exception";
-import { asText, type CustomerRecord } from "../../core/records";
+import type { CustomerRecord } from "../../core/records";
 import { isRefused } from "../../core/sync/refused_rows";
 import { markRefused, refusedCustomers } from "./refused_customers";
 
@@ -46,8 +47,8 @@ export class CustomerListModel extends PagedListModel<CustomerRecord> {
     });
   }
 
-  /** Takes every row with this server id off the list. */
+  /** Takes every row with this server id off the list, a phone's row by its `server_id` too. */
   removeServerId(id: number): void {
-    this.removeRows((row) => asText(row.id) === String(id));
+    this.removeRows((row) => customerServerId(row) === id);
   }
 }
