@@ -4,11 +4,19 @@ import { roundHalfAway } from "../../money";
 import { asNum, readsAsInt } from "../../parse";
 import { asText, isJsonObject, type Json } from "../../records/json";
 import type { ShopSettings } from "../../records/types";
-import type { GarmentType } from "../../records/value_sets";
+import { GARMENT_TYPES, type GarmentType } from "../../records/value_sets";
 import { BUILT_IN_RATES } from "../orders/order_rates";
 
 /** The suits the shop can deliver a day when its settings do not say. */
 const DEFAULT_DELIVERY_CAPACITY = 8;
+
+/** One value for each garment, in the garments' order. */
+function byGarment<T>(value: (key: GarmentType) => T): Record<GarmentType, T> {
+  return Object.fromEntries(GARMENT_TYPES.map((key) => [key, value(key)])) as Record<
+    GarmentType,
+    T
+  >;
+}
 
 export interface BrandingForm {
   brandName: string;
@@ -33,11 +41,7 @@ export const INITIAL_BRANDING_FORM: BrandingForm = {
   phone: "",
   address: "",
   footer: "",
-  rates: {
-    men_shalwar_kameez: String(BUILT_IN_RATES.men_shalwar_kameez),
-    men_kurta: String(BUILT_IN_RATES.men_kurta),
-    men_waistcoat: String(BUILT_IN_RATES.men_waistcoat),
-  },
+  rates: byGarment((key) => String(BUILT_IN_RATES[key])),
 };
 
 const text = (value: unknown, fallback: string) => (value == null ? fallback : asText(value));
@@ -58,13 +62,7 @@ export function brandingFormOf(settings: ShopSettings, previous: BrandingForm): 
     phone: text(settings.phone, ""),
     address: text(settings.address, ""),
     footer: text(settings.receipt_footer, ""),
-    rates: isJsonObject(rates)
-      ? {
-          men_shalwar_kameez: rateText(rates, "men_shalwar_kameez"),
-          men_kurta: rateText(rates, "men_kurta"),
-          men_waistcoat: rateText(rates, "men_waistcoat"),
-        }
-      : previous.rates,
+    rates: isJsonObject(rates) ? byGarment((key) => rateText(rates, key)) : previous.rates,
   };
 }
 
@@ -90,10 +88,6 @@ export function brandingBody(form: BrandingForm): Json {
     phone: form.phone.trim(),
     address: form.address.trim(),
     receipt_footer: form.footer.trim(),
-    garment_rates: {
-      men_shalwar_kameez: asNum(form.rates.men_shalwar_kameez, BUILT_IN_RATES.men_shalwar_kameez),
-      men_kurta: asNum(form.rates.men_kurta, BUILT_IN_RATES.men_kurta),
-      men_waistcoat: asNum(form.rates.men_waistcoat, BUILT_IN_RATES.men_waistcoat),
-    },
+    garment_rates: byGarment((key) => asNum(form.rates[key], BUILT_IN_RATES[key])),
   };
 }
