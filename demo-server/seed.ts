@@ -6,6 +6,7 @@ import { orderedObject } from "../src/core/records/ordered_json";
 import type { NewOrder, NewOrderItem } from "./entities/orders";
 import type { DemoRole, DemoShop, DemoStore } from "./store";
 import { moveOrder } from "./workshop/production";
+import { addDays } from "./workshop/workshop";
 
 export interface DemoLogin {
   role: DemoRole;
@@ -120,12 +121,8 @@ const DEMO_EXPENSES = [
   { daysAgo: 6, amount: 35000, category: "Rent", note: null },
 ];
 
-/** A local calendar day some days before today, as "YYYY-MM-DD". */
-function dayBefore(daysAgo: number): string {
-  const day = new Date();
-  day.setDate(day.getDate() - daysAgo);
-  return localDate(day);
-}
+/** The local calendar day `offset` days from today, as "YYYY-MM-DD". */
+const day = (offset: number) => addDays(localDate(), offset);
 
 /** The demo shop's stock book and a few expenses of the last week. */
 function seedDemoStockAndExpenses(store: DemoStore, shop: DemoShop): void {
@@ -139,7 +136,7 @@ function seedDemoStockAndExpenses(store: DemoStore, shop: DemoShop): void {
   for (const expense of [...DEMO_EXPENSES].reverse()) {
     store.expenses.add(shop, {
       amount: expense.amount,
-      expense_date: dayBefore(expense.daysAgo),
+      expense_date: day(-expense.daysAgo),
       expense_category_id: expense.category == null ? null : categories.get(expense.category)!.id,
       note: expense.note,
     });
@@ -239,8 +236,6 @@ export function seedDemoMeasurements(store: DemoStore, shop: DemoShop): void {
     taken_at: taken(3),
   });
 }
-
-const day = (offset: number) => localDate(new Date(Date.now() + offset * 86_400_000));
 
 function suit(
   garment_type: string,

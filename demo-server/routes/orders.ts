@@ -137,18 +137,16 @@ export const orderRoutes: RouteModule = {
       const clientId = clientIdField(check);
       // A payment sent again with its client id answers as the first did and records nothing.
       const known = clientId == null ? undefined : book.paymentByClientId(order, clientId);
+      const closed = known == null ? paymentRefusal(order) : undefined;
+      if (closed != null) check.fail("amount", closed);
+      const amount = moneyField(check, "amount");
+      const method = check.oneOf("method", PAYMENT_METHODS, "cash");
       if (known != null) {
-        const amount = moneyField(check, "amount");
-        const method = check.oneOf("method", PAYMENT_METHODS, "cash");
         if (!check.failed && (amount !== known.amount || method !== known.method)) {
           refuseChangedResend(check, "amount", "payment", `Rs ${known.amount} (${known.method})`);
         }
         return check.failed ? check.reply(c) : paymentReply(c, order, 200);
       }
-      const closed = paymentRefusal(order);
-      if (closed != null) check.fail("amount", closed);
-      const amount = moneyField(check, "amount");
-      const method = check.oneOf("method", PAYMENT_METHODS, "cash");
       const { balance: due } = book.money(order);
       if (!check.failed && amount <= 0) {
         check.fail("amount", "The amount field must be greater than 0.");
