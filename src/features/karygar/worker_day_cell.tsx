@@ -8,7 +8,6 @@ import {
 } from "../../app/widgets/calendar_day";
 import { TavloColors } from "../../app/theme/colors";
 import { dayCount, workerDayLook } from "../../core/domain/karygar/karygar_calendar";
-import { isSet } from "../../core/parse";
 import type { CalendarDay } from "../../core/records/types";
 
 const BORDERS = {
@@ -28,11 +27,10 @@ const NUMBERS = {
 export function WorkerDayCell({ day, onOpen }: { day: CalendarDay; onOpen: () => void }) {
   const look = workerDayLook(day);
   const count = dayCount(day);
-  const inMonth = isSet(day.in_month);
   return (
     <CalendarDayCell
       day={day}
-      opens={inMonth}
+      opens={look !== "outside"}
       onOpen={onOpen}
       markDisabled
       badge={count > 0 ? count : undefined}
