@@ -281,6 +281,10 @@ describe("an expense whose reply was lost", () => {
     expect(onServer()).toHaveLength(1);
     expect(amountField()).toHaveValue("777");
 
+    // the dialog takes the next Save once the failed one has ended
+    await waitFor(() =>
+      expect(within(dialog()).getByRole("button", { name: "Save" })).toBeEnabled(),
+    );
     await save();
     await screen.findByText("Rs 777");
     expect(screen.getAllByText("Rs 777")).toHaveLength(1);

@@ -400,6 +400,7 @@ describe("a payment whose reply was lost", () => {
     expect(within(dialog).getByLabelText("Amount")).toHaveValue("2750.5");
 
     // the balance is 0 now: only the same payment can answer as recorded
+    await waitFor(() => expect(within(dialog).getByRole("button", { name: "Save" })).toBeEnabled());
     fireEvent.click(within(dialog).getByText("Save"));
     await waitFor(() => expect(f.snack()?.message).toBe("Payment recorded"));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());

@@ -241,6 +241,10 @@ describe("a stock movement whose reply was lost", () => {
     await waitFor(() => expect(currentSnack()?.message).toMatch(/^No internet connection/));
     expect(item.qty).toBe(15);
 
+    // the dialog takes the next Save once the failed one has ended
+    await waitFor(() =>
+      expect(within(dialog()).getByRole("button", { name: "Save" })).toBeEnabled(),
+    );
     fireEvent.click(within(dialog()).getByRole("button", { name: "Save" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     await waitFor(() => expect(screen.getByTestId("stock-qty")).toHaveTextContent("15 m"));
